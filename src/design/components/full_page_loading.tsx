@@ -1,0 +1,29 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/design/theme';
+
+/** Dims the area below the app bar and takes every touch while a screen waits. */
+export function FullPageLoading() {
+  return (
+    <View
+      testID="full-page-loading"
+      style={styles.barrier}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      accessibilityViewIsModal
+      accessibilityLabel="Loading"
+    >
+      <ActivityIndicator size="large" color={colors.pink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+});

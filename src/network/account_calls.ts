@@ -1,0 +1,40 @@
+import { createTokenHook } from '@/network/hooks';
+import { getInvitationCode } from '@/network/invitation_code';
+import type { RizClient, RizResponse } from '@/network/riz_ivo';
+import type { SecureStoreService } from '@/services/types';
+
+export const TOKEN_KEY = 'token';
+
+/** Body members in the order the server expects; absent values go out as null. */
+export function registerDevice(client: RizClient, deviceId: string | null, pushToken: string | null): Promise<RizResponse> {
+  return client.post('user/join/without-email', { deviceId, pushToken, invitationCode: getInvitationCode() });
+}
+
+export function refreshPushToken(client: RizClient, pushToken: string | null): Promise<RizResponse> {
+  return client.put('user/push-token', { pushToken });
+}
+
+export function joinWithEmail(
+  client: RizClient,
+  fields: { deviceId: string | null; email: string; birth: string; token: string | null },
+): Promise<RizResponse> {
+  return client.post('user/join', {
+    deviceId: fields.deviceId,
+    email: fields.email,
+    birth: fields.birth,
+    token: fields.token,
+    invitationCode: getInvitationCode(),
+  });
+}
+
+/**
+ * Logs the device in. Only a 200 carries a token: it is stored (not awaited) and
+ * stamps every later request. Without a device identifier the path names none.
+ */
+export async function login(client: RizClient, store: SecureStoreService, deviceId: string | null): Promise<void> {
+  const response = await client.post<{ data?: unknown }>(`/user/login/${encodeURIComponent(deviceId ?? '')}`);
+  if (response.status !== 200) return;
+  const token = String(response.body?.data ?? '');
+  store.setItem(TOKEN_KEY, token).catch((error: unknown) => console.log('could not store the access token', error));
+  client.addHook(createTokenHook(token));
+}

@@ -1,0 +1,61 @@
+import type { ClientHook, RizRequest, RizResponse } from '@/network/riz_ivo';
+
+export const AUTHORIZATION = 'Authorization';
+export const AUTH_SCHEME = 'ZlypfdPSX ';
+const MASK = '<hidden>';
+
+function isLoginPath(path: string): boolean {
+  return /^\/?user\/login\//.test(path);
+}
+
+function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers)) out[key] = key.toLowerCase() === 'authorization' ? MASK : value;
+  return out;
+}
+
+function maskLoginBody(request: RizRequest, body: unknown): unknown {
+  if (!isLoginPath(request.path) || !body || typeof body !== 'object' || !('data' in body)) return body;
+  return { ...(body as Record<string, unknown>), data: MASK };
+}
+
+function queryOf(url: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  const at = url.indexOf('?');
+  if (at < 0) return query;
+  for (const [key, value] of new URLSearchParams(url.slice(at + 1))) query[key] = value;
+  return query;
+}
+
+/**
+ * Prints each request, response and failure. It runs before the token hooks, and
+ * masks the token wherever it could still appear.
+ */
+export function createLoggingHook(print: (line: string) => void = (line) => console.log(line)): ClientHook {
+  return {
+    onRequest(request, next) {
+      const parts = [`--> ${request.method} ${request.url}`, `query: ${JSON.stringify(queryOf(request.url))}`, `headers: ${JSON.stringify(maskHeaders(request.headers))}`];
+      if (request.method !== 'GET') parts.push(`body: ${JSON.stringify(request.body ?? null)}`);
+      print(parts.join(' | '));
+      next(request);
+    },
+    onResponse(request, response: RizResponse) {
+      print(
+        `<-- ${response.status} ${request.method} ${request.url} | headers: ${JSON.stringify(maskHeaders(response.headers))} | body: ${JSON.stringify(maskLoginBody(request, response.body))}`,
+      );
+    },
+    onError(request, error) {
+      const body = error.body === undefined ? '' : ` | body: ${JSON.stringify(maskLoginBody(request, error.body))}`;
+      print(`<-- failed ${request.method} ${request.url}: ${error.message}${body}`);
+    },
+  };
+}
+
+/** Stamps every request with the access token. */
+export function createTokenHook(token: string): ClientHook {
+  return {
+    onRequest(request, next) {
+      next({ ...request, headers: { ...request.headers, [AUTHORIZATION]: AUTH_SCHEME + token } });
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import { Text, View } from 'react-native';
+
+/** Stands until this screen is built. */
+export function AssistantListPage() {
+  return (
+    <View style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
+      <Text style={{ color: '#fff' }}>AssistantListPage</Text>
+    </View>
+  );
+}

@@ -1,0 +1,21 @@
+import type { AnalyticsService } from '@/services/types';
+
+const EVENT_NAME = /^[a-zA-Z][a-zA-Z0-9_]{0,39}$/;
+
+export interface RecordedEvent {
+  name: string;
+  params?: Record<string, string | number>;
+}
+
+/** Records every event in memory and prints it, with the same name rule as the real service. */
+export class LocalAnalytics implements AnalyticsService {
+  readonly events: RecordedEvent[] = [];
+
+  constructor(private readonly print: (line: string) => void = (line) => console.log(line)) {}
+
+  async logEvent(name: string, params?: Record<string, string | number>): Promise<void> {
+    if (!EVENT_NAME.test(name)) throw new Error(`invalid analytics event name: ${name}`);
+    this.events.push(params ? { name, params } : { name });
+    this.print(`[analytics] ${name}${params ? ` ${JSON.stringify(params)}` : ''}`);
+  }
+}

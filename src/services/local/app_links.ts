@@ -1,0 +1,37 @@
+import type { AppLinksService } from '@/services/types';
+
+/** On the web the page's own address is the link that opened the app: "/pickup_lines" is "zeviro://pickup_lines". */
+export function linkFromPageUrl(href: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return null;
+  }
+  const path = url.pathname.replace(/^\/+/, '');
+  if (!path || path === 'index.html') return null;
+  return `zeviro://${path}${url.search}`;
+}
+
+/** A stream of links: the launching one first, then each link delivered later. */
+export class LocalAppLinks implements AppLinksService {
+  private readonly listeners = new Set<(link: string) => void>();
+
+  constructor(private initialLink: string | null = null) {}
+
+  subscribe(listener: (link: string) => void): () => void {
+    this.listeners.add(listener);
+    const initial = this.initialLink;
+    if (initial) queueMicrotask(() => listener(initial));
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Consumed by the first home screen; later home screens only hear new links. */
+  consumeInitial(): void {
+    this.initialLink = null;
+  }
+
+  deliver(link: string): void {
+    for (const listener of [...this.listeners]) listener(link);
+  }
+}

@@ -1,0 +1,113 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AdsService, BannerAd, BannerLoadCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '@/services/types';
+
+export type AdOutcome = 'load' | 'fail';
+
+const LOAD_DELAY_MS = 300;
+
+/**
+ * House ads that behave like the ad network: they load after a moment (or fail,
+ * when told to), the interstitial covers the app until the user dismisses it.
+ */
+export class HouseAds implements AdsService {
+  initialized = false;
+  nextOutcome: AdOutcome = 'load';
+  private showing: { dismiss: () => void } | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  async initialize(): Promise<void> {
+    this.initialized = true;
+  }
+
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    const outcome = this.nextOutcome;
+    setTimeout(() => {
+      if (outcome === 'fail') {
+        callbacks.onFailed(new Error(`no fill for ${unitId}`));
+        return;
+      }
+      let onDismissed: (() => void) | null = null;
+      let used = false;
+      const ad: InterstitialAd = {
+        setOnDismissed: (handler) => {
+          onDismissed = handler;
+        },
+        show: async () => {
+          if (used) throw new Error('this interstitial was already shown');
+          used = true;
+          this.present(() => onDismissed?.());
+        },
+        dispose: () => {
+          used = true;
+        },
+      };
+      callbacks.onLoaded(ad);
+    }, LOAD_DELAY_MS);
+  }
+
+  loadBanner(unitId: string, callbacks: BannerLoadCallbacks): void {
+    const outcome = this.nextOutcome;
+    setTimeout(() => {
+      if (outcome === 'fail') callbacks.onFailed(new Error(`no fill for ${unitId}`));
+      else callbacks.onLoaded({ unitId, width: 320, height: 50, dispose: () => undefined });
+    }, LOAD_DELAY_MS);
+  }
+
+  readonly BannerView = ({ ad }: { ad: BannerAd }) => (
+    <View testID="banner-ad" style={[styles.banner, { width: ad.width, height: ad.height }]}>
+      <Text style={styles.bannerText}>ZevIro Premium · coaching without limits</Text>
+    </View>
+  );
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly isShowing = () => this.showing !== null;
+
+  dismiss(): void {
+    const showing = this.showing;
+    this.showing = null;
+    this.emit();
+    showing?.dismiss();
+  }
+
+  private present(onDismissed: () => void): void {
+    this.showing = { dismiss: onDismissed };
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The full-screen layer where a shown interstitial appears. */
+export function HouseAdHost({ ads }: { ads: HouseAds }) {
+  const showing = useSyncExternalStore(ads.subscribe, ads.isShowing, ads.isShowing);
+  if (!showing) return null;
+  return (
+    <View testID="interstitial-ad" style={styles.interstitial}>
+      <Text style={styles.adLabel}>Ad</Text>
+      <Text style={styles.adTitle}>ZevIro Premium</Text>
+      <Text style={styles.adBody}>Unlimited replies in every tone.</Text>
+      <Pressable testID="interstitial-close" accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close} onPress={() => ads.dismiss()}>
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: '#1d1d1f', borderWidth: 1, borderColor: '#FF2092', alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: '#fff', fontSize: 12 },
+  interstitial: { ...StyleSheet.absoluteFill, backgroundColor: '#14001f', alignItems: 'center', justifyContent: 'center', zIndex: 2000 },
+  adLabel: { position: 'absolute', top: 16, left: 16, color: '#aaa', fontSize: 12 },
+  adTitle: { color: '#FF2092', fontSize: 32, fontWeight: '700' },
+  adBody: { color: '#fff', fontSize: 16, marginTop: 8 },
+  close: { position: 'absolute', top: 12, right: 12, width: 40, height: 40, borderRadius: 20, backgroundColor: '#333', alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#fff', fontSize: 18 },
+});
