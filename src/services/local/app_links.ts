@@ -21,14 +21,11 @@ export class LocalAppLinks implements AppLinksService {
 
   subscribe(listener: (link: string) => void): () => void {
     this.listeners.add(listener);
+    // The launching link opens its screen once; later listeners hear only new links.
     const initial = this.initialLink;
+    this.initialLink = null;
     if (initial) queueMicrotask(() => listener(initial));
     return () => this.listeners.delete(listener);
-  }
-
-  /** Consumed by the first home screen; later home screens only hear new links. */
-  consumeInitial(): void {
-    this.initialLink = null;
   }
 
   deliver(link: string): void {
