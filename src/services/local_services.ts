@@ -47,7 +47,7 @@ export function createLocalServices(options: LocalServiceOptions = {}): LocalSer
     analytics: new LocalAnalytics(options.print),
     messaging: new LocalMessaging(options.initialMessage ?? null),
     firebase: new LocalFirebaseApp(),
-    crash: new LocalCrashReporting(),
+    crash: new LocalCrashReporting(options.print),
     remoteConfig: new LocalRemoteConfig(options.remoteConfigFails ?? false),
     secureStore,
     device: new WebDeviceInfo(secureStore),

@@ -14,9 +14,11 @@ export class LocalFirebaseApp implements FirebaseAppService {
 export class LocalCrashReporting implements CrashReportingService {
   readonly reports: { error: unknown; fatal: boolean }[] = [];
 
+  constructor(private readonly print: (line: string) => void = (line) => console.error(line)) {}
+
   async recordError(error: unknown, fatal: boolean): Promise<void> {
     this.reports.push({ error, fatal });
-    console.error(`[crash${fatal ? ' fatal' : ''}]`, error);
+    this.print(`[crash${fatal ? ' fatal' : ''}] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
   }
 }
 
