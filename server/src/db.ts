@@ -84,7 +84,7 @@ export interface UserRow {
 export interface RoomSummaryRow {
   coach_id: number;
   last_activity_at: number;
-  message: string | null;
+  message: string;
 }
 
 export interface MessageRow {
@@ -142,10 +142,10 @@ export class Store {
       messages: db.prepare<[number], MessageRow>('SELECT id, role, message FROM messages WHERE room_id = ? ORDER BY id'),
       messageCount: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM messages WHERE room_id = ?'),
       roomSummaries: db.prepare<[number], RoomSummaryRow>(
-        `SELECT r.coach_id, r.last_activity_at,
-           (SELECT m.message FROM messages m WHERE m.room_id = r.id ORDER BY m.id DESC LIMIT 1) AS message
-         FROM rooms r WHERE r.user_id = ? AND EXISTS (SELECT 1 FROM messages m WHERE m.room_id = r.id)
-         ORDER BY r.last_activity_at DESC, r.id DESC`,
+        `SELECT r.coach_id, r.last_activity_at, m.message
+         FROM rooms r JOIN messages m ON m.id = (SELECT MAX(id) FROM messages WHERE room_id = r.id)
+         WHERE r.user_id = ?
+         ORDER BY r.last_activity_at DESC, m.id DESC`,
       ),
       messageInRoom: db.prepare<[number, number], { id: number }>(
         'SELECT id FROM messages WHERE id = ? AND room_id = ?',

@@ -1,0 +1,42 @@
+import type { Coach } from '../catalogue';
+import type { Role } from '../db';
+
+/** The four proposed replies, keyed as the app reads them ("geniune" is the app's spelling). */
+export interface ScreenshotReplies {
+  rizz: string;
+  geniune: string;
+  nsfw: string;
+  witty: string;
+}
+
+export interface AnalyzeInput {
+  image: Buffer;
+  /** 1 for the first analysis of an image, 2 for the next ...; each gives a different set. */
+  variant: number;
+  /** What an earlier analysis of the same image read, so it need not be read again. */
+  reading?: string;
+}
+
+export interface AnalyzeOutput {
+  replies: ScreenshotReplies;
+  reading?: string;
+}
+
+export interface CoachReplyInput {
+  coach: Coach;
+  /** The room so far, oldest first, without the new message. */
+  history: { role: Role; message: string }[];
+  message: string;
+}
+
+export interface ReplyEngine {
+  analyzeScreenshot(input: AnalyzeInput): Promise<AnalyzeOutput>;
+  coachReply(input: CoachReplyInput): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** The image holds no chat we could answer; the app shows its "give us an image with text" state. */
+export class NothingToAnswerError extends Error {}
+
+/** The outside model failed or answered nonsense. */
+export class EngineUnavailableError extends Error {}
