@@ -69,8 +69,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
         ? false
         : {
             level: config.logLevel,
-            // stdout carries only the "running at" line.
-            stream: process.stderr,
+            stream: config.logStream ?? process.stderr,
             serializers: {
               req(req: { method: string; url: string; headers: Record<string, unknown> }) {
                 const { authorization, cookie, ...headers } = req.headers;

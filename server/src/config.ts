@@ -24,6 +24,8 @@ export interface ServerConfig {
   maxUploadBytes: number;
   /** Pino level, or 'silent'. */
   logLevel: string;
+  /** Where logs go; stderr by default, since stdout carries only the "running at" line. */
+  logStream?: NodeJS.WritableStream;
   /** Clock in milliseconds; tests move it to check expiry and retention. */
   now: () => number;
 }
