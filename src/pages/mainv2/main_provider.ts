@@ -1,0 +1,70 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { createContext, createElement, type ReactNode, useContext } from 'react';
+
+import { type RizClient, rizIvo } from '@/network/riz_ivo';
+import { MainChatHistoryData } from '@/pages/mainv2/main_chat_history_data';
+import { MainDataV2 } from '@/pages/mainv2/main_data';
+import { asJsonObject } from '@/utils/record';
+
+function dataArray(body: unknown): unknown[] {
+  const data = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
+  if (!Array.isArray(data)) throw new TypeError('the response has no "data" list');
+  return data;
+}
+
+/** The coaches in server order; one malformed element fails the whole list. */
+export async function getMainAssistantList(client: RizClient = rizIvo()): Promise<MainDataV2[]> {
+  const response = await client.get('ai-coaching/coach-list');
+  const list: MainDataV2[] = [];
+  for (const element of dataArray(response.body)) list.push(MainDataV2.fromJson(asJsonObject(element)));
+  return list;
+}
+
+/** The user's chat rooms in server order; one malformed element fails the whole list. */
+export async function getMainChatHistoryList(client: RizClient = rizIvo()): Promise<MainChatHistoryData[]> {
+  const response = await client.get('ai-coaching/chat-rooms');
+  const list: MainChatHistoryData[] = [];
+  for (const element of dataArray(response.body)) {
+    const room = MainChatHistoryData.fromJson(asJsonObject(element));
+    console.log(`chat room: ${room.toString()}`);
+    list.push(room);
+  }
+  console.log(`chat rooms: ${list.length}`);
+  return list;
+}
+
+/*
+ * The cached values. The query client's defaults (gcTime 0, staleTime Infinity,
+ * retry false) make each one live exactly while a tab watches it. The query
+ * functions ignore the abort signal on purpose: React's development double mount
+ * then shares the one request instead of aborting it and sending a second.
+ */
+export const MAIN_ASSISTANT_LIST_KEY = ['getMainAssistantListProvider'] as const;
+export const MAIN_CHAT_HISTORY_LIST_KEY = ['getMainChatHistoryListProvider'] as const;
+
+export function getMainAssistantListProvider(client: RizClient = rizIvo()) {
+  return queryOptions({ queryKey: MAIN_ASSISTANT_LIST_KEY, queryFn: () => getMainAssistantList(client) });
+}
+
+export function getMainChatHistoryListProvider(client: RizClient = rizIvo()) {
+  return queryOptions({ queryKey: MAIN_CHAT_HISTORY_LIST_KEY, queryFn: () => getMainChatHistoryList(client) });
+}
+
+const HomeClientContext = createContext<RizClient | null>(null);
+
+/** Lets tests hand the home screen a client of their own; the app uses the shared one. */
+export function HomeClientProvider({ client, children }: { client: RizClient; children: ReactNode }) {
+  return createElement(HomeClientContext.Provider, { value: client }, children);
+}
+
+export function useHomeClient(): RizClient {
+  return useContext(HomeClientContext) ?? rizIvo();
+}
+
+export function useMainAssistantList() {
+  return useQuery(getMainAssistantListProvider(useHomeClient()));
+}
+
+export function useMainChatHistoryList() {
+  return useQuery(getMainChatHistoryListProvider(useHomeClient()));
+}
