@@ -76,7 +76,11 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
                 return {
                   method: req.method,
                   url: loggableUrl(req.url),
-                  headers: { ...headers, ...(authorization ? { authorization: '[redacted]' } : {}), ...(cookie ? { cookie: '[redacted]' } : {}) },
+                  headers: {
+                    ...headers,
+                    ...(authorization ? { authorization: '[redacted]' } : {}),
+                    ...(cookie ? { cookie: '[redacted]' } : {}),
+                  },
                 };
               },
             },
@@ -127,10 +131,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
   const wasm = findWasm();
   app.get('/vendor/dotlottie-player.wasm', async (_request, reply) => {
     if (!wasm) return reply.code(404).send(errorBody('not_found', 'The animation player is not installed.'));
-    return reply
-      .type('application/wasm')
-      .header('cache-control', 'public, max-age=86400')
-      .send(fs.createReadStream(wasm));
+    return reply.type('application/wasm').header('cache-control', 'public, max-age=86400').send(fs.createReadStream(wasm));
   });
 
   const hasWeb = fs.existsSync(path.join(config.webDir, 'index.html'));
@@ -144,9 +145,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     const url = request.url;
     const reserved = ['/dez-arazed/', '/static/', '/uploads/', '/vendor/'].some((p) => url.startsWith(p));
     const wantsPage =
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !reserved &&
-      (request.headers.accept ?? '').includes('text/html');
+      (request.method === 'GET' || request.method === 'HEAD') && !reserved && (request.headers.accept ?? '').includes('text/html');
     if (wantsPage) {
       // The app reads links from the page path, so every page path gets the app.
       if (hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');

@@ -77,12 +77,12 @@ export const coaches: readonly Coach[] = [
         {
           text: 'Conversations keep dying',
           answer:
-            "Classic. Stop asking interview questions and start making statements they can play with: a guess about them, a small tease, a story in one line. What was the last thing you sent?",
+            'Classic. Stop asking interview questions and start making statements they can play with: a guess about them, a small tease, a story in one line. What was the last thing you sent?',
         },
         {
           text: "I don't know how to start",
           answer:
-            "Skip \"hey\". Open with something specific from their profile plus a question with a little opinion in it. Specific beats clever every time. Who are we writing to?",
+            'Skip "hey". Open with something specific from their profile plus a question with a little opinion in it. Specific beats clever every time. Who are we writing to?',
         },
         {
           text: 'They take ages to reply',
@@ -190,7 +190,7 @@ export const coaches: readonly Coach[] = [
         {
           text: 'We argue about small things',
           answer:
-            "Small fights are often about feeling unheard. Try \"I feel ... when ... and I'd love ...\" and listen fully before you answer. What was the last one about?",
+            'Small fights are often about feeling unheard. Try "I feel ... when ... and I\'d love ..." and listen fully before you answer. What was the last one about?',
         },
         {
           text: 'I want to keep the spark alive',
@@ -202,7 +202,11 @@ export const coaches: readonly Coach[] = [
     persona: 'Noor is thoughtful, wise and kind. She helps people express needs clearly and listen well.',
     voice: {
       openers: ["That's an important thing to think about.", 'I appreciate how openly you put that.', "Let's look at this together."],
-      closers: ['What do you most want them to understand?', 'How do you think they would respond?', 'Would you like help finding the words?'],
+      closers: [
+        'What do you most want them to understand?',
+        'How do you think they would respond?',
+        'Would you like help finding the words?',
+      ],
       hello: "Hello, I'm glad you're here. What's going on between you and someone special?",
     },
   },
@@ -212,7 +216,7 @@ export const coaches: readonly Coach[] = [
     description: 'Playful flirt trainer for banter, teasing and a good laugh',
     tag: ['Flirting', 'Banter', 'Fun'],
     introduction: [
-      "Heyyy, Ruby here! I teach flirting the fun way: a little tease, a lot of charm.",
+      'Heyyy, Ruby here! I teach flirting the fun way: a little tease, a lot of charm.',
       'No cheesy lines, unless they are gloriously cheesy on purpose.',
       'What kind of flirting practice do you need?',
     ],
@@ -221,7 +225,7 @@ export const coaches: readonly Coach[] = [
         {
           text: 'Teach me playful teasing',
           answer:
-            "Yes! The rule: tease the situation, never the insecurity. \"You're clearly the trouble of your friend group\" beats any pickup line. Want to practise one on me?",
+            'Yes! The rule: tease the situation, never the insecurity. "You\'re clearly the trouble of your friend group" beats any pickup line. Want to practise one on me?',
         },
         {
           text: 'Help me flirt over text',
@@ -231,7 +235,7 @@ export const coaches: readonly Coach[] = [
         {
           text: 'I want to be less awkward',
           answer:
-            "Awkward is secretly charming when you own it. Laugh at the moment, say \"well, that was smooth\", and carry on. When did you last feel awkward?",
+            'Awkward is secretly charming when you own it. Laugh at the moment, say "well, that was smooth", and carry on. When did you last feel awkward?',
         },
       ],
     },
@@ -239,7 +243,7 @@ export const coaches: readonly Coach[] = [
     voice: {
       openers: ['Ooh, I like where this is going 😏', 'Okay okay, I see you!', 'Ha, love it.'],
       closers: ['Your turn: try a line on me 😄', 'Go on, be a little bold 💃', 'Report back, I want the gossip!'],
-      hello: "Heyyy! Ruby here 💃 Who are we charming today?",
+      hello: 'Heyyy! Ruby here 💃 Who are we charming today?',
     },
   },
 ];

@@ -60,7 +60,7 @@ function stripUndefined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-function intSetting(env: NodeJS.ProcessEnv, name: string, min: number, max: number): number | undefined {
+function intSetting(env: Record<string, string | undefined>, name: string, min: number, max: number): number | undefined {
   const raw = env[name];
   if (raw === undefined || raw === '') return undefined;
   if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
@@ -69,7 +69,7 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, min: number, max: numb
   return Number(raw);
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<ServerConfig> {
+export function configFromEnv(env: Record<string, string | undefined> = process.env): Partial<ServerConfig> {
   const engine = env.ZEVIRO_ENGINE || 'builtin';
   if (engine !== 'builtin' && engine !== 'openai') {
     throw new Error(`ZEVIRO_ENGINE must be "builtin" or "openai", got "${engine}".`);

@@ -125,17 +125,13 @@ export class Store {
         `UPDATE users SET email = ?, email_norm = ?, birth = ?, push_token = COALESCE(?, push_token),
          invitation_code = COALESCE(invitation_code, ?) WHERE id = ?`,
       ),
-      insertToken: db.prepare<[string, number, number]>(
-        'INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
-      ),
+      insertToken: db.prepare<[string, number, number]>('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)'),
       userIdByToken: db.prepare<[string], { user_id: number }>('SELECT user_id FROM tokens WHERE token_hash = ?'),
       roomId: db.prepare<[number, number], { id: number }>('SELECT id FROM rooms WHERE user_id = ? AND coach_id = ?'),
       insertRoom: db.prepare<[number, number, number, number]>(
         'INSERT INTO rooms (user_id, coach_id, created_at, last_activity_at) VALUES (?, ?, ?, ?)',
       ),
-      touchRoom: db.prepare<[number, number]>(
-        'UPDATE rooms SET last_activity_at = MAX(last_activity_at, ?) WHERE id = ?',
-      ),
+      touchRoom: db.prepare<[number, number]>('UPDATE rooms SET last_activity_at = MAX(last_activity_at, ?) WHERE id = ?'),
       insertMessage: db.prepare<[number, Role, string, number]>(
         'INSERT INTO messages (room_id, role, message, created_at) VALUES (?, ?, ?, ?)',
       ),
@@ -147,15 +143,11 @@ export class Store {
          WHERE r.user_id = ?
          ORDER BY r.last_activity_at DESC, m.id DESC`,
       ),
-      messageInRoom: db.prepare<[number, number], { id: number }>(
-        'SELECT id FROM messages WHERE id = ? AND room_id = ?',
-      ),
+      messageInRoom: db.prepare<[number, number], { id: number }>('SELECT id FROM messages WHERE id = ? AND room_id = ?'),
       markRead: db.prepare<[number, number]>(
         'UPDATE rooms SET last_read_message_id = MAX(COALESCE(last_read_message_id, 0), ?) WHERE id = ?',
       ),
-      readMark: db.prepare<[number], { last_read_message_id: number | null }>(
-        'SELECT last_read_message_id FROM rooms WHERE id = ?',
-      ),
+      readMark: db.prepare<[number], { last_read_message_id: number | null }>('SELECT last_read_message_id FROM rooms WHERE id = ?'),
       insertWaiting: db.prepare<[number, number, number, number]>(
         'INSERT INTO waiting (user_id, coach_id, service_id, created_at) VALUES (?, ?, ?, ?)',
       ),

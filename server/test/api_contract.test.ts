@@ -185,7 +185,14 @@ describe('API contract', () => {
         [3, 2],
       );
       const [top] = rooms;
-      assert.deepEqual(Object.keys(top), ['id', 'profileImage', 'assistantName', 'description', 'currentMessageTimeStamp', 'currentMessage']);
+      assert.deepEqual(Object.keys(top), [
+        'id',
+        'profileImage',
+        'assistantName',
+        'description',
+        'currentMessageTimeStamp',
+        'currentMessage',
+      ]);
       assert.match(top.currentMessageTimeStamp, wallClock);
       assert.equal(top.currentMessageTimeStamp, new Date(s.clock.t).toISOString().slice(0, -1));
       assert.equal(top.currentMessage, 'reply to: Back again');

@@ -46,16 +46,10 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function makeServer(
-  config: Partial<ServerConfig> = {},
-  engine: ReplyEngine = new StubEngine(),
-): Promise<TestServer> {
+export async function makeServer(config: Partial<ServerConfig> = {}, engine: ReplyEngine = new StubEngine()): Promise<TestServer> {
   const clock = new Clock();
   const dataDir = config.dataDir ?? tempDir();
-  const app = await buildServer(
-    { logLevel: 'silent', webDir: path.join(dataDir, 'no-web'), now: clock.now, ...config, dataDir },
-    engine,
-  );
+  const app = await buildServer({ logLevel: 'silent', webDir: path.join(dataDir, 'no-web'), now: clock.now, ...config, dataDir }, engine);
   return {
     app,
     clock,

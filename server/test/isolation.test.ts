@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { API, auth, call, makeServer, signIn, upload, type TestServer } from './helpers';
 
-describe('one user cannot reach another user\'s data', () => {
+describe("one user cannot reach another user's data", () => {
   let s: TestServer;
   let alice: string;
   let bob: string;
@@ -32,7 +32,7 @@ describe('one user cannot reach another user\'s data', () => {
     assert.deepEqual(history.json, { data: { content: [] } });
   });
 
-  it('does not let a user mark another user\'s message read', async () => {
+  it("does not let a user mark another user's message read", async () => {
     await call(s.app, { method: 'POST', url: `${API}/ai-coaching/message`, headers: auth(bob), payload: { message: 'hello', coachId: 1 } });
     const res = await call(s.app, {
       method: 'PUT',
@@ -46,7 +46,7 @@ describe('one user cannot reach another user\'s data', () => {
     assert.equal(s.app.deps.store.readMark(bobId, 1), null);
   });
 
-  it('does not analyse another user\'s upload, and says so like for a missing one', async () => {
+  it("does not analyse another user's upload, and says so like for a missing one", async () => {
     const { imageUrl } = await upload(s.app, alice);
     const res = await call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(bob), payload: { imageUrl } });
     assert.equal(res.status, 404);

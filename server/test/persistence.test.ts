@@ -26,7 +26,13 @@ describe('persistence across a restart', () => {
     const o1 = first.origin;
     await api(o1, 'POST', '/user/join/without-email', undefined, { deviceId: 'device-keep', pushToken: 'p1', invitationCode: 'INV' });
     const token = (await api(o1, 'POST', '/user/login/device-keep')).json.data as string;
-    await api(o1, 'POST', '/user/join', token, { deviceId: 'device-keep', email: 'kim@example.org', birth: '02/03/1999', token: 'p1', invitationCode: null });
+    await api(o1, 'POST', '/user/join', token, {
+      deviceId: 'device-keep',
+      email: 'kim@example.org',
+      birth: '02/03/1999',
+      token: 'p1',
+      invitationCode: null,
+    });
     const sent = await api(o1, 'POST', '/ai-coaching/message', token, { message: 'Remember me?', coachId: 5 });
     await api(o1, 'PUT', `/ai-coaching/message/read?coachId=5&messageId=${sent.json.data.id}`, token);
     await api(o1, 'POST', '/ai-coaching/waiting', token, { coachId: 5, serviceIds: [3] });
@@ -48,7 +54,10 @@ describe('persistence across a restart', () => {
         { role: 'COACH', message: 'reply to: Remember me?' },
       ]);
       const rooms = await api(o2, 'GET', '/ai-coaching/chat-rooms', token);
-      assert.deepEqual(rooms.json.data.map((r: { id: number }) => r.id), [5]);
+      assert.deepEqual(
+        rooms.json.data.map((r: { id: number }) => r.id),
+        [5],
+      );
       assert.equal((await api(o2, 'POST', '/user/join/email/exist', token, { email: 'kim@example.org' })).json.data, true);
       const store = second.app.deps.store;
       const userId = store.userByDevice('device-keep')!.id;
@@ -58,7 +67,11 @@ describe('persistence across a restart', () => {
       assert.equal(analysis.status, 200);
       assert.equal(fs.readFileSync(path.join(dataDir, 'secret'), 'utf8'), secret);
       // Signed before the restart, still valid after it: the key was kept.
-      const late = await fetch(unusedUrl.replace(o1, o2), { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: fs.readFileSync(fixtureJpeg) });
+      const late = await fetch(unusedUrl.replace(o1, o2), {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg' },
+        body: fs.readFileSync(fixtureJpeg),
+      });
       assert.equal(late.status, 200);
     } finally {
       await second.close();
@@ -67,15 +80,25 @@ describe('persistence across a restart', () => {
 
   it('uses ZEVIRO_SECRET when set, so addresses signed with another key are refused', async () => {
     const dir = tempDir();
-    const a = await startServer({ port: 0, dataDir: dir, logLevel: 'silent', secret: 'first-secret-value-long-enough-000' }, new StubEngine());
+    const a = await startServer(
+      { port: 0, dataDir: dir, logLevel: 'silent', secret: 'first-secret-value-long-enough-000' },
+      new StubEngine(),
+    );
     await api(a.origin, 'POST', '/user/join/without-email', undefined, { deviceId: 'dev-s', pushToken: null, invitationCode: null });
     const token = (await api(a.origin, 'POST', '/user/login/dev-s')).json.data as string;
     const url = (await api(a.origin, 'POST', '/ai/pre-signed-url', token, { fileType: 'image/jpeg' })).json.data as string;
     await a.close();
     assert.ok(!fs.existsSync(path.join(dir, 'secret')));
-    const b = await startServer({ port: 0, dataDir: dir, logLevel: 'silent', secret: 'second-secret-value-long-enough-00' }, new StubEngine());
+    const b = await startServer(
+      { port: 0, dataDir: dir, logLevel: 'silent', secret: 'second-secret-value-long-enough-00' },
+      new StubEngine(),
+    );
     try {
-      const res = await fetch(url.replace(a.origin, b.origin), { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: fs.readFileSync(fixtureJpeg) });
+      const res = await fetch(url.replace(a.origin, b.origin), {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg' },
+        body: fs.readFileSync(fixtureJpeg),
+      });
       assert.equal(res.status, 403);
     } finally {
       await b.close();

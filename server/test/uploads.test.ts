@@ -118,7 +118,12 @@ describe('analysis input', () => {
   });
 
   it('refuses an address whose upload has not happened yet', async () => {
-    const signed = await call(s.app, { method: 'POST', url: `${API}/ai/pre-signed-url`, headers: auth(token), payload: { fileType: 'image/jpeg' } });
+    const signed = await call(s.app, {
+      method: 'POST',
+      url: `${API}/ai/pre-signed-url`,
+      headers: auth(token),
+      payload: { fileType: 'image/jpeg' },
+    });
     const imageUrl = (signed.json.data as string).split('?')[0];
     const res = await call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl } });
     assert.equal(res.status, 404);
@@ -136,10 +141,16 @@ describe('retention', () => {
 
   it('deletes screenshots after the retention time, and unused addresses once expired', async () => {
     const kept = await upload(s.app, token);
-    const unused = await call(s.app, { method: 'POST', url: `${API}/ai/pre-signed-url`, headers: auth(token), payload: { fileType: 'image/jpeg' } });
+    const unused = await call(s.app, {
+      method: 'POST',
+      url: `${API}/ai/pre-signed-url`,
+      headers: auth(token),
+      payload: { fileType: 'image/jpeg' },
+    });
     const keyOf = (u: string) => /\/uploads\/([0-9a-f]+)\.jpg/.exec(u)![1]!;
     const file = path.join(s.dataDir, 'uploads', `${keyOf(kept.url)}.jpg`);
-    const analyse = () => call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl: kept.imageUrl } });
+    const analyse = () =>
+      call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl: kept.imageUrl } });
 
     s.clock.advance(3599);
     assert.equal(s.app.sweepUploads(), 1, 'only the expired unused address goes');

@@ -1,13 +1,7 @@
 import { readChat, type ChatMessage } from './chat_reading';
 import { composeCoachReply } from './coach_replies';
 import { composeOpeners, composeReplies } from './compose_replies';
-import {
-  NothingToAnswerError,
-  type AnalyzeInput,
-  type AnalyzeOutput,
-  type CoachReplyInput,
-  type ReplyEngine,
-} from './engine';
+import { NothingToAnswerError, type AnalyzeInput, type AnalyzeOutput, type CoachReplyInput, type ReplyEngine } from './engine';
 import { Ocr } from './ocr';
 
 /** Offline engine: reads the screenshot with tesseract and writes the replies itself. */
@@ -20,9 +14,7 @@ export class BuiltinEngine implements ReplyEngine {
   }
 
   async analyzeScreenshot(input: AnalyzeInput): Promise<AnalyzeOutput> {
-    const messages: ChatMessage[] = input.reading
-      ? (JSON.parse(input.reading) as ChatMessage[])
-      : await this.readScreenshot(input.image);
+    const messages: ChatMessage[] = input.reading ? (JSON.parse(input.reading) as ChatMessage[]) : await this.readScreenshot(input.image);
     if (messages.length === 0) throw new NothingToAnswerError('No chat messages were found in this image.');
     const theirs = messages.filter((m) => m.speaker === 'them').pop();
     const replies = theirs ? composeReplies(theirs.text, input.variant) : composeOpeners(input.variant);

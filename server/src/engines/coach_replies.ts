@@ -2,22 +2,15 @@ import type { Coach } from '../catalogue';
 import { pick, snippetOf, textSeed, topicOf } from './text_topics';
 
 type CoachIntent =
-  | 'greeting'
-  | 'thanks'
-  | 'nervous'
-  | 'dateIdea'
-  | 'texting'
-  | 'ghosted'
-  | 'heartbreak'
-  | 'profile'
-  | 'askOut'
-  | 'conflict'
-  | 'other';
+  'greeting' | 'thanks' | 'nervous' | 'dateIdea' | 'texting' | 'ghosted' | 'heartbreak' | 'profile' | 'askOut' | 'conflict' | 'other';
 
 const rules: [CoachIntent, RegExp][] = [
   ['thanks', /^(thanks|thank you|thx|ty|appreciate it)\b/i],
   ['greeting', /^(hey+|hi+|hello|hiya|yo|good (morning|evening|afternoon))\b[\s!.,a-z]{0,10}$/i],
-  ['ghosted', /\b(ghost(ed|ing)?|no reply|not replying|doesn'?t (reply|answer|text back)|left (me )?on read|stopped (texting|replying)|ignor(es|ed|ing) me)\b/i],
+  [
+    'ghosted',
+    /\b(ghost(ed|ing)?|no reply|not replying|doesn'?t (reply|answer|text back)|left (me )?on read|stopped (texting|replying)|ignor(es|ed|ing) me)\b/i,
+  ],
   ['heartbreak', /\b(broke up|break ?up|my ex|rejected|rejection|dumped|turned me down|said no|heartbroken)\b/i],
   ['nervous', /\b(nervous|anxious|scared|afraid|shy|awkward|insecure|panic)\b/i],
   ['conflict', /\b(fight|fought|argue|argument|jealous|trust|partner|boyfriend|girlfriend|husband|wife|relationship)\b/i],
@@ -54,7 +47,7 @@ const advice: Record<Exclude<CoachIntent, 'greeting' | 'thanks'>, string[]> = {
   ],
   askOut: [
     'For {t}, keep it clear and light: name a plan and a day, and make it easy to say yes or no.',
-    "With {t}, clarity is kind. Something like \"I'd like to take you for coffee on Saturday\" works better than hints.",
+    'With {t}, clarity is kind. Something like "I\'d like to take you for coffee on Saturday" works better than hints.',
   ],
   conflict: [
     'With {t}, start with how you feel, not what they did wrong, and then really listen to their side.',

@@ -33,8 +33,18 @@ function words(sentence: string): string[] {
 
 // Said back to the other person, so the pronoun turns around.
 const determiners: Record<string, string> = {
-  a: 'a', an: 'an', the: 'the', this: 'this', that: 'that', some: 'some',
-  my: 'your', your: 'my', our: 'our', his: 'his', her: 'her', their: 'their',
+  a: 'a',
+  an: 'an',
+  the: 'the',
+  this: 'this',
+  that: 'that',
+  some: 'some',
+  my: 'your',
+  your: 'my',
+  our: 'our',
+  his: 'his',
+  her: 'her',
+  their: 'their',
 };
 
 /** The longest run (up to three) of content words, with its determiner, looking from the last sentence back. */

@@ -12,7 +12,10 @@ const deviceId = z
 const pushToken = z.string().min(1).max(4096).nullable();
 const invitationCode = z.string().max(256).nullable();
 // The app's own email rule, so the server accepts exactly what the app lets through.
-const email = z.string().max(254).regex(/^[\w.-]+@([\w-]+\.)+\w{2,4}$/, 'is not a valid email address');
+const email = z
+  .string()
+  .max(254)
+  .regex(/^[\w.-]+@([\w-]+\.)+\w{2,4}$/, 'is not a valid email address');
 
 const registerBody = z.strictObject({ deviceId: deviceId.nullable(), pushToken, invitationCode });
 const pushTokenBody = z.strictObject({ pushToken });

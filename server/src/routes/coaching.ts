@@ -17,7 +17,10 @@ const optionBody = z.strictObject({ message: text(500), coachId: coachIdValue })
 const messageBody = z.strictObject({ message: text(4000), coachId: coachIdValue });
 const waitingBody = z.strictObject({
   coachId: coachIdValue,
-  serviceIds: z.array(z.union([z.literal(1), z.literal(2), z.literal(3)])).min(1).max(3),
+  serviceIds: z
+    .array(z.union([z.literal(1), z.literal(2), z.literal(3)]))
+    .min(1)
+    .max(3),
 });
 
 export function coachImageUrl(request: FastifyRequest, coach: Coach): string {

@@ -50,9 +50,7 @@ export function uploadRoutes(app: FastifyInstance, deps: Deps) {
   // Its own context: only JPEG bodies, with the larger limit, and checked before the body is read.
   void app.register(async (scope) => {
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser(JPEG, { parseAs: 'buffer', bodyLimit: config.maxUploadBytes }, (_req, body, done) =>
-      done(null, body),
-    );
+    scope.addContentTypeParser(JPEG, { parseAs: 'buffer', bodyLimit: config.maxUploadBytes }, (_req, body, done) => done(null, body));
 
     scope.put<{ Params: { key: string } }>('/uploads/:key', {
       bodyLimit: config.maxUploadBytes,

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { configFromEnv, repoRoot } from '../src/config';
+import { tempDir } from './helpers';
+
+describe('settings from the environment', () => {
+  it('reads every setting', () => {
+    const c = configFromEnv({
+      ZEVIRO_HOST: '0.0.0.0',
+      ZEVIRO_PORT: '0',
+      ZEVIRO_DATA_DIR: '/tmp/zeviro-x',
+      ZEVIRO_SECRET: 's3cret-s3cret-s3cret-s3cret-s3cret',
+      ZEVIRO_ENGINE: 'openai',
+      ZEVIRO_OPENAI_BASE_URL: 'http://127.0.0.1:9/v1',
+      ZEVIRO_OPENAI_MODEL: 'm',
+      ZEVIRO_OPENAI_API_KEY: 'k',
+      ZEVIRO_WEB_DIR: '/tmp/web',
+      ZEVIRO_UPLOAD_RETENTION_SECONDS: '60',
+    });
+    assert.deepEqual(c, {
+      host: '0.0.0.0',
+      port: 0,
+      dataDir: '/tmp/zeviro-x',
+      secret: 's3cret-s3cret-s3cret-s3cret-s3cret',
+      engine: 'openai',
+      openai: { baseUrl: 'http://127.0.0.1:9/v1', model: 'm', apiKey: 'k' },
+      webDir: '/tmp/web',
+      uploadRetentionSeconds: 60,
+    });
+  });
+
+  const bad: [string, Record<string, string>][] = [
+    ['a port out of range', { ZEVIRO_PORT: '70000' }],
+    ['a port that is not a number', { ZEVIRO_PORT: 'eighty' }],
+    ['an unknown engine', { ZEVIRO_ENGINE: 'magic' }],
+    ['the openai engine without an address', { ZEVIRO_ENGINE: 'openai', ZEVIRO_OPENAI_MODEL: 'm' }],
+    ['a retention of zero', { ZEVIRO_UPLOAD_RETENTION_SECONDS: '0' }],
+  ];
+  for (const [label, env] of bad) {
+    it(`refuses ${label} with a message naming the setting`, () => {
+      assert.throws(() => configFromEnv(env), /ZEVIRO_/);
+    });
+  }
+});
+
+describe('npm run server', () => {
+  it('prints exactly one line with its address, and answers there', async () => {
+    const dataDir = tempDir();
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'src', 'main.ts')], {
+      cwd: repoRoot,
+      env: { ...process.env, ZEVIRO_PORT: '0', ZEVIRO_DATA_DIR: dataDir, ZEVIRO_OPENAI_API_KEY: 'sk-never-printed' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    try {
+      const line = await new Promise<string>((resolve, reject) => {
+        child.stdout.on('data', (d) => {
+          out += d;
+          if (out.includes('\n')) resolve(out);
+        });
+        child.on('exit', (code) => reject(new Error(`exited ${code}: ${err}`)));
+      });
+      const match = /^ZevIro is running at (http:\/\/127\.0\.0\.1:\d+\/)\n$/.exec(line);
+      assert.ok(match, line);
+      const res = await fetch(`${match[1]}dez-arazed/oza/ai-coaching/coach-list`);
+      assert.equal(res.status, 401);
+      await fetch(`${match[1]}dez-arazed/oza/user/login/someone`, { method: 'POST' });
+    } finally {
+      child.kill('SIGTERM');
+      await new Promise((r) => child.once('close', r));
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+    assert.equal(out.split('\n').filter(Boolean).length, 1);
+    assert.ok(!err.includes('sk-never-printed'));
+  });
+});
