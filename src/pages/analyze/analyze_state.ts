@@ -1,0 +1,199 @@
+import { ScreenState } from '@/design/screen_state';
+import { type RizClient, rizIvo } from '@/network/riz_ivo';
+import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
+import { ResultData } from '@/pages/analyze/result_data';
+import { ScrollController, easeInOut } from '@/pages/analyze/scroll_controller';
+import { type UploadClient, createUploadClient } from '@/pages/analyze/upload_client';
+import { ZazUrave } from '@/pages/analyze/zaz_urave';
+import type { Services } from '@/services/types';
+import { asJsonObject, readString } from '@/utils/record';
+
+export const SCREEN_EVENT = 'screen__analyze_page';
+export const CTA_EVENT = 'clicked__analyze_page__cta_button';
+export const FIRST_REVEAL_DELAY_MS = 3000;
+export const FIRST_SCROLL_OFFSET = 500;
+export const SCROLL_DURATION_MS = 200;
+
+/** Where each tone's reply sits in the analysis answer, in the order replies are queued. */
+const ANSWER_MEMBERS: readonly [string, ZazUrave][] = [
+  ['rizz', ZazUrave.rizz],
+  ['geniune', ZazUrave.genuine],
+  ['nsfw', ZazUrave.nsfw],
+  ['witty', ZazUrave.witty],
+];
+
+/** The stored image's address: the pre-signed URL without its query. */
+export function imageUrlOf(presignedUrl: string): string {
+  const cut = presignedUrl.indexOf('?');
+  return cut < 0 ? presignedUrl : presignedUrl.slice(0, cut);
+}
+
+export interface AnalyzeDeps {
+  imagePath: string;
+  services: Pick<Services, 'analytics' | 'fileReader' | 'haptics' | 'clipboard' | 'toast'>;
+  client?: RizClient;
+  uploader?: UploadClient;
+  scrollController?: ScrollController;
+  print?: (...values: unknown[]) => void;
+}
+
+function diagnostics(error: unknown): unknown[] {
+  return error instanceof Error ? [String(error), error.stack] : [String(error)];
+}
+
+/** Upload, analysis and the reveal of replies tone by tone. */
+export class AnalyzePageState extends ScreenState {
+  _isLoading = false;
+  _analyzeState: AnalyzeState = AnalyzeState.analyzing;
+  _selectedType: ZazUrave = ZazUrave.rizz;
+  _results: ResultData[] = [];
+  _pendingResults: ResultData[] = [];
+  readonly _scrollController: ScrollController;
+  _imageUrl: string | null = null;
+
+  private readonly imagePath: string;
+  private readonly services: AnalyzeDeps['services'];
+  private readonly client: RizClient;
+  private readonly uploader: UploadClient;
+  private readonly print: (...values: unknown[]) => void;
+
+  constructor(deps: AnalyzeDeps) {
+    super();
+    this._scrollController = deps.scrollController ?? new ScrollController();
+    this.imagePath = deps.imagePath;
+    this.services = deps.services;
+    this.client = deps.client ?? rizIvo();
+    this.uploader = deps.uploader ?? createUploadClient();
+    this.print = deps.print ?? ((...values) => console.log(...values));
+  }
+
+  /** Runs when the screen is set up: upload, analyse, and reveal the rizz reply 3 s after success. */
+  async start(): Promise<void> {
+    let answered: boolean;
+    try {
+      answered = await this._uploadData();
+    } catch (error) {
+      this.print('analysis failed:', ...diagnostics(error));
+      this.setState(() => {
+        this._analyzeState = AnalyzeState.failure;
+      });
+      return;
+    }
+    if (!this.mounted) return;
+    if (!answered) {
+      this.setState(() => {
+        this._analyzeState = AnalyzeState.failure;
+      });
+      return;
+    }
+    this.setState(() => {
+      this._analyzeState = AnalyzeState.succeed;
+    });
+    this.afterFrame(() => {
+      this.services.analytics.logEvent(SCREEN_EVENT).catch((error: unknown) => this.print('analytics failed:', ...diagnostics(error)));
+    });
+    this.startTimer(FIRST_REVEAL_DELAY_MS, () => {
+      this.setState(() => {
+        this._analyzeState = AnalyzeState.result;
+        this.moveFirstPending(ZazUrave.rizz);
+      });
+      void this._scrollController.animateTo(FIRST_SCROLL_OFFSET, SCROLL_DURATION_MS, easeInOut);
+    });
+  }
+
+  /**
+   * Pre-signed URL, upload, first analysis. True when the analysis answered
+   * with status 200 and its four replies are pending; false for another 2xx.
+   */
+  async _uploadData(): Promise<boolean> {
+    const presigned = await this.client.post<{ data?: unknown }>('ai/pre-signed-url', { fileType: 'image/jpeg' });
+    const uploadUrl = presigned.body?.data;
+    if (typeof uploadUrl !== 'string') throw new TypeError('the pre-signed URL is not a string');
+    if (!this.mounted) return false;
+    this._imageUrl = imageUrlOf(uploadUrl);
+    const bytes = await this.services.fileReader.readBytes(this.imagePath);
+    if (!this.mounted) return false;
+    await this.uploader.put(uploadUrl, bytes, 'image/jpeg');
+    if (!this.mounted) return false;
+    return this.analyse(true);
+  }
+
+  /** Asks for a fresh set of four for the same image; another 2xx adds nothing. */
+  async _fetchData(): Promise<void> {
+    await this.analyse(false);
+  }
+
+  private async analyse(printPayload: boolean): Promise<boolean> {
+    const response = await this.client.post<{ data?: unknown }>('ai/chat/image', { imageUrl: this._imageUrl });
+    if (response.status !== 200 || !this.mounted) return false;
+    const data = asJsonObject(response.body?.data);
+    if (printPayload) this.print('analysis:', data);
+    // Replies read before a bad member stay queued, as received.
+    for (const [member, type] of ANSWER_MEMBERS) {
+      this._pendingResults.push(new ResultData({ type, text: readString(data, member) }));
+    }
+    return true;
+  }
+
+  /** The main button: the oldest pending reply of the chosen tone, or a fresh analysis when none is left. */
+  async reveal(): Promise<void> {
+    if (this._isLoading || this._analyzeState !== AnalyzeState.result) return;
+    const type = this._selectedType;
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      await this.services.analytics.logEvent(CTA_EVENT);
+      if (!this.revealPending(type)) {
+        await this._fetchData();
+        if (!this.revealPending(type)) throw new Error(`no ${type.name} reply after a fresh analysis`);
+      }
+    } catch (error) {
+      this.print('reveal failed:', ...diagnostics(error));
+    }
+    this.setState(() => {
+      this._isLoading = false;
+    });
+  }
+
+  /** "Change a mode": the next tone, wrapping round. Makes no request. */
+  selectNextType(): void {
+    if (this._isLoading) return;
+    this.services.haptics.light().catch(() => undefined);
+    this.setState(() => {
+      this._selectedType = this._selectedType.next();
+    });
+  }
+
+  /** A tap on a card. */
+  async copyResult(result: ResultData): Promise<void> {
+    if (this._isLoading) return;
+    await this.services.analytics.logEvent(CTA_EVENT);
+    await this.services.clipboard.setString(result.text);
+    if (!this.mounted) return;
+    this.services.toast.show('Copied!', 'snack');
+  }
+
+  private revealPending(type: ZazUrave): boolean {
+    if (!this.mounted || !this._pendingResults.some((result) => result.type === type)) return false;
+    let revealed: ResultData | undefined;
+    this.setState(() => {
+      revealed = this.moveFirstPending(type);
+    });
+    const anchorKey = revealed!.anchorKey;
+    this.afterFrame(() => this._scrollController.ensureVisible(anchorKey, { alignment: 0.5, durationMs: SCROLL_DURATION_MS, curve: easeInOut }));
+    return true;
+  }
+
+  private moveFirstPending(type: ZazUrave): ResultData | undefined {
+    const index = this._pendingResults.findIndex((result) => result.type === type);
+    if (index < 0) return undefined;
+    const [taken] = this._pendingResults.splice(index, 1);
+    this._results.push(taken!);
+    return taken;
+  }
+
+  protected override onDispose(): void {
+    this._scrollController.dispose();
+  }
+}

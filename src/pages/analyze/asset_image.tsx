@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+function knownAspect(source: ImageSourcePropType): number | null {
+  const resolve = (Image as { resolveAssetSource?: (s: ImageSourcePropType) => { width?: number; height?: number } | null }).resolveAssetSource;
+  const resolved = resolve?.(source);
+  return resolved?.width && resolved.height ? resolved.width / resolved.height : null;
+}
+
+/** A bundled picture drawn at its natural proportions for the given width. */
+export function AssetImage({
+  source,
+  width,
+  style,
+  testID,
+}: {
+  source: ImageSourcePropType;
+  width: number | `${number}%`;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  const [loadedAspect, setLoadedAspect] = useState<number | null>(null);
+  const aspect = knownAspect(source) ?? loadedAspect ?? 1;
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      resizeMode="contain"
+      onLoad={(event) => {
+        const loaded = (event.nativeEvent as { source?: { width?: number; height?: number } }).source;
+        if (loaded?.width && loaded.height) setLoadedAspect(loaded.width / loaded.height);
+      }}
+      style={[{ width, aspectRatio: aspect }, style]}
+    />
+  );
+}

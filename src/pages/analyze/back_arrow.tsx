@@ -1,0 +1,17 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { BackArrowIcon } from '@/design/components/icons';
+import { pop } from '@/main/router';
+
+/** The white back arrow at the top left, above every other layer; it returns to the caller. */
+export function BackArrow() {
+  return (
+    <Pressable testID="analyze-back" accessibilityRole="button" accessibilityLabel="Back" onPress={pop} hitSlop={8} style={styles.back}>
+      <BackArrowIcon />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { position: 'absolute', top: 4, left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
+});

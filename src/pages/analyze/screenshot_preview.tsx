@@ -1,0 +1,81 @@
+import LottieView from 'lottie-react-native';
+import { useEffect, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors, fonts } from '@/design/theme';
+import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
+
+export const FAILURE_TEXT = '🧐\nGive us an image\nwith text to analyze';
+const MAX_WIDTH = 250;
+/** Until the picture's own size is known: a phone screenshot's usual shape. */
+const DEFAULT_ASPECT = 9 / 19.5;
+
+const scanBar = require('../../../assets/lottie/scan_bar.json');
+
+/** A bare file path is shown through a file: URI on the phone; on the web the path already is a URL. */
+export function imageUriOf(path: string): string {
+  if (Platform.OS !== 'web' && path.startsWith('/')) return `file://${path}`;
+  return path;
+}
+
+function useImageAspect(uri: string): number {
+  const [aspect, setAspect] = useState(DEFAULT_ASPECT);
+  useEffect(() => {
+    let live = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (live && width > 0 && height > 0) setAspect(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return aspect;
+}
+
+/** The screenshot, with the scanning animation while analysing and a veil with the message after a failure. */
+export function ScreenshotPreview({ imagePath, phase }: { imagePath: string; phase: AnalyzeState }) {
+  const { width: screenWidth } = useWindowDimensions();
+  const uri = imageUriOf(imagePath);
+  const aspect = useImageAspect(uri);
+  const width = Math.min(MAX_WIDTH, screenWidth);
+  const height = width / aspect;
+  return (
+    <View testID="analyze-preview" style={[styles.frame, { width, height }]}>
+      <Image source={{ uri }} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      {phase === AnalyzeState.analyzing ? (
+        <LottieView
+          testID="analyze-scan"
+          source={scanBar}
+          autoPlay
+          loop
+          resizeMode="cover"
+          style={styles.fill}
+          webStyle={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+      ) : null}
+      {phase === AnalyzeState.failure ? (
+        <View testID="analyze-failure-veil" style={styles.veil}>
+          <Text style={styles.failureText}>{FAILURE_TEXT}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'center', borderRadius: 24, overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  failureText: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 20, textAlign: 'center' },
+});
