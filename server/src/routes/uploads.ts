@@ -33,6 +33,10 @@ function mediaType(header: string | undefined): string {
 export function uploadRoutes(app: FastifyInstance, deps: Deps) {
   const { store, config, secret, uploadDir, engine } = deps;
   fs.mkdirSync(uploadDir, { recursive: true, mode: 0o700 });
+  // Half-written files of a run that stopped mid-upload were never acknowledged.
+  for (const name of fs.readdirSync(uploadDir)) {
+    if (name.endsWith('.part')) fs.rmSync(path.join(uploadDir, name), { force: true });
+  }
   const fileOf = (key: string) => path.join(uploadDir, `${key}.jpg`);
 
   app.post(`${API_PREFIX}/ai/pre-signed-url`, async (request) => {
