@@ -1,10 +1,78 @@
-import { Text, View } from 'react-native';
+import { usePreventRemove, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBar } from '@/design/components/app_bar';
+import { MoreVertIcon } from '@/design/components/icons';
+import { useScreenState } from '@/design/screen_state';
+import { colors, fonts } from '@/design/theme';
+import { pushPage } from '@/main/router';
+import { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
+import { ChatInputBar } from '@/pages/assistant/chat_input_bar';
+import { ChatList } from '@/pages/assistant/chat_list';
+import { ChatMenuSheet } from '@/pages/assistant/chat_menu_sheet';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
-/** Stands until this screen is built. */
-export function AssistantChattingPage(_props: { assistant: AssistantListData }) {
+import { useServices } from '@/services/services_context';
+
+export const LOAD_FAILED_TEXT = "Couldn't load this chat.";
+
+/** The chat with one coach. */
+export function AssistantChattingPage({ assistant }: { assistant: AssistantListData }) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const state = useScreenState(
+    () => new AssistantChatState({ assistant, services }),
+    (created) => created.initState(),
+  );
+  // With an ad loaded, leaving shows it first; the held leave completes once the ad is dismissed.
+  usePreventRemove(state._interstitialAd !== null, ({ data }) => {
+    state.onLeaveIntercepted(() => navigation.dispatch(data.action));
+  });
+  const openDetail = useCallback(() => pushPage('assistant_detail', { assistant }), [assistant]);
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#fff' }}>AssistantChattingPage</Text>
+    <View style={styles.screen}>
+      <AppBar
+        title={assistant.name}
+        titleStyle={styles.title}
+        actions={
+          <Pressable testID="chat-menu-button" accessibilityRole="button" accessibilityLabel="More" hitSlop={12} onPress={() => state.openMenu()} style={styles.menuButton}>
+            <MoreVertIcon />
+          </Pressable>
+        }
+      />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <View style={styles.body}>
+          <ChatList state={state} version={state.getVersion()} onOpenDetail={openDetail} />
+          <ChatInputBar state={state} />
+        </View>
+        {state._isLoading ? (
+          <View testID="chat-loading-cover" style={styles.cover} onStartShouldSetResponder={() => true} accessibilityLabel="Loading">
+            <ActivityIndicator size="large" color={colors.pink} />
+          </View>
+        ) : null}
+        {state._loadFailed ? (
+          <View testID="chat-load-failed" style={styles.cover} onStartShouldSetResponder={() => true}>
+            <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+            <Pressable testID="chat-retry" accessibilityRole="button" accessibilityLabel="Try again" onPress={() => void state._getData()} style={styles.retry}>
+              <Text style={styles.retryLabel}>Try again</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </SafeAreaView>
+      <ChatMenuSheet visible={state._isMenuOpen} onClose={() => state.closeMenu()} onReport={() => void state.report()} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  title: { fontSize: 22, color: colors.lightGrey },
+  menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: colors.black },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  failedText: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 18, marginBottom: 16 },
+  retry: { backgroundColor: colors.pink, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
+  retryLabel: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 16 },
+});

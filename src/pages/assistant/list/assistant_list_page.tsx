@@ -1,10 +1,79 @@
-import { Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Stands until this screen is built. */
+import { AppBar } from '@/design/components/app_bar';
+import { FullPageLoading } from '@/design/components/full_page_loading';
+import { useScreenState } from '@/design/screen_state';
+import { colors, fonts } from '@/design/theme';
+import { pushPage } from '@/main/router';
+import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
+import { AssistantListState } from '@/pages/assistant/list/assistant_list_state';
+import { useServices } from '@/services/services_context';
+
+export const CATALOGUE_TITLE = 'Talk to dating coach';
+
+const openChat = (assistant: AssistantListData) => pushPage('assistant_chat', { assistant });
+
+/** The coach catalogue at "/assistant". */
 export function AssistantListPage() {
+  const services = useServices();
+  const state = useScreenState(
+    () => new AssistantListState({ services, openChat }),
+    (created) => created.initState(),
+  );
+  const { BannerView } = services.ads;
   return (
-    <View style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#fff' }}>AssistantListPage</Text>
+    <View style={styles.screen}>
+      <AppBar title={CATALOGUE_TITLE} />
+      <View style={styles.body}>
+        <FlatList
+          testID="coach-catalogue"
+          data={state._assistantList}
+          extraData={state.getVersion()}
+          keyExtractor={(coach, index) => `${coach.id}-${index}`}
+          renderItem={({ item }) => <CoachRow coach={item} onPress={() => void state.onItemTap(item)} />}
+          contentContainerStyle={state._bannerAd ? styles.roomForBanner : null}
+        />
+        {state._bannerAd ? (
+          <View style={styles.bannerSlot} pointerEvents="box-none">
+            <View style={styles.banner}>
+              <BannerView ad={state._bannerAd} />
+            </View>
+          </View>
+        ) : null}
+        {state._isLoading ? <FullPageLoading /> : null}
+      </View>
     </View>
   );
 }
+
+function CoachRow({ coach, onPress }: { coach: AssistantListData; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`catalogue-coach-${coach.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={coach.name}
+      android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Image source={{ uri: coach.imageUrl }} resizeMode="cover" style={styles.picture} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{coach.name}</Text>
+        <Text style={styles.description}>{coach.description}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1, backgroundColor: colors.black },
+  roomForBanner: { paddingBottom: 50 },
+  bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  banner: { width: 320, height: 50 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  picture: { width: 90, height: 90, borderRadius: 45, marginHorizontal: 24, marginVertical: 16, backgroundColor: colors.chipGrey },
+  texts: { flex: 1, alignItems: 'flex-start', paddingRight: 16 },
+  name: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 22 },
+  description: { marginTop: 4, color: colors.grey, fontFamily: fonts.balooBold, fontSize: 15 },
+});

@@ -1,0 +1,66 @@
+import { useCallback } from 'react';
+import { StyleSheet, View, VirtualizedList } from 'react-native';
+
+import type { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
+import { AssistantMessage, ChatHeader, FirstQuestion, LoadingMessage, MyMessage } from '@/pages/assistant/chat_bubbles';
+import { chatItemCount, closesCoachRun, entryIndexForItem } from '@/pages/assistant/chat_items';
+import { AssistantType } from '@/pages/assistant/model/assistant_data';
+
+const NO_OPTIONS: readonly string[] = [];
+
+/**
+ * The messages, drawn from the bottom: item 0 sits just above the input bar. Items are looked up
+ * by position, so a long history costs no more per redraw than the few rows on screen.
+ */
+export function ChatList({ state, version, onOpenDetail }: { state: AssistantChatState; version: number; onOpenDetail: () => void }) {
+  const messages = state._messages;
+  const attachList = useCallback((list: VirtualizedList<number | null> | null) => state._scrollController.attach(list), [state]);
+  const entryCount = messages.length;
+  const waiting = state._isWaitingReply;
+  const getItemCount = useCallback(() => chatItemCount(entryCount, waiting), [entryCount, waiting]);
+  const getItem = useCallback((_data: unknown, item: number) => entryIndexForItem(item, entryCount, waiting), [entryCount, waiting]);
+  const keyExtractor = useCallback((index: number | null) => (index === null ? 'typing' : `entry-${index}`), []);
+  const chooseOption = useCallback((text: string, options: readonly string[]) => void state.chooseOption(text, options), [state]);
+
+  const renderItem = ({ item: index }: { item: number | null }) => {
+    if (index === null) return <LoadingMessage assistant={state.assistant} />;
+    const entry = state._messages[index];
+    if (!entry) return null;
+    switch (entry.type) {
+      case AssistantType.header:
+        return <ChatHeader assistant={state.assistant} onOpenDetail={onOpenDetail} />;
+      case AssistantType.myMessage:
+        return <MyMessage text={entry.text} undelivered={state._undelivered.has(index)} onResend={() => void state.resendMessage(index)} />;
+      case AssistantType.assistantMessage:
+        return <AssistantMessage assistant={state.assistant} text={entry.text} isFinal={closesCoachRun(state._messages, index)} onOpenDetail={onOpenDetail} />;
+      case AssistantType.firstQuestion:
+        return <FirstQuestion options={entry.options ?? NO_OPTIONS} selectedOptionIndex={state._selectedOptionIndex} onChoose={chooseOption} />;
+    }
+  };
+
+  return (
+    <VirtualizedList<number | null>
+      testID="chat-list"
+      ref={attachList}
+      style={styles.list}
+      inverted
+      data={messages}
+      extraData={version}
+      getItemCount={getItemCount}
+      getItem={getItem}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={11}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={<View style={styles.bottomSpace} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  bottomSpace: { height: 24 },
+});

@@ -1,0 +1,93 @@
+import { ScreenState } from '@/design/screen_state';
+import { settings } from '@/main/settings';
+import { type RizClient, rizIvo } from '@/network/riz_ivo';
+import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
+import type { BannerAd, Services } from '@/services/types';
+import { asJsonObject } from '@/utils/record';
+
+export interface AssistantListDeps {
+  services: Services;
+  openChat: (assistant: AssistantListData) => void;
+  client?: RizClient;
+  bannerAdUnitId?: string;
+  print?: (line: string) => void;
+}
+
+/** The stand-alone coach catalogue with its banner. */
+export class AssistantListState extends ScreenState {
+  readonly _assistantList: AssistantListData[] = [];
+  _isLoading = false;
+  _bannerAd: BannerAd | null = null;
+
+  private readonly services: Services;
+  private readonly openChat: (assistant: AssistantListData) => void;
+  private readonly client: RizClient;
+  private readonly bannerAdUnitId: string;
+  private readonly print: (line: string) => void;
+
+  constructor(deps: AssistantListDeps) {
+    super();
+    this.services = deps.services;
+    this.openChat = deps.openChat;
+    this.client = deps.client ?? rizIvo();
+    this.bannerAdUnitId = deps.bannerAdUnitId ?? settings().bannerAdUnitId;
+    this.print = deps.print ?? ((line) => console.log(line));
+  }
+
+  initState(): void {
+    this._loadBannerAd();
+    this.afterFrame(() => void this._getData());
+  }
+
+  /** A failed fetch leaves the overlay up; what decoded before the failure stays behind it. */
+  async _getData(): Promise<void> {
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      const response = await this.client.get('ai-coaching/coach-list');
+      this.print(`coach catalogue: ${JSON.stringify(response.body)}`);
+      const data = asJsonObject(response.body).data;
+      if (!Array.isArray(data)) throw new TypeError('"data" is not an array');
+      for (const element of data) {
+        const coach = AssistantListData.fromJson(asJsonObject(element));
+        this.setState(() => {
+          this._assistantList.push(coach);
+        });
+      }
+    } catch (error) {
+      this.print(`coach catalogue: loading failed: ${String(error)}`);
+      return;
+    }
+    this.setState(() => {
+      this._isLoading = false;
+    });
+  }
+
+  _loadBannerAd(): void {
+    this.print('coach catalogue: loading the banner');
+    this.services.ads.loadBanner(this.bannerAdUnitId, {
+      onLoaded: (ad) => {
+        if (!this.mounted) {
+          ad.dispose();
+          return;
+        }
+        this.print('coach catalogue: banner loaded');
+        this.setState(() => {
+          this._bannerAd = ad;
+        });
+      },
+      onFailed: (error) => this.print(`coach catalogue: banner failed: ${error.message}`),
+    });
+  }
+
+  async onItemTap(assistant: AssistantListData): Promise<void> {
+    await this.services.analytics.logEvent('assistant_list_item_click', { coach_id: assistant.id });
+    if (this.mounted) this.openChat(assistant);
+  }
+
+  protected override onDispose(): void {
+    this._bannerAd?.dispose();
+    this._bannerAd = null;
+  }
+}
