@@ -114,17 +114,30 @@ describe('built-in engine on the made-up chat screenshot', () => {
   const engine = new BuiltinEngine();
   after(() => engine.close());
 
-  it('tells the two speakers apart', async () => {
-    const messages = await engine.readScreenshot(fs.readFileSync(fixtureJpeg));
-    assert.deepEqual(
-      messages.map((m) => m.speaker),
+  const screenshots: [string, string, string[], RegExp[]][] = [
+    [
+      'a light chat',
+      fixtureJpeg,
       ['them', 'me', 'them', 'me', 'them'],
-    );
-    assert.match(messages[0]!.text, /ramen/);
-    assert.match(messages[1]!.text, /Guilty/);
-    assert.match(messages[3]!.text, /What did you order/);
-    assert.match(messages[4]!.text, /dessert spot/);
-  });
+      [/ramen/, /Guilty/, /noodles/, /What did you order/, /dessert spot/],
+    ],
+    [
+      'a dark chat with times inside the bubbles',
+      path.join(__dirname, '..', 'fixtures', 'chat_dark.jpg'),
+      ['me', 'them', 'me', 'them'],
+      [/climbing gym/, /arms are dead/, /this week/, /bouldering/],
+    ],
+  ];
+  for (const [label, file, speakers, texts] of screenshots) {
+    it(`tells the two speakers apart in ${label}`, async () => {
+      const messages = await engine.readScreenshot(fs.readFileSync(file));
+      assert.deepEqual(
+        messages.map((m) => m.speaker),
+        speakers,
+      );
+      texts.forEach((re, i) => assert.match(messages[i]!.text, re));
+    });
+  }
 
   it("answers the other person's last message with a fresh set each time", async () => {
     const image = fs.readFileSync(fixtureJpeg);

@@ -23,9 +23,11 @@ export interface ChatMessage {
 // Status bars and headers live at the very top; the status line would otherwise read as a left bubble.
 const TOP_BAND = 0.06;
 const MIN_CONFIDENCE = 40;
-// A line whose gaps to both text columns differ by less than this share of the width is centred
-// (names, dates, "Today 18:02"): not a message.
-const CENTRE_TOLERANCE = 0.08;
+// Names and dates ("Today 18:02") stand centred, away from both text columns: not messages.
+const CENTRE_OFFSET = 0.03;
+const CENTRE_GAP = 0.15;
+// Only clear lines set the text columns, so a smudge read at the screen's edge cannot move them.
+const COLUMN_CONFIDENCE = 80;
 
 const clockOnly = /^(today|yesterday|now|\d{1,2}[:.]\d{2}(\s?[ap]m)?|\d{1,2}\/\d{1,2}(\/\d{2,4})?|seen|delivered|read)(\s+\S+)?$/i;
 
@@ -51,8 +53,10 @@ export function readChat(lines: OcrLine[], width: number, height: number): ChatM
 
   // The text columns: left bubbles start near `left`, right bubbles end near `right`.
   // Bounded by the screen's usual margins, so a chat with one speaker only still has two columns.
-  const left = Math.min(width * 0.1, ...usable.map((l) => l.bbox.x0));
-  const right = Math.max(width * 0.9, ...usable.map((l) => l.bbox.x1));
+  const clear = usable.filter((l) => l.confidence >= COLUMN_CONFIDENCE);
+  const columns = clear.length ? clear : usable;
+  const left = Math.min(width * 0.1, ...columns.map((l) => l.bbox.x0));
+  const right = Math.max(width * 0.9, ...columns.map((l) => l.bbox.x1));
   const heights = usable.map((l) => l.bbox.y1 - l.bbox.y0).sort((a, b) => a - b);
   const lineHeight = heights[Math.floor(heights.length / 2)] ?? 16;
 
@@ -77,7 +81,12 @@ export function readChat(lines: OcrLine[], width: number, height: number): ChatM
   for (const bubble of bubbles) {
     const leftGap = bubble.box.x0 - left;
     const rightGap = right - bubble.box.x1;
-    if (Math.abs(leftGap - rightGap) < width * CENTRE_TOLERANCE) continue;
+    const middle = (bubble.box.x0 + bubble.box.x1) / 2;
+    const centred =
+      bubble.texts.length === 1 && Math.abs(middle - width / 2) < width * CENTRE_OFFSET && Math.min(leftGap, rightGap) > width * CENTRE_GAP;
+    // A line across the whole screen (status bar, input field) belongs to nobody.
+    const fullWidth = Math.max(leftGap, rightGap) < width * 0.05;
+    if (centred || fullWidth) continue;
     const speaker: Speaker = leftGap < rightGap ? 'them' : 'me';
     const text = bubble.texts.join(' ');
     const previous = messages[messages.length - 1];

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
-import type { OcrLine } from './chat_reading';
+import type { Box, OcrLine } from './chat_reading';
 
 export interface OcrPage {
   width: number;
@@ -27,18 +27,25 @@ export class Ocr {
     return this.worker;
   }
 
-  async read(image: Buffer): Promise<OcrPage> {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** One read at a time, since a read switches the worker's parameters between its passes. */
+  read(image: Buffer): Promise<OcrPage> {
+    const run = this.queue.then(() => this.readNow(image));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async readNow(image: Buffer): Promise<OcrPage> {
     const worker = await this.getWorker();
     const size = jpegSize(image);
-    const result = await worker.recognize(image, {}, { blocks: true, text: false });
-    const lines: OcrLine[] = [];
-    for (const block of result.data.blocks ?? []) {
-      for (const paragraph of block.paragraphs) {
-        for (const line of paragraph.lines) {
-          lines.push({ text: line.text, bbox: line.bbox, confidence: line.confidence });
-        }
-      }
-    }
+    // The global threshold misses light text on mid-dark bubbles (dark themes); a second,
+    // locally adaptive pass finds it, and its lines fill in where the first pass saw nothing.
+    await worker.setParameters({ thresholding_method: '0' });
+    const plain = linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
+    await worker.setParameters({ thresholding_method: '1' });
+    const adaptive = linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
+    const lines = [...plain, ...adaptive.filter((a) => a.confidence >= 50 && !plain.some((p) => overlaps(p.bbox, a.bbox)))];
     const width = size?.width ?? Math.max(1, ...lines.map((l) => l.bbox.x1));
     const height = size?.height ?? Math.max(1, ...lines.map((l) => l.bbox.y1));
     return { width, height, lines };
@@ -49,6 +56,22 @@ export class Ocr {
     this.worker = undefined;
     if (pending) await (await pending.catch(() => undefined))?.terminate();
   }
+}
+
+function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
+  const lines: OcrLine[] = [];
+  for (const block of result.data.blocks ?? []) {
+    for (const paragraph of block.paragraphs) {
+      for (const line of paragraph.lines) lines.push({ text: line.text, bbox: line.bbox, confidence: line.confidence });
+    }
+  }
+  return lines;
+}
+
+function overlaps(a: Box, b: Box): boolean {
+  const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
+  const h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
+  return w > 0 && h > 0;
 }
 
 /** Width and height from a JPEG's start-of-frame marker. */
