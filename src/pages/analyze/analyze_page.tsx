@@ -111,7 +111,12 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
           />
         ) : null}
 
-        {state._isLoading ? <FullPageLoading /> : null}
+        {state._isLoading ? (
+          // Wrapped, so the barrier hides only the layers below it from screen readers, not the back arrow.
+          <View style={StyleSheet.absoluteFill}>
+            <FullPageLoading />
+          </View>
+        ) : null}
         <BackArrow />
       </View>
     </SafeAreaView>

@@ -7,6 +7,14 @@ function knownAspect(source: ImageSourcePropType): number | null {
   return resolved?.width && resolved.height ? resolved.width / resolved.height : null;
 }
 
+/** The loaded picture's own size: native events carry `source`, the web's carry the image element. */
+export function aspectFromLoad(event: { nativeEvent: unknown }): number | null {
+  const native = event.nativeEvent as { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } };
+  const width = native.source?.width ?? native.target?.naturalWidth;
+  const height = native.source?.height ?? native.target?.naturalHeight;
+  return width && height ? width / height : null;
+}
+
 /** A bundled picture drawn at its natural proportions for the given width. */
 export function AssetImage({
   source,
@@ -27,8 +35,8 @@ export function AssetImage({
       source={source}
       resizeMode="contain"
       onLoad={(event) => {
-        const loaded = (event.nativeEvent as { source?: { width?: number; height?: number } }).source;
-        if (loaded?.width && loaded.height) setLoadedAspect(loaded.width / loaded.height);
+        const loaded = aspectFromLoad(event);
+        if (loaded) setLoadedAspect(loaded);
       }}
       style={[{ width, aspectRatio: aspect }, style]}
     />

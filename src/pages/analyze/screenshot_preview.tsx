@@ -1,9 +1,10 @@
 import LottieView from 'lottie-react-native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '@/design/theme';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
+import { aspectFromLoad } from '@/pages/analyze/asset_image';
 
 export const FAILURE_TEXT = '🧐\nGive us an image\nwith text to analyze';
 const MAX_WIDTH = 250;
@@ -18,34 +19,26 @@ export function imageUriOf(path: string): string {
   return path;
 }
 
-function useImageAspect(uri: string): number {
-  const [aspect, setAspect] = useState(DEFAULT_ASPECT);
-  useEffect(() => {
-    let live = true;
-    Image.getSize(
-      uri,
-      (width, height) => {
-        if (live && width > 0 && height > 0) setAspect(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [uri]);
-  return aspect;
-}
-
 /** The screenshot, with the scanning animation while analysing and a veil with the message after a failure. */
 export function ScreenshotPreview({ imagePath, phase }: { imagePath: string; phase: AnalyzeState }) {
   const { width: screenWidth } = useWindowDimensions();
   const uri = imageUriOf(imagePath);
-  const aspect = useImageAspect(uri);
+  const [aspect, setAspect] = useState(DEFAULT_ASPECT);
   const width = Math.min(MAX_WIDTH, screenWidth);
   const height = width / aspect;
   return (
     <View testID="analyze-preview" style={[styles.frame, { width, height }]}>
-      <Image source={{ uri }} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        testID="analyze-screenshot"
+        source={{ uri }}
+        style={styles.fill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        onLoad={(event) => {
+          const loaded = aspectFromLoad(event);
+          if (loaded) setAspect(loaded);
+        }}
+      />
       {phase === AnalyzeState.analyzing ? (
         <LottieView
           testID="analyze-scan"

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { pop } from '@/main/router';
+import { AnalyzePage, AnalyzeScreen } from '@/pages/analyze/analyze_page';
+import { IMAGE_BYTES, IMAGE_PATH, UPLOAD_URL, replies } from '@/pages/analyze/analyze_test_kit';
+import { createUploadClient } from '@/pages/analyze/upload_client';
+import type { LocalServices } from '@/services/local_services';
+import { FakeServer } from '@/testing/fake_server';
+import { TestProviders, createTestServices } from '@/testing/test_services';
+
+jest.mock('@/main/router', () => ({ pop: jest.fn(), push: jest.fn(), go: jest.fn() }));
+// A picked image goes to the page without a test client: the shared one then talks to this server.
+const mockSharedServer = new FakeServer().on('POST', 'ai/pre-signed-url', { status: 500, body: {} });
+jest.mock('@/network/riz_ivo', () => ({ ...jest.requireActual('@/network/riz_ivo'), rizIvo: () => mockSharedServer.client() }));
+
+const ANALYZING = 'Analyzing the conversation...';
+const FAILURE = '🧐\nGive us an image\nwith text to analyze';
+const HEADING = 'Here’s KIV\nTap a reply to copy';
+
+type Analysis = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
+
+function mount(analyses: Analysis[] = [{ body: { data: replies(1) } }, { body: { data: replies(2) } }], path: string | undefined = IMAGE_PATH) {
+  let count = 0;
+  const server = new FakeServer()
+    .on('POST', 'ai/pre-signed-url', { body: { data: UPLOAD_URL } })
+    .on('PUT', UPLOAD_URL, { status: 200, body: '' })
+    .on('POST', 'ai/chat/image', () => analyses[Math.min(count++, analyses.length - 1)]!);
+  const services: LocalServices = createTestServices({ fileReader: { readBytes: async () => IMAGE_BYTES } });
+  const uploader = createUploadClient({ adapter: server.adapter, print: () => undefined });
+  const view = render(
+    <TestProviders services={services}>
+      {path === undefined ? <AnalyzeScreen /> : <AnalyzePage imagePath={path} client={server.client()} uploader={uploader} />}
+    </TestProviders>,
+  );
+  return { server, services, view };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function colourOf(text: string): unknown {
+  return StyleSheet.flatten(screen.getByText(text).props.style).color;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(pop).mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('what each phase shows', () => {
+  it('analysing: the screenshot under the scanning bar and the gradient text, nothing else', async () => {
+    const held = new Promise<{ body: unknown }>(() => undefined);
+    mount([held]);
+    await advance(0);
+    expect(screen.getByText(ANALYZING)).toBeTruthy();
+    expect(screen.getByTestId('analyze-scan')).toBeTruthy();
+    expect(screen.getByTestId('analyze-preview')).toBeTruthy();
+    expect(screen.queryByText('Done!')).toBeNull();
+    expect(screen.queryByTestId('analyze-panel')).toBeNull();
+    expect(screen.queryByText(HEADING)).toBeNull();
+    expect(screen.getByTestId('analyze-back')).toBeTruthy();
+  });
+
+  it('succeed: the plain screenshot and "Done!" for 3 seconds, then the result layout', async () => {
+    mount();
+    await advance(0);
+    expect(screen.getByText('Done!')).toBeTruthy();
+    expect(screen.queryByTestId('analyze-scan')).toBeNull();
+    expect(screen.queryByText(ANALYZING)).toBeNull();
+    expect(screen.queryByText('rizz 1')).toBeNull();
+    await advance(2999);
+    expect(screen.getByText('Done!')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText('Done!')).toBeNull();
+    expect(screen.getByText(HEADING)).toBeTruthy();
+    expect(screen.getByText('Rizz reply')).toBeTruthy();
+    expect(screen.getByText('rizz 1')).toBeTruthy();
+    expect(screen.getByTestId('analyze-ambient')).toBeTruthy();
+    expect(screen.getByText('Get Rizz Reply')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('analyze-reveal').props.style).backgroundColor).toBe('#FF2092');
+    expect(screen.getByText('Change a mode')).toBeTruthy();
+  });
+
+  it('failure: the veiled screenshot with the message and "Upload a Screenshot", which returns to the caller', async () => {
+    mount([{ body: { data: { rizz: 'kept back', nsfw: 'x', witty: 'y' } } }]);
+    await advance(0);
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(screen.getByTestId('analyze-failure-veil')).toBeTruthy();
+    await advance(5000);
+    expect(screen.queryByText('kept back')).toBeNull();
+    expect(screen.queryByText(HEADING)).toBeNull();
+    expect(screen.queryByTestId('analyze-panel')).toBeNull();
+    expect(screen.queryByText('Done!')).toBeNull();
+    fireEvent.press(screen.getByText('Upload a Screenshot'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the result controls', () => {
+  it('"Change a mode" restyles the panel while shown cards keep their own tone', async () => {
+    mount();
+    await advance(3000);
+    fireEvent.press(screen.getByText('Change a mode'));
+    expect(screen.getByText('Get Genuine Reply')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('analyze-reveal').props.style).backgroundColor).toBe('#00B196');
+    expect(colourOf('Rizz reply')).toBe('#FF2092');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Get Genuine Reply'));
+    });
+    await advance(0);
+    expect(screen.getByText('Genuine reply')).toBeTruthy();
+    expect(colourOf('Genuine reply')).toBe('#00B196');
+    expect(screen.getByText('genuine 1')).toBeTruthy();
+  });
+
+  it('a tap on a card copies it with "Copied!"', async () => {
+    const { services } = mount();
+    await advance(3000);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('analyze-card-0'));
+    });
+    expect(services.clipboard.lastText).toBe('rizz 1');
+    expect(services.toast.snapshot()).toMatchObject({ message: 'Copied!', kind: 'snack' });
+  });
+
+  it('under the barrier a card tap does nothing, and the back arrow still leaves', async () => {
+    const held = new Promise<{ body: unknown }>(() => undefined);
+    const { services } = mount([{ body: { data: replies(1) } }, held]);
+    await advance(3000);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Get Rizz Reply'));
+    });
+    await advance(0);
+    expect(screen.getByTestId('full-page-loading')).toBeTruthy();
+    // The barrier hides what lies beneath; even a tap that got through does nothing.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('analyze-card-0', { includeHiddenElements: true }));
+      fireEvent.press(screen.getByText('Change a mode', { includeHiddenElements: true }));
+    });
+    expect(services.clipboard.lastText).toBeNull();
+    expect(screen.getByText('Get Rizz Reply', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('analyze-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back arrow leaves during the 3-second pause, and the closed screen reveals nothing', async () => {
+    const { view } = mount();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('analyze-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await advance(5000);
+  });
+});
+
+describe('the way in without an image', () => {
+  it('on the phone opens the picker at once and analyses the picked JPEG', async () => {
+    let count = 0;
+    const services = createTestServices({
+      fileReader: { readBytes: async () => IMAGE_BYTES },
+      imagePicker: {
+        pickImageAsJpeg: async () => {
+          count += 1;
+          return 'file:///cache/picked.jpg';
+        },
+      },
+    });
+    render(
+      <TestProviders services={services}>
+        <AnalyzeScreen />
+      </TestProviders>,
+    );
+    await advance(0);
+    expect(count).toBe(1);
+    expect(mockSharedServer.paths()).toEqual(['POST ai/pre-signed-url']);
+    expect(screen.getByTestId('analyze-screenshot').props.source).toEqual({ uri: 'file:///cache/picked.jpg' });
+    expect(screen.getByText(FAILURE)).toBeTruthy();
+  });
+
+  it('leaves the screen when the picker is cancelled', async () => {
+    const services = createTestServices({ imagePicker: { pickImageAsJpeg: async () => null } });
+    render(
+      <TestProviders services={services}>
+        <AnalyzeScreen />
+      </TestProviders>,
+    );
+    await advance(0);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the web waits for a tap on "Choose a screenshot"', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let count = 0;
+    const services = createTestServices({
+      imagePicker: {
+        pickImageAsJpeg: async () => {
+          count += 1;
+          return null;
+        },
+      },
+    });
+    render(
+      <TestProviders services={services}>
+        <AnalyzeScreen />
+      </TestProviders>,
+    );
+    await advance(0);
+    expect(count).toBe(0);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Choose a screenshot'));
+    });
+    expect(count).toBe(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
