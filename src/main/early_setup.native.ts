@@ -1,0 +1,5 @@
+import { registerBackgroundMessageHandler } from '@/services/services.native';
+
+// Push messages can arrive with no screen running: their handler is registered as the
+// entry's first import, before the app module loads and the root component registers.
+registerBackgroundMessageHandler();

@@ -1,0 +1,3 @@
+// Work that must precede the root component's registration, run when this module is
+// imported first by the entry. The web has none.
+export {};

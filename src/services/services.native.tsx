@@ -1,0 +1,79 @@
+import { applicationId } from 'expo-application';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Fragment } from 'react';
+
+import { push } from '@/main/router';
+import { createBackgroundMessageHandler } from '@/main/push_background_handler';
+import { AndroidDeviceInfo } from '@/services/android/android_device.native';
+import { AndroidToast } from '@/services/android/android_toast.native';
+import { AndroidAppLinks } from '@/services/android/app_links.native';
+import { AndroidAttribution } from '@/services/android/appsflyer.native';
+import { AndroidCrashReporting } from '@/services/android/crashlytics.native';
+import { AndroidFileReader } from '@/services/android/file_reader.native';
+import { AndroidAnalytics } from '@/services/android/firebase_analytics.native';
+import { AndroidFirebaseApp } from '@/services/android/firebase_app.native';
+import { AndroidMessaging } from '@/services/android/firebase_messaging.native';
+import { AndroidAds, BannerHost } from '@/services/android/google_ads.native';
+import { AndroidIconBadge } from '@/services/android/icon_badge.native';
+import { AndroidRemoteConfig } from '@/services/android/remote_config.native';
+import { AndroidSecureStore } from '@/services/android/secure_store.native';
+import { SystemTrackingPermission } from '@/services/android/tracking.native';
+import { SystemImagePicker } from '@/services/local/image_picker';
+import { SystemClipboard, SystemHaptics, SystemShare, SystemUrlLauncher } from '@/services/local/small_facilities';
+import { ToastHost } from '@/services/local/toast';
+import type { PlatformServices } from '@/services/services';
+import type { Services } from '@/services/types';
+
+/** An image shared to the app may be any format: it is saved as JPEG, like a picked one, and analysed. */
+async function analyseSharedImage(uri: string): Promise<void> {
+  try {
+    const rendered = await ImageManipulator.manipulate(uri).renderAsync();
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
+    push('/analyze', saved.uri);
+  } catch (error) {
+    console.log('could not open the shared image', String(error));
+  }
+}
+
+/**
+ * Registers the push handler for messages that arrive while no screen runs. It must
+ * happen before the root component registers (the entry calls it first); start-up
+ * registers the same handler again, which only replaces it.
+ */
+export function registerBackgroundMessageHandler(): void {
+  new AndroidMessaging().setBackgroundMessageHandler(createBackgroundMessageHandler(new AndroidFirebaseApp()));
+}
+
+/** The Android build: every port on its SDK; haptics, clipboard, sharing, links out and the picker are the shared ones. */
+export function createPlatformServices(): PlatformServices {
+  const toast = new AndroidToast();
+  const ads = new AndroidAds();
+  const services: Services = {
+    analytics: new AndroidAnalytics(),
+    messaging: new AndroidMessaging(),
+    firebase: new AndroidFirebaseApp(),
+    crash: new AndroidCrashReporting(),
+    remoteConfig: new AndroidRemoteConfig(),
+    secureStore: new AndroidSecureStore(),
+    device: new AndroidDeviceInfo(),
+    appLinks: new AndroidAppLinks({ ownPackage: applicationId, onSharedImage: (uri) => void analyseSharedImage(uri) }),
+    iconBadge: new AndroidIconBadge(),
+    tracking: new SystemTrackingPermission(),
+    clipboard: new SystemClipboard(),
+    haptics: new SystemHaptics(),
+    toast,
+    urlLauncher: new SystemUrlLauncher(),
+    share: new SystemShare(),
+    fileReader: new AndroidFileReader(),
+    imagePicker: new SystemImagePicker(),
+    ads,
+    attribution: new AndroidAttribution(),
+  };
+  const Overlays = () => (
+    <Fragment>
+      <BannerHost ads={ads} />
+      <ToastHost toast={toast.snack} />
+    </Fragment>
+  );
+  return { services, Overlays };
+}
