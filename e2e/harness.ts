@@ -53,7 +53,7 @@ export async function startStack(): Promise<Stack> {
   const { startServer } = (await import('../server/src/app')) as {
     startServer(config: Record<string, unknown>): Promise<{ origin: string; close(): Promise<void> }>;
   };
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir, logLevel: process.env.ZEVIRO_E2E_LOG ?? 'warn' });
+  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir, logLevel: process.env.ZEVIRO_E2E_LOG ?? 'silent' });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
