@@ -1,16 +1,21 @@
 // Every test of the project, in order: types, lint, app tests, server tests, browser tests.
 import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => resolve(root, 'node_modules/.bin', name);
 
+const serverTests = readdirSync(resolve(root, 'server/test'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => `server/test/${name}`);
+
 const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['app tests', bin('jest'), ['--ci']],
-  ['server tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', 'server/test/']],
+  ['server tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...serverTests]],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];
 
