@@ -18,14 +18,15 @@ export function parseIsoDateTime(text: string): Date | null {
   if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
   const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
   if (day < 1 || day > (month === 2 ? (isLeap(year) ? 29 : 28) : daysInMonth)) return null;
-  if (zone === undefined) {
-    const local = new Date(2000, 0, 1, hour, minute, second, ms);
-    local.setFullYear(year, month - 1, day);
-    return local;
-  }
   const utc = Date.UTC(2000, month - 1, day, hour, minute, second, ms);
   const date = new Date(utc);
   date.setUTCFullYear(year);
+  if (zone === undefined) {
+    // Local wall-clock time: shift by the zone's offset at that moment (found in two steps across a change of offset).
+    const wall = date.getTime();
+    const guess = wall + new Date(wall).getTimezoneOffset() * 60_000;
+    return new Date(wall + new Date(guess).getTimezoneOffset() * 60_000);
+  }
   if (zone.toUpperCase() === 'Z') return date;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');

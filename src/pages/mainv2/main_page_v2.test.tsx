@@ -1,0 +1,228 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createQueryClient } from '@/main/query_client';
+import type { RootStackParamList } from '@/main/navigation_types';
+import { navigationRef, pop } from '@/main/router';
+import { TOKEN_KEY } from '@/network/account_calls';
+import { setInvitationCode } from '@/network/invitation_code';
+import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
+import { HomeClientProvider } from '@/pages/mainv2/main_provider';
+import { ServicesProvider } from '@/services/services_context';
+import { type Answer, FakeServer } from '@/testing/fake_server';
+import { MemoryStore, createTestServices } from '@/testing/test_services';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ChatStandIn = ({ route }: NativeStackScreenProps<RootStackParamList, 'assistant_chat'>) => (
+  <Text testID="chat-stand-in">{route.params.assistant.toString()}</Text>
+);
+
+const coaches = [
+  { id: 1, name: 'Mia', imageUrl: 'https://img.test/mia.png', description: 'Flirty and fun', tag: ['Flirty', 'Fun'] },
+  { id: 2.0, name: 'Leo', imageUrl: 'https://img.test/leo.png', description: 'Calm and kind', tag: [] },
+];
+const MINUTE = 60_000;
+function serverTime(msAgo: number): string {
+  return new Date(Date.now() - msAgo).toISOString().slice(0, 19);
+}
+const rooms = [
+  {
+    id: 2,
+    profileImage: 'https://img.test/leo.png',
+    assistantName: 'Leo',
+    description: 'Calm and kind',
+    currentMessageTimeStamp: serverTime(5 * MINUTE + 5_000),
+    currentMessage: 'x'.repeat(61),
+  },
+  {
+    id: 1,
+    profileImage: 'https://img.test/mia.png',
+    assistantName: 'Mia',
+    description: 'Flirty and fun',
+    currentMessageTimeStamp: 'not a time',
+    currentMessage: 'See you soon',
+  },
+];
+
+interface Options {
+  token?: string;
+  strict?: boolean;
+  coachList?: Answer | (() => Answer);
+  chatRooms?: Answer | (() => Answer);
+  register?: Answer | (() => Answer);
+  refresh?: Answer | (() => Answer);
+}
+
+function renderHome(options: Options = {}) {
+  const store = new MemoryStore();
+  if (options.token) store.values.set(TOKEN_KEY, options.token);
+  const services = createTestServices({ secureStore: store });
+  services.device = { getDeviceId: async () => 'dev-1' };
+  const server = new FakeServer()
+    .on('POST', 'user/join/without-email', options.register ?? { body: { data: true } })
+    .on('POST', 'user/login/dev-1', { body: { data: 'tok-1' } })
+    .on('PUT', 'user/push-token', options.refresh ?? { body: { data: true } })
+    .on('GET', 'ai-coaching/coach-list', options.coachList ?? { body: { data: coaches } })
+    .on('GET', 'ai-coaching/chat-rooms', options.chatRooms ?? { body: { data: rooms } });
+  const client = server.client();
+  if (options.token) client.addHook({ onRequest: (request, next) => next({ ...request, headers: { ...request.headers, Authorization: `ZlypfdPSX ${options.token}` } }) });
+  const tree = (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ServicesProvider services={services}>
+        <QueryClientProvider client={createQueryClient()}>
+          <HomeClientProvider client={client}>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="main" component={MainPageV2} />
+                <Stack.Screen name="assistant_chat" component={ChatStandIn} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </HomeClientProvider>
+        </QueryClientProvider>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+  render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const count = (path: string) => server.paths().filter((p) => p === `GET ${path}`).length;
+  return { services, server, store, count };
+}
+
+async function pressTab(name: 'friends' | 'chat') {
+  await act(async () => fireEvent.press(screen.getByTestId(`tab-${name}`)));
+}
+
+beforeEach(() => setInvitationCode(null));
+
+describe('home screen', () => {
+  it('first run: a spinner, then the Friends tab with the coaches in order, fetched with the new token', async () => {
+    const { server } = renderHome();
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    expect(await screen.findByText('Mia')).toBeTruthy();
+    expect(screen.getByText('Chat with Friends Right Now')).toBeTruthy();
+    expect(screen.getByText('Currently Active')).toBeTruthy();
+    expect(screen.getAllByText(/^(Mia|Leo)$/).map((node) => node.props.children)).toEqual(['Mia', 'Leo']);
+    expect(screen.getByTestId('coach-tags-1')).toHaveTextContent('FlirtyFun');
+    expect(screen.getByTestId('coach-tags-2')).toHaveTextContent('');
+    expect(screen.getByTestId('tab-friends')).toBeSelected();
+    expect(server.paths()).toEqual(['POST user/join/without-email', 'POST user/login/dev-1', 'GET ai-coaching/coach-list']);
+    expect(server.requests[0]?.headers).not.toHaveProperty('Authorization');
+    expect(server.requests[2]?.headers.Authorization).toBe('ZlypfdPSX tok-1');
+  });
+
+  it('later run: the tab content shows while the push-token refresh is still running', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined;
+    const { server } = renderHome({ token: 'stored', refresh: new Promise((resolve) => (answer = resolve)) });
+    expect(await screen.findByText('Leo')).toBeTruthy();
+    expect(server.paths()).toEqual(['PUT user/push-token', 'GET ai-coaching/coach-list']);
+    await act(async () => answer({ body: { data: true } }));
+  });
+
+  it('first run: a failed registration offers to try again, and trying again leads to the coaches', async () => {
+    let fail = true;
+    renderHome({ register: () => (fail ? { status: 500 } : { body: { data: true } }) });
+    expect(await screen.findByText('Could not connect')).toBeTruthy();
+    expect(screen.queryByTestId('tab-friends')).toBeNull();
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByTestId('home-try-again')));
+    expect(await screen.findByText('Mia')).toBeTruthy();
+  });
+});
+
+describe('cached lists', () => {
+  it.each([false, true])('Friends, Chat, Friends sends two coach-list requests and one chat-rooms request (strict mode: %s)', async (strict) => {
+    const { count } = renderHome({ token: 'stored', strict });
+    await screen.findByText('Mia');
+    expect(count('ai-coaching/coach-list')).toBe(1);
+    await pressTab('chat');
+    await screen.findByText('See you soon');
+    await pressTab('friends');
+    await screen.findByText('Mia');
+    expect(count('ai-coaching/coach-list')).toBe(2);
+    expect(count('ai-coaching/chat-rooms')).toBe(1);
+  });
+
+  it.each([
+    ['a coach card', 'friends', 'coach-card-2', 'AssistantListData(id: 2, name: Leo, imageUrl: https://img.test/leo.png, description: Calm and kind)'],
+    ['a chat room', 'chat', 'chat-room-1', 'AssistantListData(id: 1, name: Mia, imageUrl: https://img.test/mia.png, description: Flirty and fun)'],
+  ] as const)('opening %s hands the chat the coach in brief; coming back sends no request', async (_what, tab, testID, brief) => {
+    const { server } = renderHome({ token: 'stored' });
+    await screen.findByText('Mia');
+    if (tab === 'chat') {
+      await pressTab('chat');
+      await screen.findByText('See you soon');
+    }
+    const before = server.requests.length;
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    expect((await screen.findByTestId('chat-stand-in')).props.children).toBe(brief);
+    await act(async () => pop());
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['main']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests.length).toBe(before);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('Friends tab', () => {
+  it('while the list loads, and after it failed, only a spinner shows and no link can be tapped', async () => {
+    let answer: (value: { status: number }) => void = () => undefined;
+    renderHome({ token: 'stored', coachList: new Promise((resolve) => (answer = resolve)) });
+    expect(await screen.findByTestId('coach-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('terms-link')).toBeNull();
+    await act(async () => answer({ status: 500 }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('coach-list-loading')).toBeTruthy();
+    expect(screen.queryByText('Chat with Friends Right Now')).toBeNull();
+  });
+
+  it('an empty list shows the fixed texts, and the rows and links open what they name', async () => {
+    const { services } = renderHome({ token: 'stored', coachList: { body: { data: [] } } });
+    await screen.findByText('Chat with Friends Right Now');
+    expect(screen.queryByTestId(/^coach-card-/)).toBeNull();
+    const opened = jest.spyOn(services.urlLauncher, 'openUrl').mockResolvedValue(true);
+    const shared = jest.spyOn(services.share, 'shareText').mockResolvedValue();
+    for (const id of ['terms-link', 'privacy-link', 'feedback-row', 'invite-row']) {
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+    }
+    expect(opened.mock.calls).toEqual([['https://zeviro.app/terms'], ['https://zeviro.app/privacy'], ['mailto:feedback@zeviro.app']]);
+    expect(shared.mock.calls).toEqual([['https://zeviro.app']]);
+  });
+});
+
+describe('Chat tab', () => {
+  it('rows show the age and the latest message cut at 60 code units; an unreadable time shows no age', async () => {
+    renderHome({ token: 'stored' });
+    await screen.findByText('Mia');
+    await pressTab('chat');
+    await screen.findByText('See you soon');
+    expect(screen.getByTestId('chat-room-age-2')).toHaveTextContent('5m ago');
+    expect(screen.getByTestId('chat-room-age-1')).toHaveTextContent('');
+    expect(screen.getByText(`${'x'.repeat(60)}...`)).toBeTruthy();
+    expect(screen.getByTestId('tab-chat')).toBeSelected();
+  });
+
+  it('an empty list shows its empty state, not the spinner', async () => {
+    renderHome({ token: 'stored', chatRooms: { body: { data: [] } } });
+    await screen.findByText('Mia');
+    await pressTab('chat');
+    expect(await screen.findByText('No chats yet')).toBeTruthy();
+    expect(screen.getByText('Start a conversation now!')).toBeTruthy();
+    expect(screen.queryByTestId('chat-list-loading')).toBeNull();
+  });
+
+  it.each([
+    ['a failed request', { status: 500, body: { error: 'down' } }, 'Error: GET ai-coaching/chat-rooms answered with status 500'],
+    ['a malformed room', { body: { data: [{ ...rooms[0], id: '2' }] } }, 'Error: TypeError: "id" is not a number'],
+  ])('%s shows the error text', async (_name, chatRooms, text) => {
+    renderHome({ token: 'stored', chatRooms });
+    await screen.findByText('Mia');
+    await pressTab('chat');
+    expect(await screen.findByTestId('chat-list-error')).toHaveTextContent(text);
+  });
+});
