@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { MainChatHistoryData } from '@/pages/mainv2/main_chat_history_data';
