@@ -1,10 +1,91 @@
-import { Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Stands until this screen is built. */
-export function PickupLinesPage() {
+import { AppBar } from '@/design/components/app_bar';
+import { ZazUruzuv } from '@/design/components/button';
+import { useScreenState } from '@/design/screen_state';
+import { colors, fonts } from '@/design/theme';
+import { CardSwiper } from '@/pages/pickup_lines/card_swiper';
+import { PickupLinesState } from '@/pages/pickup_lines/pickup_lines_state';
+import { ALL_DIRECTIONS } from '@/pages/pickup_lines/swipe_decision';
+import { useServices } from '@/services/services_context';
+
+export const TITLE_TEXT = 'Tap a Pickup line to copy';
+export const ANOTHER_TEXT = 'Give me another';
+/** Baloo in its regular weight, loaded at start-up with the bold one; until then the platform's font stands in. */
+const BALOO_REGULAR = 'Baloo2_400Regular';
+
+/** The rounded dark face every line is drawn on. */
+export function _PickupLineCard({ children }: { children: ReactNode }) {
+  return <View style={styles.card}>{children}</View>;
+}
+
+export function PickupLinesPage({ random }: { random?: () => number } = {}) {
+  const services = useServices();
+  const state = useScreenState(
+    () => new PickupLinesState({ services, random }),
+    (s) => s.afterFirstFrame(),
+  );
+  const lines = state.lines;
+
   return (
-    <View style={{ flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#fff' }}>PickupLinesPage</Text>
-    </View>
+    <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+      <AppBar />
+      <View style={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          {TITLE_TEXT}
+        </Text>
+        <View style={styles.deck}>
+          <CardSwiper
+            testID="pickup-deck"
+            controller={state._swiperController}
+            cardsCount={lines.length}
+            initialIndex={0}
+            numberOfCardsDisplayed={2}
+            backCardScale={0.9}
+            allowedSwipeDirections={ALL_DIRECTIONS}
+            threshold={50}
+            maxAngle={60}
+            duration={200}
+            padding={{ horizontal: 20, vertical: 25 }}
+            isLoop
+            cardBuilder={(index) => {
+              const line = lines[index] ?? '';
+              return (
+                <Pressable
+                  testID="pickup-line-card"
+                  style={styles.fill}
+                  accessibilityRole="button"
+                  accessibilityLabel={line}
+                  accessibilityHint="Copies this line"
+                  onPress={() => void state.copyLine(line)}
+                >
+                  <_PickupLineCard>
+                    <Text selectable={false} style={styles.line}>
+                      {line}
+                    </Text>
+                  </_PickupLineCard>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+        <View style={styles.bottom} pointerEvents="box-none">
+          <ZazUruzuv testID="pickup-another" text={ANOTHER_TEXT} onPressed={() => state.giveMeAnother()} />
+        </View>
+      </View>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1 },
+  title: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 22, textAlign: 'center' },
+  deck: { height: 500, marginHorizontal: 20 },
+  fill: { flex: 1 },
+  card: { flex: 1, borderRadius: 24, backgroundColor: '#1A1A1A', alignItems: 'center', justifyContent: 'center', padding: 40 },
+  line: { color: colors.white, fontFamily: BALOO_REGULAR, fontSize: 20, textAlign: 'center' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 24 },
+});
