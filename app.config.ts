@@ -1,5 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/** Google's published sample AdMob app id: test ads only. */
+const ADMOB_SAMPLE_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+/** There is no iOS build; the plugin only wants some id there. */
+const ADMOB_SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
 const env = (name: string, fallback = ''): string => process.env[name] ?? fallback;
 
 function apiOrigin(): string {
@@ -21,7 +26,39 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: '#000000',
   android: {
     package: env('ZEVIRO_ANDROID_PACKAGE', 'app.zeviro'),
+    // Only prebuild reads the file; the config itself evaluates without it (web, tests).
+    ...(env('ZEVIRO_GOOGLE_SERVICES_FILE') ? { googleServicesFile: env('ZEVIRO_GOOGLE_SERVICES_FILE') } : {}),
+    // Push notifications; haptics vibrate. The system photo picker needs no permission.
+    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      // Prebuild adds it to every variant; only the debug one's own manifest keeps it (dev menu).
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    intentFilters: [
+      // An image shared from another app opens its analysis (plugins/share_intent.js).
+      { action: 'SEND', category: ['DEFAULT'], data: [{ mimeType: 'image/*' }] },
+    ],
   },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    'expo-secure-store',
+    'react-native-appsflyer',
+    // Without an application id the ads SDK stops the app at launch; Google's public
+    // sample id serves test ads until the build sets the real one.
+    ['react-native-google-mobile-ads', { androidAppId: env('ZEVIRO_ADMOB_ANDROID_APP_ID', ADMOB_SAMPLE_APP_ID), iosAppId: ADMOB_SAMPLE_IOS_APP_ID }],
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    './plugins/backup_rules.js',
+    './plugins/cleartext.js',
+    './plugins/share_intent.js',
+  ],
   web: {
     bundler: 'metro',
     output: 'single',
