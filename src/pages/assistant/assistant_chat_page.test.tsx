@@ -16,6 +16,8 @@ jest.mock('@/main/router', () => ({
   pushPage: jest.fn(),
   pop: () => mockNav.dispatch(jest.requireActual('@react-navigation/native').StackActions.pop()),
 }));
+// The player loads lazily through a dynamic import, which jest does not run.
+jest.mock('@/design/components/lottie_view', () => ({ LottieView: jest.requireActual('react-native').View }));
 jest.mock('@/network/riz_ivo', () => ({ ...jest.requireActual('@/network/riz_ivo'), rizIvo: () => mockClient.current }));
 
 const { pushPage } = jest.requireMock('@/main/router') as { pushPage: jest.Mock };

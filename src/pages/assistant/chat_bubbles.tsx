@@ -1,7 +1,7 @@
-import { LottieView } from '@/design/components/lottie_view';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LottieView } from '@/design/components/lottie_view';
 import { colors, fonts } from '@/design/theme';
 import { CoachPicture } from '@/pages/assistant/coach_picture';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
