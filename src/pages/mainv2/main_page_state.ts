@@ -44,8 +44,9 @@ export class MainPageState extends ScreenState {
     this._tabController.addListener(this.onTabChange);
   }
 
+  /** Schedules the start work once the first frame has been drawn. */
   afterFirstFrame(): void {
-    void this.startWork();
+    this.afterFrame(() => void this.startWork());
   }
 
   selectTab(index: number): void {

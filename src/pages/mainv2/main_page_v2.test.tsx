@@ -137,9 +137,12 @@ describe('home screen', () => {
 
 describe('cached lists', () => {
   it.each([false, true])('Friends, Chat, Friends sends two coach-list requests and one chat-rooms request (strict mode: %s)', async (strict) => {
-    const { count } = renderHome({ token: 'stored', strict });
+    const { count, services, server } = renderHome({ token: 'stored', strict });
     await screen.findByText('Mia');
     expect(count('ai-coaching/coach-list')).toBe(1);
+    // The start work runs once per screen, also across the development double mount.
+    expect(services.analytics.events).toEqual([{ name: 'screen__main_page' }]);
+    expect(server.paths().filter((p) => p === 'PUT user/push-token')).toHaveLength(1);
     await pressTab('chat');
     await screen.findByText('See you soon');
     await pressTab('friends');
