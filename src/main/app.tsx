@@ -6,7 +6,6 @@ import { Component, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setUpLottie } from '@/main/lottie_setup';
 import { createQueryClient } from '@/main/query_client';
 import { settings } from '@/main/settings';
 import { startUp } from '@/main/start_up';
@@ -16,7 +15,6 @@ import { ServicesProvider } from '@/services/services_context';
 import { createPlatformServices } from '@/services/services';
 import type { CrashReportingService } from '@/services/types';
 
-setUpLottie();
 const platform = createPlatformServices();
 const started = startUp({ services: platform.services, client: rizIvo, firebaseOptions: settings().firebase });
 

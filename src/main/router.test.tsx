@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { navigationRef, go, pop, push, resolveLocation } from '@/main/router';
+import { TestProviders, createTestServices } from '@/testing/test_services';
 
 jest.mock('@/pages/mainv2/main_page_v2', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -38,9 +39,11 @@ describe('resolving a location', () => {
 describe('navigation by location', () => {
   it('pushes on top, pops back, and the not-found page leads home with nothing left above it', async () => {
     render(
-      <View style={{ flex: 1 }}>
-        <ZevIro />
-      </View>,
+      <TestProviders services={createTestServices()}>
+        <View style={{ flex: 1 }}>
+          <ZevIro />
+        </View>
+      </TestProviders>,
     );
     await screen.findByText('home screen');
     await act(async () => push('/login'));
@@ -53,7 +56,7 @@ describe('navigation by location', () => {
     expect(screen.getByText('Page Not Found')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('not-found-home')));
     expect(stack()).toEqual(['main']);
-    await act(async () => go('/assistant'));
-    expect(stack()).toEqual(['assistant']);
+    await act(async () => go('/login'));
+    expect(stack()).toEqual(['login']);
   });
 });

@@ -1,27 +1,68 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { type ReactNode, Suspense, lazy } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/main/navigation_types';
 import { NotFoundPage } from '@/main/not_found_page';
 import { navigationRef } from '@/main/router';
-import { AnalyzeScreen } from '@/pages/analyze/analyze_page';
-import { AssistantChattingPage } from '@/pages/assistant/assistant_chat_page';
-import { AssistantDetailPage } from '@/pages/assistant/detail/assistant_detail_page';
-import { AssistantListPage } from '@/pages/assistant/list/assistant_list_page';
-import { LoginBirthdayInputPage } from '@/pages/login/login_birthday_input';
-import { LoginEmailInputPage } from '@/pages/login/login_email_input';
 import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
-import { PickupLinesPage } from '@/pages/pickup_lines/pickup_lines_page';
+
+// Every screen but home loads when it is first opened, so the first screen shows sooner.
+const AnalyzeScreen = lazy(() => import('@/pages/analyze/analyze_page').then((m) => ({ default: m.AnalyzeScreen })));
+const AssistantChattingPage = lazy(() => import('@/pages/assistant/assistant_chat_page').then((m) => ({ default: m.AssistantChattingPage })));
+const AssistantDetailPage = lazy(() => import('@/pages/assistant/detail/assistant_detail_page').then((m) => ({ default: m.AssistantDetailPage })));
+const AssistantListPage = lazy(() => import('@/pages/assistant/list/assistant_list_page').then((m) => ({ default: m.AssistantListPage })));
+const LoginBirthdayInputPage = lazy(() => import('@/pages/login/login_birthday_input').then((m) => ({ default: m.LoginBirthdayInputPage })));
+const LoginEmailInputPage = lazy(() => import('@/pages/login/login_email_input').then((m) => ({ default: m.LoginEmailInputPage })));
+const PickupLinesPage = lazy(() => import('@/pages/pickup_lines/pickup_lines_page').then((m) => ({ default: m.PickupLinesPage })));
+
+function Loading({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
 
-const AnalyzeRoute = ({ route }: Props<'analyze'>) => <AnalyzeScreen imagePath={route.params?.imagePath} />;
-const BirthdayRoute = ({ route }: Props<'login_birthday'>) => <LoginBirthdayInputPage email={route.params.email} />;
-const ChatRoute = ({ route }: Props<'assistant_chat'>) => <AssistantChattingPage assistant={route.params.assistant} />;
-const DetailRoute = ({ route }: Props<'assistant_detail'>) => <AssistantDetailPage assistant={route.params.assistant} />;
+const AnalyzeRoute = ({ route }: Props<'analyze'>) => (
+  <Loading>
+    <AnalyzeScreen imagePath={route.params?.imagePath} />
+  </Loading>
+);
+const PickupLinesRoute = () => (
+  <Loading>
+    <PickupLinesPage />
+  </Loading>
+);
+const LoginRoute = () => (
+  <Loading>
+    <LoginEmailInputPage />
+  </Loading>
+);
+const AssistantListRoute = () => (
+  <Loading>
+    <AssistantListPage />
+  </Loading>
+);
+const BirthdayRoute = ({ route }: Props<'login_birthday'>) => (
+  <Loading>
+    <LoginBirthdayInputPage email={route.params.email} />
+  </Loading>
+);
+const ChatRoute = ({ route }: Props<'assistant_chat'>) => (
+  <Loading>
+    <AssistantChattingPage assistant={route.params.assistant} />
+  </Loading>
+);
+const DetailRoute = ({ route }: Props<'assistant_detail'>) => (
+  <Loading>
+    <AssistantDetailPage assistant={route.params.assistant} />
+  </Loading>
+);
 const NotFoundRoute = ({ route }: Props<'not_found'>) => <NotFoundPage location={route.params.location} />;
+
+const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#000' } });
 
 /** The root component: the router over the route table, in the toolkit's default light theme. */
 export function ZevIro() {
@@ -30,9 +71,9 @@ export function ZevIro() {
       <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000' } }}>
         <Stack.Screen name="main" component={MainPageV2} />
         <Stack.Screen name="analyze" component={AnalyzeRoute} />
-        <Stack.Screen name="pickup_lines" component={PickupLinesPage} />
-        <Stack.Screen name="login" component={LoginEmailInputPage} />
-        <Stack.Screen name="assistant" component={AssistantListPage} />
+        <Stack.Screen name="pickup_lines" component={PickupLinesRoute} />
+        <Stack.Screen name="login" component={LoginRoute} />
+        <Stack.Screen name="assistant" component={AssistantListRoute} />
         <Stack.Screen name="login_birthday" component={BirthdayRoute} />
         <Stack.Screen name="assistant_chat" component={ChatRoute} options={{ headerBackButtonMenuEnabled: false }} />
         <Stack.Screen name="assistant_detail" component={DetailRoute} />

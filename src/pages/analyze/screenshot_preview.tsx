@@ -1,5 +1,5 @@
-import LottieView from 'lottie-react-native';
-import { useState } from 'react';
+import { LottieView } from '@/design/components/lottie_view';
+import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '@/design/theme';
@@ -24,6 +24,21 @@ export function ScreenshotPreview({ imagePath, phase }: { imagePath: string; pha
   const { width: screenWidth } = useWindowDimensions();
   const uri = imageUriOf(imagePath);
   const [aspect, setAspect] = useState(DEFAULT_ASPECT);
+  useEffect(() => {
+    // The web's load event carries no size; its getSize only calls back, so nothing is left pending.
+    if (Platform.OS !== 'web') return undefined;
+    let live = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (live && w > 0 && h > 0) setAspect(w / h);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri]);
   const width = Math.min(MAX_WIDTH, screenWidth);
   const height = width / aspect;
   return (

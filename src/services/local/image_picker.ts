@@ -1,11 +1,13 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import type { ImagePickerService } from '@/services/types';
 
 /** The system picker; whatever format it hands back (PNG, HEIC) is saved again as JPEG. */
 export class SystemImagePicker implements ImagePickerService {
   async pickImageAsJpeg(): Promise<string | null> {
+    // Loaded on first use: only the analysis screen picks images.
+    const [{ launchImageLibraryAsync }, { ImageManipulator, SaveFormat }] = await Promise.all([
+      import('expo-image-picker'),
+      import('expo-image-manipulator'),
+    ]);
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
