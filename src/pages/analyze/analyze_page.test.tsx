@@ -20,7 +20,10 @@ const HEADING = 'Here’s KIV\nTap a reply to copy';
 
 type Analysis = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
 
-function mount(analyses: Analysis[] = [{ body: { data: replies(1) } }, { body: { data: replies(2) } }], path: string | undefined = IMAGE_PATH) {
+function mount(
+  analyses: Analysis[] = [{ body: { data: replies(1) } }, { body: { data: replies(2) } }],
+  path: string | undefined = IMAGE_PATH,
+) {
   let count = 0;
   const server = new FakeServer()
     .on('POST', 'ai/pre-signed-url', { body: { data: UPLOAD_URL } })

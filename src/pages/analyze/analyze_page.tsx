@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZazUruzuv } from '@/design/components/button';
@@ -54,13 +54,14 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
   const phase = state._analyzeState;
   const inResult = phase === AnalyzeState.result;
   const controller = state._scrollController;
+  const { width: screenWidth } = useWindowDimensions();
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.layers}>
         {inResult ? (
           <View pointerEvents="none" style={styles.ambient}>
-            <AssetImage testID="analyze-ambient" source={state._selectedType.ambientImage} width="100%" />
+            <AssetImage testID="analyze-ambient" source={state._selectedType.ambientImage} width={screenWidth} />
           </View>
         ) : null}
 
@@ -80,7 +81,13 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
           {phase === AnalyzeState.failure
             ? null
             : state._results.map((result, index) => (
-                <ReplyCard key={index} index={index} result={result} disabled={state._isLoading} onPress={() => void state.copyResult(result)} />
+                <ReplyCard
+                  key={index}
+                  index={index}
+                  result={result}
+                  disabled={state._isLoading}
+                  onPress={() => void state.copyResult(result)}
+                />
               ))}
           {inResult ? <View style={{ height: 600 }} /> : null}
         </ScrollView>

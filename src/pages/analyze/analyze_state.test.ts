@@ -59,7 +59,12 @@ describe('the first analysis', () => {
     void kit.state.start();
     await settle();
     expect(kit.state._analyzeState).toBe(AnalyzeState.succeed);
-    expect(kit.state._pendingResults.map((result) => result.type)).toEqual([ZazUrave.rizz, ZazUrave.genuine, ZazUrave.nsfw, ZazUrave.witty]);
+    expect(kit.state._pendingResults.map((result) => result.type)).toEqual([
+      ZazUrave.rizz,
+      ZazUrave.genuine,
+      ZazUrave.nsfw,
+      ZazUrave.witty,
+    ]);
     expect(texts(kit.state._pendingResults)).toEqual(['rizz 1', 'genuine 1', 'nsfw 1', 'witty 1']);
     expect(new Set(kit.state._pendingResults.map((result) => result.anchorKey)).size).toBe(4);
     expect(kit.state._results).toEqual([]);

@@ -181,7 +181,9 @@ export class AnalyzePageState extends ScreenState {
       revealed = this.moveFirstPending(type);
     });
     const anchorKey = revealed!.anchorKey;
-    this.afterFrame(() => this._scrollController.ensureVisible(anchorKey, { alignment: 0.5, durationMs: SCROLL_DURATION_MS, curve: easeInOut }));
+    this.afterFrame(() =>
+      this._scrollController.ensureVisible(anchorKey, { alignment: 0.5, durationMs: SCROLL_DURATION_MS, curve: easeInOut }),
+    );
     return true;
   }
 

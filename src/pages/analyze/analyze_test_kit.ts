@@ -27,13 +27,11 @@ export function analyzeKit(options: KitOptions = {}) {
   const presignedUrl = options.presignedUrl ?? UPLOAD_URL;
   const analyses = options.analyses ?? [{ body: { data: replies(1) } }, { body: { data: replies(2) } }, { body: { data: replies(3) } }];
   let analysisCount = 0;
-  const server = new FakeServer()
-    .on('POST', 'ai/pre-signed-url', { body: { data: presignedUrl } })
-    .on('POST', 'ai/chat/image', () => {
-      const answer = analyses[Math.min(analysisCount, analyses.length - 1)]!;
-      analysisCount += 1;
-      return answer;
-    });
+  const server = new FakeServer().on('POST', 'ai/pre-signed-url', { body: { data: presignedUrl } }).on('POST', 'ai/chat/image', () => {
+    const answer = analyses[Math.min(analysisCount, analyses.length - 1)]!;
+    analysisCount += 1;
+    return answer;
+  });
   const uploads = (request: SeenRequest) => request.method === 'PUT' && request.url === presignedUrl;
   server.on('PUT', typeof presignedUrl === 'string' ? presignedUrl : 'none', () => ({ status: options.uploadStatus ?? 200, body: '' }));
   const haptics = { taps: 0, light: async () => void (haptics.taps += 1) };

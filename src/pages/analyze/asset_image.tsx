@@ -1,15 +1,29 @@
+import { Asset } from 'expo-asset';
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
+/** A bundled picture's proportions, from the build's asset metadata (same on the phone and the web). */
 function knownAspect(source: ImageSourcePropType): number | null {
-  const resolve = (Image as { resolveAssetSource?: (s: ImageSourcePropType) => { width?: number; height?: number } | null }).resolveAssetSource;
-  const resolved = resolve?.(source);
-  return resolved?.width && resolved.height ? resolved.width / resolved.height : null;
+  // The web build hands bundled pictures over as { uri, width, height }; the phone as a module id.
+  if (typeof source === 'object' && source !== null && !Array.isArray(source)) {
+    const { width, height } = source as { width?: number; height?: number };
+    return width && height ? width / height : null;
+  }
+  if (typeof source !== 'number') return null;
+  try {
+    const asset = Asset.fromModule(source);
+    return asset.width && asset.height ? asset.width / asset.height : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The loaded picture's own size: native events carry `source`, the web's carry the image element. */
 export function aspectFromLoad(event: { nativeEvent: unknown }): number | null {
-  const native = event.nativeEvent as { source?: { width?: number; height?: number }; target?: { naturalWidth?: number; naturalHeight?: number } };
+  const native = event.nativeEvent as {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
   const width = native.source?.width ?? native.target?.naturalWidth;
   const height = native.source?.height ?? native.target?.naturalHeight;
   return width && height ? width / height : null;
@@ -23,7 +37,7 @@ export function AssetImage({
   testID,
 }: {
   source: ImageSourcePropType;
-  width: number | `${number}%`;
+  width: number;
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }) {
@@ -38,7 +52,8 @@ export function AssetImage({
         const loaded = aspectFromLoad(event);
         if (loaded) setLoadedAspect(loaded);
       }}
-      style={[{ width, aspectRatio: aspect }, style]}
+      // Both sides explicit: the web would otherwise size a bundled picture at its pixel size.
+      style={[{ width, height: width / aspect }, style]}
     />
   );
 }

@@ -4,7 +4,17 @@ import { colors, fonts } from '@/design/theme';
 import type { ResultData } from '@/pages/analyze/result_data';
 
 /** One revealed reply in its own tone's title and colour; reports its layout to the reply's anchor key. */
-export function ReplyCard({ result, index, disabled, onPress }: { result: ResultData; index: number; disabled: boolean; onPress: () => void }) {
+export function ReplyCard({
+  result,
+  index,
+  disabled,
+  onPress,
+}: {
+  result: ResultData;
+  index: number;
+  disabled: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       testID={`analyze-card-${index}`}

@@ -7,7 +7,17 @@ import type { ZazUrave } from '@/pages/analyze/zaz_urave';
 export const CHANGE_MODE_TEXT = 'Change a mode';
 
 /** The tone's picture, the main button in the tone's colour, and "Change a mode". */
-export function ReplyPanel({ type, disabled, onReveal, onChangeMode }: { type: ZazUrave; disabled: boolean; onReveal: () => void; onChangeMode: () => void }) {
+export function ReplyPanel({
+  type,
+  disabled,
+  onReveal,
+  onChangeMode,
+}: {
+  type: ZazUrave;
+  disabled: boolean;
+  onReveal: () => void;
+  onChangeMode: () => void;
+}) {
   return (
     <View testID="analyze-panel" style={styles.panel}>
       <View style={styles.iconRow}>
