@@ -1,0 +1,86 @@
+import { ScreenState } from '@/design/screen_state';
+import { joinWithEmail } from '@/network/account_calls';
+import { type RizClient, rizIvo } from '@/network/riz_ivo';
+import { formatBirthday } from '@/pages/login/birthday_formatter';
+import { TextFieldController } from '@/pages/login/text_field_controller';
+import type { MessagingService, Services } from '@/services/types';
+import { getDeviceId } from '@/utils/device/device_id';
+
+export const BIRTHDAY_SCREEN_EVENT = 'screen__login_birthday_input_page';
+export const SIGN_UP_FAILED_TEXT = "Sign-up didn't go through. Please try again.";
+
+export interface LoginBirthdayDeps {
+  email: string;
+  services: Pick<Services, 'analytics' | 'device' | 'messaging' | 'toast'>;
+  client?: RizClient;
+  /** Replaces the whole stack with the home screen. */
+  goHome: () => void;
+}
+
+/** A push token that cannot be read is sent as absent rather than blocking the sign-up. */
+async function pushTokenOrNull(messaging: MessagingService): Promise<string | null> {
+  try {
+    return await messaging.getToken();
+  } catch (error) {
+    console.log('no push token for the sign-up:', String(error));
+    return null;
+  }
+}
+
+/** The birthday step: the MM/DD/YYYY field and the sign-up with email. */
+export class LoginBirthdayState extends ScreenState {
+  readonly _birthdayController = new TextFieldController();
+  _previousText = '';
+  _isLoading = false;
+
+  readonly email: string;
+  private readonly services: LoginBirthdayDeps['services'];
+  private readonly client: RizClient;
+  private readonly goHome: () => void;
+
+  constructor(deps: LoginBirthdayDeps) {
+    super();
+    this.email = deps.email;
+    this.services = deps.services;
+    this.client = deps.client ?? rizIvo();
+    this.goHome = deps.goHome;
+  }
+
+  afterFirstFrame(): void {
+    this.services.analytics.logEvent(BIRTHDAY_SCREEN_EVENT).catch((error: unknown) => console.log('could not log the screen event', error));
+  }
+
+  onBirthdayChanged(text: string): void {
+    const formatted = formatBirthday(text, this._previousText);
+    this.setState(() => {
+      if (formatted.changed) this._birthdayController.replaceWithCaretAtEnd(formatted.text);
+      else this._birthdayController.edited(formatted.text);
+      this._previousText = formatted.text;
+    });
+  }
+
+  /** Sends the birthday exactly as it stands in the field; the answer's content is not read. */
+  async onContinue(): Promise<void> {
+    if (this._isLoading) return;
+    const birth = this._birthdayController.text;
+    this.setState(() => {
+      this._isLoading = true;
+    });
+    try {
+      const deviceId = await getDeviceId(this.services.device);
+      const token = await pushTokenOrNull(this.services.messaging);
+      await joinWithEmail(this.client, { deviceId, email: this.email, birth, token });
+    } catch (error) {
+      console.log('the sign-up failed:', String(error));
+      this.setState(() => {
+        this._isLoading = false;
+      });
+      if (this.mounted) this.services.toast.show(SIGN_UP_FAILED_TEXT, 'snack');
+      return;
+    }
+    this.setState(() => {
+      this._isLoading = false;
+    });
+    if (this.mounted) this.goHome();
+  }
+}

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { go, pushPage } from '@/main/router';
+import { BIRTHDAY_HINT_TEXT, BIRTHDAY_LINE_TEXT, BIRTHDAY_TITLE_TEXT, LoginBirthdayInputPage } from '@/pages/login/login_birthday_input';
+import { CONTINUE_TEXT, EMAIL_HINT_TEXT, LoginEmailInputPage } from '@/pages/login/login_email_input';
+import { INVALID_EMAIL_TEXT } from '@/pages/login/login_email_state';
+import { FakeServer } from '@/testing/fake_server';
+import { TestProviders, createTestServices } from '@/testing/test_services';
+
+jest.mock('@/main/router', () => ({ pop: jest.fn(), go: jest.fn(), pushPage: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the email screen', () => {
+  it('shows its texts, reports a bad address under the field and pushes the birthday screen for a free one', async () => {
+    const server = new FakeServer().on('POST', 'user/join/email/exist', { body: { data: false } });
+    render(
+      <TestProviders services={createTestServices()}>
+        <LoginEmailInputPage client={server.client()} />
+      </TestProviders>,
+    );
+    expect(screen.getByText('What\u2019s your email address?')).toBeTruthy();
+    const field = screen.getByPlaceholderText(EMAIL_HINT_TEXT);
+
+    fireEvent.changeText(field, 'kim@mail');
+    await act(async () => fireEvent.press(screen.getByText(CONTINUE_TEXT)));
+    expect(screen.getByText(INVALID_EMAIL_TEXT)).toBeTruthy();
+
+    fireEvent.changeText(field, 'kim@mail.com');
+    await act(async () => fireEvent.press(screen.getByText(CONTINUE_TEXT)));
+    expect(pushPage).toHaveBeenCalledWith('login_birthday', { email: 'kim@mail.com' });
+    expect(screen.getByText(INVALID_EMAIL_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('full-page-loading')).toBeNull();
+  });
+});
+
+describe('the birthday screen', () => {
+  it('formats the typed date, covers the screen while signing up, then goes home', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined;
+    const server = new FakeServer().on('POST', 'user/join', new Promise((resolve) => (answer = resolve)));
+    render(
+      <TestProviders services={createTestServices()}>
+        <LoginBirthdayInputPage email="kim@mail.com" client={server.client()} />
+      </TestProviders>,
+    );
+    expect(screen.getByText(BIRTHDAY_TITLE_TEXT)).toBeTruthy();
+    expect(screen.getByText(BIRTHDAY_LINE_TEXT)).toBeTruthy();
+    const field = screen.getByPlaceholderText(BIRTHDAY_HINT_TEXT);
+    for (const text of ['1', '12', '12/3', '12/31']) fireEvent.changeText(field, text);
+    expect(field.props.value).toBe('12/31/');
+
+    await act(async () => fireEvent.press(screen.getByText(CONTINUE_TEXT)));
+    expect(screen.getByTestId('full-page-loading')).toBeTruthy();
+    await act(async () => answer({ body: { data: true } }));
+
+    expect(go).toHaveBeenCalledWith('/');
+    expect((server.requests[0]!.body as { birth: string }).birth).toBe('12/31/');
+    expect(screen.queryByTestId('full-page-loading')).toBeNull();
+  });
+});
