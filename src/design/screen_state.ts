@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 /**
  * Base of every screen's state object: plain members, flows as methods, and a
@@ -72,15 +72,27 @@ export abstract class ScreenState {
 }
 
 /**
- * Creates the screen's state object once, runs `start` after the first frame,
- * disposes it on unmount, and redraws the caller after every change.
+ * Creates the screen's state object once, runs `start` once after the first frame,
+ * disposes it when the screen unmounts, and redraws the caller after every change.
+ * The development double mount (unmount and mount again at once) keeps the object.
  */
 export function useScreenState<T extends ScreenState>(create: () => T, start?: (state: T) => void): T {
   const [state] = useState(create);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const life = useRef({ started: false, mounts: 0 });
   useEffect(() => {
-    start?.(state);
-    return () => state.dispose();
+    const current = life.current;
+    current.mounts += 1;
+    if (!current.started) {
+      current.started = true;
+      start?.(state);
+    }
+    return () => {
+      current.mounts -= 1;
+      queueMicrotask(() => {
+        if (current.mounts === 0) state.dispose();
+      });
+    };
     // The state object is created once per screen; `start` belongs to that first render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);

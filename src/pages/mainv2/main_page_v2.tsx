@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZazUruzuv } from '@/design/components/button';
-import type { ScreenState } from '@/design/screen_state';
+import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { push } from '@/main/router';
 import { MainAssistantListTab } from '@/pages/mainv2/main_assistant_list_tab';
@@ -55,39 +54,11 @@ function _buildTabBar(state: MainPageState) {
   );
 }
 
-/**
- * Like the shared screen-state hook, but React's development double mount (an
- * unmount followed at once by a mount of the same state) neither disposes the
- * state nor runs its start work twice.
- */
-function useLastingScreenState<T extends ScreenState>(create: () => T, start: (state: T) => void): T {
-  const [state] = useState(create);
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const life = useRef({ started: false, mounts: 0 });
-  useEffect(() => {
-    const current = life.current;
-    current.mounts += 1;
-    if (!current.started) {
-      current.started = true;
-      start(state);
-    }
-    return () => {
-      current.mounts -= 1;
-      queueMicrotask(() => {
-        if (current.mounts === 0) state.dispose();
-      });
-    };
-    // The state object is created once per screen; `start` belongs to that first render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
-  return state;
-}
-
 /** The home screen: the logo, the two tabs, and the application's start work after the first frame. */
 export function MainPageV2() {
   const services = useServices();
   const client = useHomeClient();
-  const state = useLastingScreenState(
+  const state = useScreenState(
     () => new MainPageState({ services, client, openLocation: (location) => push(location) }),
     (s) => s.afterFirstFrame(),
   );
