@@ -60,7 +60,7 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.layers}>
         {inResult ? (
-          <View pointerEvents="none" style={styles.ambient}>
+          <View style={styles.ambient}>
             <AssetImage testID="analyze-ambient" source={state._selectedType.ambientImage} width={screenWidth} />
           </View>
         ) : null}
@@ -133,7 +133,7 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.black },
   layers: { flex: 1 },
-  ambient: { position: 'absolute', top: 0, left: 0, right: 0 },
+  ambient: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   heading: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 22, lineHeight: 30, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'stretch' },
   status: { fontFamily: fonts.balooBold, fontSize: 24, textAlign: 'center' },
