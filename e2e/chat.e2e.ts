@@ -113,3 +113,41 @@ test('without a loaded ad, back leaves the chat at once', { skip: !hasChromium }
   assert.equal(await page.getByTestId('interstitial-ad').count(), 0);
   await page.getByTestId('coach-card-2').waitFor();
 });
+
+test('a failed opening offers to try again, and a failed message can be sent again', { skip: !hasChromium }, async () => {
+  const page = await stack.open('/');
+  await openHome(page);
+  let failHistory = true;
+  await page.route('**/ai-coaching/message?coachId=3', (route) =>
+    failHistory ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }) : route.continue(),
+  );
+  await page.getByTestId('coach-card-3').click();
+  await page.getByTestId('chat-load-failed').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('chat-loading-cover').count(), 0);
+  await screenshot(page, 'chat-load-failed');
+
+  failHistory = false;
+  await page.getByTestId('chat-retry').click();
+  await page.getByText("Hello, I'm Clara.", { exact: false }).waitFor({ timeout: 15_000 });
+  await page.getByTestId('option-chip-0').waitFor({ timeout: 30_000 });
+
+  let failSend = true;
+  await page.route('**/ai-coaching/message', (route) =>
+    failSend && route.request().method() === 'POST'
+      ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' })
+      : route.continue(),
+  );
+  await page.getByTestId('message-input').fill('Is anyone there?');
+  await page.getByTestId('send-button').click();
+  await page.getByTestId('resend-message').waitFor();
+  assert.equal(await page.getByTestId('typing-bubble').count(), 0);
+  assert.equal(await page.getByTestId('my-message').filter({ hasText: 'Is anyone there?' }).count(), 1);
+  await screenshot(page, 'chat-not-delivered');
+
+  failSend = false;
+  await page.getByTestId('resend-message').click();
+  await page.getByTestId('resend-message').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="assistant-message"]').length === 4, undefined, { timeout: 20_000 });
+  assert.equal(await page.getByTestId('my-message').filter({ hasText: 'Is anyone there?' }).count(), 1);
+  await screenshot(page, 'chat-sent-again');
+});
