@@ -53,7 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'react-native-appsflyer',
     // Without an application id the ads SDK stops the app at launch; Google's public
     // sample id serves test ads until the build sets the real one.
-    ['react-native-google-mobile-ads', { androidAppId: env('ZEVIRO_ADMOB_ANDROID_APP_ID', ADMOB_SAMPLE_APP_ID), iosAppId: ADMOB_SAMPLE_IOS_APP_ID }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: env('ZEVIRO_ADMOB_ANDROID_APP_ID', ADMOB_SAMPLE_APP_ID), iosAppId: ADMOB_SAMPLE_IOS_APP_ID },
+    ],
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     './plugins/backup_rules.js',
     './plugins/cleartext.js',

@@ -72,15 +72,24 @@ test('an image can be shared to the app, and the activity hands it on as a link'
   assert.deepEqual(share.data, [{ 'android:mimeType': 'image/*' }]);
   assert.ok(share.categories.includes('android.intent.category.DEFAULT'));
   const activity = read('app/src/main/java/app/zeviro/MainActivity.kt');
-  assert.match(activity, /override fun onCreate\(savedInstanceState: Bundle\?\) \{\n\s+intent\?\.let \{ setIntent\(sharedImageAsLink\(it\)\) \}/);
-  assert.match(activity, /override fun onNewIntent\(intent: android\.content\.Intent\) \{\n\s+super\.onNewIntent\(sharedImageAsLink\(intent\)\)/);
+  assert.match(
+    activity,
+    /override fun onCreate\(savedInstanceState: Bundle\?\) \{\n\s+intent\?\.let \{ setIntent\(sharedImageAsLink\(it\)\) \}/,
+  );
+  assert.match(
+    activity,
+    /override fun onNewIntent\(intent: android\.content\.Intent\) \{\n\s+super\.onNewIntent\(sharedImageAsLink\(intent\)\)/,
+  );
   assert.match(activity, /"zeviro:\/\/shared_image\?uri=" \+ android\.net\.Uri\.encode\(stream\.toString\(\)\)/);
   assert.equal(activity.match(/zeviro: shared images/g)?.length, 1);
 });
 
 test('the app asks only for the permissions its features use', () => {
   const entries = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
-  const granted = entries.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']).sort();
+  const granted = entries
+    .filter((p) => p['tools:node'] !== 'remove')
+    .map((p) => p['android:name'])
+    .sort();
   assert.deepEqual(granted, ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE']);
   const removed = entries.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
   for (const name of ['RECORD_AUDIO', 'CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES']) {
@@ -121,7 +130,9 @@ test('the settings of the build reach the SDKs: the Google services file and the
   assert.ok(existsSync(android('app/google-services.json')));
   assert.match(read('app/build.gradle'), /apply plugin: 'com\.google\.gms\.google-services'/);
   assert.match(read('app/build.gradle'), /apply plugin: 'com\.google\.firebase\.crashlytics'/);
-  const metaData = (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map((m) => m.$ as Record<string, string>);
+  const metaData = (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map(
+    (m) => m.$ as Record<string, string>,
+  );
   const adsAppId = metaData.find((m) => m['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
   assert.equal(adsAppId?.['android:value'], ADMOB_APP_ID);
 });

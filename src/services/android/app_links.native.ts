@@ -60,7 +60,7 @@ export class AndroidAppLinks implements AppLinksService {
       return;
     }
     if (SHARED_IMAGE.test(link)) {
-      console.log('ignored a shared image that is not another app\'s content');
+      console.log("ignored a shared image that is not another app's content");
       return;
     }
     for (const listener of [...this.listeners]) listener(link);

@@ -12,7 +12,7 @@ interface ErrorUtilsLike {
 }
 
 function asError(value: unknown): Error {
-  return value instanceof Error ? value : new Error(typeof value === 'string' ? value : JSON.stringify(value) ?? String(value));
+  return value instanceof Error ? value : new Error(typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value)));
 }
 
 /**

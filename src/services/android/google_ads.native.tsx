@@ -1,7 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import mobileAds, { AdEventType, BannerAd as NativeBanner, BannerAdSize, InterstitialAd as NativeInterstitial } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  BannerAd as NativeBanner,
+  BannerAdSize,
+  InterstitialAd as NativeInterstitial,
+} from 'react-native-google-mobile-ads';
 
 import type { AdsService, BannerAd, BannerLoadCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '@/services/types';
 
@@ -26,7 +31,8 @@ export interface BannerEntry {
 
 function errorOf(value: unknown): Error {
   if (value instanceof Error) return value;
-  const message = typeof value === 'object' && value !== null && 'message' in value ? String((value as { message: unknown }).message) : String(value);
+  const message =
+    typeof value === 'object' && value !== null && 'message' in value ? String((value as { message: unknown }).message) : String(value);
   return new Error(message);
 }
 
@@ -190,14 +196,19 @@ export function BannerHost({ ads }: { ads: AndroidAds }) {
       ref={ref}
       pointerEvents="box-none"
       style={StyleSheet.absoluteFill}
-      onLayout={() => ref.current?.measureInWindow?.((x, y) => setOrigin({ x, y }))}>
+      onLayout={() => ref.current?.measureInWindow?.((x, y) => setOrigin({ x, y }))}
+    >
       {entries.map((entry) => {
         const shown = entry.ad !== null && entry.position !== null;
         return (
           <View
             key={entry.id}
             pointerEvents={shown ? 'auto' : 'none'}
-            style={[styles.banner, shown && entry.position ? { left: entry.position.x - origin.x, top: entry.position.y - origin.y } : styles.hidden]}>
+            style={[
+              styles.banner,
+              shown && entry.position ? { left: entry.position.x - origin.x, top: entry.position.y - origin.y } : styles.hidden,
+            ]}
+          >
             <NativeBanner
               unitId={entry.unitId}
               size={BannerAdSize.BANNER}
