@@ -4,7 +4,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,7 +14,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'babel.config.js', 'index.ts', 'assets', 'plugins'];
+const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'babel.config.js', 'index.ts', 'assets', 'plugins', 'src'];
 const ADMOB_APP_ID = 'ca-app-pub-0000000000000000~0000000000';
 
 let dir = '';
@@ -143,4 +143,18 @@ test('without any Android setting the configuration still evaluates (web builds,
   const config = JSON.parse(run.stdout) as { scheme: string; android: { googleServicesFile?: string } };
   assert.equal(config.scheme, 'zeviro');
   assert.equal(config.android.googleServicesFile, undefined);
+});
+
+test('the Android bundle is built from the Android assembly of the services', () => {
+  const out = join(dir, 'android-bundle');
+  const run = expo(['export', '--platform', 'android', '--output-dir', out], {});
+  assert.equal(run.status, 0, `export failed:\n${run.stdout}\n${run.stderr}`);
+  const bundleDir = join(out, '_expo/static/js/android');
+  const [bundle] = readdirSync(bundleDir);
+  assert.ok(bundle, 'no Android bundle');
+  const text = readFileSync(join(bundleDir, bundle)).toString('latin1');
+  // Strings only the Android bindings carry, and one only the web's house ads carry.
+  assert.ok(text.includes('shared_image'), 'the app-links binding is missing');
+  assert.ok(text.includes('com.firebase.crashlytics.reactnative.fatal'), 'the crash-reporting binding is missing');
+  assert.ok(!text.includes('coaching without limits'), 'the web assembly was bundled');
 });
