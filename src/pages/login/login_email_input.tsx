@@ -52,7 +52,7 @@ export function LoginEmailInputPage({ client }: { client?: RizClient } = {}) {
 }
 
 export const loginStyles = StyleSheet.create({
-  title: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 32, letterSpacing: -0.96, marginHorizontal: 24 },
+  title: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 32, lineHeight: 42, letterSpacing: -0.96, marginHorizontal: 24 },
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import type { CardSwiperController } from '@/pages/pickup_lines/card_swiper_controller';
@@ -44,6 +44,8 @@ class DeckMotion {
   private animating = false;
   private readonly queue: SwipeDirection[] = [];
   private active = true;
+  /** Set once a touch turned into a drag; the web's click at its end must not count as a tap. */
+  private dragged = false;
 
   constructor(props: CardSwiperProps) {
     this.props = props;
@@ -54,10 +56,17 @@ class DeckMotion {
   }
 
   readonly responder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: () => {
+      this.dragged = false;
+      return false;
+    },
     onStartShouldSetPanResponder: () => false,
     onMoveShouldSetPanResponderCapture: (_, g) => this.isDrag(g.dx, g.dy),
     onMoveShouldSetPanResponder: (_, g) => this.isDrag(g.dx, g.dy),
-    onPanResponderGrant: () => this.pan.stopAnimation(),
+    onPanResponderGrant: () => {
+      this.dragged = true;
+      this.pan.stopAnimation();
+    },
     onPanResponderMove: (_, g) => this.pan.setValue({ x: g.dx, y: g.dy }),
     onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_, g) => {
@@ -67,6 +76,14 @@ class DeckMotion {
     },
     onPanResponderTerminate: () => this.springBack(),
   });
+
+  /** Swallows the click that ends a drag, before the card's own press handler sees it. */
+  readonly swallowClickAfterDrag = (event: Event): void => {
+    if (!this.dragged) return;
+    this.dragged = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
 
   private isDrag(dx: number, dy: number): boolean {
     return !this.animating && this.index !== null && (Math.abs(dx) > DRAG_SLOP || Math.abs(dy) > DRAG_SLOP);
@@ -156,6 +173,15 @@ export function CardSwiper(props: CardSwiperProps) {
     motion.recentre();
   }, [index, motion]);
 
+  // On the web a press is the DOM click, which still fires when a drag ends over the card.
+  const stackRef = useRef<View>(null);
+  useEffect(() => {
+    const node = stackRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return undefined;
+    node.addEventListener('click', motion.swallowClickAfterDrag, true);
+    return () => node.removeEventListener('click', motion.swallowClickAfterDrag, true);
+  }, [motion]);
+
   useEffect(() => {
     motion.start(setIndex);
     const detach = controller.attach((direction) => motion.swipe(direction));
@@ -197,7 +223,7 @@ export function CardSwiper(props: CardSwiperProps) {
 
   return (
     <View testID={testID} style={[styles.area, { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }]} onLayout={onLayout}>
-      <View style={styles.stack}>
+      <View ref={stackRef} style={styles.stack}>
         {keyed
           .slice()
           .reverse()

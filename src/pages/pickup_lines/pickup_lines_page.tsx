@@ -1,3 +1,5 @@
+import { Baloo2_400Regular } from '@expo-google-fonts/baloo-2/400Regular';
+import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +15,7 @@ import { useServices } from '@/services/services_context';
 
 export const TITLE_TEXT = 'Tap a Pickup line to copy';
 export const ANOTHER_TEXT = 'Give me another';
-/** Baloo in its regular weight, loaded at start-up with the bold one; until then the platform's font stands in. */
+/** Only this screen draws Baloo in its regular weight, so it loads that face itself. */
 const BALOO_REGULAR = 'Baloo2_400Regular';
 
 /** The rounded dark face every line is drawn on. */
@@ -23,6 +25,7 @@ export function _PickupLineCard({ children }: { children: ReactNode }) {
 
 export function PickupLinesPage({ random }: { random?: () => number } = {}) {
   const services = useServices();
+  useFonts({ [BALOO_REGULAR]: Baloo2_400Regular });
   const state = useScreenState(
     () => new PickupLinesState({ services, random }),
     (s) => s.afterFirstFrame(),
