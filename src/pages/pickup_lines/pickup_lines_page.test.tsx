@@ -89,6 +89,18 @@ describe('the pickup lines screen', () => {
     expect(services.analytics.events.map((event) => event.name)).toEqual([SCREEN_EVENT]);
   });
 
+  it('counts a second press made while the first card is still flying off', async () => {
+    const services = createTestServices();
+    await openDeck(services);
+    const order = [...pickupLines];
+    fireEvent.press(screen.getByText(ANOTHER_TEXT));
+    fireEvent.press(screen.getByText(ANOTHER_TEXT));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(frontLine()).toBe(order[2]);
+  });
+
   it('comes back to the first card after 101 swipes, in the same order', async () => {
     const services = createTestServices();
     await openDeck(services);
