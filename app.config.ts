@@ -22,9 +22,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zeviro',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
+  icon: './assets/image/app_icon.png',
   android: {
+    adaptiveIcon: { foregroundImage: './assets/image/adaptive_icon.png', backgroundColor: '#000000' },
     package: env('ZEVIRO_ANDROID_PACKAGE', 'app.zeviro'),
     // Only prebuild reads the file; the config itself evaluates without it (web, tests).
     ...(env('ZEVIRO_GOOGLE_SERVICES_FILE') ? { googleServicesFile: env('ZEVIRO_GOOGLE_SERVICES_FILE') } : {}),
@@ -64,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   web: {
     bundler: 'metro',
+    favicon: './assets/image/favicon.png',
     output: 'single',
   },
   extra: {

@@ -1,4 +1,5 @@
-// Every test of the project, in order: types, lint, app tests, server tests, browser tests.
+// Every test of the project, in order: types, lint, app tests, server tests, the generated
+// Android project, browser tests.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -16,6 +17,7 @@ const steps = [
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['app tests', bin('jest'), ['--ci']],
   ['server tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...serverTests]],
+  ['android project check', process.execPath, ['--import', 'tsx', '--test', 'e2e/android_prebuild.check.ts']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];
 

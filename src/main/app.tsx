@@ -12,11 +12,21 @@ import { startUp } from '@/main/start_up';
 import { ZevIro } from '@/main/zev_iro';
 import { rizIvo } from '@/network/riz_ivo';
 import { ServicesProvider } from '@/services/services_context';
-import { createPlatformServices } from '@/services/services';
+import { type PlatformServices, createPlatformServices } from '@/services/services';
 import type { CrashReportingService } from '@/services/types';
 
-const platform = createPlatformServices();
-const started = startUp({ services: platform.services, client: rizIvo, firebaseOptions: settings().firebase });
+let platform: PlatformServices | undefined;
+let started: Promise<void> | undefined;
+
+/**
+ * Start-up runs once, when the UI first mounts: a push message that wakes the app
+ * in the background loads this module without a UI and must not start it.
+ */
+function startOnce(): { platform: PlatformServices; started: Promise<void> } {
+  platform ??= createPlatformServices();
+  started ??= startUp({ services: platform.services, client: rizIvo, firebaseOptions: settings().firebase });
+  return { platform, started };
+}
 
 class RootErrorBoundary extends Component<{ crash: CrashReportingService; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -47,6 +57,7 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts({ Baloo2_700Bold, Inter_400Regular });
   const [ready, setReady] = useState(false);
   const [queryClient] = useState(createQueryClient);
+  const [{ platform, started }] = useState(startOnce);
 
   useEffect(() => {
     let live = true;
@@ -56,7 +67,7 @@ export function App() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [started]);
 
   if (!ready || (!fontsLoaded && !fontError)) {
     return (
