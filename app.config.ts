@@ -84,6 +84,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       projectId: env('ZEVIRO_FIREBASE_PROJECT_ID'),
       storageBucket: env('ZEVIRO_FIREBASE_STORAGE_BUCKET'),
     },
-    devDriver: env('ZEVIRO_DEV_DRIVER') === '1',
   },
 });

@@ -18,7 +18,6 @@ export interface AppSettings {
     projectId: string;
     storageBucket: string;
   };
-  devDriver: boolean;
 }
 
 const DEFAULTS: AppSettings = {
@@ -31,7 +30,6 @@ const DEFAULTS: AppSettings = {
   interstitialAdUnitId: 'local-interstitial',
   appsflyerDevKey: 'local-dev-key',
   firebase: { apiKey: '', appId: '', messagingSenderId: '', projectId: '', storageBucket: '' },
-  devDriver: false,
 };
 
 export function settings(): AppSettings {
