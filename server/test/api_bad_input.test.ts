@@ -100,10 +100,10 @@ const badInputs: Case[] = [
     status: 400,
   },
   {
-    name: 'sign-up without a birthday',
+    name: 'sign-up with an overlong birthday',
     method: 'POST',
     url: '/user/join',
-    payload: { deviceId: 'device-bad', email: 'a@b.com', birth: '', token: null, invitationCode: null },
+    payload: { deviceId: 'device-bad', email: 'a@b.com', birth: '1'.repeat(33), token: null, invitationCode: null },
     status: 400,
   },
   { name: 'email check without an email', method: 'POST', url: '/user/join/email/exist', payload: {}, status: 400 },

@@ -97,6 +97,18 @@ describe('API contract', () => {
       assert.equal(taken.status, 409);
       assert.equal(s.app.deps.store.userByDevice('device-other')?.email, null);
     });
+
+    it('keeps an empty birthday as it was typed', async () => {
+      const join = await send('POST', `${API}/user/join`, {
+        deviceId: 'device-contract',
+        email: 'no.birthday@example.com',
+        birth: '',
+        token: null,
+        invitationCode: null,
+      });
+      assert.equal(join.status, 200);
+      assert.equal(s.app.deps.store.userByDevice('device-contract')?.birth, '');
+    });
   });
 
   describe('coaches and chats', () => {

@@ -22,7 +22,8 @@ const pushTokenBody = z.strictObject({ pushToken });
 const joinBody = z.strictObject({
   deviceId: deviceId.nullable(),
   email,
-  birth: z.string().min(1).max(32),
+  // The app sends the birthday as typed and leaves it unchecked, empty included.
+  birth: z.string().max(32),
   token: pushToken,
   invitationCode,
 });
