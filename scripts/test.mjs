@@ -1,6 +1,6 @@
 // Every test of the project, in order: types, lint, app tests, server tests, the generated
-// Android project, browser tests.
-import { spawnSync } from 'node:child_process';
+// Android project, browser tests. Ends with one line that adds up the tests of every runner.
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,14 +21,49 @@ const steps = [
   ['browser tests', process.execPath, ['e2e/run.mjs']],
 ];
 
-const failed = [];
+/** Runs a step, passing its output through, and resolves with its exit code and what it printed. */
+function run(command, args) {
+  return new Promise((done) => {
+    const child = spawn(command, args, { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let text = '';
+    child.stdout.on('data', (chunk) => {
+      text += chunk;
+      process.stdout.write(chunk);
+    });
+    child.stderr.on('data', (chunk) => {
+      text += chunk;
+      process.stderr.write(chunk);
+    });
+    child.on('close', (code) => done({ code: code ?? 1, text }));
+  });
+}
+
+/** Counts from jest's "Tests:" line or node's "# pass" / "# fail" lines. */
+function counts(text) {
+  const jest = text.match(/^Tests:\s+(.*)$/m);
+  if (jest) {
+    const number = (word) => Number(jest[1].match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
+    return { passed: number('passed'), failed: number('failed'), skipped: number('skipped') };
+  }
+  const last = (word) => {
+    const all = [...text.matchAll(new RegExp(`^# ${word} (\\d+)$`, 'gm'))];
+    return all.length ? Number(all[all.length - 1][1]) : 0;
+  };
+  return { passed: last('pass'), failed: last('fail'), skipped: last('skipped') };
+}
+
+const failedSteps = [];
+const total = { passed: 0, failed: 0, skipped: 0 };
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
-  if (result.status !== 0) failed.push(name);
+  const { code, text } = await run(command, args);
+  const c = counts(text);
+  total.passed += c.passed;
+  total.failed += c.failed;
+  total.skipped += c.skipped;
+  if (code !== 0) failedSteps.push(name);
 }
-if (failed.length) {
-  console.error(`\nfailed: ${failed.join(', ')}`);
-  process.exit(1);
-}
-console.log('\nall test steps passed');
+console.log('');
+if (failedSteps.length) console.error(`failed steps: ${failedSteps.join(', ')}`);
+console.log(`${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
+process.exit(failedSteps.length ? 1 : 0);
