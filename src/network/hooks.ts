@@ -3,6 +3,13 @@ import type { ClientHook, RizRequest, RizResponse } from '@/network/riz_ivo';
 export const AUTHORIZATION = 'Authorization';
 export const AUTH_SCHEME = 'ZlypfdPSX ';
 const MASK = '<hidden>';
+/** Longer bodies are cut in the log: the console keeps every line it was given. */
+export const LOGGED_BODY_LIMIT = 1000;
+
+function forLog(value: unknown): string {
+  const text = JSON.stringify(value ?? null) ?? 'undefined';
+  return text.length <= LOGGED_BODY_LIMIT ? text : `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length} characters)`;
+}
 
 function isLoginPath(path: string): boolean {
   return /^\/?user\/login\//.test(path);
@@ -35,17 +42,17 @@ export function createLoggingHook(print: (line: string) => void = (line) => cons
   return {
     onRequest(request, next) {
       const parts = [`--> ${request.method} ${request.url}`, `query: ${JSON.stringify(queryOf(request.url))}`, `headers: ${JSON.stringify(maskHeaders(request.headers))}`];
-      if (request.method !== 'GET') parts.push(`body: ${JSON.stringify(request.body ?? null)}`);
+      if (request.method !== 'GET') parts.push(`body: ${forLog(request.body)}`);
       print(parts.join(' | '));
       next(request);
     },
     onResponse(request, response: RizResponse) {
       print(
-        `<-- ${response.status} ${request.method} ${request.url} | headers: ${JSON.stringify(maskHeaders(response.headers))} | body: ${JSON.stringify(maskLoginBody(request, response.body))}`,
+        `<-- ${response.status} ${request.method} ${request.url} | headers: ${JSON.stringify(maskHeaders(response.headers))} | body: ${forLog(maskLoginBody(request, response.body))}`,
       );
     },
     onError(request, error) {
-      const body = error.body === undefined ? '' : ` | body: ${JSON.stringify(maskLoginBody(request, error.body))}`;
+      const body = error.body === undefined ? '' : ` | body: ${forLog(maskLoginBody(request, error.body))}`;
       print(`<-- failed ${request.method} ${request.url}: ${error.message}${body}`);
     },
   };

@@ -111,3 +111,18 @@ describe('logging hook', () => {
     expect(server.requests[1]?.headers.Authorization).toBe('ZlypfdPSX secret-token');
   });
 });
+
+describe('logging hook on a long body', () => {
+  it('cuts the body it prints but delivers it whole', async () => {
+    const lines: string[] = [];
+    const long = 'x'.repeat(5000);
+    const server = new FakeServer().on('GET', 'history', { body: { data: long } });
+    const client = server.client();
+    client.addHook(createLoggingHook((line) => lines.push(line)));
+    const response = await client.get<{ data: string }>('history');
+    expect(response.body.data).toHaveLength(5000);
+    const logged = lines.find((line) => line.startsWith('<-- 200'))!;
+    expect(logged.length).toBeLessThan(1500);
+    expect(logged).toContain('characters)');
+  });
+});
