@@ -1,11 +1,24 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { log } from './lib';
 
 export const ROOT = resolve(__dirname, '..');
+
+const made: string[] = [];
+
+/** Removes every build this run made. */
+export function removeBuilds(): void {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
+function tempDir(prefix: string): string {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  made.push(dir);
+  return dir;
+}
 
 function run(what: string, command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = process.env): void {
   const started = Date.now();
@@ -16,7 +29,7 @@ function run(what: string, command: string, args: string[], cwd: string, env: No
 
 /** The app's web build; `test` adds the browser-test driver. */
 export function buildApp(test: boolean): string {
-  const out = mkdtempSync(join(tmpdir(), test ? 'zeviro-bench-test-' : 'zeviro-bench-web-'));
+  const out = tempDir(test ? 'zeviro-bench-test-' : 'zeviro-bench-web-');
   const args = [join(ROOT, 'scripts', 'build_web.mjs'), '--out', out, ...(test ? ['--test'] : [])];
   run(test ? 'web build with the test driver' : 'production web build', process.execPath, args, ROOT);
   return out;
@@ -26,7 +39,7 @@ export const BASELINE_TEXT = 'Hello from the baseline';
 
 /** An Expo web app of one screen, one View and one Text, built like ours. */
 export function buildBaseline(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'zeviro-bench-baseline-'));
+  const dir = tempDir('zeviro-bench-baseline-');
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'baseline', version: '1.0.0', private: true, main: 'index.js' }));
   writeFileSync(
     join(dir, 'app.json'),

@@ -1,5 +1,5 @@
 // The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server.
-import { buildApp, buildBaseline } from './builds';
+import { buildApp, buildBaseline, removeBuilds } from './builds';
 import { type Figure, formatFigure, log } from './lib';
 import { measureLongChats } from './long_chat';
 import { measureRequestEconomy } from './request_economy';
@@ -67,6 +67,7 @@ async function main(): Promise<number> {
       }
     } finally {
       await browser.close();
+      removeBuilds();
     }
   }
   if (groups.has('server')) await attempt('server', async () => report(await measureServer()));
