@@ -106,8 +106,12 @@ export interface UploadRow {
 }
 
 /** Every statement the server runs, prepared once. */
+/** Tokens whose user is kept in memory; past this many the memory starts again. */
+const TOKEN_CACHE_SIZE = 10_000;
+
 export class Store {
   private readonly s;
+  private readonly tokenUsers = new Map<string, number>();
 
   constructor(readonly db: Db) {
     this.s = {
@@ -136,6 +140,9 @@ export class Store {
         'INSERT INTO messages (room_id, role, message, created_at) VALUES (?, ?, ?, ?)',
       ),
       messages: db.prepare<[number], MessageRow>('SELECT id, role, message FROM messages WHERE room_id = ? ORDER BY id'),
+      recentMessages: db.prepare<[number, number], MessageRow>(
+        'SELECT id, role, message FROM (SELECT id, role, message FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id',
+      ),
       messageCount: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM messages WHERE room_id = ?'),
       roomSummaries: db.prepare<[number], RoomSummaryRow>(
         `SELECT r.coach_id, r.last_activity_at, m.message
@@ -208,7 +215,15 @@ export class Store {
     this.s.insertToken.run(tokenHash, userId, now);
   }
   userIdByToken(tokenHash: string): number | undefined {
-    return this.s.userIdByToken.get(tokenHash)?.user_id;
+    // Tokens are never revoked, so a token once found keeps its user.
+    const known = this.tokenUsers.get(tokenHash);
+    if (known !== undefined) return known;
+    const userId = this.s.userIdByToken.get(tokenHash)?.user_id;
+    if (userId !== undefined) {
+      if (this.tokenUsers.size >= TOKEN_CACHE_SIZE) this.tokenUsers.clear();
+      this.tokenUsers.set(tokenHash, userId);
+    }
+    return userId;
   }
 
   roomId(userId: number, coachId: number): number | undefined {
@@ -234,6 +249,12 @@ export class Store {
   messages(userId: number, coachId: number): MessageRow[] {
     const roomId = this.roomId(userId, coachId);
     return roomId === undefined ? [] : this.s.messages.all(roomId);
+  }
+
+  /** The last `limit` messages of the room, oldest first. */
+  recentMessages(userId: number, coachId: number, limit: number): MessageRow[] {
+    const roomId = this.roomId(userId, coachId);
+    return roomId === undefined ? [] : this.s.recentMessages.all(roomId, limit);
   }
 
   messageCount(userId: number, coachId: number): number {

@@ -63,6 +63,7 @@ describe('OpenAI-compatible engine', () => {
         { role: 'USER', message: 'hi' },
         { role: 'COACH', message: 'hey' },
       ],
+      roomSize: 2,
       message: 'What do I say next?',
     });
     assert.equal(reply, 'Try asking about her favourite book.');

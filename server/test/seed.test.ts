@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { seedMessages, seedUser } from '../src/seed';
-import { API, auth, call, makeServer } from './helpers';
+import { API, StubEngine, auth, call, makeServer } from './helpers';
 
 describe('seeding a large room', () => {
   it('puts N messages into one room, oldest first, visible through the API', async () => {
@@ -17,6 +17,30 @@ describe('seeding a large room', () => {
       assert.equal(content.length, 1000);
       assert.deepEqual(content[0], { role: 'USER', message: 'Question number 1 about dating' });
       assert.equal(content[999].role, 'COACH');
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('hands the engine only the latest messages of a long room, with the room size', async () => {
+    const engine = new StubEngine();
+    const s = await makeServer({}, engine);
+    try {
+      const userId = seedUser(s.app.deps.store, 'device-long');
+      seedMessages(s.app.deps.store, userId, 6, 1000);
+      const token = (await call(s.app, { method: 'POST', url: `${API}/user/login/device-long` })).json.data;
+      const sent = await call(s.app, {
+        method: 'POST',
+        url: `${API}/ai-coaching/message`,
+        headers: auth(token),
+        payload: { message: 'and now?', coachId: 6 },
+      });
+      assert.equal(sent.status, 200);
+      const input = engine.coachInputs[0]!;
+      assert.equal(input.roomSize, 1000);
+      assert.equal(input.history.length, 20);
+      assert.equal(input.history.at(-1)?.role, 'COACH');
+      assert.deepEqual(input.history[0], { role: 'USER', message: 'Question number 981 about dating' });
     } finally {
       await s.close();
     }

@@ -6,9 +6,14 @@ const MASK = '<hidden>';
 /** Longer bodies are cut in the log: the console keeps every line it was given. */
 export const LOGGED_BODY_LIMIT = 1000;
 
+/** A string of its own: a slice points into the whole text and would keep it alive in the console. */
+function copyOf(slice: string): string {
+  return Array.from(slice).join('');
+}
+
 function forLog(value: unknown): string {
   const text = JSON.stringify(value ?? null) ?? 'undefined';
-  return text.length <= LOGGED_BODY_LIMIT ? text : `${text.slice(0, LOGGED_BODY_LIMIT)}… (${text.length} characters)`;
+  return text.length <= LOGGED_BODY_LIMIT ? text : `${copyOf(text.slice(0, LOGGED_BODY_LIMIT))}… (${text.length} characters)`;
 }
 
 function isLoginPath(path: string): boolean {

@@ -22,7 +22,7 @@ export class BuiltinEngine implements ReplyEngine {
   }
 
   async coachReply(input: CoachReplyInput): Promise<string> {
-    return composeCoachReply(input.coach, input.message, input.history.length);
+    return composeCoachReply(input.coach, input.message, input.roomSize);
   }
 
   close(): Promise<void> {

@@ -24,10 +24,15 @@ export interface AnalyzeOutput {
 
 export interface CoachReplyInput {
   coach: Coach;
-  /** The room so far, oldest first, without the new message. */
+  /** The latest messages of the room, oldest first, without the new message. */
   history: { role: Role; message: string }[];
+  /** How many messages the whole room holds. */
+  roomSize: number;
   message: string;
 }
+
+/** Engines read at most this many earlier messages, so a long room costs no more than a short one. */
+export const REPLY_CONTEXT_MESSAGES = 20;
 
 export interface ReplyEngine {
   analyzeScreenshot(input: AnalyzeInput): Promise<AnalyzeOutput>;

@@ -5,6 +5,7 @@ import {
   type AnalyzeInput,
   type AnalyzeOutput,
   type CoachReplyInput,
+  REPLY_CONTEXT_MESSAGES,
   type ReplyEngine,
   type ScreenshotReplies,
 } from './engine';
@@ -92,7 +93,7 @@ export class OpenAiEngine implements ReplyEngine {
     const { coach } = input;
     const system = `You are ${coach.name}, an AI dating coach: ${coach.description}. ${coach.persona}
 Answer in two to four sentences, in your own voice, replying directly to the user's last message.`;
-    const history = input.history.slice(-20).map((m) => ({
+    const history = input.history.slice(-REPLY_CONTEXT_MESSAGES).map((m) => ({
       role: m.role === 'COACH' ? 'assistant' : 'user',
       content: m.message,
     }));

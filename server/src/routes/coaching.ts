@@ -4,6 +4,7 @@ import { coachById, coaches, type Coach } from '../catalogue';
 import { API_PREFIX, coachIdValue, decimalId, originOf, parse, requireUser, type Deps } from '../context';
 import type { Role } from '../db';
 import { badRequest, notFound } from '../errors';
+import { REPLY_CONTEXT_MESSAGES } from '../engines/engine';
 import { wallClockUtc } from '../time';
 
 const coachQuery = z.strictObject({ coachId: decimalId });
@@ -36,17 +37,25 @@ function findCoach(id: number): Coach {
 export function coachingRoutes(app: FastifyInstance, deps: Deps) {
   const { store, config, engine } = deps;
 
-  app.get(`${API_PREFIX}/ai-coaching/coach-list`, async (request) => {
+  // The catalogue never changes while the server runs: its body is written once per origin.
+  const coachListBodies = new Map<string, string>();
+  app.get(`${API_PREFIX}/ai-coaching/coach-list`, async (request, reply) => {
     requireUser(deps, request);
-    return {
-      data: coaches.map((c) => ({
-        id: c.id,
-        name: c.name,
-        imageUrl: coachImageUrl(request, c),
-        description: c.description,
-        tag: c.tag,
-      })),
-    };
+    const origin = originOf(request);
+    let body = coachListBodies.get(origin);
+    if (body === undefined) {
+      body = JSON.stringify({
+        data: coaches.map((c) => ({
+          id: c.id,
+          name: c.name,
+          imageUrl: coachImageUrl(request, c),
+          description: c.description,
+          tag: c.tag,
+        })),
+      });
+      if (coachListBodies.size < 16) coachListBodies.set(origin, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.get(`${API_PREFIX}/ai-coaching/chat-rooms`, async (request) => {
@@ -105,8 +114,8 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     const userId = requireUser(deps, request);
     const body = parse(messageBody, request.body);
     const coach = findCoach(body.coachId);
-    const history = store.messages(userId, coach.id).map((m) => ({ role: m.role, message: m.message }));
-    const reply = await engine.coachReply({ coach, history, message: body.message });
+    const history = store.recentMessages(userId, coach.id, REPLY_CONTEXT_MESSAGES).map((m) => ({ role: m.role, message: m.message }));
+    const reply = await engine.coachReply({ coach, history, roomSize: store.messageCount(userId, coach.id), message: body.message });
     // Stored only together with the reply: a failed reply leaves the room as it was.
     const ids = store.appendMessages(
       userId,
