@@ -56,8 +56,8 @@ export class LoadPool {
   }
 
   /** Runs `total` requests from all threads at once; wall time from the start to the last answer. */
-  async run(spec: LoadSpec, timeoutMs = 60_000): Promise<LoadResult> {
-    const per = Math.floor(spec.total / this.workers.length);
+  async run(plan: LoadSpec, timeoutMs = 60_000): Promise<LoadResult> {
+    const per = Math.floor(plan.total / this.workers.length);
     const started = performance.now();
     const finished = Promise.all(
       this.workers.map((worker, i) => {
@@ -73,15 +73,15 @@ export class LoadPool {
           worker.once('message', onMessage);
           worker.once('error', onError);
         });
-        const headers = { ...(spec.body ? { 'content-type': 'application/json' } : {}), ...(spec.headers[i % spec.headers.length] ?? {}) };
+        const headers = { ...(plan.body ? { 'content-type': 'application/json' } : {}), ...(plan.headers[i % plan.headers.length] ?? {}) };
         worker.postMessage({
-          port: spec.port,
-          method: spec.method,
-          path: spec.path,
+          port: plan.port,
+          method: plan.method,
+          path: plan.path,
           headers,
-          body: spec.body,
+          body: plan.body,
           count: per,
-          connections: spec.connectionsPerWorker,
+          connections: plan.connectionsPerWorker,
         });
         return answer;
       }),
@@ -90,7 +90,7 @@ export class LoadPool {
     const errors = await Promise.race([
       finished,
       new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`load of ${spec.total} requests not done in ${timeoutMs} ms`)), timeoutMs);
+        timer = setTimeout(() => reject(new Error(`load of ${plan.total} requests not done in ${timeoutMs} ms`)), timeoutMs);
       }),
     ]).finally(() => clearTimeout(timer));
     const ms = performance.now() - started;

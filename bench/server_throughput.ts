@@ -91,13 +91,13 @@ export async function measureServer(rounds = 7, messageRounds = 3): Promise<Figu
       body: JSON.stringify({ message: 'We matched yesterday, what should I text first?', coachId }),
       total: 400,
     });
-    const run = async (spec: LoadSpec) => {
-      const result = await pool.run(spec);
-      if (result.errors) throw new Error(`${result.errors} failed requests to ${spec.path}`);
+    const run = async (plan: LoadSpec) => {
+      const result = await pool.run(plan);
+      if (result.errors) throw new Error(`${result.errors} failed requests to ${plan.path}`);
       return result.rps;
     };
     // Warm-up of each road, unmeasured.
-    for (const spec of [bare, coachList, message(1, child.tokens)]) await run(spec);
+    for (const plan of [bare, coachList, message(1, child.tokens)]) await run(plan);
     const bareRps: number[] = [];
     const listRps: number[] = [];
     for (let i = 0; i < rounds; i++) {

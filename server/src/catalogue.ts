@@ -46,7 +46,7 @@ export const coaches: readonly Coach[] = [
         {
           text: 'I get nervous before dates',
           answer:
-            "That flutter means you care, and that's a lovely thing. Try this: arrive five minutes early, order something warm, and prepare two questions you actually want the answer to. What part makes you most nervous?",
+            "Those butterflies mean you care, and that's a lovely thing. Try this: arrive five minutes early, order something warm, and prepare two questions you actually want the answer to. What part makes you most nervous?",
         },
         {
           text: 'I need a fun date idea',
