@@ -156,9 +156,7 @@ export type DeepLinkResult =
   | { status: 'ERROR'; error: unknown }
   | { status: 'PARSE_ERROR'; error: unknown };
 
-export type ConversionDataResult =
-  | { status: 'success'; data: Record<string, unknown> }
-  | { status: 'failure'; error: unknown };
+export type ConversionDataResult = { status: 'success'; data: Record<string, unknown> } | { status: 'failure'; error: unknown };
 
 export interface AttributionStartOptions {
   devKey: string;

@@ -1,5 +1,6 @@
 import { addEventListener, getInitialURL } from 'expo-linking';
 
+import { Listeners } from '@/services/listeners';
 import type { AppLinksService } from '@/services/types';
 
 /** The form in which the main activity hands on an image shared to the app (see plugins/share_intent.js). */
@@ -34,13 +35,13 @@ export interface AndroidAppLinksOptions {
 
 /** The system's links: the launching one once per process, then each link the running app receives. */
 export class AndroidAppLinks implements AppLinksService {
-  private readonly listeners = new Set<(link: string) => void>();
+  private readonly listeners = new Listeners<string>();
   private listening = false;
 
   constructor(private readonly options: AndroidAppLinksOptions) {}
 
   subscribe(listener: (link: string) => void): () => void {
-    this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
     if (!this.listening) {
       this.listening = true;
       addEventListener('url', ({ url }) => this.deliver(url));
@@ -50,7 +51,7 @@ export class AndroidAppLinks implements AppLinksService {
         })
         .catch((error: unknown) => console.log('no launching link', String(error)));
     }
-    return () => this.listeners.delete(listener);
+    return remove;
   }
 
   private deliver(link: string): void {
@@ -63,6 +64,6 @@ export class AndroidAppLinks implements AppLinksService {
       console.log("ignored a shared image that is not another app's content");
       return;
     }
-    for (const listener of [...this.listeners]) listener(link);
+    this.listeners.emit(link);
   }
 }

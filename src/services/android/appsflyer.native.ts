@@ -1,5 +1,6 @@
 import appsFlyer from 'react-native-appsflyer';
 
+import { Listeners } from '@/services/listeners';
 import type { AttributionService, AttributionStartOptions, ConversionDataResult, DeepLinkResult } from '@/services/types';
 
 type Raw = Record<string, unknown>;
@@ -33,31 +34,23 @@ export function toConversionDataResult(event: unknown): ConversionDataResult {
  * right after `start` hears every result.
  */
 export class AndroidAttribution implements AttributionService {
-  private readonly deepLinkListeners = new Set<(result: DeepLinkResult) => void>();
-  private readonly conversionListeners = new Set<(result: ConversionDataResult) => void>();
+  private readonly deepLinks = new Listeners<DeepLinkResult>();
+  private readonly conversions = new Listeners<ConversionDataResult>();
   private started = false;
 
   onDeepLink(listener: (result: DeepLinkResult) => void): () => void {
-    this.deepLinkListeners.add(listener);
-    return () => this.deepLinkListeners.delete(listener);
+    return this.deepLinks.add(listener);
   }
 
   onInstallConversionData(listener: (result: ConversionDataResult) => void): () => void {
-    this.conversionListeners.add(listener);
-    return () => this.conversionListeners.delete(listener);
+    return this.conversions.add(listener);
   }
 
   start(options: AttributionStartOptions): void {
     if (this.started) return;
     this.started = true;
-    appsFlyer.onDeepLink((event) => {
-      const result = toDeepLinkResult(event);
-      for (const listener of [...this.deepLinkListeners]) listener(result);
-    });
-    appsFlyer.onInstallConversionData((event) => {
-      const result = toConversionDataResult(event);
-      for (const listener of [...this.conversionListeners]) listener(result);
-    });
+    appsFlyer.onDeepLink((event) => this.deepLinks.emit(toDeepLinkResult(event)));
+    appsFlyer.onInstallConversionData((event) => this.conversions.emit(toConversionDataResult(event)));
     // Collection of the advertising identifier is on unless the caller turns it off.
     if (!options.collectAdvertisingId) appsFlyer.disableAdvertisingIdentifier(true);
     setTimeout(() => {

@@ -1,3 +1,4 @@
+import { Listeners } from '@/services/listeners';
 import type { AppLinksService } from '@/services/types';
 
 /** On the web the page's own address is the link that opened the app: "/pickup_lines" is "zeviro://pickup_lines". */
@@ -15,20 +16,20 @@ export function linkFromPageUrl(href: string): string | null {
 
 /** A stream of links: the launching one first, then each link delivered later. */
 export class LocalAppLinks implements AppLinksService {
-  private readonly listeners = new Set<(link: string) => void>();
+  private readonly listeners = new Listeners<string>();
 
   constructor(private initialLink: string | null = null) {}
 
   subscribe(listener: (link: string) => void): () => void {
-    this.listeners.add(listener);
+    const remove = this.listeners.add(listener);
     // The launching link opens its screen once; later listeners hear only new links.
     const initial = this.initialLink;
     this.initialLink = null;
     if (initial) queueMicrotask(() => listener(initial));
-    return () => this.listeners.delete(listener);
+    return remove;
   }
 
   deliver(link: string): void {
-    for (const listener of [...this.listeners]) listener(link);
+    this.listeners.emit(link);
   }
 }

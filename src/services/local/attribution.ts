@@ -1,3 +1,4 @@
+import { Listeners } from '@/services/listeners';
 import type { AttributionService, AttributionStartOptions, ConversionDataResult, DeepLinkResult } from '@/services/types';
 
 /**
@@ -7,19 +8,17 @@ import type { AttributionService, AttributionStartOptions, ConversionDataResult,
  */
 export class LocalAttribution implements AttributionService {
   startOptions: AttributionStartOptions | null = null;
-  private readonly deepLinkListeners = new Set<(result: DeepLinkResult) => void>();
-  private readonly conversionListeners = new Set<(result: ConversionDataResult) => void>();
+  private readonly deepLinks = new Listeners<DeepLinkResult>();
+  private readonly conversions = new Listeners<ConversionDataResult>();
   private started = false;
   private readonly queued: (() => void)[] = [];
 
   onDeepLink(listener: (result: DeepLinkResult) => void): () => void {
-    this.deepLinkListeners.add(listener);
-    return () => this.deepLinkListeners.delete(listener);
+    return this.deepLinks.add(listener);
   }
 
   onInstallConversionData(listener: (result: ConversionDataResult) => void): () => void {
-    this.conversionListeners.add(listener);
-    return () => this.conversionListeners.delete(listener);
+    return this.conversions.add(listener);
   }
 
   start(options: AttributionStartOptions): void {
@@ -33,15 +32,11 @@ export class LocalAttribution implements AttributionService {
   }
 
   deliverDeepLink(result: DeepLinkResult): void {
-    this.whenStarted(() => {
-      for (const listener of [...this.deepLinkListeners]) listener(result);
-    });
+    this.whenStarted(() => this.deepLinks.emit(result));
   }
 
   deliverConversionData(result: ConversionDataResult): void {
-    this.whenStarted(() => {
-      for (const listener of [...this.conversionListeners]) listener(result);
-    });
+    this.whenStarted(() => this.conversions.emit(result));
   }
 
   private whenStarted(run: () => void): void {

@@ -1,4 +1,10 @@
-import type { CrashReportingService, FirebaseAppService, FirebaseOptions, RemoteConfigService, RemoteConfigSettings } from '@/services/types';
+import type {
+  CrashReportingService,
+  FirebaseAppService,
+  FirebaseOptions,
+  RemoteConfigService,
+  RemoteConfigSettings,
+} from '@/services/types';
 
 export class LocalFirebaseApp implements FirebaseAppService {
   initialized = false;

@@ -94,7 +94,13 @@ export function HouseAdHost({ ads }: { ads: HouseAds }) {
       <Text style={styles.adLabel}>Ad</Text>
       <Text style={styles.adTitle}>ZevIro Premium</Text>
       <Text style={styles.adBody}>Unlimited replies in every tone.</Text>
-      <Pressable testID="interstitial-close" accessibilityRole="button" accessibilityLabel="Close ad" style={styles.close} onPress={() => ads.dismiss()}>
+      <Pressable
+        testID="interstitial-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+        style={styles.close}
+        onPress={() => ads.dismiss()}
+      >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
     </View>
@@ -108,6 +114,16 @@ const styles = StyleSheet.create({
   adLabel: { position: 'absolute', top: 16, left: 16, color: '#aaa', fontSize: 12 },
   adTitle: { color: '#FF2092', fontSize: 32, fontWeight: '700' },
   adBody: { color: '#fff', fontSize: 16, marginTop: 8 },
-  close: { position: 'absolute', top: 12, right: 12, width: 40, height: 40, borderRadius: 20, backgroundColor: '#333', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: { color: '#fff', fontSize: 18 },
 });

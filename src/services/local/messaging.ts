@@ -1,3 +1,4 @@
+import { Listeners } from '@/services/listeners';
 import type { BackgroundMessageHandler, MessagingService, PresentationOptions, RemoteMessage } from '@/services/types';
 
 function randomToken(): string {
@@ -17,7 +18,7 @@ export class LocalMessaging implements MessagingService {
   permissionRequested = false;
   private readonly token = randomToken();
   private initialMessage: RemoteMessage | null;
-  private readonly openedListeners = new Set<(message: RemoteMessage) => void>();
+  private readonly opened = new Listeners<RemoteMessage>();
 
   constructor(initialMessage: RemoteMessage | null = null) {
     this.initialMessage = initialMessage;
@@ -50,12 +51,11 @@ export class LocalMessaging implements MessagingService {
   }
 
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): () => void {
-    this.openedListeners.add(listener);
-    return () => this.openedListeners.delete(listener);
+    return this.opened.add(listener);
   }
 
   /** Acts as if the user tapped a notification while the app ran in the background. */
   tapNotification(message: RemoteMessage): void {
-    for (const listener of [...this.openedListeners]) listener(message);
+    this.opened.emit(message);
   }
 }
