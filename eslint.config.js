@@ -26,7 +26,8 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.object.name='console'] > :matches(Identifier[name=/^(token|accessToken|authorization)$/i], MemberExpression[property.name=/^(token|accessToken|authorization)$/i])",
+          selector:
+            "CallExpression[callee.object.name='console'] > :matches(Identifier[name=/^(token|accessToken|authorization)$/i], MemberExpression[property.name=/^(token|accessToken|authorization)$/i])",
           message: 'Do not log tokens or the Authorization value.',
         },
       ],
@@ -35,7 +36,10 @@ module.exports = defineConfig([
   {
     files: ['src/pages/**', 'src/design/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: SDK_MODULES, message: 'Screens reach platform SDKs through the services layer.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: SDK_MODULES, message: 'Screens reach platform SDKs through the services layer.' }] },
+      ],
     },
   },
 ]);

@@ -93,30 +93,36 @@ test('"/login" checks the address, takes the birthday, signs up and leaves only 
   assert.equal(await other.getByText('When were you born?').count(), 0);
 });
 
-test('a check or sign-up that does not go through lifts the overlay, says so and keeps what was typed', { skip: !hasChromium }, async () => {
-  const email = `sam-${Date.now()}@mail.org`;
-  const page = await openLogin();
-  await page.route('**/dez-arazed/oza/user/join/email/exist', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }));
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-email-continue').click();
-  await page.getByText("Couldn't check your email. Please try again.").waitFor();
-  await screenshot(page, 'login-email-check-failed');
-  assert.equal(await page.getByTestId('full-page-loading').count(), 0);
-  assert.equal(await page.getByTestId('login-email').inputValue(), email);
+test(
+  'a check or sign-up that does not go through lifts the overlay, says so and keeps what was typed',
+  { skip: !hasChromium },
+  async () => {
+    const email = `sam-${Date.now()}@mail.org`;
+    const page = await openLogin();
+    await page.route('**/dez-arazed/oza/user/join/email/exist', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }),
+    );
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-email-continue').click();
+    await page.getByText("Couldn't check your email. Please try again.").waitFor();
+    await screenshot(page, 'login-email-check-failed');
+    assert.equal(await page.getByTestId('full-page-loading').count(), 0);
+    assert.equal(await page.getByTestId('login-email').inputValue(), email);
 
-  await page.unroute('**/dez-arazed/oza/user/join/email/exist');
-  await page.route('**/dez-arazed/oza/user/join', (route) => route.abort('connectionrefused'));
-  await page.getByTestId('login-email-continue').click();
-  await page.getByText('When were you born?').waitFor();
-  await page.getByTestId('login-birthday').pressSequentially('12311999');
-  await page.getByTestId('login-birthday-continue').click();
-  await page.getByText("Sign-up didn't go through. Please try again.").waitFor();
-  await screenshot(page, 'login-sign-up-failed');
-  assert.equal(await page.getByTestId('full-page-loading').count(), 0);
-  assert.equal(await page.getByTestId('login-birthday').inputValue(), '12/31/1999');
+    await page.unroute('**/dez-arazed/oza/user/join/email/exist');
+    await page.route('**/dez-arazed/oza/user/join', (route) => route.abort('connectionrefused'));
+    await page.getByTestId('login-email-continue').click();
+    await page.getByText('When were you born?').waitFor();
+    await page.getByTestId('login-birthday').pressSequentially('12311999');
+    await page.getByTestId('login-birthday-continue').click();
+    await page.getByText("Sign-up didn't go through. Please try again.").waitFor();
+    await screenshot(page, 'login-sign-up-failed');
+    assert.equal(await page.getByTestId('full-page-loading').count(), 0);
+    assert.equal(await page.getByTestId('login-birthday').inputValue(), '12/31/1999');
 
-  await page.unroute('**/dez-arazed/oza/user/join');
-  await page.getByTestId('login-birthday-continue').click();
-  await page.getByText('Friends').first().waitFor({ timeout: 15_000 });
-  assert.equal(await emailTaken(page, email), true);
-});
+    await page.unroute('**/dez-arazed/oza/user/join');
+    await page.getByTestId('login-birthday-continue').click();
+    await page.getByText('Friends').first().waitFor({ timeout: 15_000 });
+    assert.equal(await emailTaken(page, email), true);
+  },
+);

@@ -14,4 +14,7 @@ if (!existsSync(resolve(root, 'node_modules/.bin/expo')) || !existsSync(resolve(
   run('npm', ['ci', '--no-audit', '--no-fund'], { ...process.env, EXPO_OFFLINE: '1' });
 }
 run(process.execPath, [resolve(root, 'scripts/build_web.mjs')]);
-run(process.execPath, ['--import', 'tsx', resolve(root, 'server/src/main.ts')], { ...process.env, ZEVIRO_WEB_DIR: process.env.ZEVIRO_WEB_DIR ?? resolve(root, 'dist') });
+run(process.execPath, ['--import', 'tsx', resolve(root, 'server/src/main.ts')], {
+  ...process.env,
+  ZEVIRO_WEB_DIR: process.env.ZEVIRO_WEB_DIR ?? resolve(root, 'dist'),
+});

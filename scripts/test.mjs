@@ -1,4 +1,4 @@
-// Every test of the project, in order: types, lint, app tests, server tests, the generated
+// Every test of the project, in order: types, lint, format, app tests, server tests, the generated
 // Android project, browser tests. Ends with one line that adds up the tests of every runner.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -15,6 +15,7 @@ const serverTests = readdirSync(resolve(root, 'server/test'))
 const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
+  ['format', bin('prettier'), ['--check', '.']],
   ['app tests', bin('jest'), ['--ci']],
   ['server tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...serverTests]],
   ['android project check', process.execPath, ['--import', 'tsx', '--test', 'e2e/android_prebuild.check.ts']],

@@ -44,7 +44,9 @@ export async function startUp({ services, client, firebaseOptions, print = (line
   await step('delivery metrics', () => services.messaging.setDeliveryMetricsExportEnabled(true));
   await step('icon badge', () => services.iconBadge.clear());
   await step('presentation options', () => services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }));
-  await step('background handler', () => services.messaging.setBackgroundMessageHandler(createBackgroundMessageHandler(services.firebase, print)));
+  await step('background handler', () =>
+    services.messaging.setBackgroundMessageHandler(createBackgroundMessageHandler(services.firebase, print)),
+  );
 
   const rizIvo = client();
   rizIvo.addHook(createLoggingHook(print));

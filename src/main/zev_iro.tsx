@@ -10,10 +10,16 @@ import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
 
 // Every screen but home loads when it is first opened, so the first screen shows sooner.
 const AnalyzeScreen = lazy(() => import('@/pages/analyze/analyze_page').then((m) => ({ default: m.AnalyzeScreen })));
-const AssistantChattingPage = lazy(() => import('@/pages/assistant/assistant_chat_page').then((m) => ({ default: m.AssistantChattingPage })));
-const AssistantDetailPage = lazy(() => import('@/pages/assistant/detail/assistant_detail_page').then((m) => ({ default: m.AssistantDetailPage })));
+const AssistantChattingPage = lazy(() =>
+  import('@/pages/assistant/assistant_chat_page').then((m) => ({ default: m.AssistantChattingPage })),
+);
+const AssistantDetailPage = lazy(() =>
+  import('@/pages/assistant/detail/assistant_detail_page').then((m) => ({ default: m.AssistantDetailPage })),
+);
 const AssistantListPage = lazy(() => import('@/pages/assistant/list/assistant_list_page').then((m) => ({ default: m.AssistantListPage })));
-const LoginBirthdayInputPage = lazy(() => import('@/pages/login/login_birthday_input').then((m) => ({ default: m.LoginBirthdayInputPage })));
+const LoginBirthdayInputPage = lazy(() =>
+  import('@/pages/login/login_birthday_input').then((m) => ({ default: m.LoginBirthdayInputPage })),
+);
 const LoginEmailInputPage = lazy(() => import('@/pages/login/login_email_input').then((m) => ({ default: m.LoginEmailInputPage })));
 const PickupLinesPage = lazy(() => import('@/pages/pickup_lines/pickup_lines_page').then((m) => ({ default: m.PickupLinesPage })));
 

@@ -46,7 +46,11 @@ function queryOf(url: string): Record<string, string> {
 export function createLoggingHook(print: (line: string) => void = (line) => console.log(line)): ClientHook {
   return {
     onRequest(request, next) {
-      const parts = [`--> ${request.method} ${request.url}`, `query: ${JSON.stringify(queryOf(request.url))}`, `headers: ${JSON.stringify(maskHeaders(request.headers))}`];
+      const parts = [
+        `--> ${request.method} ${request.url}`,
+        `query: ${JSON.stringify(queryOf(request.url))}`,
+        `headers: ${JSON.stringify(maskHeaders(request.headers))}`,
+      ];
       if (request.method !== 'GET') parts.push(`body: ${forLog(request.body)}`);
       print(parts.join(' | '));
       next(request);

@@ -46,7 +46,10 @@ describe('status rule', () => {
 
   it.each([199, 300, 401, 500])('%i fails with the response attached', async (status) => {
     const server = new FakeServer().on('GET', 'x', { status, body: { error: 'no' } });
-    const failure = await server.client().get('x').catch((error: unknown) => error);
+    const failure = await server
+      .client()
+      .get('x')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(RequestError);
     expect(failure).toMatchObject({ kind: 'status', status, body: { error: 'no' } });
   });
@@ -54,7 +57,10 @@ describe('status rule', () => {
   it('fails a call that never answers once the connect budget is spent', async () => {
     jest.useFakeTimers();
     try {
-      const client = createRizIvo({ origin: 'https://x.test', adapter: (config) => new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')))) });
+      const client = createRizIvo({
+        origin: 'https://x.test',
+        adapter: (config) => new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')))),
+      });
       const pending = client.get('slow').catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
       let settled = false;
@@ -73,20 +79,26 @@ describe('account calls', () => {
   afterEach(() => setInvitationCode(null));
 
   it('send absent members as JSON null, in order', async () => {
-    const server = new FakeServer().on('POST', 'user/join/without-email', { body: { data: null } }).on('POST', 'user/join', { body: { data: null } });
+    const server = new FakeServer()
+      .on('POST', 'user/join/without-email', { body: { data: null } })
+      .on('POST', 'user/join', { body: { data: null } });
     const client = server.client();
     await registerDevice(client, null, null);
     setInvitationCode('INV');
     await joinWithEmail(client, { deviceId: 'd', email: 'a@b.co', birth: '', token: null });
     expect(JSON.stringify(server.requests[0]?.body)).toBe('{"deviceId":null,"pushToken":null,"invitationCode":null}');
-    expect(JSON.stringify(server.requests[1]?.body)).toBe('{"deviceId":"d","email":"a@b.co","birth":"","token":null,"invitationCode":"INV"}');
+    expect(JSON.stringify(server.requests[1]?.body)).toBe(
+      '{"deviceId":"d","email":"a@b.co","birth":"","token":null,"invitationCode":"INV"}',
+    );
   });
 
   it.each([
     [200, 'tok-1', 'ZlypfdPSX tok-1'],
     [201, undefined, undefined],
   ])('a login answered %i', async (status, stored, header) => {
-    const server = new FakeServer().on('POST', '/user/login/dev-1', { status, body: { data: 'tok-1' } }).on('GET', 'next', { body: { data: 1 } });
+    const server = new FakeServer()
+      .on('POST', '/user/login/dev-1', { status, body: { data: 'tok-1' } })
+      .on('GET', 'next', { body: { data: 1 } });
     const client = server.client();
     const store = new MemoryStore();
     await login(client, store, 'dev-1');
@@ -100,7 +112,9 @@ describe('account calls', () => {
 describe('logging hook', () => {
   it('prints bodies of non-GET requests but never the token', async () => {
     const lines: string[] = [];
-    const server = new FakeServer().on('POST', '/user/login/dev-1', { body: { data: 'secret-token' } }).on('PUT', 'user/push-token', { body: { data: true } });
+    const server = new FakeServer()
+      .on('POST', '/user/login/dev-1', { body: { data: 'secret-token' } })
+      .on('PUT', 'user/push-token', { body: { data: true } });
     const client = server.client();
     client.addHook(createLoggingHook((line) => lines.push(line)));
     await login(client, new MemoryStore(), 'dev-1');

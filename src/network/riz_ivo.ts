@@ -105,7 +105,11 @@ function plainHeaders(headers: unknown): Record<string, string> {
  * are kept by one abort timer: CONNECT_TIMEOUT_MS until the first progress
  * event of the response, then RECEIVE_TIMEOUT_MS between progress events.
  */
-function withTimeouts(config: InternalAxiosRequestConfig): { config: InternalAxiosRequestConfig; finish: () => void; timedOut: () => boolean } {
+function withTimeouts(config: InternalAxiosRequestConfig): {
+  config: InternalAxiosRequestConfig;
+  finish: () => void;
+  timedOut: () => boolean;
+} {
   const controller = new AbortController();
   let expired = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -177,7 +181,9 @@ export function createRizIvo(options: RizClientOptions): RizClient {
     } catch (cause) {
       if (timing.timedOut()) return report(new RequestError('timeout', `${method} ${path} timed out`, { cause }));
       const status = isAxiosError(cause) ? cause.response?.status : undefined;
-      return report(new RequestError('network', `${method} ${path} failed: ${String((cause as Error)?.message ?? cause)}`, { status, cause }));
+      return report(
+        new RequestError('network', `${method} ${path} failed: ${String((cause as Error)?.message ?? cause)}`, { status, cause }),
+      );
     } finally {
       timing.finish();
     }

@@ -42,7 +42,13 @@ export class FakeServer {
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(config.headers?.toJSON?.() ?? {})) headers[key] = String(value);
     const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    const request: SeenRequest = { method: (config.method ?? 'get').toUpperCase(), url, path: url.startsWith(BASE) ? url.slice(BASE.length) : url, headers, body };
+    const request: SeenRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url,
+      path: url.startsWith(BASE) ? url.slice(BASE.length) : url,
+      headers,
+      body,
+    };
     this.requests.push(request);
     let answer: Awaited<Answer> | undefined;
     for (const route of this.routes) {
@@ -53,7 +59,13 @@ export class FakeServer {
       }
     }
     const status = answer?.status ?? (answer ? 200 : 404);
-    return { status, statusText: String(status), headers: {}, config, data: answer?.body ?? (answer ? { data: null } : { error: 'not found' }) };
+    return {
+      status,
+      statusText: String(status),
+      headers: {},
+      config,
+      data: answer?.body ?? (answer ? { data: null } : { error: 'not found' }),
+    };
   };
 
   client(): RizClient {

@@ -17,7 +17,14 @@ export interface AppBarProps {
 export function AppBar({ title, titleStyle, onBack = pop, actions }: AppBarProps) {
   return (
     <View style={styles.bar}>
-      <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={12} style={styles.back}>
+      <Pressable
+        testID="app-bar-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={12}
+        style={styles.back}
+      >
         <BackArrowIcon />
       </Pressable>
       {title !== undefined ? (

@@ -14,7 +14,12 @@ setUpLottie();
  */
 export default function LottiePlayer({ source, autoPlay, loop, speed, webStyle, testID }: LottieViewProps) {
   const data = useMemo(() => (source && typeof source === 'object' && !('uri' in source) ? JSON.stringify(source) : undefined), [source]);
-  const src = typeof source === 'string' ? source : source && typeof source === 'object' && 'uri' in source ? (source as { uri: string }).uri : undefined;
+  const src =
+    typeof source === 'string'
+      ? source
+      : source && typeof source === 'object' && 'uri' in source
+        ? (source as { uri: string }).uri
+        : undefined;
   const style = (webStyle ?? {}) as CSSProperties;
   const fixed = typeof style.width === 'number' && typeof style.height === 'number';
   const scale = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;

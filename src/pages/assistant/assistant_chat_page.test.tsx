@@ -57,7 +57,8 @@ function withHistory(...content: { role: string; message: string }[]) {
 }
 
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
-const list = () => screen.UNSAFE_getByType(VirtualizedList).props as { getItemCount(): number; getItem(d: unknown, k: number): number | null };
+const list = () =>
+  screen.UNSAFE_getByType(VirtualizedList).props as { getItemCount(): number; getItem(d: unknown, k: number): number | null };
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -71,7 +72,11 @@ afterEach(() => {
 
 describe('the message list', () => {
   it('holds only the profile block when the room is empty and nothing is awaited', async () => {
-    await openChat(new FakeServer().on('GET', 'ai-coaching/message', { body: { data: { content: [] } } }).on('GET', 'ai-coaching/message/first-question', { body: { data: [] } }));
+    await openChat(
+      new FakeServer()
+        .on('GET', 'ai-coaching/message', { body: { data: { content: [] } } })
+        .on('GET', 'ai-coaching/message/first-question', { body: { data: [] } }),
+    );
     expect(list().getItemCount()).toBe(1);
     expect(screen.getByText('Straight talk')).toBeTruthy();
     expect(screen.queryByTestId('typing-bubble')).toBeNull();
@@ -167,7 +172,11 @@ describe('the introduction and its options', () => {
   });
 
   it('draws an empty bordered box for a question without options', async () => {
-    await openChat(new FakeServer().on('GET', 'ai-coaching/message', { body: { data: { content: [] } } }).on('GET', 'ai-coaching/message/first-question', { body: { data: ['Hi', []] } }));
+    await openChat(
+      new FakeServer()
+        .on('GET', 'ai-coaching/message', { body: { data: { content: [] } } })
+        .on('GET', 'ai-coaching/message/first-question', { body: { data: ['Hi', []] } }),
+    );
     expect(screen.getByTestId('first-question')).toBeTruthy();
     expect(screen.queryByTestId('option-chip-0')).toBeNull();
   });
@@ -176,7 +185,9 @@ describe('the introduction and its options', () => {
 describe('failures', () => {
   it('offers to load again after a failed opening', async () => {
     let fail = true;
-    const server = new FakeServer().on('GET', 'ai-coaching/message', () => (fail ? { status: 500, body: {} } : { body: { data: { content: [{ role: 'COACH', message: 'Back again' }] } } }));
+    const server = new FakeServer().on('GET', 'ai-coaching/message', () =>
+      fail ? { status: 500, body: {} } : { body: { data: { content: [{ role: 'COACH', message: 'Back again' }] } } },
+    );
     await openChat(server);
     expect(screen.queryByTestId('chat-loading-cover')).toBeNull();
     expect(screen.getByTestId('chat-load-failed')).toBeTruthy();
@@ -190,7 +201,9 @@ describe('failures', () => {
   it('marks a message that failed to send and sends it again on a tap', async () => {
     let fail = true;
     const server = withHistory({ role: 'COACH', message: 'Hello' })
-      .on('POST', 'ai-coaching/message', () => (fail ? { status: 500, body: {} } : { body: { data: { id: 9, coachId: 5, message: 'Here now' } } }))
+      .on('POST', 'ai-coaching/message', () =>
+        fail ? { status: 500, body: {} } : { body: { data: { id: 9, coachId: 5, message: 'Here now' } } },
+      )
       .on('PUT', 'ai-coaching/message/read', { body: { data: true } });
     await openChat(server);
     fireEvent.changeText(screen.getByTestId('message-input'), 'ping');

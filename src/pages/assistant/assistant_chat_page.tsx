@@ -37,7 +37,14 @@ export function AssistantChattingPage({ assistant }: { assistant: AssistantListD
         title={assistant.name}
         titleStyle={styles.title}
         actions={
-          <Pressable testID="chat-menu-button" accessibilityRole="button" accessibilityLabel="More" hitSlop={12} onPress={() => state.openMenu()} style={styles.menuButton}>
+          <Pressable
+            testID="chat-menu-button"
+            accessibilityRole="button"
+            accessibilityLabel="More"
+            hitSlop={12}
+            onPress={() => state.openMenu()}
+            style={styles.menuButton}
+          >
             <MoreVertIcon />
           </Pressable>
         }
@@ -55,7 +62,13 @@ export function AssistantChattingPage({ assistant }: { assistant: AssistantListD
         {state._loadFailed ? (
           <View testID="chat-load-failed" style={styles.cover} onStartShouldSetResponder={() => true}>
             <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-            <Pressable testID="chat-retry" accessibilityRole="button" accessibilityLabel="Try again" onPress={() => void state._getData()} style={styles.retry}>
+            <Pressable
+              testID="chat-retry"
+              accessibilityRole="button"
+              accessibilityLabel="Try again"
+              onPress={() => void state._getData()}
+              style={styles.retry}
+            >
               <Text style={styles.retryLabel}>Try again</Text>
             </Pressable>
           </View>

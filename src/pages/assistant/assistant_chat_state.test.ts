@@ -35,7 +35,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('opening the chat', () => {
   it('shows the history in order and never asks for the first question', async () => {
-    const { state, server } = await opened({ history: [{ role: 'COACH', message: 'Hello' }, { role: 'USER', message: 'hey' }, { message: 'no role' }] });
+    const { state, server } = await opened({
+      history: [{ role: 'COACH', message: 'Hello' }, { role: 'USER', message: 'hey' }, { message: 'no role' }],
+    });
     expect(texts(state)).toEqual(['header:', 'assistantMessage:Hello', 'myMessage:hey', 'myMessage:no role']);
     expect(server.paths()).toEqual(['GET ai-coaching/message?coachId=7']);
     expect(flags(state)).toEqual([false, false, false]);
@@ -93,8 +95,15 @@ describe('opening the chat', () => {
   it('takes the cover away after a failed load and loads again on retry', async () => {
     const server = new FakeServer();
     let fail = true;
-    server.on('GET', 'ai-coaching/message', () => (fail ? { status: 500, body: {} } : { body: { data: { content: [{ role: 'COACH', message: 'back' }] } } }));
-    const state = new AssistantChatState({ assistant: coach, services: createTestServices(), client: server.client(), print: () => undefined });
+    server.on('GET', 'ai-coaching/message', () =>
+      fail ? { status: 500, body: {} } : { body: { data: { content: [{ role: 'COACH', message: 'back' }] } } },
+    );
+    const state = new AssistantChatState({
+      assistant: coach,
+      services: createTestServices(),
+      client: server.client(),
+      print: () => undefined,
+    });
     state.initState();
     await jest.advanceTimersByTimeAsync(10);
     expect(state._loadFailed).toBe(true);
@@ -133,7 +142,10 @@ describe('sending a message', () => {
     expect([state._isSending, state._isWaitingReply]).toEqual([true, true]);
     await sending;
     const sent = server.requests.slice(1);
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST ai-coaching/message', 'PUT ai-coaching/message/read?coachId=99&messageId=41']);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST ai-coaching/message',
+      'PUT ai-coaching/message/read?coachId=99&messageId=41',
+    ]);
     expect(JSON.stringify(sent[0]?.body)).toBe('{"message":"  hi there \\n","coachId":7}');
     expect(texts(state).slice(-2)).toEqual(['myMessage:  hi there \n', 'assistantMessage:Reply!']);
     expect([state._isSending, state._isWaitingReply]).toEqual([false, false]);
@@ -178,7 +190,9 @@ describe('sending a message', () => {
     const { state, server } = await opened({ history: [{ role: 'COACH', message: 'Hello' }] });
     let fail = true;
     server
-      .on('POST', 'ai-coaching/message', () => (fail ? { status: 503, body: {} } : { body: { data: { id: 3, coachId: 7, message: 'Got it' } } }))
+      .on('POST', 'ai-coaching/message', () =>
+        fail ? { status: 503, body: {} } : { body: { data: { id: 3, coachId: 7, message: 'Got it' } } },
+      )
       .on('PUT', 'ai-coaching/message/read', { body: { data: true } });
     state._textController.setText('are you there?');
     await state.sendMessage();
@@ -190,12 +204,17 @@ describe('sending a message', () => {
     await state.resendMessage(2);
     expect([...state._undelivered]).toEqual([]);
     expect(texts(state)).toEqual(['header:', 'assistantMessage:Hello', 'myMessage:are you there?', 'assistantMessage:Got it']);
-    expect(server.requests.filter((r) => r.method === 'POST').map((r) => (r.body as { message: string }).message)).toEqual(['are you there?', 'are you there?']);
+    expect(server.requests.filter((r) => r.method === 'POST').map((r) => (r.body as { message: string }).message)).toEqual([
+      'are you there?',
+      'are you there?',
+    ]);
   });
 
   it('shows the reply even when only the read mark fails, and does not offer a resend', async () => {
     const { state, server } = await opened({ history: [{ role: 'COACH', message: 'Hello' }] });
-    server.on('POST', 'ai-coaching/message', { body: { data: { id: 3, coachId: 7, message: 'Got it' } } }).on('PUT', 'ai-coaching/message/read', { status: 500, body: {} });
+    server
+      .on('POST', 'ai-coaching/message', { body: { data: { id: 3, coachId: 7, message: 'Got it' } } })
+      .on('PUT', 'ai-coaching/message/read', { status: 500, body: {} });
     state._textController.setText('hi');
     await state.sendMessage();
     expect(texts(state).at(-1)).toBe('assistantMessage:Got it');

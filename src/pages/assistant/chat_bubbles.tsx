@@ -14,7 +14,13 @@ const TYPING_SIZE = { width: 60, height: 24 };
 export const NOT_DELIVERED_TEXT = 'Not delivered. Tap to send again.';
 
 /** The profile block at the top of the chat. */
-export const ChatHeader = memo(function ChatHeader({ assistant, onOpenDetail }: { assistant: AssistantListData; onOpenDetail: () => void }) {
+export const ChatHeader = memo(function ChatHeader({
+  assistant,
+  onOpenDetail,
+}: {
+  assistant: AssistantListData;
+  onOpenDetail: () => void;
+}) {
   return (
     <View testID="chat-profile" style={styles.header}>
       <CoachPicture testID="chat-profile-picture" uri={assistant.imageUrl} name={assistant.name} size={100} onPress={onOpenDetail} />
@@ -24,7 +30,15 @@ export const ChatHeader = memo(function ChatHeader({ assistant, onOpenDetail }: 
   );
 });
 
-export const MyMessage = memo(function MyMessage({ text, undelivered, onResend }: { text: string; undelivered: boolean; onResend: () => void }) {
+export const MyMessage = memo(function MyMessage({
+  text,
+  undelivered,
+  onResend,
+}: {
+  text: string;
+  undelivered: boolean;
+  onResend: () => void;
+}) {
   return (
     <View style={styles.myRow}>
       <View testID="my-message" style={styles.myArea}>
@@ -118,7 +132,14 @@ export const LoadingMessage = memo(function LoadingMessage({ assistant }: { assi
 const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: 38, paddingBottom: 30 },
   headerName: { marginTop: 12, color: colors.white, fontFamily: fonts.balooBold, fontSize: 22 },
-  headerDescription: { marginTop: 4, marginHorizontal: 64, color: colors.grey, fontFamily: fonts.balooBold, fontSize: 20, textAlign: 'center' },
+  headerDescription: {
+    marginTop: 4,
+    marginHorizontal: 64,
+    color: colors.grey,
+    fontFamily: fonts.balooBold,
+    fontSize: 20,
+    textAlign: 'center',
+  },
   messageText: { color: colors.white, fontSize: 16 },
   myRow: { alignItems: 'flex-end' },
   myArea: { paddingRight: 12, paddingVertical: 4 },
@@ -133,7 +154,14 @@ const styles = StyleSheet.create({
   coachBubble: { maxWidth: 280, backgroundColor: colors.darkGrey, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 8 },
   coachTail: { left: 8, bottom: 0, tintColor: colors.darkGrey },
   typingPicture: { margin: 8 },
-  typingBubble: { maxWidth: 280, marginVertical: 4, backgroundColor: colors.darkGrey, borderRadius: 18, paddingHorizontal: 12, paddingVertical: 6 },
+  typingBubble: {
+    maxWidth: 280,
+    marginVertical: 4,
+    backgroundColor: colors.darkGrey,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   questionRow: { flexDirection: 'row' },
   questionSpace: { width: 64, height: 52 },
   questionBox: {

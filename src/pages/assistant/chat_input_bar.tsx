@@ -60,7 +60,16 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
-  field: { flex: 1, color: colors.white, fontSize: 16, lineHeight: LINE_HEIGHT, padding: 0, marginRight: 8, borderWidth: 0, outlineStyle: 'none' } as object,
+  field: {
+    flex: 1,
+    color: colors.white,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    padding: 0,
+    marginRight: 8,
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
   send: { width: 64, height: 34, borderRadius: 24, backgroundColor: colors.pink, alignItems: 'center', justifyContent: 'center' },
   sendLabel: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 16 },
 });

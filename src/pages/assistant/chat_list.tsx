@@ -32,9 +32,18 @@ export function ChatList({ state, version, onOpenDetail }: { state: AssistantCha
       case AssistantType.myMessage:
         return <MyMessage text={entry.text} undelivered={state._undelivered.has(index)} onResend={() => void state.resendMessage(index)} />;
       case AssistantType.assistantMessage:
-        return <AssistantMessage assistant={state.assistant} text={entry.text} isFinal={closesCoachRun(state._messages, index)} onOpenDetail={onOpenDetail} />;
+        return (
+          <AssistantMessage
+            assistant={state.assistant}
+            text={entry.text}
+            isFinal={closesCoachRun(state._messages, index)}
+            onOpenDetail={onOpenDetail}
+          />
+        );
       case AssistantType.firstQuestion:
-        return <FirstQuestion options={entry.options ?? NO_OPTIONS} selectedOptionIndex={state._selectedOptionIndex} onChoose={chooseOption} />;
+        return (
+          <FirstQuestion options={entry.options ?? NO_OPTIONS} selectedOptionIndex={state._selectedOptionIndex} onChoose={chooseOption} />
+        );
     }
   };
 

@@ -10,7 +10,13 @@ export function ChatMenuSheet({ visible, onClose, onReport }: { visible: boolean
         <Pressable testID="chat-menu-outside" accessibilityLabel="Close menu" style={styles.outside} onPress={onClose} />
         <View testID="chat-menu-sheet" style={styles.sheet}>
           <Text style={styles.line}>More Info</Text>
-          <Pressable testID="chat-menu-report" accessibilityRole="button" accessibilityLabel="Report" onPress={onReport} style={styles.report}>
+          <Pressable
+            testID="chat-menu-report"
+            accessibilityRole="button"
+            accessibilityLabel="Report"
+            onPress={onReport}
+            style={styles.report}
+          >
             <Text style={styles.line}>Report</Text>
           </Pressable>
         </View>

@@ -55,13 +55,19 @@ describe.each(ZONES)('age text in %s', (_zone, offsetAt) => {
 describe('reading the timestamp', () => {
   beforeEach(() => useZone(() => 0));
 
-  it.each(['', 'yesterday', '2024-13-01T10:00:00', '2024-02-30T10:00:00', '2024-05-01T25:00:00', '2024-05-01T10:61:00', '1714557600', 'March 7, 2024'])(
-    '%j cannot be read and shows no age text',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-      expect(formatTimeStamp(text, new Date())).toBe('');
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-13-01T10:00:00',
+    '2024-02-30T10:00:00',
+    '2024-05-01T25:00:00',
+    '2024-05-01T10:61:00',
+    '1714557600',
+    'March 7, 2024',
+  ])('%j cannot be read and shows no age text', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+    expect(formatTimeStamp(text, new Date())).toBe('');
+  });
 
   it.each([
     ['2024-05-01T10:00:00', Date.UTC(2024, 4, 1, 10)],

@@ -81,7 +81,12 @@ describe('start work', () => {
     expect(registration?.body).toEqual({ deviceId: 'dev-1', pushToken: expect.any(String), invitationCode: null });
     expect(loginRequest?.url).toBe('https://api.test/dez-arazed/oza/user/login/dev-1');
     expect(store.values.get(TOKEN_KEY)).toBe('tok-1');
-    expect(services.attribution.startOptions).toEqual({ devKey: 'local-dev-key', isDebug: true, collectAdvertisingId: true, manualStart: false });
+    expect(services.attribution.startOptions).toEqual({
+      devKey: 'local-dev-key',
+      isDebug: true,
+      collectAdvertisingId: true,
+      manualStart: false,
+    });
   });
 
   it('first run: the screen stays loading until the login has answered', async () => {
@@ -141,38 +146,41 @@ describe('start work', () => {
   it.each([
     ['registration', true],
     ['login', false],
-  ])('first run: a failed %s stops the start work and offers to try again, which runs the account step and the rest', async (_step, registrationFails) => {
-    let failing = true;
-    const answer = (fails: boolean, data: unknown) => () => (failing && fails ? { status: 503 } : { body: { data } });
-    const server = new FakeServer()
-      .on('POST', 'user/join/without-email', answer(registrationFails, true))
-      .on('POST', 'user/login/dev-1', answer(!registrationFails, 'tok'));
-    const { state, log } = setUp({ server });
-    await state.startWork();
-    expect(state._isLoading).toBe(true);
-    expect(state._startFailed).toBe(true);
-    expect(log).not.toContain('app links');
+  ])(
+    'first run: a failed %s stops the start work and offers to try again, which runs the account step and the rest',
+    async (_step, registrationFails) => {
+      let failing = true;
+      const answer = (fails: boolean, data: unknown) => () => (failing && fails ? { status: 503 } : { body: { data } });
+      const server = new FakeServer()
+        .on('POST', 'user/join/without-email', answer(registrationFails, true))
+        .on('POST', 'user/login/dev-1', answer(!registrationFails, 'tok'));
+      const { state, log } = setUp({ server });
+      await state.startWork();
+      expect(state._isLoading).toBe(true);
+      expect(state._startFailed).toBe(true);
+      expect(log).not.toContain('app links');
 
-    failing = false;
-    log.length = 0;
-    await state.tryAgain();
-    expect(state._startFailed).toBe(false);
-    expect(state._isLoading).toBe(false);
-    expect(log).toEqual([
-      'read token',
-      'device id',
-      'getToken',
-      'POST user/join/without-email',
-      'device id',
-      'POST /user/login/dev-1',
-      'app links',
-      'getInitialMessage',
-      'onNotificationOpenedApp',
-      'onDeepLink',
-      'attribution start',
-      'onInstallConversionData',
-    ]);
-  });
+      failing = false;
+      log.length = 0;
+      await state.tryAgain();
+      expect(state._startFailed).toBe(false);
+      expect(state._isLoading).toBe(false);
+      expect(log).toEqual([
+        'read token',
+        'device id',
+        'getToken',
+        'POST user/join/without-email',
+        'device id',
+        'POST /user/login/dev-1',
+        'app links',
+        'getInitialMessage',
+        'onNotificationOpenedApp',
+        'onDeepLink',
+        'attribution start',
+        'onInstallConversionData',
+      ]);
+    },
+  );
 
   it('later run: a failed refresh leaves the screen usable but sets up no link source', async () => {
     const server = new FakeServer().on('PUT', 'user/push-token', { status: 401 });

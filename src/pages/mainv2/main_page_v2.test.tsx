@@ -72,7 +72,10 @@ function renderHome(options: Options = {}) {
     .on('GET', 'ai-coaching/coach-list', options.coachList ?? { body: { data: coaches } })
     .on('GET', 'ai-coaching/chat-rooms', options.chatRooms ?? { body: { data: rooms } });
   const client = server.client();
-  if (options.token) client.addHook({ onRequest: (request, next) => next({ ...request, headers: { ...request.headers, Authorization: `ZlypfdPSX ${options.token}` } }) });
+  if (options.token)
+    client.addHook({
+      onRequest: (request, next) => next({ ...request, headers: { ...request.headers, Authorization: `ZlypfdPSX ${options.token}` } }),
+    });
   const tree = (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ServicesProvider services={services}>
@@ -136,24 +139,37 @@ describe('home screen', () => {
 });
 
 describe('cached lists', () => {
-  it.each([false, true])('Friends, Chat, Friends sends two coach-list requests and one chat-rooms request (strict mode: %s)', async (strict) => {
-    const { count, services, server } = renderHome({ token: 'stored', strict });
-    await screen.findByText('Mia');
-    expect(count('ai-coaching/coach-list')).toBe(1);
-    // The start work runs once per screen, also across the development double mount.
-    expect(services.analytics.events).toEqual([{ name: 'screen__main_page' }]);
-    expect(server.paths().filter((p) => p === 'PUT user/push-token')).toHaveLength(1);
-    await pressTab('chat');
-    await screen.findByText('See you soon');
-    await pressTab('friends');
-    await screen.findByText('Mia');
-    expect(count('ai-coaching/coach-list')).toBe(2);
-    expect(count('ai-coaching/chat-rooms')).toBe(1);
-  });
+  it.each([false, true])(
+    'Friends, Chat, Friends sends two coach-list requests and one chat-rooms request (strict mode: %s)',
+    async (strict) => {
+      const { count, services, server } = renderHome({ token: 'stored', strict });
+      await screen.findByText('Mia');
+      expect(count('ai-coaching/coach-list')).toBe(1);
+      // The start work runs once per screen, also across the development double mount.
+      expect(services.analytics.events).toEqual([{ name: 'screen__main_page' }]);
+      expect(server.paths().filter((p) => p === 'PUT user/push-token')).toHaveLength(1);
+      await pressTab('chat');
+      await screen.findByText('See you soon');
+      await pressTab('friends');
+      await screen.findByText('Mia');
+      expect(count('ai-coaching/coach-list')).toBe(2);
+      expect(count('ai-coaching/chat-rooms')).toBe(1);
+    },
+  );
 
   it.each([
-    ['a coach card', 'friends', 'coach-card-2', 'AssistantListData(id: 2, name: Leo, imageUrl: https://img.test/leo.png, description: Calm and kind)'],
-    ['a chat room', 'chat', 'chat-room-1', 'AssistantListData(id: 1, name: Mia, imageUrl: https://img.test/mia.png, description: Flirty and fun)'],
+    [
+      'a coach card',
+      'friends',
+      'coach-card-2',
+      'AssistantListData(id: 2, name: Leo, imageUrl: https://img.test/leo.png, description: Calm and kind)',
+    ],
+    [
+      'a chat room',
+      'chat',
+      'chat-room-1',
+      'AssistantListData(id: 1, name: Mia, imageUrl: https://img.test/mia.png, description: Flirty and fun)',
+    ],
   ] as const)('opening %s hands the chat the coach in brief; coming back sends no request', async (_what, tab, testID, brief) => {
     const { server } = renderHome({ token: 'stored' });
     await screen.findByText('Mia');

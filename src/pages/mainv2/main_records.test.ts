@@ -100,7 +100,11 @@ describe('chat room decoding', () => {
 describe('value records', () => {
   const records = [
     ['MainDataV2', () => MainDataV2.fromJson({ ...coach }), () => MainDataV2.fromJson({ ...coach, tag: ['Fun', 'Flirty'] })],
-    ['MainChatHistoryData', () => MainChatHistoryData.fromJson({ ...room }), () => MainChatHistoryData.fromJson({ ...room, currentMessage: 'Hey' })],
+    [
+      'MainChatHistoryData',
+      () => MainChatHistoryData.fromJson({ ...room }),
+      () => MainChatHistoryData.fromJson({ ...room, currentMessage: 'Hey' }),
+    ],
     ['AssistantListData', () => AssistantListData.fromJson({ ...coach }), () => AssistantListData.fromJson({ ...coach, id: 4 })],
   ] as const;
 

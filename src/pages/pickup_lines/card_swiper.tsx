@@ -222,7 +222,11 @@ export function CardSwiper(props: CardSwiperProps) {
   const keyed = stacked.map((at, depth) => ({ at, depth, key: stacked.indexOf(at) === depth ? String(at) : `${at}-${depth}` }));
 
   return (
-    <View testID={testID} style={[styles.area, { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }]} onLayout={onLayout}>
+    <View
+      testID={testID}
+      style={[styles.area, { paddingHorizontal: padding.horizontal, paddingVertical: padding.vertical }]}
+      onLayout={onLayout}
+    >
       <View ref={stackRef} style={styles.stack}>
         {keyed
           .slice()

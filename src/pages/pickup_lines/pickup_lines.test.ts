@@ -38,9 +38,12 @@ describe('the built-in lines', () => {
     expect(lines).toContain(line);
   });
 
-  it.each(['[shared interest from their profile]', '[something specific in their profile]', '[name]'])('has lines with the blank %s', (blank) => {
-    expect(lines.some((line) => line.includes(blank))).toBe(true);
-  });
+  it.each(['[shared interest from their profile]', '[something specific in their profile]', '[name]'])(
+    'has lines with the blank %s',
+    (blank) => {
+      expect(lines.some((line) => line.includes(blank))).toBe(true);
+    },
+  );
 
   it('has lines that end with a tip in parentheses, one of them "(Be genuine!)", and exactly one ending with "😉"', () => {
     expect(lines.filter((line) => /\([^()]+\)$/.test(line)).length).toBeGreaterThan(2);

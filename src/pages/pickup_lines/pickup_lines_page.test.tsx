@@ -119,12 +119,12 @@ describe('the pickup lines screen', () => {
   it('copies a line with blanks exactly as stored', async () => {
     const services = createTestServices();
     await openDeck(services);
-    const target = pickupLines.indexOf("I see you like [shared interest from their profile]. What got you into it?");
+    const target = pickupLines.indexOf('I see you like [shared interest from their profile]. What got you into it?');
     await pressAnother(target);
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('pickup-deck-front')).getByTestId('pickup-line-card'));
     });
-    expect(services.clipboard.lastText).toBe("I see you like [shared interest from their profile]. What got you into it?");
+    expect(services.clipboard.lastText).toBe('I see you like [shared interest from their profile]. What got you into it?');
   });
 });
 

@@ -46,7 +46,12 @@ describe('the catalogue screen', () => {
     expect(screen.getByText('Straight talk')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('catalogue-coach-2')));
     expect(pushPage).toHaveBeenCalledWith('assistant_chat', { assistant: expect.any(AssistantListData) });
-    expect((pushPage.mock.calls[0][1] as { assistant: AssistantListData }).assistant.toJson()).toEqual({ id: 2, name: 'Theo', imageUrl: 'https://img.test/2.png', description: 'Straight talk' });
+    expect((pushPage.mock.calls[0][1] as { assistant: AssistantListData }).assistant.toJson()).toEqual({
+      id: 2,
+      name: 'Theo',
+      imageUrl: 'https://img.test/2.png',
+      description: 'Straight talk',
+    });
   });
 
   it('draws a banner that loads before the list over an empty list, under the overlay', async () => {

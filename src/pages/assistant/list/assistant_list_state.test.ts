@@ -3,7 +3,13 @@ import { AssistantListState } from '@/pages/assistant/list/assistant_list_state'
 import { FakeServer } from '@/testing/fake_server';
 import { createTestServices } from '@/testing/test_services';
 
-const coachJson = (id: number, name: string) => ({ id, name, imageUrl: `https://img.test/${id}.png`, description: `${name} helps`, tag: ['x'] });
+const coachJson = (id: number, name: string) => ({
+  id,
+  name,
+  imageUrl: `https://img.test/${id}.png`,
+  description: `${name} helps`,
+  tag: ['x'],
+});
 
 function setUp(answer: Parameters<FakeServer['on']>[2]) {
   const server = new FakeServer().on('GET', 'ai-coaching/coach-list', answer);
