@@ -1,3 +1,4 @@
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
@@ -8,8 +9,6 @@ import { ZazUrave } from '@/pages/analyze/zaz_urave';
 import type { Services } from '@/services/types';
 import { asJsonObject, readString } from '@/utils/record';
 
-export const SCREEN_EVENT = 'screen__analyze_page';
-export const CTA_EVENT = 'clicked__analyze_page__cta_button';
 export const FIRST_REVEAL_DELAY_MS = 3000;
 export const FIRST_SCROLL_OFFSET = 500;
 export const SCROLL_DURATION_MS = 200;
@@ -90,7 +89,9 @@ export class AnalyzePageState extends ScreenState {
       this._analyzeState = AnalyzeState.succeed;
     });
     this.afterFrame(() => {
-      this.services.analytics.logEvent(SCREEN_EVENT).catch((error: unknown) => this.print('analytics failed:', ...diagnostics(error)));
+      this.services.analytics
+        .logEvent(AnalyticsEvents.analyzePage)
+        .catch((error: unknown) => this.print('analytics failed:', ...diagnostics(error)));
     });
     this.startTimer(FIRST_REVEAL_DELAY_MS, () => {
       this.setState(() => {
@@ -143,7 +144,7 @@ export class AnalyzePageState extends ScreenState {
       this._isLoading = true;
     });
     try {
-      await this.services.analytics.logEvent(CTA_EVENT);
+      await this.services.analytics.logEvent(AnalyticsEvents.analyzeCtaButton);
       if (!this.revealPending(type)) {
         await this._fetchData();
         if (!this.revealPending(type)) throw new Error(`no ${type.name} reply after a fresh analysis`);
@@ -168,7 +169,7 @@ export class AnalyzePageState extends ScreenState {
   /** A tap on a card. */
   async copyResult(result: ResultData): Promise<void> {
     if (this._isLoading) return;
-    await this.services.analytics.logEvent(CTA_EVENT);
+    await this.services.analytics.logEvent(AnalyticsEvents.analyzeCtaButton);
     await this.services.clipboard.setString(result.text);
     if (!this.mounted) return;
     this.services.toast.show('Copied!', 'snack');

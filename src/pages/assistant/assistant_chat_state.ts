@@ -1,3 +1,4 @@
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { pop } from '@/main/router';
 import { settings } from '@/main/settings';
@@ -298,7 +299,7 @@ export class AssistantChatState extends ScreenState {
 
   async report(): Promise<void> {
     try {
-      await this.services.analytics.logEvent('assistant_report');
+      await this.services.analytics.logEvent(AnalyticsEvents.assistantReport);
     } catch (error) {
       this.print(`coach chat: report not logged: ${String(error)}`);
     }

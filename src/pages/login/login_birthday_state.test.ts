@@ -1,5 +1,6 @@
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { setInvitationCode } from '@/network/invitation_code';
-import { BIRTHDAY_SCREEN_EVENT, LoginBirthdayState, SIGN_UP_FAILED_TEXT } from '@/pages/login/login_birthday_state';
+import { LoginBirthdayState, SIGN_UP_FAILED_TEXT } from '@/pages/login/login_birthday_state';
 import { FakeServer } from '@/testing/fake_server';
 import { createTestServices } from '@/testing/test_services';
 
@@ -46,7 +47,7 @@ describe('the birthday step', () => {
     );
     expect(state._isLoading).toBe(false);
     expect(wentHome()).toBe(1);
-    expect(services.analytics.events.map((e) => e.name)).toEqual([BIRTHDAY_SCREEN_EVENT]);
+    expect(services.analytics.events.map((e) => e.name)).toEqual([AnalyticsEvents.loginBirthdayInputPage]);
   });
 
   it('sends an empty birthday as the empty text and absent values as null', async () => {

@@ -1,3 +1,4 @@
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { joinWithEmail } from '@/network/account_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
@@ -6,7 +7,6 @@ import { TextFieldController } from '@/pages/login/text_field_controller';
 import type { MessagingService, Services } from '@/services/types';
 import { getDeviceId } from '@/utils/device/device_id';
 
-export const BIRTHDAY_SCREEN_EVENT = 'screen__login_birthday_input_page';
 export const SIGN_UP_FAILED_TEXT = "Sign-up didn't go through. Please try again.";
 
 export interface LoginBirthdayDeps {
@@ -47,7 +47,9 @@ export class LoginBirthdayState extends ScreenState {
   }
 
   afterFirstFrame(): void {
-    this.services.analytics.logEvent(BIRTHDAY_SCREEN_EVENT).catch((error: unknown) => console.log('could not log the screen event', error));
+    this.services.analytics
+      .logEvent(AnalyticsEvents.loginBirthdayInputPage)
+      .catch((error: unknown) => console.log('could not log the screen event', error));
   }
 
   onBirthdayChanged(text: string): void {

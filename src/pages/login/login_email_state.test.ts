@@ -1,11 +1,11 @@
 import {
   CHECK_FAILED_TEXT,
   DUPLICATED_EMAIL_TEXT,
-  EMAIL_SCREEN_EVENT,
   EMPTY_EMAIL_TEXT,
   INVALID_EMAIL_TEXT,
   LoginEmailState,
 } from '@/pages/login/login_email_state';
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { FakeServer } from '@/testing/fake_server';
 import { createTestServices } from '@/testing/test_services';
 
@@ -23,8 +23,8 @@ describe('the email step', () => {
     const second = setUp();
     second.state.afterFirstFrame();
     await Promise.resolve();
-    expect(first.services.analytics.events.map((e) => e.name)).toEqual([EMAIL_SCREEN_EVENT]);
-    expect(second.services.analytics.events.map((e) => e.name)).toEqual([EMAIL_SCREEN_EVENT]);
+    expect(first.services.analytics.events.map((e) => e.name)).toEqual([AnalyticsEvents.loginEmailInputPage]);
+    expect(second.services.analytics.events.map((e) => e.name)).toEqual([AnalyticsEvents.loginEmailInputPage]);
   });
 
   it.each([

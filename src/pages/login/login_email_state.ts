@@ -1,10 +1,10 @@
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { isValidEmail } from '@/pages/login/email_pattern';
 import { TextFieldController } from '@/pages/login/text_field_controller';
 import type { Services } from '@/services/types';
 
-export const EMAIL_SCREEN_EVENT = 'screen__login_email_input_page';
 export const EMPTY_EMAIL_TEXT = 'Please enter an email';
 export const INVALID_EMAIL_TEXT = 'Please enter a valid email';
 export const DUPLICATED_EMAIL_TEXT = 'email is duplicated';
@@ -35,7 +35,9 @@ export class LoginEmailState extends ScreenState {
   }
 
   afterFirstFrame(): void {
-    this.services.analytics.logEvent(EMAIL_SCREEN_EVENT).catch((error: unknown) => console.log('could not log the screen event', error));
+    this.services.analytics
+      .logEvent(AnalyticsEvents.loginEmailInputPage)
+      .catch((error: unknown) => console.log('could not log the screen event', error));
   }
 
   onEmailChanged(text: string): void {

@@ -1,3 +1,4 @@
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { settings } from '@/main/settings';
 import { TOKEN_KEY, login, refreshPushToken, registerDevice } from '@/network/account_calls';
@@ -57,7 +58,7 @@ export class MainPageState extends ScreenState {
   async startWork(): Promise<void> {
     const { services } = this.deps;
     try {
-      await services.analytics.logEvent('screen__main_page');
+      await services.analytics.logEvent(AnalyticsEvents.mainPage);
       await services.tracking.request();
       await services.messaging.requestPermission();
     } catch (error) {

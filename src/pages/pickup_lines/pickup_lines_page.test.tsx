@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { authoredPickupLines, pickupLines } from '@/pages/pickup_lines/pickup_lines';
 import { ANOTHER_TEXT, PickupLinesPage, TITLE_TEXT } from '@/pages/pickup_lines/pickup_lines_page';
-import { CARD_EVENT, COPIED_TEXT, PickupLinesState, SCREEN_EVENT } from '@/pages/pickup_lines/pickup_lines_state';
+import { COPIED_TEXT, PickupLinesState } from '@/pages/pickup_lines/pickup_lines_state';
 import { type LocalServices } from '@/services/local_services';
 import { TestProviders, createTestServices } from '@/testing/test_services';
+
+const { pickupLinesPage: SCREEN_EVENT, pickupLineCard: CARD_EVENT } = AnalyticsEvents;
 
 jest.mock('@/main/router', () => ({ pop: jest.fn() }));
 

@@ -1,10 +1,9 @@
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { CardSwiperController } from '@/pages/pickup_lines/card_swiper_controller';
 import { pickupLines, shuffleInPlace } from '@/pages/pickup_lines/pickup_lines';
 import type { Services } from '@/services/types';
 
-export const SCREEN_EVENT = 'screen__pickup_lines_page';
-export const CARD_EVENT = 'clicked__pickup_line_card';
 export const COPIED_TEXT = 'Copied to clipboard';
 
 export interface PickupLinesDeps {
@@ -29,12 +28,14 @@ export class PickupLinesState extends ScreenState {
   }
 
   afterFirstFrame(): void {
-    this.services.analytics.logEvent(SCREEN_EVENT).catch((error: unknown) => console.log('could not log the screen event', error));
+    this.services.analytics
+      .logEvent(AnalyticsEvents.pickupLinesPage)
+      .catch((error: unknown) => console.log('could not log the screen event', error));
   }
 
   /** Logs the tap first; the toast does not wait for the clipboard. */
   async copyLine(line: string): Promise<void> {
-    await this.services.analytics.logEvent(CARD_EVENT);
+    await this.services.analytics.logEvent(AnalyticsEvents.pickupLineCard);
     this.services.clipboard.setString(line).catch((error: unknown) => console.log('could not copy the line', error));
     this.services.toast.show(COPIED_TEXT, 'toast');
   }

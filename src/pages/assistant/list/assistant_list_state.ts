@@ -1,3 +1,4 @@
+import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { settings } from '@/main/settings';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
@@ -82,7 +83,7 @@ export class AssistantListState extends ScreenState {
   }
 
   async onItemTap(assistant: AssistantListData): Promise<void> {
-    await this.services.analytics.logEvent('assistant_list_item_click', { coach_id: assistant.id });
+    await this.services.analytics.logEvent(AnalyticsEvents.assistantListItemClick, { coach_id: assistant.id });
     if (this.mounted) this.openChat(assistant);
   }
 
