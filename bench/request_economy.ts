@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { ROOT } from './builds';
 import { type Figure, ratioFigure, sleep } from './lib';
-import { type AppServer, phoneContext, startAppServer } from './stack';
+import { phoneContext } from '../e2e/harness';
+import { type AppServer, startAppServer } from './stack';
 
 const FIXTURE = join(ROOT, 'e2e', 'fixtures', 'chat_screenshot.jpg');
 

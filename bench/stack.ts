@@ -5,7 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext } from 'playwright-core';
+
+import { launchChromium, phoneContext } from '../e2e/harness';
 
 import { buildServer } from '../server/src/app';
 
@@ -57,25 +59,8 @@ export async function startStaticServer(root: string): Promise<{ origin: string;
   return { origin: `http://127.0.0.1:${port}`, close: () => app.close() };
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
-  });
-}
-
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+export function launchBrowser(): Promise<Browser> {
+  return launchChromium(['--enable-precise-memory-info']);
 }
 
 async function call(origin: string, method: string, path: string, body?: unknown, token?: string): Promise<unknown> {

@@ -1,7 +1,8 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { type Figure, gzip9, log, median, ratioFigure, within } from './lib';
-import { type Account, laterRunContext, phoneContext, visibleProbe } from './stack';
+import { phoneContext } from '../e2e/harness';
+import { type Account, laterRunContext, visibleProbe } from './stack';
 
 export const COACH_CARD = '[data-testid^="coach-card-"]';
 export const BASELINE_SELECTOR = '[data-testid="baseline-text"]';

@@ -45,16 +45,11 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
+/** Headless chromium with the flags a closed network needs (no background connections). */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no chromium');
-  const webDir = webBuild();
-  const dataDir = mkdtempSync(join(tmpdir(), 'zeviro-data-'));
-  const { startServer } = (await import('../server/src/app')) as {
-    startServer(config: Record<string, unknown>): Promise<{ origin: string; close(): Promise<void> }>;
-  };
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir, logLevel: process.env.ZEVIRO_E2E_LOG ?? 'silent' });
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     headless: true,
     args: [
@@ -64,11 +59,27 @@ export async function startStack(): Promise<Stack> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+/** A fresh browser profile the size of a phone: an empty store, as on a first run. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+}
+
+export async function startStack(): Promise<Stack> {
+  const webDir = webBuild();
+  const dataDir = mkdtempSync(join(tmpdir(), 'zeviro-data-'));
+  const { startServer } = (await import('../server/src/app')) as {
+    startServer(config: Record<string, unknown>): Promise<{ origin: string; close(): Promise<void> }>;
+  };
+  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir, logLevel: process.env.ZEVIRO_E2E_LOG ?? 'silent' });
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   const newContext = async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await phoneContext(browser);
     contexts.push(context);
     return context;
   };
