@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { colors, fonts } from '@/design/theme';
+import { CoachAvatar } from '@/design/components/coach_avatar';
 
 export interface CoachPictureProps {
   uri: string;
@@ -11,18 +10,9 @@ export interface CoachPictureProps {
   testID?: string;
 }
 
-/** The coach's picture in a circle; the coach's initial on grey while it loads or when it cannot. */
+/** The coach's picture in a circle; tapping it, where the chat allows, opens the coach's detail. */
 export function CoachPicture({ uri, name, size, onPress, testID }: CoachPictureProps) {
-  const [failed, setFailed] = useState(false);
-  const circle = { width: size, height: size, borderRadius: size / 2 };
-  const picture = (
-    <View style={[styles.placeholder, circle]}>
-      <Text style={[styles.initial, { fontSize: size * 0.4 }]}>{name.trim().charAt(0).toUpperCase()}</Text>
-      {failed ? null : (
-        <Image source={{ uri }} resizeMode="cover" style={[StyleSheet.absoluteFill, circle]} onError={() => setFailed(true)} />
-      )}
-    </View>
-  );
+  const picture = <CoachAvatar uri={uri} name={name} size={size} />;
   if (!onPress) return picture;
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`About ${name}`} onPress={onPress}>
@@ -30,8 +20,3 @@ export function CoachPicture({ uri, name, size, onPress, testID }: CoachPictureP
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  placeholder: { backgroundColor: colors.chipGrey, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initial: { color: colors.grey, fontFamily: fonts.balooBold },
-});

@@ -4,7 +4,7 @@ import { colors, fonts } from '@/design/theme';
 import { pushPage } from '@/main/router';
 import { settings } from '@/main/settings';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
-import { CoachAvatar } from '@/pages/mainv2/coach_avatar';
+import { CoachAvatar } from '@/design/components/coach_avatar';
 import type { MainDataV2 } from '@/pages/mainv2/main_data';
 import { useMainAssistantList } from '@/pages/mainv2/main_provider';
 import { useServices } from '@/services/services_context';

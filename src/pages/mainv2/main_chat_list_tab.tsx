@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors, fonts } from '@/design/theme';
 import { pushPage } from '@/main/router';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
-import { CoachAvatar } from '@/pages/mainv2/coach_avatar';
+import { CoachAvatar } from '@/design/components/coach_avatar';
 import { formatTimeStamp, shortenMessage } from '@/pages/mainv2/format_time_stamp';
 import type { MainChatHistoryData } from '@/pages/mainv2/main_chat_history_data';
 import { useMainChatHistoryList } from '@/pages/mainv2/main_provider';

@@ -1,5 +1,6 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CoachAvatar } from '@/design/components/coach_avatar';
 import { AppBar } from '@/design/components/app_bar';
 import { FullPageLoading } from '@/design/components/full_page_loading';
 import { useScreenState } from '@/design/screen_state';
@@ -56,7 +57,9 @@ function CoachRow({ coach, onPress }: { coach: AssistantListData; onPress: () =>
       onPress={onPress}
       style={styles.row}
     >
-      <Image source={{ uri: coach.imageUrl }} resizeMode="cover" style={styles.picture} />
+      <View style={styles.picture}>
+        <CoachAvatar uri={coach.imageUrl} name={coach.name} size={90} />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{coach.name}</Text>
         <Text style={styles.description}>{coach.description}</Text>
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
   bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   banner: { width: 320, height: 50 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  picture: { width: 90, height: 90, borderRadius: 45, marginHorizontal: 24, marginVertical: 16, backgroundColor: colors.chipGrey },
+  picture: { marginHorizontal: 24, marginVertical: 16 },
   texts: { flex: 1, alignItems: 'flex-start', paddingRight: 16 },
   name: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 22 },
   description: { marginTop: 4, color: colors.grey, fontFamily: fonts.balooBold, fontSize: 15 },
