@@ -2,6 +2,7 @@ import { createTokenHook } from '@/network/hooks';
 import { getInvitationCode } from '@/network/invitation_code';
 import type { RizClient, RizResponse } from '@/network/riz_ivo';
 import type { SecureStoreService } from '@/services/types';
+import { asJsonObject, readString } from '@/utils/record';
 
 export const TOKEN_KEY = 'token';
 
@@ -30,11 +31,12 @@ export function joinWithEmail(
 /**
  * Logs the device in. Only a 200 carries a token: it is stored (not awaited) and
  * stamps every later request. Without a device identifier the path names none.
+ * A 200 whose `data` is not a text is a bad answer: it throws and stores nothing.
  */
 export async function login(client: RizClient, store: SecureStoreService, deviceId: string | null): Promise<void> {
-  const response = await client.post<{ data?: unknown }>(`/user/login/${encodeURIComponent(deviceId ?? '')}`);
+  const response = await client.post(`/user/login/${encodeURIComponent(deviceId ?? '')}`);
   if (response.status !== 200) return;
-  const token = String(response.body?.data ?? '');
+  const token = readString(asJsonObject(response.body), 'data');
   store.setItem(TOKEN_KEY, token).catch((error: unknown) => console.log('could not store the access token', error));
   client.addHook(createTokenHook(token));
 }

@@ -16,9 +16,18 @@ function forLog(value: unknown): string {
   return text.length <= LOGGED_BODY_LIMIT ? text : `${copyOf(text.slice(0, LOGGED_BODY_LIMIT))}… (${text.length} characters)`;
 }
 
-function isLoginPath(path: string): boolean {
-  return /^\/?user\/login\//.test(path);
+/** The signature in an upload URL's query lets anyone write the object. */
+function withoutSignature(data: unknown): unknown {
+  if (typeof data !== 'string') return MASK;
+  const cut = data.indexOf('?');
+  return cut < 0 ? data : `${data.slice(0, cut)}?${MASK}`;
 }
+
+/** Answers whose `data` is a secret, by path: the access token and the pre-signed upload URL. */
+const SECRET_ANSWERS: readonly { path: RegExp; mask: (data: unknown) => unknown }[] = [
+  { path: /^\/?user\/login\//, mask: () => MASK },
+  { path: /^\/?ai\/pre-signed-url(?:[?#]|$)/, mask: withoutSignature },
+];
 
 function maskHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -26,9 +35,11 @@ function maskHeaders(headers: Record<string, string>): Record<string, string> {
   return out;
 }
 
-function maskLoginBody(request: RizRequest, body: unknown): unknown {
-  if (!isLoginPath(request.path) || !body || typeof body !== 'object' || !('data' in body)) return body;
-  return { ...(body as Record<string, unknown>), data: MASK };
+function maskAnswer(request: RizRequest, body: unknown): unknown {
+  const secret = SECRET_ANSWERS.find((entry) => entry.path.test(request.path));
+  if (!secret || !body || typeof body !== 'object' || !('data' in body)) return body;
+  const record = body as Record<string, unknown>;
+  return { ...record, data: secret.mask(record.data) };
 }
 
 function queryOf(url: string): Record<string, string> {
@@ -41,7 +52,7 @@ function queryOf(url: string): Record<string, string> {
 
 /**
  * Prints each request, response and failure. It runs before the token hooks, and
- * masks the token wherever it could still appear.
+ * masks the token and the upload signature wherever they could still appear.
  */
 export function createLoggingHook(print: (line: string) => void = (line) => console.log(line)): ClientHook {
   return {
@@ -57,11 +68,11 @@ export function createLoggingHook(print: (line: string) => void = (line) => cons
     },
     onResponse(request, response: RizResponse) {
       print(
-        `<-- ${response.status} ${request.method} ${request.url} | headers: ${JSON.stringify(maskHeaders(response.headers))} | body: ${forLog(maskLoginBody(request, response.body))}`,
+        `<-- ${response.status} ${request.method} ${request.url} | headers: ${JSON.stringify(maskHeaders(response.headers))} | body: ${forLog(maskAnswer(request, response.body))}`,
       );
     },
     onError(request, error) {
-      const body = error.body === undefined ? '' : ` | body: ${forLog(maskLoginBody(request, error.body))}`;
+      const body = error.body === undefined ? '' : ` | body: ${forLog(maskAnswer(request, error.body))}`;
       print(`<-- failed ${request.method} ${request.url}: ${error.message}${body}`);
     },
   };

@@ -1,6 +1,5 @@
 import { applicationId } from 'expo-application';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { Fragment } from 'react';
 
 import { push } from '@/main/router';
 import { createBackgroundMessageHandler } from '@/main/push_background_handler';
@@ -13,7 +12,7 @@ import { AndroidFileReader } from '@/services/android/file_reader.native';
 import { AndroidAnalytics } from '@/services/android/firebase_analytics.native';
 import { AndroidFirebaseApp } from '@/services/android/firebase_app.native';
 import { AndroidMessaging } from '@/services/android/firebase_messaging.native';
-import { AndroidAds, BannerHost } from '@/services/android/google_ads.native';
+import { AndroidAds } from '@/services/android/google_ads.native';
 import { AndroidIconBadge } from '@/services/android/icon_badge.native';
 import { AndroidRemoteConfig } from '@/services/android/remote_config.native';
 import { AndroidSecureStore } from '@/services/android/secure_store.native';
@@ -69,11 +68,6 @@ export function createPlatformServices(): PlatformServices {
     ads,
     attribution: new AndroidAttribution(),
   };
-  const Overlays = () => (
-    <Fragment>
-      <BannerHost ads={ads} />
-      <ToastHost toast={toast.snack} />
-    </Fragment>
-  );
+  const Overlays = () => <ToastHost toast={toast.snack} />;
   return { services, Overlays };
 }

@@ -148,6 +148,11 @@ export interface AdsService {
   loadBanner(unitId: string, callbacks: BannerLoadCallbacks): void;
   /** Draws a loaded banner. */
   BannerView: ComponentType<{ ad: BannerAd }>;
+  /**
+   * Where a screen's banners load and are drawn, placed in the screen under its
+   * loading veil; a screen that loads banners draws it before it loads one.
+   */
+  BannerLayer: ComponentType;
 }
 
 export type DeepLinkResult =

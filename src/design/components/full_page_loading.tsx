@@ -2,6 +2,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/design/theme';
 
+/** Above every elevated control a screen draws (the main button has 2). */
+export const VEIL_ELEVATION = 24;
+
 /** Dims the area below the app bar and takes every touch while a screen waits. */
 export function FullPageLoading() {
   return (
@@ -25,5 +28,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
+    // Android draws a higher elevation over a higher zIndex: the veil must rise above elevated buttons; no shadow of its own.
+    elevation: VEIL_ELEVATION,
+    shadowColor: 'transparent',
   },
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, VirtualizedList } from 'react-native';
@@ -228,6 +228,17 @@ describe('leaving and the menu', () => {
     await act(async () => services.ads.dismiss());
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(mockNav.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+  });
+
+  it.each([
+    ['a reset of the stack', () => CommonActions.reset({ index: 0, routes: [{ name: 'home' }] })],
+    ['a replace', () => StackActions.replace('home')],
+  ])('lets %s remove the chat without the loaded ad', async (_name, action) => {
+    const services = await openChat(withHistory({ role: 'COACH', message: 'Hello' }), 'load');
+    await act(async () => mockNav.dispatch(action()));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(services.ads.isShowing()).toBe(false);
+    expect(mockNav.getRootState()?.routes.map((route) => route.name)).not.toContain('chat');
   });
 
   it('leaves at once on back when no ad loaded', async () => {

@@ -17,6 +17,9 @@ import { useServices } from '@/services/services_context';
 
 export const LOAD_FAILED_TEXT = "Couldn't load this chat.";
 
+/** The back button and the system back gesture; a reset or a replace of the stack is no leave by the user. */
+const isBack = (action: { type: string }) => action.type === 'GO_BACK' || action.type === 'POP';
+
 /** The chat with one coach. */
 export function AssistantChattingPage({ assistant }: { assistant: AssistantListData }) {
   const services = useServices();
@@ -25,9 +28,10 @@ export function AssistantChattingPage({ assistant }: { assistant: AssistantListD
     () => new AssistantChatState({ assistant, services }),
     (created) => created.initState(),
   );
-  // With an ad loaded, leaving shows it first; the held leave completes once the ad is dismissed.
+  // With an ad loaded, going back shows it first; the held leave completes once the ad is dismissed.
   usePreventRemove(state._interstitialAd !== null, ({ data }) => {
-    state.onLeaveIntercepted(() => navigation.dispatch(data.action));
+    if (isBack(data.action)) state.onLeaveIntercepted(() => navigation.dispatch(data.action));
+    else navigation.dispatch(data.action);
   });
   const openDetail = useCallback(() => pushPage('assistant_detail', { assistant }), [assistant]);
 

@@ -43,6 +43,14 @@ describe('opening the chat', () => {
     expect(flags(state)).toEqual([false, false, false]);
   });
 
+  it('takes in a history longer than one call can take as arguments', async () => {
+    const history = Array.from({ length: 200_000 }, (_, i) => ({ role: 'USER', message: `m${i}` }));
+    const { state } = await opened({ history });
+    expect(state._messages).toHaveLength(200_001);
+    expect(state._messages[200_000]?.text).toBe('m199999');
+    expect(state._loadFailed).toBe(false);
+  });
+
   it('plays the introduction: the first message at once, later ones after 40 ms a character, the options a second later', async () => {
     const { state, server } = setUp();
     state.initState();

@@ -109,7 +109,8 @@ export class AssistantChatState extends ScreenState {
       if (!this.mounted) return;
       if (history.length > 0) {
         this.setState(() => {
-          this._messages.push(...history);
+          // Spreading passes one argument per message, which overflows the stack on a long history.
+          for (const message of history) this._messages.push(message);
         });
       } else {
         const items = readIntroduction((await this.client.get(`/ai-coaching/message/first-question?coachId=${coachId}`)).body);

@@ -63,6 +63,8 @@ describe('reading the timestamp', () => {
     '2024-05-01T25:00:00',
     '2024-05-01T10:61:00',
     '1714557600',
+    '20241301T110000',
+    '2024601T110000',
     'March 7, 2024',
   ])('%j cannot be read and shows no age text', (text) => {
     expect(parseIsoDateTime(text)).toBeNull();
@@ -76,9 +78,19 @@ describe('reading the timestamp', () => {
     ['2024-05-01', Date.UTC(2024, 4, 1)],
     ['2024-05-01T10:00:00Z', Date.UTC(2024, 4, 1, 10)],
     ['2024-05-01T19:00:00+09:00', Date.UTC(2024, 4, 1, 10)],
+    ['20240601T110000', Date.UTC(2024, 5, 1, 11)],
+    ['20240601T110000.5Z', Date.UTC(2024, 5, 1, 11, 0, 0, 500)],
+    ['20240601T190000+0900', Date.UTC(2024, 5, 1, 10)],
+    ['20240601', Date.UTC(2024, 5, 1)],
   ])('%s is read as an ISO 8601 date-time', (text, moment) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(moment);
   });
+});
+
+it('shows the age of a basic-form time as of an extended one', () => {
+  useZone(() => 0);
+  const now = new Date(Date.UTC(2024, 5, 1, 14, 0));
+  expect(formatTimeStamp('20240601T110000', now)).toBe('3h ago');
 });
 
 it('uses the offset in force now, also for a message written under another offset', () => {

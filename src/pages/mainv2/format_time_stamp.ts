@@ -1,4 +1,6 @@
-const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+// The date in the extended ("2024-06-01") or the basic ("20240601") form; a basic year beyond four digits needs its sign.
+const ISO =
+  /^(?:([+-]?\d{4,6})-(\d{2})-(\d{2})|([+-]\d{6}|\d{4})(\d{2})(\d{2}))(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Parses an ISO 8601 date-time; one without a zone is local wall-clock time.
@@ -7,7 +9,11 @@ const ISO = /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2
 export function parseIsoDateTime(text: string): Date | null {
   const match = ISO.exec(text.trim());
   if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const [, extendedYear, extendedMonth, extendedDay, basicYear, basicMonth, basicDay, h = '0', mi = '0', s = '0', fraction = '', zone] =
+    match;
+  const y = extendedYear ?? basicYear;
+  const mo = extendedMonth ?? basicMonth;
+  const d = extendedDay ?? basicDay;
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);

@@ -6,22 +6,19 @@ import { routeToolkitErrors } from '@/main/crash_routing';
 import { REMOTE_CONFIG_FETCH_TIMEOUT_MS, REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS } from '@/main/start_up';
 
 const mockOrder: string[] = [];
-const mockRemoteConfig: { settings?: unknown } = {};
+const mockRemoteConfig = {
+  settings: undefined as unknown,
+  setConfigSettings: jest.fn(async (settings: unknown) => {
+    mockOrder.push('setConfigSettings');
+    mockRemoteConfig.settings = settings;
+  }),
+};
 const mockCrashlytics = { name: 'crashlytics' };
 
 jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(() => []), initializeApp: jest.fn(async () => ({})) }));
 jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: jest.fn(() => ({})), logEvent: jest.fn(async () => undefined) }));
 jest.mock('@react-native-firebase/remote-config', () => ({
-  getRemoteConfig: jest.fn(
-    () =>
-      new Proxy(mockRemoteConfig, {
-        set(target, key, value) {
-          mockOrder.push(`set ${String(key)}`);
-          (target as Record<string | symbol, unknown>)[key] = value;
-          return true;
-        },
-      }),
-  ),
+  getRemoteConfig: jest.fn(() => mockRemoteConfig),
   fetchAndActivate: jest.fn(async () => {
     mockOrder.push('fetchAndActivate');
     return true;
@@ -88,7 +85,14 @@ describe('AndroidRemoteConfig', () => {
     });
     await expect(config.fetchAndActivate()).resolves.toBe(true);
     expect(mockRemoteConfig.settings).toEqual({ fetchTimeoutMillis: 60_000, minimumFetchIntervalMillis: 3_600_000 });
-    expect(mockOrder).toEqual(['set settings', 'fetchAndActivate']);
+    expect(mockOrder).toEqual(['setConfigSettings', 'fetchAndActivate']);
+  });
+
+  it('passes a rejected settings update on to start-up instead of dropping it', async () => {
+    mockRemoteConfig.setConfigSettings.mockRejectedValueOnce(new Error('settings must set an object'));
+    await expect(new AndroidRemoteConfig().setConfigSettings({ fetchTimeoutMillis: 1, minimumFetchIntervalMillis: 1 })).rejects.toThrow(
+      'settings must set an object',
+    );
   });
 
   it('passes a failed fetch on to start-up, which reports it', async () => {

@@ -26,6 +26,8 @@ export interface BannerEntry {
   /** Where the page's slot is, in window coordinates; null while no slot shows it. */
   readonly position: Point | null;
   readonly claimed: boolean;
+  /** The screen's layer that draws it. */
+  readonly layer: number;
   readonly callbacks: BannerLoadCallbacks;
 }
 
@@ -38,13 +40,17 @@ function errorOf(value: unknown): Error {
 
 /**
  * Google Mobile Ads. A native banner loads only while it is mounted and cannot move
- * to another parent, so each banner lives in one layer above the screens from its
- * load to its release; the page's `BannerView` is a slot of the same size that tells
- * the layer where to draw it, and hides it while another screen covers the page.
+ * to another parent, so each banner lives from its load to its release in the
+ * `BannerLayer` of the screen that asked for it, under that screen's loading veil;
+ * the page's `BannerView` is a slot of the same size that tells the layer where to
+ * draw it, and hides it while another screen covers the page.
  */
 export class AndroidAds implements AdsService {
   private entries: readonly BannerEntry[] = [];
   private nextId = 1;
+  private nextLayerId = 1;
+  /** Layers on screen, the newest last: a banner loads in the newest one. */
+  private layers: readonly number[] = [];
   private readonly listeners = new Set<() => void>();
 
   initialize(): Promise<void> {
@@ -95,13 +101,32 @@ export class AndroidAds implements AdsService {
   }
 
   loadBanner(unitId: string, callbacks: BannerLoadCallbacks): void {
+    const layer = this.layers[this.layers.length - 1];
+    if (layer === undefined) {
+      callbacks.onFailed(new Error('this screen has no banner layer'));
+      return;
+    }
     // A banner that loaded for a screen that closed before it could show it is let go.
-    this.entries = this.entries.filter((entry) => entry.ad === null || entry.claimed);
-    this.entries = [...this.entries, { id: this.nextId++, unitId, ad: null, position: null, claimed: false, callbacks }];
+    this.entries = this.entries.filter((entry) => this.layers.includes(entry.layer) && (entry.ad === null || entry.claimed));
+    this.entries = [...this.entries, { id: this.nextId++, unitId, ad: null, position: null, claimed: false, layer, callbacks }];
     this.emit();
   }
 
   readonly BannerView = ({ ad }: { ad: BannerAd }) => <BannerSlot ads={this} ad={ad} />;
+
+  readonly BannerLayer = () => <BannerLayerView ads={this} />;
+
+  /** A screen's layer mounts; the id stays the layer's across a remount, so its banners come back. */
+  createLayerId(): number {
+    return this.nextLayerId++;
+  }
+
+  mountLayer(layer: number): () => void {
+    this.layers = [...this.layers.filter((id) => id !== layer), layer];
+    return () => {
+      this.layers = this.layers.filter((id) => id !== layer);
+    };
+  }
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -185,9 +210,12 @@ function BannerSlot({ ads, ad }: { ads: AndroidAds; ad: BannerAd }) {
   return <View ref={ref} testID="banner-ad" onLayout={measure} style={{ width: ad.width, height: ad.height }} />;
 }
 
-/** The layer above every screen where banners load and are drawn. */
-export function BannerHost({ ads }: { ads: AndroidAds }) {
-  const entries = useSyncExternalStore(ads.subscribe, ads.snapshot, ads.snapshot);
+/** The screen's layer where its banners load and are drawn. */
+function BannerLayerView({ ads }: { ads: AndroidAds }) {
+  const [layer] = useState(() => ads.createLayerId());
+  useEffect(() => ads.mountLayer(layer), [ads, layer]);
+  const all = useSyncExternalStore(ads.subscribe, ads.snapshot, ads.snapshot);
+  const entries = all.filter((entry) => entry.layer === layer);
   const ref = useRef<View>(null);
   const [origin, setOrigin] = useState<Point>({ x: 0, y: 0 });
   if (entries.length === 0) return null;

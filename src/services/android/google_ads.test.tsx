@@ -1,7 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AndroidAds, BannerHost } from '@/services/android/google_ads.native';
-import type { BannerAd, InterstitialAd } from '@/services/types';
+import type { RizClient } from '@/network/riz_ivo';
+import { AssistantListPage } from '@/pages/assistant/list/assistant_list_page';
+import { AndroidAds } from '@/services/android/google_ads.native';
+import type { BannerAd, InterstitialAd, Services } from '@/services/types';
+import { FakeServer } from '@/testing/fake_server';
+import { isDrawnOver } from '@/testing/layering';
+import { TestProviders, createTestServices } from '@/testing/test_services';
+
+const mockClient: { current: RizClient | null } = { current: null };
+jest.mock('@/main/router', () => ({ pop: jest.fn(), pushPage: jest.fn() }));
+jest.mock('@/network/riz_ivo', () => ({ ...jest.requireActual('@/network/riz_ivo'), rizIvo: () => mockClient.current }));
 
 type Listener = (payload?: unknown) => void;
 interface FakeInterstitial {
@@ -105,7 +114,7 @@ describe('banner', () => {
     const ads = new AndroidAds();
     const onLoaded = jest.fn<void, [BannerAd]>();
     const onFailed = jest.fn();
-    const host = render(<BannerHost ads={ads} />);
+    const host = render(<ads.BannerLayer />);
     act(() => ads.loadBanner('unit-banner', { onLoaded, onFailed }));
     return { ads, onLoaded, onFailed, host };
   }
@@ -147,6 +156,26 @@ describe('banner', () => {
     expect(host.queryByTestId('native-banner-unit-banner')).toBeNull();
   });
 
+  it('fails a banner asked for by a screen without a layer instead of leaving it loading', () => {
+    const onFailed = jest.fn();
+    new AndroidAds().loadBanner('unit-banner', { onLoaded: jest.fn(), onFailed });
+    expect(onFailed).toHaveBeenCalledWith(expect.any(Error));
+    expect(mockBannerProps).toHaveLength(0);
+  });
+
+  it('loads a banner in the newest screen only, and lets it go with that screen', () => {
+    const ads = new AndroidAds();
+    const below = render(<ads.BannerLayer />);
+    const above = render(<ads.BannerLayer />);
+    act(() => ads.loadBanner('unit-banner', { onLoaded: jest.fn(), onFailed: jest.fn() }));
+    expect(above.queryByTestId('native-banner-unit-banner')).toBeTruthy();
+    expect(below.queryByTestId('native-banner-unit-banner')).toBeNull();
+    act(() => above.unmount());
+    act(() => ads.loadBanner('unit-next', { onLoaded: jest.fn(), onFailed: jest.fn() }));
+    expect(mockBannerProps.map((props) => props.unitId)).toEqual(['unit-banner', 'unit-next']);
+    expect(below.queryByTestId('native-banner-unit-next')).toBeTruthy();
+  });
+
   it('lets go of a loaded banner whose page closed before showing it, when the next one loads', () => {
     const { ads } = setUp();
     act(() => lastBanner().onAdLoaded());
@@ -158,4 +187,27 @@ describe('banner', () => {
 
 it('initialises the ads SDK', async () => {
   await expect(new AndroidAds().initialize()).resolves.toBeUndefined();
+});
+
+describe('the catalogue on Android', () => {
+  it('draws its banner under the loading veil', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const services = createTestServices() as unknown as Services;
+    const ads = new AndroidAds();
+    services.ads = ads;
+    mockClient.current = new FakeServer().on('GET', 'ai-coaching/coach-list', new Promise(() => undefined)).client();
+    const view = render(
+      <TestProviders services={services as never}>
+        <AssistantListPage />
+      </TestProviders>,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    act(() => lastBanner().onAdLoaded());
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    const veil = screen.getByTestId('full-page-loading', { includeHiddenElements: true });
+    const banner = screen.getByTestId(/^native-banner-/, { includeHiddenElements: true });
+    expect(isDrawnOver(view.root, veil, banner)).toBe(true);
+    jest.useRealTimers();
+  });
 });

@@ -61,6 +61,9 @@ export class HouseAds implements AdsService {
     </View>
   );
 
+  /** A house banner is a plain view drawn in its slot: nothing to host. */
+  readonly BannerLayer = () => null;
+
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

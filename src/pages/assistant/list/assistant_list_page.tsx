@@ -21,7 +21,7 @@ export function AssistantListPage() {
     () => new AssistantListState({ services, openChat }),
     (created) => created.initState(),
   );
-  const { BannerView } = services.ads;
+  const { BannerView, BannerLayer } = services.ads;
   return (
     <View style={styles.screen}>
       <AppBar title={CATALOGUE_TITLE} />
@@ -41,6 +41,7 @@ export function AssistantListPage() {
             </View>
           </View>
         ) : null}
+        <BannerLayer />
         {state._isLoading ? <FullPageLoading /> : null}
       </View>
     </View>
