@@ -16,6 +16,19 @@ const SDK_MODULES = [
   'expo-file-system',
 ];
 
+const SDK_PATTERN = { group: SDK_MODULES, message: 'Screens reach platform SDKs through the services layer.' };
+
+// Layers run one way: main -> pages -> (network, services, design, utils). What a lower layer needs from above is handed down.
+const ABOVE_PAGES = { group: ['@/main/*'], message: 'main is the top layer: hand down what this layer needs from it.' };
+const ABOVE_LOWER = [ABOVE_PAGES, { group: ['@/pages/*'], message: 'Only main reaches the pages: hand down what this layer needs.' }];
+const LOWER_LAYERS = ['src/network/**', 'src/services/**', 'src/design/**', 'src/utils/**'];
+// The server client's origin comes from the settings until the client is built from handed-down options.
+const LAYER_EXCEPTIONS = ['src/network/riz_ivo.ts'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Calls that print: the console and every area's logger.
+const PRINTING_CALL = "CallExpression:matches([callee.object.name='console'], [callee.object.name='logger'])";
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'test-output/*', 'coverage/*', '.expo/*', 'android/*', 'ios/*'] },
@@ -26,20 +39,34 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            "CallExpression[callee.object.name='console'] > :matches(Identifier[name=/^(token|accessToken|authorization)$/i], MemberExpression[property.name=/^(token|accessToken|authorization)$/i])",
+          selector: `${PRINTING_CALL} > :matches(Identifier[name=/^(token|accessToken|authorization)$/i], MemberExpression[property.name=/^(token|accessToken|authorization)$/i])`,
           message: 'Do not log tokens or the Authorization value.',
         },
       ],
     },
   },
   {
-    files: ['src/pages/**', 'src/design/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: SDK_MODULES, message: 'Screens reach platform SDKs through the services layer.' }] },
-      ],
-    },
+    files: ['src/pages/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_PATTERN] }] },
+  },
+  {
+    files: LOWER_LAYERS,
+    ignores: [...LAYER_EXCEPTIONS, ...TESTS],
+    rules: { 'no-restricted-imports': ['error', { patterns: ABOVE_LOWER }] },
+  },
+  {
+    files: ['src/design/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [SDK_PATTERN, ...ABOVE_LOWER] }] },
+  },
+  {
+    files: ['src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ABOVE_PAGES] }] },
+  },
+  {
+    // Lines go through the area's logger, which keeps secrets out in one place.
+    files: ['src/services/**', 'src/utils/**', 'src/design/**', 'src/pages/assistant/**'],
+    ignores: ['src/utils/logger.ts'],
+    rules: { 'no-console': 'error' },
   },
 ]);

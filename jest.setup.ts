@@ -1,3 +1,5 @@
+import { setLogSink } from '@/utils/logger';
+
 // Native modules that have no implementation under jest.
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('expo-haptics', () => ({
@@ -10,3 +12,6 @@ jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
+
+// Tests run quiet; a test that checks a line collects them with captureLogs.
+setLogSink(() => undefined);

@@ -6,24 +6,34 @@ import { Component, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/main/query_client';
+import { createQueryClient } from '@/network/query_client';
+import { push } from '@/main/router';
 import { settings } from '@/main/settings';
 import { startUp } from '@/main/start_up';
 import { ZevIro } from '@/main/zev_iro';
 import { rizIvo } from '@/network/riz_ivo';
 import { ServicesProvider } from '@/services/services_context';
-import { type PlatformServices, createPlatformServices } from '@/services/services';
+import { type PlatformServices, type ServicesDriver, createPlatformServices } from '@/services/services';
 import type { CrashReportingService } from '@/services/types';
 
 let platform: PlatformServices | undefined;
 let started: Promise<void> | undefined;
+
+/** Only builds made for testing carry the driver: the condition is fixed at build time, and the branch folds away. */
+function testDriver(): ServicesDriver | undefined {
+  if (process.env.EXPO_PUBLIC_ZEVIRO_DEV_DRIVER === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@/main/dev_driver') as ServicesDriver;
+  }
+  return undefined;
+}
 
 /**
  * Start-up runs once, when the UI first mounts: a push message that wakes the app
  * in the background loads this module without a UI and must not start it.
  */
 function startOnce(): { platform: PlatformServices; started: Promise<void> } {
-  platform ??= createPlatformServices();
+  platform ??= createPlatformServices({ openAnalysis: (imagePath) => push('/analyze', imagePath), driver: testDriver() });
   started ??= startUp({ services: platform.services, client: rizIvo, firebaseOptions: settings().firebase });
   return { platform, started };
 }

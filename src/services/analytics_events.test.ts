@@ -19,6 +19,6 @@ describe('analytics event names', () => {
   });
 
   it.each(Object.values(AnalyticsEvents))('%s passes the analytics service name rule', async (name) => {
-    await expect(new LocalAnalytics(() => undefined).logEvent(name)).resolves.toBeUndefined();
+    await expect(new LocalAnalytics().logEvent(name)).resolves.toBeUndefined();
   });
 });

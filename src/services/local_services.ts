@@ -24,7 +24,6 @@ export interface LocalServiceOptions {
   initialMessage?: RemoteMessage | null;
   remoteConfigFails?: boolean;
   secureStore?: SecureStoreService;
-  print?: (line: string) => void;
 }
 
 /** The local services with their concrete types, so drivers and tests can steer them. */
@@ -44,10 +43,10 @@ export interface LocalServices extends Services {
 export function createLocalServices(options: LocalServiceOptions = {}): LocalServices {
   const secureStore = options.secureStore ?? new WebSecureStore();
   return {
-    analytics: new LocalAnalytics(options.print),
+    analytics: new LocalAnalytics(),
     messaging: new LocalMessaging(options.initialMessage ?? null),
     firebase: new LocalFirebaseApp(),
-    crash: new LocalCrashReporting(options.print),
+    crash: new LocalCrashReporting(),
     remoteConfig: new LocalRemoteConfig(options.remoteConfigFails ?? false),
     secureStore,
     device: new WebDeviceInfo(secureStore),

@@ -1,8 +1,6 @@
 import { applicationId } from 'expo-application';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { push } from '@/main/router';
-import { createBackgroundMessageHandler } from '@/main/push_background_handler';
 import { AndroidDeviceInfo } from '@/services/android/android_device.native';
 import { AndroidToast } from '@/services/android/android_toast.native';
 import { AndroidAppLinks } from '@/services/android/app_links.native';
@@ -20,17 +18,20 @@ import { SystemTrackingPermission } from '@/services/android/tracking.native';
 import { SystemImagePicker } from '@/services/local/image_picker';
 import { SystemClipboard, SystemHaptics, SystemShare, SystemUrlLauncher } from '@/services/local/small_facilities';
 import { ToastHost } from '@/services/local/toast';
-import type { PlatformServices } from '@/services/services';
-import type { Services } from '@/services/types';
+import type { PlatformOptions, PlatformServices } from '@/services/services';
+import type { FirebaseAppService, RemoteMessage, Services } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('shared image');
 
 /** An image shared to the app may be any format: it is saved as JPEG, like a picked one, and analysed. */
-async function analyseSharedImage(uri: string): Promise<void> {
+async function analyseSharedImage(uri: string, openAnalysis: (imagePath: string) => void): Promise<void> {
   try {
     const rendered = await ImageManipulator.manipulate(uri).renderAsync();
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
-    push('/analyze', saved.uri);
+    openAnalysis(saved.uri);
   } catch (error) {
-    console.log('could not open the shared image', String(error));
+    logger.log('could not open the shared image', error);
   }
 }
 
@@ -39,12 +40,14 @@ async function analyseSharedImage(uri: string): Promise<void> {
  * happen before the root component registers (the entry calls it first); start-up
  * registers the same handler again, which only replaces it.
  */
-export function registerBackgroundMessageHandler(): void {
-  new AndroidMessaging().setBackgroundMessageHandler(createBackgroundMessageHandler(new AndroidFirebaseApp()));
+export function registerBackgroundMessageHandler(
+  createHandler: (firebase: FirebaseAppService) => (message: RemoteMessage) => Promise<void>,
+): void {
+  new AndroidMessaging().setBackgroundMessageHandler(createHandler(new AndroidFirebaseApp()));
 }
 
 /** The Android build: every port on its SDK; haptics, clipboard, sharing, links out and the picker are the shared ones. */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices({ openAnalysis }: PlatformOptions): PlatformServices {
   const toast = new AndroidToast();
   const ads = new AndroidAds();
   const services: Services = {
@@ -55,7 +58,7 @@ export function createPlatformServices(): PlatformServices {
     remoteConfig: new AndroidRemoteConfig(),
     secureStore: new AndroidSecureStore(),
     device: new AndroidDeviceInfo(),
-    appLinks: new AndroidAppLinks({ ownPackage: applicationId, onSharedImage: (uri) => void analyseSharedImage(uri) }),
+    appLinks: new AndroidAppLinks({ ownPackage: applicationId, onSharedImage: (uri) => void analyseSharedImage(uri, openAnalysis) }),
     iconBadge: new AndroidIconBadge(),
     tracking: new SystemTrackingPermission(),
     clipboard: new SystemClipboard(),

@@ -2,7 +2,7 @@ import { Fragment, type ComponentType } from 'react';
 
 import { linkFromPageUrl } from '@/services/local/app_links';
 import { HouseAdHost } from '@/services/local/house_ads';
-import { type LocalServiceOptions, createLocalServices } from '@/services/local_services';
+import { type LocalServiceOptions, type LocalServices, createLocalServices } from '@/services/local_services';
 import { ToastHost } from '@/services/local/toast';
 import type { Services } from '@/services/types';
 
@@ -12,17 +12,24 @@ export interface PlatformServices {
   Overlays: ComponentType;
 }
 
+/** The browser-test driver of a build made for testing: it steers the local services. */
+export interface ServicesDriver {
+  bootOptions(): LocalServiceOptions;
+  install(services: LocalServices): void;
+}
+
+/** What the services need from the app above them. */
+export interface PlatformOptions {
+  /** Opens the analysis of an image that another app shared. */
+  openAnalysis(imagePath: string): void;
+  driver?: ServicesDriver;
+}
+
 /** The web build: local services, with the page's address as the launching link. */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices({ driver }: PlatformOptions): PlatformServices {
   const options: LocalServiceOptions = {
     initialLink: typeof window === 'undefined' ? null : linkFromPageUrl(window.location.href),
   };
-  let driver: { bootOptions(): LocalServiceOptions; install(services: ReturnType<typeof createLocalServices>): void } | undefined;
-  // Only builds made for testing carry the driver; the condition is fixed at build time.
-  if (process.env.EXPO_PUBLIC_ZEVIRO_DEV_DRIVER === '1') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    driver = require('@/main/dev_driver') as typeof driver;
-  }
   const services = createLocalServices({ ...options, ...driver?.bootOptions() });
   driver?.install(services);
   const Overlays = () => (

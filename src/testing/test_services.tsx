@@ -1,7 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { createQueryClient } from '@/main/query_client';
+import { createQueryClient } from '@/network/query_client';
 import { type LocalServices, createLocalServices } from '@/services/local_services';
 import { ServicesProvider } from '@/services/services_context';
 import type { SecureStoreService } from '@/services/types';
@@ -19,7 +19,7 @@ export class MemoryStore implements SecureStoreService {
 
 /** Recording local services with quiet output and an in-memory store. */
 export function createTestServices(overrides: Partial<LocalServices> = {}): LocalServices {
-  return { ...createLocalServices({ secureStore: new MemoryStore(), print: () => undefined }), ...overrides };
+  return { ...createLocalServices({ secureStore: new MemoryStore() }), ...overrides };
 }
 
 /** Wraps a component under test in the app's providers. */

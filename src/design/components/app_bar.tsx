@@ -1,30 +1,29 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowIcon } from '@/design/components/icons';
 import { colors, fonts } from '@/design/theme';
-import { pop } from '@/main/router';
 
 export interface AppBarProps {
   title?: string;
   titleStyle?: object;
-  /** Defaults to leaving the screen through the router. */
+  /** Defaults to going back in the navigator that shows the screen. */
   onBack?: () => void;
   actions?: ReactNode;
 }
 
 /** A black title bar with a white back control. */
-export function AppBar({ title, titleStyle, onBack = pop, actions }: AppBarProps) {
+export function AppBar({ title, titleStyle, onBack, actions }: AppBarProps) {
+  const navigation = useContext(NavigationContext);
+  const back =
+    onBack ??
+    (() => {
+      if (navigation?.canGoBack()) navigation.goBack();
+    });
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID="app-bar-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onBack}
-        hitSlop={12}
-        style={styles.back}
-      >
+      <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={12} style={styles.back}>
         <BackArrowIcon />
       </Pressable>
       {title !== undefined ? (

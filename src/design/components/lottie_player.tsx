@@ -1,6 +1,6 @@
 import Lottie from 'lottie-react-native';
 
-import { setUpLottie } from '@/main/lottie_setup';
+import { setUpLottie } from '@/design/components/lottie_setup';
 
 setUpLottie();
 

@@ -2,7 +2,7 @@ import { DotLottieReact } from '@lottiefiles/dotlottie-react';
 import type { LottieViewProps } from 'lottie-react-native';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 
-import { setUpLottie } from '@/main/lottie_setup';
+import { setUpLottie } from '@/design/components/lottie_setup';
 
 setUpLottie();
 

@@ -61,7 +61,6 @@ const list = () =>
   screen.UNSAFE_getByType(VirtualizedList).props as { getItemCount(): number; getItem(d: unknown, k: number): number | null };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
   pushPage.mockClear();
 });

@@ -15,7 +15,7 @@ function setUp({ history = [], intro = ['Hi', EIGHTEEN, ['Yes', 'No']] }: Setup 
     .on('GET', 'ai-coaching/message/first-question', { body: { data: intro } });
   const services = createTestServices();
   const close = jest.fn();
-  const state = new AssistantChatState({ assistant: coach, services, client: server.client(), close, print: () => undefined });
+  const state = new AssistantChatState({ assistant: coach, services, client: server.client(), close });
   return { server, services, state, close };
 }
 
@@ -110,7 +110,6 @@ describe('opening the chat', () => {
       assistant: coach,
       services: createTestServices(),
       client: server.client(),
-      print: () => undefined,
     });
     state.initState();
     await jest.advanceTimersByTimeAsync(10);

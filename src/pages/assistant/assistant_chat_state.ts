@@ -8,6 +8,9 @@ import type { AssistantListData } from '@/pages/assistant/list/assistant_list_da
 import { ASSISTANT_HEADER, AssistantData, AssistantType } from '@/pages/assistant/model/assistant_data';
 import type { InterstitialAd, Services } from '@/services/types';
 import { asJsonObject, readInt, readString } from '@/utils/record';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('coach chat');
 
 /** Per UTF-16 code unit of an introduction message, as if the coach were typing it. */
 export const TYPING_MS_PER_CHAR = 40;
@@ -22,7 +25,6 @@ export interface AssistantChatDeps {
   interstitialAdUnitId?: string;
   /** Closes the chat after the ad when no intercepted leave is waiting; the router's pop by default. */
   close?: () => void;
-  print?: (line: string) => void;
 }
 
 function dataOf(body: unknown): unknown {
@@ -69,7 +71,6 @@ export class AssistantChatState extends ScreenState {
   private readonly client: RizClient;
   private readonly adUnitId: string;
   private readonly close: () => void;
-  private readonly print: (line: string) => void;
   private pendingLeave: (() => void) | null = null;
   private removeTextListener: (() => void) | null = null;
 
@@ -80,7 +81,6 @@ export class AssistantChatState extends ScreenState {
     this.client = deps.client ?? rizIvo();
     this.adUnitId = deps.interstitialAdUnitId ?? settings().interstitialAdUnitId;
     this.close = deps.close ?? pop;
-    this.print = deps.print ?? ((line) => console.log(line));
   }
 
   /** Creating the screen: the ad starts loading at once, the conversation after the first frame. */
@@ -118,7 +118,7 @@ export class AssistantChatState extends ScreenState {
         await this.playIntroduction(items);
       }
     } catch (error) {
-      this.print(`coach chat ${coachId}: opening load failed: ${String(error)}`);
+      logger.log(`${coachId}: opening load failed: ${String(error)}`);
       this.setState(() => {
         this._isLoading = false;
         this._isSending = false;
@@ -189,7 +189,7 @@ export class AssistantChatState extends ScreenState {
       const data = asJsonObject(dataOf(response.body));
       reply = { id: readInt(data, 'id'), coachId: readInt(data, 'coachId'), message: readString(data, 'message') };
     } catch (error) {
-      this.print(`coach chat ${this.assistant.id}: send failed: ${String(error)}`);
+      logger.log(`${this.assistant.id}: send failed: ${String(error)}`);
       this.setState(() => {
         this._undelivered = new Set(this._undelivered).add(index);
         this._isWaitingReply = false;
@@ -202,7 +202,7 @@ export class AssistantChatState extends ScreenState {
       await this.client.put(`/ai-coaching/message/read?coachId=${reply.coachId}&messageId=${reply.id}`);
     } catch (error) {
       // The reply is stored with the room already; hiding it would lose it for this visit.
-      this.print(`coach chat ${this.assistant.id}: read mark failed: ${String(error)}`);
+      logger.log(`${this.assistant.id}: read mark failed: ${String(error)}`);
     }
     this.setState(() => {
       this._isWaitingReply = false;
@@ -223,7 +223,7 @@ export class AssistantChatState extends ScreenState {
       const response = await this.client.post('/ai-coaching/message/first-question', { message: text, coachId: this.assistant.id });
       answer = readString(asJsonObject(dataOf(response.body)), 'message');
     } catch (error) {
-      this.print(`coach chat ${this.assistant.id}: choice failed: ${String(error)}`);
+      logger.log(`${this.assistant.id}: choice failed: ${String(error)}`);
       if (!this.mounted) return;
       // Nothing reached the room, so the user may choose again.
       this.setState(() => {
@@ -251,7 +251,7 @@ export class AssistantChatState extends ScreenState {
           this._interstitialAd = ad;
         });
       },
-      onFailed: (error) => this.print(`coach chat: interstitial failed to load: ${error.message}`),
+      onFailed: (error) => logger.log(`interstitial failed to load: ${error.message}`),
     });
   }
 
@@ -264,7 +264,7 @@ export class AssistantChatState extends ScreenState {
     }
     this.pendingLeave = leave;
     ad.show().catch((error: unknown) => {
-      this.print(`coach chat: interstitial could not be shown: ${String(error)}`);
+      logger.log(`interstitial could not be shown: ${String(error)}`);
       this.leaveNow();
     });
     this.setState(() => {
@@ -302,7 +302,7 @@ export class AssistantChatState extends ScreenState {
     try {
       await this.services.analytics.logEvent(AnalyticsEvents.assistantReport);
     } catch (error) {
-      this.print(`coach chat: report not logged: ${String(error)}`);
+      logger.log(`report not logged: ${String(error)}`);
     }
     this.closeMenu();
   }

@@ -6,7 +6,7 @@ import { StrictMode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/main/query_client';
+import { createQueryClient } from '@/network/query_client';
 import type { RootStackParamList } from '@/main/navigation_types';
 import { navigationRef, pop } from '@/main/router';
 import { TOKEN_KEY } from '@/network/account_calls';

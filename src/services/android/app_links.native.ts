@@ -2,6 +2,9 @@ import { addEventListener, getInitialURL } from 'expo-linking';
 
 import { Listeners } from '@/services/listeners';
 import type { AppLinksService } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('links');
 
 /** The form in which the main activity hands on an image shared to the app (see plugins/share_intent.js). */
 const SHARED_IMAGE = /^zeviro:\/\/shared_image\?uri=([^&#]+)$/;
@@ -49,7 +52,7 @@ export class AndroidAppLinks implements AppLinksService {
         .then((url) => {
           if (url) this.deliver(url);
         })
-        .catch((error: unknown) => console.log('no launching link', String(error)));
+        .catch((error: unknown) => logger.log('no launching link', error));
     }
     return remove;
   }
@@ -61,7 +64,7 @@ export class AndroidAppLinks implements AppLinksService {
       return;
     }
     if (SHARED_IMAGE.test(link)) {
-      console.log("ignored a shared image that is not another app's content");
+      logger.log("ignored a shared image that is not another app's content");
       return;
     }
     this.listeners.emit(link);

@@ -73,7 +73,6 @@ describe('AndroidAppLinks', () => {
   });
 
   it("drops a shared-image link that names no other app's content", async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { appLinks, onSharedImage } = links();
     const listener = jest.fn();
     appLinks.subscribe(listener);

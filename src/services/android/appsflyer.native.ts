@@ -2,6 +2,9 @@ import appsFlyer from 'react-native-appsflyer';
 
 import { Listeners } from '@/services/listeners';
 import type { AttributionService, AttributionStartOptions, ConversionDataResult, DeepLinkResult } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('attribution');
 
 type Raw = Record<string, unknown>;
 
@@ -62,8 +65,8 @@ export class AndroidAttribution implements AttributionService {
           onDeepLinkListener: true,
           manualStart: options.manualStart,
         })
-        .then((answer) => console.log('attribution started', answer))
-        .catch((error: unknown) => console.log('attribution failed to start', String(error)));
+        .then((answer) => logger.log('started', answer))
+        .catch((error: unknown) => logger.log('failed to start', error));
     }, 0);
   }
 }

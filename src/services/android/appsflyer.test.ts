@@ -1,5 +1,6 @@
 import { AndroidAttribution, toConversionDataResult, toDeepLinkResult } from '@/services/android/appsflyer.native';
 import type { AttributionStartOptions } from '@/services/types';
+import { captureLogs } from '@/testing/logs';
 
 const mockCalls: string[] = [];
 jest.mock('react-native-appsflyer', () => ({
@@ -89,13 +90,13 @@ describe('AndroidAttribution', () => {
 
   it('keeps going when the SDK refuses to start', async () => {
     sdk.initSdk.mockRejectedValueOnce('devKey is missing');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     new AndroidAttribution().start(OPTIONS);
     jest.runOnlyPendingTimers();
     await Promise.resolve();
     await Promise.resolve();
-    expect(log).toHaveBeenCalledWith('attribution failed to start', 'devKey is missing');
-    log.mockRestore();
+    logs.restore();
+    expect(logs.lines).toEqual(['[attribution] failed to start devKey is missing']);
   });
 });
 

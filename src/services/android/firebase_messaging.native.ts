@@ -10,6 +10,9 @@ import {
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { BackgroundMessageHandler, MessagingService, PresentationOptions, RemoteMessage } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('push');
 
 /** Android 13 made showing notifications a runtime permission. */
 const POST_NOTIFICATIONS_SINCE_API = 33;
@@ -44,7 +47,7 @@ export class AndroidMessaging implements MessagingService {
       const token = await getToken(getMessaging());
       return token || null;
     } catch (error) {
-      console.log('push token unavailable', String(error));
+      logger.log('push token unavailable', error);
       return null;
     }
   }

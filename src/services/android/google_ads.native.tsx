@@ -9,6 +9,9 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { AdsService, BannerAd, BannerLoadCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('ads');
 
 const BANNER_WIDTH = 320;
 const BANNER_HEIGHT = 50;
@@ -85,7 +88,7 @@ export class AndroidAds implements AdsService {
     native.addAdEventListener(AdEventType.ERROR, (error) => {
       if (done) return;
       if (loaded) {
-        console.log('interstitial failed', String(error));
+        logger.log('interstitial failed', errorOf(error));
         return;
       }
       dispose();
@@ -149,7 +152,7 @@ export class AndroidAds implements AdsService {
     const entry = this.entries.find((candidate) => candidate.id === id);
     if (!entry) return;
     if (entry.ad) {
-      console.log('banner refresh failed', errorOf(error).message);
+      logger.log('banner refresh failed', errorOf(error));
       return;
     }
     this.release(id);

@@ -5,6 +5,7 @@ import { AssistantListPage } from '@/pages/assistant/list/assistant_list_page';
 import { AndroidAds } from '@/services/android/google_ads.native';
 import type { BannerAd, InterstitialAd, Services } from '@/services/types';
 import { FakeServer } from '@/testing/fake_server';
+import { captureLogs } from '@/testing/logs';
 import { isDrawnOver } from '@/testing/layering';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
@@ -140,8 +141,10 @@ describe('banner', () => {
   it('keeps a shown banner when a later refresh fails', () => {
     const { onFailed } = setUp();
     act(() => lastBanner().onAdLoaded());
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logs = captureLogs();
     act(() => lastBanner().onAdFailedToLoad({ message: 'No fill.' }));
+    logs.restore();
+    expect(logs.lines).toEqual(['[ads] banner refresh failed No fill.']);
     expect(onFailed).not.toHaveBeenCalled();
     expect(screen.getByTestId('native-banner-unit-banner')).toBeTruthy();
   });
@@ -192,7 +195,6 @@ it('initialises the ads SDK', async () => {
 describe('the catalogue on Android', () => {
   it('draws its banner under the loading veil', async () => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const services = createTestServices() as unknown as Services;
     const ads = new AndroidAds();
     services.ads = ads;

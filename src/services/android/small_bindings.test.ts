@@ -58,7 +58,6 @@ describe('AndroidDeviceInfo', () => {
       null,
     ],
   ])('gives %s', async (_name, answer, expected) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     application.getAndroidId.mockImplementationOnce(answer);
     await expect(new AndroidDeviceInfo().getDeviceId()).resolves.toBe(expected);
   });

@@ -1,4 +1,7 @@
 import type { AnalyticsService } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('analytics');
 
 const EVENT_NAME = /^[a-zA-Z][a-zA-Z0-9_]{0,39}$/;
 
@@ -11,11 +14,10 @@ export interface RecordedEvent {
 export class LocalAnalytics implements AnalyticsService {
   readonly events: RecordedEvent[] = [];
 
-  constructor(private readonly print: (line: string) => void = (line) => console.log(line)) {}
-
   async logEvent(name: string, params?: Record<string, string | number>): Promise<void> {
     if (!EVENT_NAME.test(name)) throw new Error(`invalid analytics event name: ${name}`);
     this.events.push(params ? { name, params } : { name });
-    this.print(`[analytics] ${name}${params ? ` ${JSON.stringify(params)}` : ''}`);
+    if (params) logger.log(name, params);
+    else logger.log(name);
   }
 }

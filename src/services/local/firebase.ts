@@ -5,6 +5,9 @@ import type {
   RemoteConfigService,
   RemoteConfigSettings,
 } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('crash');
 
 export class LocalFirebaseApp implements FirebaseAppService {
   initialized = false;
@@ -20,11 +23,9 @@ export class LocalFirebaseApp implements FirebaseAppService {
 export class LocalCrashReporting implements CrashReportingService {
   readonly reports: { error: unknown; fatal: boolean }[] = [];
 
-  constructor(private readonly print: (line: string) => void = (line) => console.error(line)) {}
-
   async recordError(error: unknown, fatal: boolean): Promise<void> {
     this.reports.push({ error, fatal });
-    this.print(`[crash${fatal ? ' fatal' : ''}] ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    logger.error(fatal ? 'fatal' : 'non-fatal', error instanceof Error ? (error.stack ?? error.message) : error);
   }
 }
 

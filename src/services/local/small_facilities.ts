@@ -11,6 +11,9 @@ import type {
   TrackingPermissionService,
   UrlLauncherService,
 } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('links out');
 
 export class WebIconBadge implements IconBadgeService {
   async clear(): Promise<void> {
@@ -49,7 +52,7 @@ export class SystemUrlLauncher implements UrlLauncherService {
       await Linking.openURL(url);
       return true;
     } catch (error) {
-      console.log(`could not open ${url}`, error);
+      logger.log(`could not open ${url}`, error);
       return false;
     }
   }

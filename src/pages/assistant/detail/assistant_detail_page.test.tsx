@@ -26,7 +26,6 @@ function open(server: FakeServer) {
 
 const buttons = ['Make a Phone Call 📞', 'Start a Video Call 💬', 'Role Play Session 🎭'];
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the coach detail screen', () => {

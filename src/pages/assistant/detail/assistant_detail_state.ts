@@ -2,6 +2,9 @@ import { ScreenState } from '@/design/screen_state';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import type { Services } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('coach detail');
 
 /** The ways to connect beyond the text chat, in the order shown, with the service number each sends. */
 export const CONNECT_CHOICES: readonly { text: string; serviceId: number }[] = [
@@ -20,7 +23,6 @@ export class AssistantDetailState extends ScreenState {
     readonly assistant: AssistantListData,
     private readonly services: Services,
     private readonly client: RizClient = rizIvo(),
-    private readonly print: (line: string) => void = (line) => console.log(line),
   ) {
     super();
   }
@@ -30,7 +32,7 @@ export class AssistantDetailState extends ScreenState {
     try {
       await this.client.post('ai-coaching/waiting', { coachId: this.assistant.id, serviceIds: [serviceId] });
     } catch (error) {
-      this.print(`coach detail ${this.assistant.id}: choice ${serviceId} failed: ${String(error)}`);
+      logger.log(`${this.assistant.id}: choice ${serviceId} failed: ${String(error)}`);
       if (this.mounted && !this._isAnswered) this.services.toast.show(CHOICE_FAILED_TEXT, 'toast');
       return;
     }

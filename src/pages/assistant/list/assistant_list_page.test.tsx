@@ -26,7 +26,6 @@ function open(server: FakeServer, adOutcome: 'load' | 'fail' = 'load') {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.useFakeTimers();
 });
 afterEach(() => {

@@ -15,7 +15,7 @@ function setUp(answer: Parameters<FakeServer['on']>[2]) {
   const server = new FakeServer().on('GET', 'ai-coaching/coach-list', answer);
   const services = createTestServices();
   const openChat = jest.fn();
-  const state = new AssistantListState({ services, openChat, client: server.client(), print: () => undefined });
+  const state = new AssistantListState({ services, openChat, client: server.client() });
   return { server, services, openChat, state };
 }
 

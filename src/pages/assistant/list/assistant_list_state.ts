@@ -5,13 +5,15 @@ import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import type { BannerAd, Services } from '@/services/types';
 import { asJsonObject } from '@/utils/record';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('coach catalogue');
 
 export interface AssistantListDeps {
   services: Services;
   openChat: (assistant: AssistantListData) => void;
   client?: RizClient;
   bannerAdUnitId?: string;
-  print?: (line: string) => void;
 }
 
 /** The stand-alone coach catalogue with its banner. */
@@ -24,7 +26,6 @@ export class AssistantListState extends ScreenState {
   private readonly openChat: (assistant: AssistantListData) => void;
   private readonly client: RizClient;
   private readonly bannerAdUnitId: string;
-  private readonly print: (line: string) => void;
 
   constructor(deps: AssistantListDeps) {
     super();
@@ -32,7 +33,6 @@ export class AssistantListState extends ScreenState {
     this.openChat = deps.openChat;
     this.client = deps.client ?? rizIvo();
     this.bannerAdUnitId = deps.bannerAdUnitId ?? settings().bannerAdUnitId;
-    this.print = deps.print ?? ((line) => console.log(line));
   }
 
   initState(): void {
@@ -47,7 +47,7 @@ export class AssistantListState extends ScreenState {
     });
     try {
       const response = await this.client.get('ai-coaching/coach-list');
-      this.print(`coach catalogue: ${JSON.stringify(response.body)}`);
+      logger.log(`${JSON.stringify(response.body)}`);
       const data = asJsonObject(response.body).data;
       if (!Array.isArray(data)) throw new TypeError('"data" is not an array');
       for (const element of data) {
@@ -57,7 +57,7 @@ export class AssistantListState extends ScreenState {
         });
       }
     } catch (error) {
-      this.print(`coach catalogue: loading failed: ${String(error)}`);
+      logger.log(`loading failed: ${String(error)}`);
       return;
     }
     this.setState(() => {
@@ -66,19 +66,19 @@ export class AssistantListState extends ScreenState {
   }
 
   _loadBannerAd(): void {
-    this.print('coach catalogue: loading the banner');
+    logger.log('loading the banner');
     this.services.ads.loadBanner(this.bannerAdUnitId, {
       onLoaded: (ad) => {
         if (!this.mounted) {
           ad.dispose();
           return;
         }
-        this.print('coach catalogue: banner loaded');
+        logger.log('banner loaded');
         this.setState(() => {
           this._bannerAd = ad;
         });
       },
-      onFailed: (error) => this.print(`coach catalogue: banner failed: ${error.message}`),
+      onFailed: (error) => logger.log(`banner failed: ${error.message}`),
     });
   }
 
