@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { Listeners } from '@/utils/listeners';
+
 /**
  * Base of every screen's state object: plain members, flows as methods, and a
  * notification after each change. Timers and frame callbacks it hands out end
  * with the screen, so a completion that arrives after the screen closed does nothing.
  */
 export abstract class ScreenState {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private version = 0;
   private disposed = false;
@@ -20,15 +22,10 @@ export abstract class ScreenState {
     if (this.disposed) return;
     change?.();
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   readonly getVersion = (): number => this.version;
 

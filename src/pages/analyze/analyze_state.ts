@@ -3,7 +3,7 @@ import { ScreenState } from '@/design/screen_state';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { ResultData } from '@/pages/analyze/result_data';
-import { ScrollController, easeInOut } from '@/pages/analyze/scroll_controller';
+import { ColumnScroller, easeInOut } from '@/pages/analyze/column_scroller';
 import { type UploadClient, createUploadClient } from '@/pages/analyze/upload_client';
 import { ZazUrave } from '@/pages/analyze/zaz_urave';
 import type { Services } from '@/services/types';
@@ -32,7 +32,7 @@ export interface AnalyzeDeps {
   services: Pick<Services, 'analytics' | 'fileReader' | 'haptics' | 'clipboard' | 'toast'>;
   client?: RizClient;
   uploader?: UploadClient;
-  scrollController?: ScrollController;
+  scrollController?: ColumnScroller;
   print?: (...values: unknown[]) => void;
 }
 
@@ -47,7 +47,7 @@ export class AnalyzePageState extends ScreenState {
   _selectedType: ZazUrave = ZazUrave.rizz;
   _results: ResultData[] = [];
   _pendingResults: ResultData[] = [];
-  readonly _scrollController: ScrollController;
+  readonly _scrollController: ColumnScroller;
   _imageUrl: string | null = null;
 
   private readonly imagePath: string;
@@ -58,7 +58,7 @@ export class AnalyzePageState extends ScreenState {
 
   constructor(deps: AnalyzeDeps) {
     super();
-    this._scrollController = deps.scrollController ?? new ScrollController();
+    this._scrollController = deps.scrollController ?? new ColumnScroller();
     this.imagePath = deps.imagePath;
     this.services = deps.services;
     this.client = deps.client ?? rizIvo();

@@ -1,5 +1,5 @@
 import { AnalyzePageState } from '@/pages/analyze/analyze_state';
-import { ScrollController } from '@/pages/analyze/scroll_controller';
+import { ColumnScroller } from '@/pages/analyze/column_scroller';
 import { createUploadClient } from '@/pages/analyze/upload_client';
 import { FakeServer, type SeenRequest } from '@/testing/fake_server';
 import { createTestServices } from '@/testing/test_services';
@@ -37,7 +37,7 @@ export function analyzeKit(options: KitOptions = {}) {
   const haptics = { taps: 0, light: async () => void (haptics.taps += 1) };
   const services = createTestServices({ fileReader: { readBytes: async () => IMAGE_BYTES }, haptics });
   const scrolled: number[] = [];
-  const scrollController = new ScrollController({
+  const scrollController = new ColumnScroller({
     now: () => Date.now(),
     request: (callback) => setTimeout(callback, 16),
     cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -3,7 +3,7 @@ import { ScreenState } from '@/design/screen_state';
 import { pop } from '@/main/router';
 import { settings } from '@/main/settings';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
-import { ScrollController, TextController } from '@/pages/assistant/chat_controllers';
+import { ChatListHandle, TextController } from '@/pages/assistant/chat_controllers';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { ASSISTANT_HEADER, AssistantData, AssistantType } from '@/pages/assistant/model/assistant_data';
 import type { InterstitialAd, Services } from '@/services/types';
@@ -59,7 +59,7 @@ export class AssistantChatState extends ScreenState {
   _isSending = false;
   _interstitialAd: InterstitialAd | null = null;
   readonly _textController = new TextController();
-  readonly _scrollController = new ScrollController();
+  readonly _scrollController = new ChatListHandle();
   _selectedOptionIndex: number | null = null;
   /** Positions in `_messages` of the user's messages that did not reach the server; entries stay where they are. */
   _undelivered: ReadonlySet<number> = new Set();

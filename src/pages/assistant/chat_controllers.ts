@@ -1,9 +1,11 @@
 import type { VirtualizedList } from 'react-native';
 
+import { Listeners } from '@/utils/listeners';
+
 /** Holds the text of an input field and tells its listeners about every change. */
 export class TextController {
   private _text = '';
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   get text(): string {
     return this._text;
@@ -12,7 +14,7 @@ export class TextController {
   readonly setText = (text: string): void => {
     if (text === this._text) return;
     this._text = text;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   };
 
   clear(): void {
@@ -20,8 +22,7 @@ export class TextController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -30,7 +31,7 @@ export class TextController {
 }
 
 /** The list the chat draws into; nothing scrolls it, the list keeps its bottom end in view itself. */
-export class ScrollController {
+export class ChatListHandle {
   list: VirtualizedList<number | null> | null = null;
 
   readonly attach = (list: VirtualizedList<number | null> | null): void => {

@@ -1,7 +1,9 @@
+import { Listeners } from '@/utils/listeners';
+
 /** Which home tab is selected; listeners hear every change of the index. */
 export class TabController {
   private current: number;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     readonly length: number,
@@ -18,7 +20,7 @@ export class TabController {
     if (!Number.isInteger(value) || value < 0 || value >= this.length) throw new RangeError(`no tab ${value}`);
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   addListener(listener: () => void): void {
@@ -26,7 +28,7 @@ export class TabController {
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.listeners.remove(listener);
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { addEventListener, getInitialURL } from 'expo-linking';
 
-import { Listeners } from '@/services/listeners';
+import { Listeners } from '@/utils/listeners';
 import type { AppLinksService } from '@/services/types';
 import { createLogger } from '@/utils/logger';
 

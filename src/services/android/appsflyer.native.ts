@@ -1,6 +1,6 @@
 import appsFlyer from 'react-native-appsflyer';
 
-import { Listeners } from '@/services/listeners';
+import { Listeners } from '@/utils/listeners';
 import type { AttributionService, AttributionStartOptions, ConversionDataResult, DeepLinkResult } from '@/services/types';
 import { createLogger } from '@/utils/logger';
 

@@ -10,6 +10,7 @@ import mobileAds, {
 
 import type { AdsService, BannerAd, BannerLoadCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '@/services/types';
 import { createLogger } from '@/utils/logger';
+import { Listeners } from '@/utils/listeners';
 
 const logger = createLogger('ads');
 
@@ -54,7 +55,7 @@ export class AndroidAds implements AdsService {
   private nextLayerId = 1;
   /** Layers on screen, the newest last: a banner loads in the newest one. */
   private layers: readonly number[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   initialize(): Promise<void> {
     return mobileAds()
@@ -131,10 +132,7 @@ export class AndroidAds implements AdsService {
     };
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.listeners.add(listener);
 
   readonly snapshot = () => this.entries;
 
@@ -177,7 +175,7 @@ export class AndroidAds implements AdsService {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

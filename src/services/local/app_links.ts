@@ -1,4 +1,4 @@
-import { Listeners } from '@/services/listeners';
+import { Listeners } from '@/utils/listeners';
 import type { AppLinksService } from '@/services/types';
 
 /** On the web the page's own address is the link that opened the app: "/pickup_lines" is "zeviro://pickup_lines". */

@@ -1,4 +1,4 @@
-import { Listeners } from '@/services/listeners';
+import { Listeners } from '@/utils/listeners';
 import type { AttributionService, AttributionStartOptions, ConversionDataResult, DeepLinkResult } from '@/services/types';
 
 /**

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AdsService, BannerAd, BannerLoadCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '@/services/types';
+import { Listeners } from '@/utils/listeners';
 
 export type AdOutcome = 'load' | 'fail';
 
@@ -15,7 +16,7 @@ export class HouseAds implements AdsService {
   initialized = false;
   nextOutcome: AdOutcome = 'load';
   private showing: { dismiss: () => void } | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -64,10 +65,7 @@ export class HouseAds implements AdsService {
   /** A house banner is a plain view drawn in its slot: nothing to host. */
   readonly BannerLayer = () => null;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.listeners.add(listener);
 
   readonly isShowing = () => this.showing !== null;
 
@@ -84,7 +82,7 @@ export class HouseAds implements AdsService {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

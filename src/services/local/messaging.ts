@@ -1,4 +1,4 @@
-import { Listeners } from '@/services/listeners';
+import { Listeners } from '@/utils/listeners';
 import type { BackgroundMessageHandler, MessagingService, PresentationOptions, RemoteMessage } from '@/services/types';
 
 function randomToken(): string {

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ToastKind, ToastService } from '@/services/types';
+import { Listeners } from '@/utils/listeners';
 
 interface ShownToast {
   id: number;
@@ -15,17 +16,14 @@ const DURATION_MS: Record<ToastKind, number> = { toast: 2000, snack: 4000 };
 export class InAppToast implements ToastService {
   private current: ShownToast | null = null;
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   show(message: string, kind: ToastKind = 'toast'): void {
     this.current = { id: this.nextId++, message, kind };
     this.emit();
   }
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.listeners.add(listener);
 
   readonly snapshot = () => this.current;
 
@@ -36,7 +34,7 @@ export class InAppToast implements ToastService {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -1,6 +1,6 @@
 import { characterColors, mix } from '@/pages/analyze/gradient_colors';
 import { AnchorKey } from '@/pages/analyze/result_data';
-import { ScrollController, cubicBezier, easeInOut, offsetToReveal } from '@/pages/analyze/scroll_controller';
+import { ColumnScroller, cubicBezier, easeInOut, offsetToReveal } from '@/pages/analyze/column_scroller';
 import { withoutQuery } from '@/pages/analyze/upload_client';
 
 /** The curve's point by direct sampling of the parameter, independent of the solver. */
@@ -61,7 +61,7 @@ describe('timed scrolls', () => {
 
   it('moves along the curve from the current offset and stops exactly on the target', async () => {
     const frames = manualFrames();
-    const controller = new ScrollController(frames.clock);
+    const controller = new ColumnScroller(frames.clock);
     const positions: number[] = [];
     controller.attach({ scrollTo: ({ y }) => void positions.push(y ?? NaN) });
     controller.onScroll(100);
@@ -78,7 +78,7 @@ describe('timed scrolls', () => {
 
   it('a new scroll replaces the running one, and dispose stops it', () => {
     const frames = manualFrames();
-    const controller = new ScrollController(frames.clock);
+    const controller = new ColumnScroller(frames.clock);
     const positions: number[] = [];
     controller.attach({ scrollTo: ({ y }) => void positions.push(y ?? NaN) });
     void controller.animateTo(500, 200, easeInOut);
@@ -104,7 +104,7 @@ describe('timed scrolls', () => {
 
   it('waits for a card that has not been laid out yet', () => {
     const frames = manualFrames();
-    const controller = new ScrollController(frames.clock);
+    const controller = new ColumnScroller(frames.clock);
     const positions: number[] = [];
     controller.attach({ scrollTo: ({ y }) => void positions.push(y ?? NaN) });
     controller.onViewport(800);

@@ -63,7 +63,7 @@ export function offsetToReveal(layout: AnchorLayout, viewportHeight: number, ali
  * Drives the screen's scrolling column. ScrollView.scrollTo has no duration or
  * curve, so timed scrolls step the position once per frame.
  */
-export class ScrollController {
+export class ColumnScroller {
   offset = 0;
   viewportHeight = 0;
   private view: Scrollable | null = null;
