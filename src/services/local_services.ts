@@ -4,7 +4,7 @@ import { LocalAttribution } from '@/services/local/attribution';
 import { WebDeviceInfo } from '@/services/local/device';
 import { LocalCrashReporting, LocalFirebaseApp, LocalRemoteConfig } from '@/services/local/firebase';
 import { HouseAds } from '@/services/local/house_ads';
-import { SystemImagePicker } from '@/services/local/image_picker';
+import { SystemImagePicker } from '@/services/shared/image_picker';
 import { LocalMessaging } from '@/services/local/messaging';
 import { WebSecureStore } from '@/services/local/secure_store';
 import {
@@ -15,8 +15,8 @@ import {
   SystemUrlLauncher,
   WebFileReader,
   WebIconBadge,
-} from '@/services/local/small_facilities';
-import { InAppToast } from '@/services/local/toast';
+} from '@/services/shared/small_facilities';
+import { InAppToast } from '@/services/shared/toast';
 import type { RemoteMessage, SecureStoreService, Services } from '@/services/types';
 
 export interface LocalServiceOptions {

@@ -3,7 +3,7 @@ import { Fragment, type ComponentType } from 'react';
 import { linkFromPageUrl } from '@/services/local/app_links';
 import { HouseAdHost } from '@/services/local/house_ads';
 import { type LocalServiceOptions, type LocalServices, createLocalServices } from '@/services/local_services';
-import { ToastHost } from '@/services/local/toast';
+import { ToastHost } from '@/services/shared/toast';
 import type { Services } from '@/services/types';
 
 export interface PlatformServices {

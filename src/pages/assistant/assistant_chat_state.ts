@@ -2,12 +2,12 @@ import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { pop } from '@/main/router';
 import { settings } from '@/main/settings';
+import { type CoachReply, answerFirstQuestion, getChatHistory, getFirstQuestion, markRead, sendMessage } from '@/network/coaching_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { ChatListHandle, TextController } from '@/pages/assistant/chat_controllers';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { ASSISTANT_HEADER, AssistantData, AssistantType } from '@/pages/assistant/model/assistant_data';
 import type { InterstitialAd, Services } from '@/services/types';
-import { asJsonObject, readInt, readString } from '@/utils/record';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('coach chat');
@@ -25,29 +25,6 @@ export interface AssistantChatDeps {
   interstitialAdUnitId?: string;
   /** Closes the chat after the ad when no intercepted leave is waiting; the router's pop by default. */
   close?: () => void;
-}
-
-function dataOf(body: unknown): unknown {
-  return asJsonObject(body).data;
-}
-
-function readHistory(body: unknown): AssistantData[] {
-  const content = asJsonObject(dataOf(body)).content;
-  if (!Array.isArray(content)) throw new TypeError('"content" is not an array');
-  return content.map((item) => {
-    const json = asJsonObject(item);
-    return new AssistantData({
-      type: json.role === 'COACH' ? AssistantType.assistantMessage : AssistantType.myMessage,
-      text: readString(json, 'message'),
-      isFinal: false,
-    });
-  });
-}
-
-function readIntroduction(body: unknown): unknown[] {
-  const data = dataOf(body);
-  if (!Array.isArray(data)) throw new TypeError('"data" is not an array');
-  return data;
 }
 
 /** The coach chat: loads the room or plays the introduction, sends, takes the first choice, guards leaving with the ad. */
@@ -105,7 +82,14 @@ export class AssistantChatState extends ScreenState {
     });
     const coachId = this.assistant.id;
     try {
-      const history = readHistory((await this.client.get(`/ai-coaching/message?coachId=${coachId}`)).body);
+      const history = (await getChatHistory(this.client, coachId)).map(
+        (stored) =>
+          new AssistantData({
+            type: stored.fromCoach ? AssistantType.assistantMessage : AssistantType.myMessage,
+            text: stored.message,
+            isFinal: false,
+          }),
+      );
       if (!this.mounted) return;
       if (history.length > 0) {
         this.setState(() => {
@@ -113,7 +97,7 @@ export class AssistantChatState extends ScreenState {
           for (const message of history) this._messages.push(message);
         });
       } else {
-        const items = readIntroduction((await this.client.get(`/ai-coaching/message/first-question?coachId=${coachId}`)).body);
+        const items = await getFirstQuestion(this.client, coachId);
         if (!this.mounted) return;
         await this.playIntroduction(items);
       }
@@ -183,11 +167,9 @@ export class AssistantChatState extends ScreenState {
   }
 
   private async deliver(index: number, text: string): Promise<void> {
-    let reply: { id: number; coachId: number; message: string };
+    let reply: CoachReply;
     try {
-      const response = await this.client.post('/ai-coaching/message', { message: text, coachId: this.assistant.id });
-      const data = asJsonObject(dataOf(response.body));
-      reply = { id: readInt(data, 'id'), coachId: readInt(data, 'coachId'), message: readString(data, 'message') };
+      reply = await sendMessage(this.client, this.assistant.id, text);
     } catch (error) {
       logger.log(`${this.assistant.id}: send failed: ${String(error)}`);
       this.setState(() => {
@@ -199,7 +181,7 @@ export class AssistantChatState extends ScreenState {
     }
     if (!this.mounted) return;
     try {
-      await this.client.put(`/ai-coaching/message/read?coachId=${reply.coachId}&messageId=${reply.id}`);
+      await markRead(this.client, reply);
     } catch (error) {
       // The reply is stored with the room already; hiding it would lose it for this visit.
       logger.log(`${this.assistant.id}: read mark failed: ${String(error)}`);
@@ -220,8 +202,7 @@ export class AssistantChatState extends ScreenState {
     });
     let answer: string;
     try {
-      const response = await this.client.post('/ai-coaching/message/first-question', { message: text, coachId: this.assistant.id });
-      answer = readString(asJsonObject(dataOf(response.body)), 'message');
+      answer = await answerFirstQuestion(this.client, this.assistant.id, text);
     } catch (error) {
       logger.log(`${this.assistant.id}: choice failed: ${String(error)}`);
       if (!this.mounted) return;

@@ -1,6 +1,6 @@
 import { ToastAndroid } from 'react-native';
 
-import { InAppToast } from '@/services/local/toast';
+import { InAppToast } from '@/services/shared/toast';
 import type { ToastKind, ToastService } from '@/services/types';
 
 /** The short toast is the system's; the snack bar is drawn by the app (`snack` holds it for the overlay). */

@@ -1,4 +1,5 @@
 import { ScreenState } from '@/design/screen_state';
+import { askToConnect } from '@/network/coaching_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import type { Services } from '@/services/types';
@@ -30,7 +31,7 @@ export class AssistantDetailState extends ScreenState {
   /** Every tap sends its own request; the first success switches to the thanks. */
   async choose(serviceId: number): Promise<void> {
     try {
-      await this.client.post('ai-coaching/waiting', { coachId: this.assistant.id, serviceIds: [serviceId] });
+      await askToConnect(this.client, this.assistant.id, [serviceId]);
     } catch (error) {
       logger.log(`${this.assistant.id}: choice ${serviceId} failed: ${String(error)}`);
       if (this.mounted && !this._isAnswered) this.services.toast.show(CHOICE_FAILED_TEXT, 'toast');

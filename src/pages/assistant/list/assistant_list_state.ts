@@ -1,6 +1,7 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { settings } from '@/main/settings';
+import { getCoachList } from '@/network/coaching_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import type { BannerAd, Services } from '@/services/types';
@@ -46,11 +47,8 @@ export class AssistantListState extends ScreenState {
       this._isLoading = true;
     });
     try {
-      const response = await this.client.get('ai-coaching/coach-list');
-      logger.log(`${JSON.stringify(response.body)}`);
-      const data = asJsonObject(response.body).data;
-      if (!Array.isArray(data)) throw new TypeError('"data" is not an array');
-      for (const element of data) {
+      const elements = await getCoachList(this.client);
+      for (const element of elements) {
         const coach = AssistantListData.fromJson(asJsonObject(element));
         this.setState(() => {
           this._assistantList.push(coach);
