@@ -5,12 +5,18 @@ import { colors } from '@/design/theme';
 /** Above every elevated control a screen draws (the main button has 2). */
 export const VEIL_ELEVATION = 24;
 
-/** Dims the area below the app bar and takes every touch while a screen waits. */
-export function FullPageLoading() {
+export interface BusyOverlayProps {
+  /** Black throughout, hiding what is under it; otherwise the screen shows dimmed through. */
+  opaque?: boolean;
+  testID?: string;
+}
+
+/** The one busy state: covers the area it is placed over, takes every touch, and spins. */
+export function BusyOverlay({ opaque = false, testID }: BusyOverlayProps) {
   return (
     <View
-      testID="full-page-loading"
-      style={styles.barrier}
+      testID={testID}
+      style={[styles.barrier, opaque ? styles.opaque : null]}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
       accessibilityViewIsModal
@@ -19,6 +25,11 @@ export function FullPageLoading() {
       <ActivityIndicator size="large" color={colors.pink} />
     </View>
   );
+}
+
+/** Dims the area below the app bar and takes every touch while a screen waits. */
+export function FullPageLoading() {
+  return <BusyOverlay testID="full-page-loading" />;
 }
 
 const styles = StyleSheet.create({
@@ -32,4 +43,5 @@ const styles = StyleSheet.create({
     elevation: VEIL_ELEVATION,
     shadowColor: 'transparent',
   },
+  opaque: { backgroundColor: colors.black },
 });

@@ -1,10 +1,10 @@
 import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppBar } from '@/design/components/app_bar';
 import { MoreVertIcon } from '@/design/components/icons';
+import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { pushPage } from '@/main/router';
@@ -36,59 +36,53 @@ export function AssistantChattingPage({ assistant }: { assistant: AssistantListD
   const openDetail = useCallback(() => pushPage('assistant_detail', { assistant }), [assistant]);
 
   return (
-    <View style={styles.screen}>
-      <AppBar
-        title={assistant.name}
-        titleStyle={styles.title}
-        actions={
-          <Pressable
-            testID="chat-menu-button"
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            hitSlop={12}
-            onPress={() => state.openMenu()}
-            style={styles.menuButton}
-          >
-            <MoreVertIcon />
-          </Pressable>
-        }
-      />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <View style={styles.body}>
-          <ChatList state={state} version={state.getVersion()} onOpenDetail={openDetail} />
-          <ChatInputBar state={state} />
-        </View>
-        {state._isLoading ? (
-          <View testID="chat-loading-cover" style={styles.cover} onStartShouldSetResponder={() => true} accessibilityLabel="Loading">
-            <ActivityIndicator size="large" color={colors.pink} />
-          </View>
-        ) : null}
-        {state._loadFailed ? (
-          <View testID="chat-load-failed" style={styles.cover} onStartShouldSetResponder={() => true}>
-            <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+    <ScreenShell
+      appBar={
+        <AppBar
+          title={assistant.name}
+          titleStyle={styles.title}
+          actions={
             <Pressable
-              testID="chat-retry"
+              testID="chat-menu-button"
               accessibilityRole="button"
-              accessibilityLabel="Try again"
-              onPress={() => void state._getData()}
-              style={styles.retry}
+              accessibilityLabel="More"
+              hitSlop={12}
+              onPress={() => state.openMenu()}
+              style={styles.menuButton}
             >
-              <Text style={styles.retryLabel}>Try again</Text>
+              <MoreVertIcon />
             </Pressable>
-          </View>
-        ) : null}
-      </SafeAreaView>
+          }
+        />
+      }
+      busy={state._isLoading ? 'cover' : false}
+      busyTestID="chat-loading-cover"
+    >
+      <ChatList state={state} version={state.getVersion()} onOpenDetail={openDetail} />
+      <ChatInputBar state={state} />
+      {state._loadFailed ? (
+        <View testID="chat-load-failed" style={styles.failed} onStartShouldSetResponder={() => true}>
+          <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+          <Pressable
+            testID="chat-retry"
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={() => void state._getData()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryLabel}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <ChatMenuSheet visible={state._isMenuOpen} onClose={() => state.closeMenu()} onReport={() => void state.report()} />
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
   title: { fontSize: 22, color: colors.lightGrey },
   menuButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: colors.black },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  failed: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   failedText: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 18, marginBottom: 16 },
   retry: { backgroundColor: colors.pink, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
   retryLabel: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 16 },

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppBar } from '@/design/components/app_bar';
+import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { CoachPicture } from '@/pages/assistant/coach_picture';
@@ -19,8 +20,7 @@ export function AssistantDetailPage({ assistant }: { assistant: AssistantListDat
   const services = useServices();
   const state = useScreenState(() => new AssistantDetailState(assistant, services));
   return (
-    <View style={styles.screen}>
-      <AppBar />
+    <ScreenShell appBar={<AppBar />}>
       <ScrollView contentContainerStyle={styles.body}>
         <CoachPicture uri={assistant.imageUrl} name={assistant.name} size={300} />
         <Text testID="detail-question" style={styles.question}>
@@ -41,12 +41,11 @@ export function AssistantDetailPage({ assistant }: { assistant: AssistantListDat
               </Pressable>
             ))}
       </ScrollView>
-    </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
   body: { alignItems: 'center', paddingTop: 64, paddingBottom: 24 },
   question: { marginTop: 16, marginBottom: 24, color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 22, textAlign: 'center' },
   choice: { marginBottom: 12, padding: 8, borderRadius: 8, backgroundColor: colors.darkGrey },

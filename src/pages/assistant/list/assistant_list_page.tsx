@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoachAvatar } from '@/design/components/coach_avatar';
 import { AppBar } from '@/design/components/app_bar';
-import { FullPageLoading } from '@/design/components/full_page_loading';
+import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { pushPage } from '@/main/router';
@@ -23,28 +23,24 @@ export function AssistantListPage() {
   );
   const { BannerView, BannerLayer } = services.ads;
   return (
-    <View style={styles.screen}>
-      <AppBar title={CATALOGUE_TITLE} />
-      <View style={styles.body}>
-        <FlatList
-          testID="coach-catalogue"
-          data={state._assistantList}
-          extraData={state.getVersion()}
-          keyExtractor={(coach, index) => `${coach.id}-${index}`}
-          renderItem={({ item }) => <CoachRow coach={item} onPress={() => void state.onItemTap(item)} />}
-          contentContainerStyle={state._bannerAd ? styles.roomForBanner : null}
-        />
-        {state._bannerAd ? (
-          <View style={styles.bannerSlot} pointerEvents="box-none">
-            <View style={styles.banner}>
-              <BannerView ad={state._bannerAd} />
-            </View>
+    <ScreenShell appBar={<AppBar title={CATALOGUE_TITLE} />} busy={state._isLoading ? 'veil' : false}>
+      <FlatList
+        testID="coach-catalogue"
+        data={state._assistantList}
+        extraData={state.getVersion()}
+        keyExtractor={(coach, index) => `${coach.id}-${index}`}
+        renderItem={({ item }) => <CoachRow coach={item} onPress={() => void state.onItemTap(item)} />}
+        contentContainerStyle={state._bannerAd ? styles.roomForBanner : null}
+      />
+      {state._bannerAd ? (
+        <View style={styles.bannerSlot} pointerEvents="box-none">
+          <View style={styles.banner}>
+            <BannerView ad={state._bannerAd} />
           </View>
-        ) : null}
-        <BannerLayer />
-        {state._isLoading ? <FullPageLoading /> : null}
-      </View>
-    </View>
+        </View>
+      ) : null}
+      <BannerLayer />
+    </ScreenShell>
   );
 }
 
@@ -70,8 +66,6 @@ function CoachRow({ coach, onPress }: { coach: AssistantListData; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
-  body: { flex: 1, backgroundColor: colors.black },
   roomForBanner: { paddingBottom: 50 },
   bannerSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   banner: { width: 320, height: 50 },
