@@ -1,6 +1,7 @@
 import { AssistantChatState, OPTION_FAILED_TEXT } from '@/pages/assistant/assistant_chat_state';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { AssistantType } from '@/pages/assistant/model/assistant_data';
+import { loadAdAroundClose } from '@/testing/ad_loads';
 import { FakeServer } from '@/testing/fake_server';
 import { createTestServices } from '@/testing/test_services';
 
@@ -307,14 +308,7 @@ describe('the interstitial ad and the report', () => {
   ])('releases an ad that %s', async (_name, closeFirst) => {
     const { state, services } = setUp();
     const ad = { setOnDismissed: jest.fn(), show: jest.fn(async () => undefined), dispose: jest.fn() };
-    let deliver!: () => void;
-    jest.spyOn(services.ads, 'loadInterstitial').mockImplementation((_unit, callbacks) => {
-      deliver = () => callbacks.onLoaded(ad);
-    });
-    state.initState();
-    if (closeFirst) state.dispose();
-    deliver();
-    if (!closeFirst) state.dispose();
+    loadAdAroundClose(state, services.ads, 'loadInterstitial', ad, closeFirst);
     expect(ad.dispose).toHaveBeenCalledTimes(1);
     expect(ad.show).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import appsFlyer from 'react-native-appsflyer';
 
-import { Listeners } from '@/utils/listeners';
-import type { AttributionService, AttributionStartOptions, ConversionDataResult, DeepLinkResult } from '@/services/types';
+import { AttributionListeners } from '@/services/shared/attribution_listeners';
+import type { AttributionStartOptions, ConversionDataResult, DeepLinkResult } from '@/services/types';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('attribution');
@@ -36,22 +36,8 @@ export function toConversionDataResult(event: unknown): ConversionDataResult {
  * and the start itself waits for the end of the caller's turn, so a listener added
  * right after `start` hears every result.
  */
-export class AndroidAttribution implements AttributionService {
-  private readonly deepLinks = new Listeners<DeepLinkResult>();
-  private readonly conversions = new Listeners<ConversionDataResult>();
-  private started = false;
-
-  onDeepLink(listener: (result: DeepLinkResult) => void): () => void {
-    return this.deepLinks.add(listener);
-  }
-
-  onInstallConversionData(listener: (result: ConversionDataResult) => void): () => void {
-    return this.conversions.add(listener);
-  }
-
-  start(options: AttributionStartOptions): void {
-    if (this.started) return;
-    this.started = true;
+export class AndroidAttribution extends AttributionListeners {
+  protected begin(options: AttributionStartOptions): void {
     appsFlyer.onDeepLink((event) => this.deepLinks.emit(toDeepLinkResult(event)));
     appsFlyer.onInstallConversionData((event) => this.conversions.emit(toConversionDataResult(event)));
     // Collection of the advertising identifier is on unless the caller turns it off.

@@ -1,5 +1,6 @@
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { AssistantListState } from '@/pages/assistant/list/assistant_list_state';
+import { loadAdAroundClose } from '@/testing/ad_loads';
 import { FakeServer } from '@/testing/fake_server';
 import { createTestServices } from '@/testing/test_services';
 
@@ -80,14 +81,7 @@ describe('the coach catalogue', () => {
   ])('releases a banner %s', async (_name, closeFirst) => {
     const { state, services } = setUp({ body: { data: [] } });
     const banner = { unitId: 'u', width: 320, height: 50, dispose: jest.fn() };
-    let deliver!: () => void;
-    jest.spyOn(services.ads, 'loadBanner').mockImplementation((_unit, callbacks) => {
-      deliver = () => callbacks.onLoaded(banner);
-    });
-    state.initState();
-    if (closeFirst) state.dispose();
-    deliver();
-    if (!closeFirst) state.dispose();
+    loadAdAroundClose(state, services.ads, 'loadBanner', banner, closeFirst);
     expect(banner.dispose).toHaveBeenCalledTimes(1);
   });
 });
