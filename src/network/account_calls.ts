@@ -3,6 +3,9 @@ import { getInvitationCode } from '@/network/invitation_code';
 import type { RizClient, RizResponse } from '@/network/riz_ivo';
 import type { SecureStoreService } from '@/services/types';
 import { asJsonObject, readString } from '@/utils/record';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('account');
 
 export const TOKEN_KEY = 'token';
 
@@ -37,6 +40,6 @@ export async function login(client: RizClient, store: SecureStoreService, device
   const response = await client.post(`/user/login/${encodeURIComponent(deviceId ?? '')}`);
   if (response.status !== 200) return;
   const token = readString(asJsonObject(response.body), 'data');
-  store.setItem(TOKEN_KEY, token).catch((error: unknown) => console.log('could not store the access token', error));
+  store.setItem(TOKEN_KEY, token).catch((error: unknown) => logger.log('could not store the access token', error));
   client.addHook(createTokenHook(token));
 }

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { pop } from '@/main/router';
 import { AnalyzePage, AnalyzeScreen } from '@/pages/analyze/analyze_page';
-import { IMAGE_BYTES, IMAGE_PATH, UPLOAD_URL, replies } from '@/pages/analyze/analyze_test_kit';
+import { IMAGE_BYTES, IMAGE_PATH, UPLOAD_URL, replies } from '@/testing/analyze_kit';
 import { createUploadClient } from '@/pages/analyze/upload_client';
 import type { LocalServices } from '@/services/local_services';
 import { FakeServer } from '@/testing/fake_server';

@@ -1,7 +1,7 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
 import { imageUrlOf } from '@/pages/analyze/analyze_state';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
-import { IMAGE_BYTES, UPLOAD_URL, analyzeKit, replies, settle, texts } from '@/pages/analyze/analyze_test_kit';
+import { IMAGE_BYTES, UPLOAD_URL, analyzeKit, replies, settle, texts } from '@/testing/analyze_kit';
 import { ZazUrave } from '@/pages/analyze/zaz_urave';
 
 const { analyzePage: SCREEN_EVENT, analyzeCtaButton: CTA_EVENT } = AnalyticsEvents;

@@ -3,6 +3,9 @@ import { ScreenState } from '@/design/screen_state';
 import { CardSwiperController } from '@/pages/pickup_lines/card_swiper_controller';
 import { pickupLines, shuffleInPlace } from '@/pages/pickup_lines/pickup_lines';
 import type { Services } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('pickup lines');
 
 export const COPIED_TEXT = 'Copied to clipboard';
 
@@ -30,13 +33,13 @@ export class PickupLinesState extends ScreenState {
   afterFirstFrame(): void {
     this.services.analytics
       .logEvent(AnalyticsEvents.pickupLinesPage)
-      .catch((error: unknown) => console.log('could not log the screen event', error));
+      .catch((error: unknown) => logger.log('could not log the screen event', error));
   }
 
   /** Logs the tap first; the toast does not wait for the clipboard. */
   async copyLine(line: string): Promise<void> {
     await this.services.analytics.logEvent(AnalyticsEvents.pickupLineCard);
-    this.services.clipboard.setString(line).catch((error: unknown) => console.log('could not copy the line', error));
+    this.services.clipboard.setString(line).catch((error: unknown) => logger.log('could not copy the line', error));
     this.services.toast.show(COPIED_TEXT, 'toast');
   }
 
