@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowIcon } from '@/design/components/icons';
@@ -8,22 +7,23 @@ import { colors, fonts } from '@/design/theme';
 export interface AppBarProps {
   title?: string;
   titleStyle?: object;
-  /** Defaults to going back in the navigator that shows the screen. */
-  onBack?: () => void;
+  /** Leaves the screen; the page hands down its router's way back. */
+  onBack: () => void;
   actions?: ReactNode;
 }
 
 /** A black title bar with a white back control. */
 export function AppBar({ title, titleStyle, onBack, actions }: AppBarProps) {
-  const navigation = useContext(NavigationContext);
-  const back =
-    onBack ??
-    (() => {
-      if (navigation?.canGoBack()) navigation.goBack();
-    });
   return (
     <View style={styles.bar}>
-      <Pressable testID="app-bar-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={12} style={styles.back}>
+      <Pressable
+        testID="app-bar-back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={12}
+        style={styles.back}
+      >
         <BackArrowIcon />
       </Pressable>
       {title !== undefined ? (

@@ -7,7 +7,7 @@ import { MoreVertIcon } from '@/design/components/icons';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
-import { pushPage } from '@/main/router';
+import { pop, pushPage } from '@/main/router';
 import { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
 import { ChatInputBar } from '@/pages/assistant/chat_input_bar';
 import { ChatList } from '@/pages/assistant/chat_list';
@@ -39,6 +39,7 @@ export function AssistantChattingPage({ assistant }: { assistant: AssistantListD
     <ScreenShell
       appBar={
         <AppBar
+          onBack={pop}
           title={assistant.name}
           titleStyle={styles.title}
           actions={

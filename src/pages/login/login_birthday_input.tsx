@@ -6,7 +6,7 @@ import { ZazUruzuv } from '@/design/components/button';
 import { FullPageLoading } from '@/design/components/full_page_loading';
 import { useScreenState } from '@/design/screen_state';
 import { colors } from '@/design/theme';
-import { go } from '@/main/router';
+import { go, pop } from '@/main/router';
 import type { RizClient } from '@/network/riz_ivo';
 import { LoginBirthdayState } from '@/pages/login/login_birthday_state';
 import { CONTINUE_TEXT, loginStyles } from '@/pages/login/login_email_input';
@@ -27,7 +27,7 @@ export function LoginBirthdayInputPage({ email, client }: { email: string; clien
   return (
     <View style={styles.root}>
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-        <AppBar />
+        <AppBar onBack={pop} />
         <View style={styles.body}>
           <Text style={loginStyles.title} accessibilityRole="header">
             {BIRTHDAY_TITLE_TEXT}

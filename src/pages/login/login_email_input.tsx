@@ -6,7 +6,7 @@ import { ZazUruzuv } from '@/design/components/button';
 import { FullPageLoading } from '@/design/components/full_page_loading';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
-import { pushPage } from '@/main/router';
+import { pop, pushPage } from '@/main/router';
 import type { RizClient } from '@/network/riz_ivo';
 import { LoginEmailState } from '@/pages/login/login_email_state';
 import { OutlinedField } from '@/pages/login/outlined_field';
@@ -26,7 +26,7 @@ export function LoginEmailInputPage({ client }: { client?: RizClient } = {}) {
   return (
     <View style={styles.root}>
       <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-        <AppBar />
+        <AppBar onBack={pop} />
         <View style={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
             {EMAIL_TITLE_TEXT}

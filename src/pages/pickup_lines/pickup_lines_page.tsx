@@ -8,6 +8,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ZazUruzuv } from '@/design/components/button';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
+import { pop } from '@/main/router';
 import { CardSwiper } from '@/pages/pickup_lines/card_swiper';
 import { PickupLinesState } from '@/pages/pickup_lines/pickup_lines_state';
 import { ALL_DIRECTIONS } from '@/pages/pickup_lines/swipe_decision';
@@ -34,7 +35,7 @@ export function PickupLinesPage({ random }: { random?: () => number } = {}) {
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-      <AppBar />
+      <AppBar onBack={pop} />
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           {TITLE_TEXT}

@@ -4,6 +4,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
+import { pop } from '@/main/router';
 import { CoachPicture } from '@/pages/assistant/coach_picture';
 import { AssistantDetailState, CONNECT_CHOICES } from '@/pages/assistant/detail/assistant_detail_state';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
@@ -20,7 +21,7 @@ export function AssistantDetailPage({ assistant }: { assistant: AssistantListDat
   const services = useServices();
   const state = useScreenState(() => new AssistantDetailState(assistant, services));
   return (
-    <ScreenShell appBar={<AppBar />}>
+    <ScreenShell appBar={<AppBar onBack={pop} />}>
       <ScrollView contentContainerStyle={styles.body}>
         <CoachPicture uri={assistant.imageUrl} name={assistant.name} size={300} />
         <Text testID="detail-question" style={styles.question}>

@@ -5,7 +5,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
-import { pushPage } from '@/main/router';
+import { pop, pushPage } from '@/main/router';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { AssistantListState } from '@/pages/assistant/list/assistant_list_state';
 import { useServices } from '@/services/services_context';
@@ -23,7 +23,7 @@ export function AssistantListPage() {
   );
   const { BannerView, BannerLayer } = services.ads;
   return (
-    <ScreenShell appBar={<AppBar title={CATALOGUE_TITLE} />} busy={state._isLoading ? 'veil' : false}>
+    <ScreenShell appBar={<AppBar onBack={pop} title={CATALOGUE_TITLE} />} busy={state._isLoading ? 'veil' : false}>
       <FlatList
         testID="coach-catalogue"
         data={state._assistantList}
