@@ -56,6 +56,12 @@ function withHistory(...content: { role: string; message: string }[]) {
   return new FakeServer().on('GET', 'ai-coaching/message', { body: { data: { content } } });
 }
 
+/** Presses the control and lets the requests it starts answer. */
+async function pressAndSettle(testID: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await act(() => jest.advanceTimersByTimeAsync(10));
+}
+
 const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 const list = () =>
   screen.UNSAFE_getByType(VirtualizedList).props as { getItemCount(): number; getItem(d: unknown, k: number): number | null };
@@ -163,8 +169,7 @@ describe('the introduction and its options', () => {
     await openChat(server);
     expect([0, 1, 2].map((i) => opacityOf(`option-chip-${i}`))).toEqual([1, 1, 1]);
     await act(async () => fireEvent.press(screen.getByTestId('option-chip-1')));
-    await act(async () => fireEvent.press(screen.getByTestId('option-chip-0')));
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await pressAndSettle('option-chip-0');
     expect([0, 1, 2].map((i) => opacityOf(`option-chip-${i}`))).toEqual([0.2, 1, 0.2]);
     expect(screen.getByText('Nice pick')).toBeTruthy();
     expect(server.paths().filter((path) => path.startsWith('POST'))).toHaveLength(1);
@@ -191,8 +196,7 @@ describe('failures', () => {
     expect(screen.queryByTestId('chat-loading-cover')).toBeNull();
     expect(screen.getByTestId('chat-load-failed')).toBeTruthy();
     fail = false;
-    await act(async () => fireEvent.press(screen.getByTestId('chat-retry')));
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await pressAndSettle('chat-retry');
     expect(screen.queryByTestId('chat-load-failed')).toBeNull();
     expect(screen.getByText('Back again')).toBeTruthy();
   });
@@ -206,13 +210,11 @@ describe('failures', () => {
       .on('PUT', 'ai-coaching/message/read', { body: { data: true } });
     await openChat(server);
     fireEvent.changeText(screen.getByTestId('message-input'), 'ping');
-    await act(async () => fireEvent.press(screen.getByTestId('send-button')));
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await pressAndSettle('send-button');
     expect(screen.getByText('ping')).toBeTruthy();
     expect(screen.queryByTestId('typing-bubble')).toBeNull();
     fail = false;
-    await act(async () => fireEvent.press(screen.getByTestId('resend-message')));
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await pressAndSettle('resend-message');
     expect(screen.queryByTestId('resend-message')).toBeNull();
     expect(screen.getByText('Here now')).toBeTruthy();
   });
