@@ -13,6 +13,7 @@ import { HttpError, errorBody } from './errors';
 import { accountRoutes } from './routes/account';
 import { coachingRoutes } from './routes/coaching';
 import { sweepUploads, uploadRoutes } from './routes/uploads';
+import { serveWebAssets } from './web_assets';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -135,9 +136,8 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
   });
 
   const hasWeb = fs.existsSync(path.join(config.webDir, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', index: ['index.html'] });
-  } else {
+  const web = hasWeb ? serveWebAssets(app, config.webDir) : undefined;
+  if (!web) {
     app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(missingWebPage));
   }
 
@@ -148,7 +148,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
       (request.method === 'GET' || request.method === 'HEAD') && !reserved && (request.headers.accept ?? '').includes('text/html');
     if (wantsPage) {
       // The app reads links from the page path, so every page path gets the app.
-      if (hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      if (web) return web.sendIndex(request, reply);
       return reply.type('text/html; charset=utf-8').send(missingWebPage);
     }
     return reply.code(404).send(errorBody('not_found', `Nothing at ${request.method} ${url.split('?')[0]}.`));
