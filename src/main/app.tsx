@@ -1,11 +1,9 @@
-import { Baloo2_700Bold } from '@expo-google-fonts/baloo-2/700Bold';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Component, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppFontsReady } from '@/design/app_fonts';
 import { createQueryClient } from '@/main/query_client';
 import { settings } from '@/main/settings';
 import { startUp } from '@/main/start_up';
@@ -52,9 +50,9 @@ class RootErrorBoundary extends Component<{ crash: CrashReportingService; childr
   }
 }
 
-/** Waits for start-up and the fonts, then runs the router inside the app's shared scopes. */
+/** Waits for start-up (and on Android the fonts), then runs the router inside the app's shared scopes. */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({ Baloo2_700Bold, Inter_400Regular });
+  const fontsReady = useAppFontsReady();
   const [ready, setReady] = useState(false);
   const [queryClient] = useState(createQueryClient);
   const [{ platform, started }] = useState(startOnce);
@@ -69,7 +67,7 @@ export function App() {
     };
   }, [started]);
 
-  if (!ready || (!fontsLoaded && !fontError)) {
+  if (!ready || !fontsReady) {
     return (
       <View style={styles.center}>
         <ActivityIndicator color="#FF2092" />
