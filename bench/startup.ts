@@ -100,7 +100,11 @@ async function sampleStart(context: BrowserContext, url: string, selector: strin
     }
     const bodies = new Map<string, Promise<Buffer>>();
     page.on('response', (response) => {
-      if (new URL(response.url()).pathname.endsWith('.js')) bodies.set(response.url(), response.body());
+      if (response.status() >= 300 || !new URL(response.url()).pathname.endsWith('.js')) return;
+      const body = response.body();
+      // Awaited only for the scripts fetched before the frame that counts.
+      body.catch(() => undefined);
+      bodies.set(response.url(), body);
     });
     const { at, entries } = await visit(page, url);
     const wire = emptyBytes();
