@@ -42,8 +42,39 @@ export async function getMainChatHistoryList(client: RizClient = rizIvo()): Prom
 export const MAIN_ASSISTANT_LIST_KEY = ['getMainAssistantListProvider'] as const;
 export const MAIN_CHAT_HISTORY_LIST_KEY = ['getMainChatHistoryListProvider'] as const;
 
+/**
+ * The coach list asked for during start-up, before the home tab exists. The first
+ * creation of the cached value takes it (its value if it has arrived, so the tab
+ * draws the cards in its first frame, or else the request in flight); every later
+ * creation sends a request of its own.
+ */
+let early: { request: Promise<MainDataV2[]>; value?: MainDataV2[] } | null = null;
+
+export function requestMainAssistantListEarly(client: RizClient = rizIvo()): void {
+  const entry: { request: Promise<MainDataV2[]>; value?: MainDataV2[] } = { request: getMainAssistantList(client) };
+  // A failure reaches the tab through the request it takes.
+  entry.request.then((value) => (entry.value = value)).catch(() => undefined);
+  early = entry;
+}
+
+function takeEarlyValue(): MainDataV2[] | undefined {
+  const value = early?.value;
+  if (value) early = null;
+  return value;
+}
+
+function takeEarlyRequest(): Promise<MainDataV2[]> | undefined {
+  const request = early?.request;
+  early = null;
+  return request;
+}
+
 export function getMainAssistantListProvider(client: RizClient = rizIvo()) {
-  return queryOptions({ queryKey: MAIN_ASSISTANT_LIST_KEY, queryFn: () => getMainAssistantList(client) });
+  return queryOptions({
+    queryKey: MAIN_ASSISTANT_LIST_KEY,
+    queryFn: () => takeEarlyRequest() ?? getMainAssistantList(client),
+    initialData: takeEarlyValue,
+  });
 }
 
 export function getMainChatHistoryListProvider(client: RizClient = rizIvo()) {
