@@ -25,10 +25,11 @@ let boot: Boot | undefined;
 export function bootOnce(): Boot {
   if (boot) return boot;
   const platform = createPlatformServices();
-  const current: Boot = { platform, queryClient: createQueryClient(), started: Promise.resolve(), done: false, tokenStored: false };
+  const queryClient = createQueryClient();
+  const current: Boot = { platform, queryClient, started: Promise.resolve(), done: false, tokenStored: false };
   current.started = startUp({ services: platform.services, client: rizIvo, firebaseOptions: settings().firebase }).then(
     ({ tokenStored }) => {
-      if (tokenStored) requestMainAssistantListEarly();
+      if (tokenStored) requestMainAssistantListEarly(queryClient);
       current.tokenStored = tokenStored;
       current.done = true;
     },

@@ -78,6 +78,7 @@ function setUpHome(options: Options = {}) {
       onRequest: (request, next) => next({ ...request, headers: { ...request.headers, Authorization: `ZlypfdPSX ${options.token}` } }),
     });
   const count = (path: string) => server.paths().filter((p) => p === `GET ${path}`).length;
+  const queryClient = createQueryClient();
   /** Renders the home screen; `tokenStored` is what start-up found. */
   const show = (tokenStored = false) => {
     const tree = (
@@ -86,7 +87,7 @@ function setUpHome(options: Options = {}) {
           initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
         >
           <ServicesProvider services={services}>
-            <QueryClientProvider client={createQueryClient()}>
+            <QueryClientProvider client={queryClient}>
               <HomeClientProvider client={client}>
                 <NavigationContainer ref={navigationRef}>
                   <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -102,7 +103,7 @@ function setUpHome(options: Options = {}) {
     );
     render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   };
-  return { services, server, store, client, count, show };
+  return { services, server, store, client, queryClient, count, show };
 }
 
 function renderHome(options: Options = {}) {
@@ -157,7 +158,7 @@ describe('cached lists', () => {
     'a coach list asked for at start-up draws with the first frame and is the only request of the tab (strict mode: %s)',
     async (strict) => {
       const home = setUpHome({ token: 'stored', strict });
-      requestMainAssistantListEarly(home.client);
+      requestMainAssistantListEarly(home.queryClient, home.client);
       await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
       home.show(true);
       // The first commit already has the cards: no home spinner, no list spinner.
@@ -180,7 +181,7 @@ describe('cached lists', () => {
   ])('a coach list still on its way when home draws is awaited, not asked for again: it ends in %s', async (_end, reply, shown) => {
     let answer: (value: { status: number; body?: unknown }) => void = () => undefined;
     const home = setUpHome({ token: 'stored', coachList: () => new Promise((resolve) => (answer = resolve)) });
-    requestMainAssistantListEarly(home.client);
+    requestMainAssistantListEarly(home.queryClient, home.client);
     home.show(true);
     expect(screen.getByTestId('tab-friends')).toBeTruthy();
     expect(screen.getByTestId('coach-list-loading')).toBeTruthy();
