@@ -3,8 +3,8 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { Component, type ReactNode, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { bootOnce } from '@/main/boot';
 import { ZevIro } from '@/main/zev_iro';
@@ -37,6 +37,17 @@ class RootErrorBoundary extends Component<{ crash: CrashReportingService; childr
 }
 
 /**
+ * Without first metrics the provider draws nothing until an effect has measured the
+ * insets, a whole frame later. Android knows them at launch; a web page has none
+ * unless it asks for the display cutout, which ours does not.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/**
  * Runs the router inside the app's shared scopes once start-up and the fonts are
  * done; until then the page stays black (start-up has usually finished before the
  * first render, and a spinner for a few milliseconds would only flash).
@@ -61,7 +72,7 @@ export function App() {
   const { platform, queryClient } = boot;
   const { Overlays } = platform;
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={firstMetrics()}>
       <RootErrorBoundary crash={platform.services.crash}>
         <ServicesProvider services={platform.services}>
           <QueryClientProvider client={queryClient}>
