@@ -3,11 +3,12 @@ import type { StackRoute } from '@/main/page_locations';
 
 const ORIGIN = 'https://app.test';
 
-/** A session history like the browser's: push drops the entries ahead, `go` lands later and reports a popstate. */
+/** A session history like the browser's: push drops the entries ahead; `go` lands later (at `flush`) and reports a popstate. */
 class FakeHistory implements SessionHistory {
   entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
   index = 0;
   onPop: (state: unknown) => void = () => undefined;
+  private readonly pending: number[] = [];
 
   get state() {
     return this.entries[this.index]!.state;
@@ -23,7 +24,11 @@ class FakeHistory implements SessionHistory {
     this.entries[this.index] = { state, url };
   }
   go(delta: number) {
-    setTimeout(() => this.move(delta), 0);
+    this.pending.push(delta);
+  }
+  /** Lets every `go` asked for so far, and those they lead to, land. */
+  flush() {
+    while (this.pending.length) this.move(this.pending.shift()!);
   }
   /** What the browser's Back (-1) and Forward (+1) do. */
   move(delta: number) {
@@ -86,8 +91,6 @@ function setUp(initial: StackRoute[] = [{ name: 'main' }]) {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
 describe('the browser history follows the stack', () => {
   it('gives every pushed page an entry with its address; Back pops one page at a time', () => {
     const app = setUp();
@@ -114,43 +117,43 @@ describe('the browser history follows the stack', () => {
     }
   });
 
-  it("moves the entries back when the app pops or goes, and pushes after that don't leave stale entries", async () => {
+  it("moves the entries back when the app pops or goes, and pushes after that don't leave stale entries", () => {
     const app = setUp();
     app.push({ name: 'assistant' });
     app.push({ name: 'pickup_lines' });
     app.pop();
     app.pop();
-    await settle();
+    app.history.flush();
     expect(app.history.url).toBe('/');
     app.push({ name: 'login' });
     expect(app.history.entries.slice(app.history.index + 1)).toEqual([]);
 
     app.push({ name: 'pickup_lines' });
     app.reset({ name: 'main' });
-    await settle();
+    app.history.flush();
     expect(app.history.url).toBe('/');
     app.history.move(-1);
     expect(app.names()).toEqual(['main']);
     expect(app.history.url).toBe('/');
   });
 
-  it('a push while our own move is still travelling lands on top of it', async () => {
+  it('a push while our own move is still travelling lands on top of it', () => {
     const app = setUp();
     app.push({ name: 'pickup_lines' });
     app.pop();
     app.push({ name: 'login' });
-    await settle();
+    app.history.flush();
     expect(app.history.url).toBe('/login');
     app.history.move(-1);
     expect(app.names()).toEqual(['main']);
   });
 
-  it('undoes Forward to a page that was closed', async () => {
+  it('undoes Forward to a page that was closed', () => {
     const app = setUp();
     app.push({ name: 'pickup_lines' });
     app.history.move(-1);
     app.history.move(1);
-    await settle();
+    app.history.flush();
     expect(app.names()).toEqual(['main']);
     expect(app.history.url).toBe('/');
   });

@@ -26,21 +26,30 @@ async function watchLikeATab(queryClient: ReturnType<typeof createQueryClient>, 
 
 describe('the coach list asked for at start-up', () => {
   it.each([
-    ['has arrived', 10],
-    ['is still on its way', 0],
-  ])('serves the first watching tab when it %s, even if the unwatched value was dropped in between', async (_when, wait) => {
-    const server = new FakeServer().on('GET', 'ai-coaching/coach-list', { body: { data: [coach] } });
+    ['has arrived', true],
+    ['is still on its way', false],
+  ])('serves the first watching tab when it %s, even if the unwatched value was dropped in between', async (_when, arrived) => {
+    let answerFirst: (value: { body: unknown }) => void = () => undefined;
+    const firstReply = new Promise<{ body: unknown }>((resolve) => (answerFirst = resolve));
+    let asked = 0;
+    const server = new FakeServer().on('GET', 'ai-coaching/coach-list', () => (asked++ === 0 ? firstReply : { body: { data: [] } }));
     const queryClient = createQueryClient();
     requestMainAssistantListEarly(queryClient, server.client());
-    await later(wait);
-    const { result, unsubscribe } = await watchLikeATab(queryClient, server);
+    if (arrived) {
+      answerFirst({ body: { data: [coach] } });
+      await later(5);
+    }
+    const watching = watchLikeATab(queryClient, server);
+    if (!arrived) answerFirst({ body: { data: [coach] } });
+    const { result, unsubscribe } = await watching;
     expect(result.data?.map((c) => c.name)).toEqual(['Mia']);
     expect(server.paths()).toEqual(['GET ai-coaching/coach-list']);
 
     // Once watched it is spent: the next creation asks the server again.
     unsubscribe();
     await later(5);
-    await watchLikeATab(queryClient, server);
+    const again = await watchLikeATab(queryClient, server);
+    expect(again.result.data).toEqual([]);
     expect(server.paths()).toEqual(['GET ai-coaching/coach-list', 'GET ai-coaching/coach-list']);
   });
 });
