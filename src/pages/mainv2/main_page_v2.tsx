@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useContext } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +11,7 @@ import { MainAssistantListTab } from '@/pages/mainv2/main_assistant_list_tab';
 import { MainChatListTab } from '@/pages/mainv2/main_chat_list_tab';
 import { MainPageState } from '@/pages/mainv2/main_page_state';
 import { useHomeClient } from '@/pages/mainv2/main_provider';
+import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { useServices } from '@/services/services_context';
 
 const logo = require('../../../assets/image/main_icon_logo.png');
@@ -58,8 +60,9 @@ function _buildTabBar(state: MainPageState) {
 export function MainPageV2() {
   const services = useServices();
   const client = useHomeClient();
+  const tokenStored = useContext(StoredTokenContext);
   const state = useScreenState(
-    () => new MainPageState({ services, client, openLocation: (location) => push(location) }),
+    () => new MainPageState({ services, client, openLocation: (location) => push(location), tokenStored }),
     (s) => s.afterFirstFrame(),
   );
 
