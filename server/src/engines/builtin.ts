@@ -14,7 +14,9 @@ export class BuiltinEngine implements ReplyEngine {
   }
 
   async analyzeScreenshot(input: AnalyzeInput): Promise<AnalyzeOutput> {
-    const messages: ChatMessage[] = input.reading ? (JSON.parse(input.reading) as ChatMessage[]) : await this.readScreenshot(input.image, input.signal);
+    const messages: ChatMessage[] = input.reading
+      ? (JSON.parse(input.reading) as ChatMessage[])
+      : await this.readScreenshot(input.image, input.signal);
     if (messages.length === 0) throw new NothingToAnswerError('No chat messages were found in this image.');
     const theirs = messages.filter((m) => m.speaker === 'them').pop();
     const replies = theirs ? composeReplies(theirs.text, input.variant) : composeOpeners(input.variant);

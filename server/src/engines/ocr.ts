@@ -148,7 +148,8 @@ export class OcrPool {
 
   async close(): Promise<void> {
     this.closed = true;
-    for (const job of this.waiting.splice(0)) this.settle(job, () => job.reject(new EngineUnavailableError('The reader is shutting down.')));
+    for (const job of this.waiting.splice(0))
+      this.settle(job, () => job.reject(new EngineUnavailableError('The reader is shutting down.')));
     const workers = [...this.idle.splice(0), ...this.busy];
     this.busy.clear();
     await Promise.all(workers.map((w) => w.terminate().catch(() => undefined)));
