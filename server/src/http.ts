@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import type { ServerConfig } from './config';
 import { HttpError, errorBody } from './errors';
+import { storageError } from './upload_files';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -47,7 +48,9 @@ export function socketOptions() {
   };
 }
 
-export function handleError(err: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+export function handleError(raw: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // A full disk under the database answers like a full disk under the uploads.
+  const err = storageError(raw) as FastifyError;
   if (err instanceof HttpError) return reply.code(err.statusCode).send(errorBody(err.code, err.message));
   const status = err.statusCode ?? 500;
   if (status >= 400 && status < 500) {

@@ -36,7 +36,9 @@ async function analysisFor(app: Parameters<typeof signIn>[0], device: string) {
   return { token, start: () => call(app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl } }) };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
+async function until(done: () => boolean) {
+  while (!done()) await new Promise((r) => setTimeout(r, 5));
+}
 
 describe('bounded analysis work', () => {
   it('answers 503 with Retry-After when the workers and the queue are full, and serves again after', async () => {
@@ -46,7 +48,7 @@ describe('bounded analysis work', () => {
       const users = await Promise.all(['a', 'b', 'c'].map((d) => analysisFor(s.app, `device-queue-${d}`)));
       const running = users[0]!.start();
       const queued = users[1]!.start();
-      await settle();
+      await until(() => engine.pool.pending === 2);
       const refused = await users[2]!.start();
       assert.equal(refused.status, 503);
       assert.equal(refused.json.error.code, 'busy');
@@ -71,7 +73,7 @@ describe('bounded analysis work', () => {
       const start = (imageUrl: string) =>
         call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl } });
       const first = [start(urls[0]!), start(urls[1]!)];
-      await settle();
+      await until(() => engine.pool.pending === 2);
       const third = await start(urls[2]!);
       assert.equal(third.status, 429);
       assert.equal(third.json.error.code, 'analysis_in_progress');

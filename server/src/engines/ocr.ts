@@ -64,6 +64,11 @@ export class OcrPool {
     return this.idle.length + this.busy.size + this.starting;
   }
 
+  /** Jobs running or waiting. */
+  get pending(): number {
+    return this.busy.size + this.waiting.length;
+  }
+
   run<T>(work: (worker: Tesseract.Worker) => Promise<T>, options: { signal?: AbortSignal } = {}): Promise<T> {
     const { signal } = options;
     if (this.closed) return Promise.reject(new EngineUnavailableError('The reader is shutting down.'));
