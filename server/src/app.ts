@@ -45,6 +45,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     // Device ids of every allowed length reach the login route, which answers longer ones itself.
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 2 * DEVICE_ID_MAX },
     ...socketOptions(),
+    return503OnClosing: false,
     logger: loggerOptions(config),
     frameworkErrors,
     clientErrorHandler,

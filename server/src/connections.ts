@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
+import { HttpError } from './errors';
 
 /**
  * A close stops at once for connections without a request in flight (idle keep-alive, a socket
@@ -21,6 +22,13 @@ export function closeConnectionsOnClose(app: FastifyInstance, graceMs: number) {
       inFlight.set(socket, left);
       if (closing && left === 0) socket.destroy();
     });
+  });
+
+  // Fastify's own closing answer is not in our envelope; this one is, and ends the connection.
+  app.addHook('onRequest', async (_request, reply) => {
+    if (!closing) return;
+    reply.header('connection', 'close');
+    throw new HttpError(503, 'shutting_down', 'The server is restarting; please try again in a moment.');
   });
 
   app.addHook('preClose', async () => {

@@ -18,8 +18,16 @@ declare module 'fastify' {
  */
 export function loggablePath(request: { url: string; routeOptions?: { url?: string; config?: { secretPath?: boolean } } }): string {
   const route = request.routeOptions;
-  if (route?.url && route.config?.secretPath) return route.url;
-  return request.url.split('?')[0]!;
+  const path = request.url.split('?')[0]!;
+  if (route?.url) return route.config?.secretPath ? route.url : path;
+  // Unmatched: an API or upload path may still hold a credential in some spelling, so it is not shown.
+  let plain: string;
+  try {
+    plain = decodeURIComponent(path).replace(/\/+/g, '/').toLowerCase();
+  } catch {
+    return '[unmatched path]';
+  }
+  return plain.startsWith('/dez-arazed/') || plain.startsWith('/uploads/') ? '[unmatched API path]' : path;
 }
 
 export function loggerOptions(config: ServerConfig): FastifyServerOptions['logger'] {

@@ -37,6 +37,18 @@ describe('request logs whatever the spelling of the path', () => {
     });
   }
 
+  const unmatched = [`${API}/user/login/${device}/`, `${API}/user/login/${device}/more`, `${API}/user/log%69n/${device}/x?y=1`];
+  for (const url of unmatched) {
+    it(`logs no device id for the unmatched path ${url.replace(device, 'ID')}`, async () => {
+      log = '';
+      const res = await call(s.app, { method: 'POST', url });
+      assert.equal(res.status, 404);
+      await new Promise((r) => setImmediate(r));
+      assert.match(log, /unmatched API path/);
+      assert.ok(!log.includes(device), log);
+    });
+  }
+
   it('logs no signature for an upload at a doubled-slash path', async () => {
     log = '';
     const token = await signIn(s.app, 'device-uploader');
