@@ -61,7 +61,8 @@ function syncDirectory(dir: string) {
 /** A failed write as the client should see it; anything unexpected stays a plain 500. */
 export function storageError(err: unknown): unknown {
   if (err instanceof HttpError) return err;
-  const code = (err as { code?: string }).code ?? '';
+  const code = (err as { code?: unknown } | null | undefined)?.code;
+  if (typeof code !== 'string') return err;
   if (fullDisk.has(code) || code === 'SQLITE_FULL') {
     return new HttpError(507, 'storage_full', 'The server has no room to store this right now; please try again later.');
   }

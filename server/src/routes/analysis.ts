@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { z } from 'zod';
 import { parse, type Deps } from '../context';
 import { EngineBusyError, EngineUnavailableError, NothingToAnswerError, type AnalyzeOutput } from '../engines/engine';
-import { HttpError, badRequest, notFound } from '../errors';
+import { HttpError, asError, badRequest, notFound } from '../errors';
 import { normaliseScreenshot } from '../images';
 import { uploadFileOf } from './uploads';
 
@@ -89,5 +89,5 @@ function engineError(err: unknown, retryAfter: (seconds: number) => void): unkno
   if (err instanceof AnalysisTimeout) {
     return new HttpError(504, 'analysis_timeout', 'Reading this screenshot took too long; try a smaller or clearer one.');
   }
-  return err;
+  return asError(err);
 }

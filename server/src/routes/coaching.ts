@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { coachById, coaches, type Coach } from '../catalogue';
 import { coachIdValue, decimalId, parse, type Deps } from '../context';
 import type { Role } from '../db';
-import { badRequest, notFound } from '../errors';
+import { asError, badRequest, notFound } from '../errors';
 import { REPLY_CONTEXT_MESSAGES } from '../engines/engine';
 import { byUser, limited } from '../limits';
 import { wallClockUtc } from '../time';
@@ -120,7 +120,11 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     const body = parse(messageBody, request.body);
     const coach = findCoach(body.coachId);
     const history = store.recentMessages(userId, coach.id, REPLY_CONTEXT_MESSAGES).map((m) => ({ role: m.role, message: m.message }));
-    const reply = await engine.coachReply({ coach, history, roomSize: store.messageCount(userId, coach.id), message: body.message });
+    const reply = await engine
+      .coachReply({ coach, history, roomSize: store.messageCount(userId, coach.id), message: body.message })
+      .catch((err: unknown) => {
+        throw asError(err);
+      });
     // Stored only together with the reply: a failed reply leaves the room as it was.
     const ids = store.appendMessages(
       userId,
