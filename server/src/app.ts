@@ -44,7 +44,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     trustProxy: config.trustProxy,
     // Device ids of every allowed length reach the login route, which answers longer ones itself.
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 2 * DEVICE_ID_MAX },
-    ...socketOptions(),
+    ...socketOptions(config.socketTimeouts),
     return503OnClosing: false,
     logger: loggerOptions(config),
     frameworkErrors,

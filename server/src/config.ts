@@ -27,6 +27,17 @@ export interface RateLimits {
   uploadUrl: RateLimit;
 }
 
+export interface SocketTimeouts {
+  /** Until the request's headers are in. */
+  headersMs: number;
+  /** Until the whole request is in; a 10 MB screenshot over a slow phone link still fits. */
+  requestMs: number;
+  /** Without any traffic on the socket. */
+  idleMs: number;
+  /** A kept-alive connection between requests. */
+  keepAliveMs: number;
+}
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -54,6 +65,7 @@ export interface ServerConfig {
   /** Time limit of one analysis, waiting included. */
   analysisTimeoutMs: number;
   rateLimits: RateLimits;
+  socketTimeouts: SocketTimeouts;
   /** How long a close waits for requests in flight before cutting their connections. */
   closeGraceMs: number;
   /** Pino level, or 'silent'. */
@@ -94,6 +106,7 @@ export const defaultConfig: Omit<ServerConfig, 'dataDir' | 'webDir'> = {
     send: { perAddress: 600, perUser: 30, windowSeconds: 60 },
     uploadUrl: { perAddress: 300, perUser: 30, windowSeconds: 600 },
   },
+  socketTimeouts: { headersMs: 10_000, requestMs: 60_000, idleMs: 30_000, keepAliveMs: 5_000 },
   closeGraceMs: 10_000,
   logLevel: 'info',
   now: () => Date.now(),

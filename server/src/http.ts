@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 import http from 'node:http';
 import type { Socket } from 'node:net';
-import type { ServerConfig } from './config';
+import type { ServerConfig, SocketTimeouts } from './config';
 import { HttpError, errorBody } from './errors';
 import { storageError } from './upload_files';
 
@@ -45,14 +45,13 @@ export function loggerOptions(config: ServerConfig): FastifyServerOptions['logge
 }
 
 /** Socket limits: a client that sends nothing, half a header or half a body is cut off. */
-export function socketOptions() {
+export function socketOptions(t: SocketTimeouts) {
   return {
-    connectionTimeout: 30_000,
-    keepAliveTimeout: 5_000,
-    // A 10 MB screenshot over a slow phone link still fits.
-    requestTimeout: 60_000,
+    connectionTimeout: t.idleMs,
+    keepAliveTimeout: t.keepAliveMs,
+    requestTimeout: t.requestMs,
     maxRequestsPerSocket: 1000,
-    http: { headersTimeout: 10_000, connectionsCheckingInterval: 2_000 },
+    http: { headersTimeout: t.headersMs, connectionsCheckingInterval: Math.min(2_000, t.headersMs) },
   };
 }
 

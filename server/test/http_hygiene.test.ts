@@ -147,6 +147,28 @@ describe('sockets', () => {
     }
   });
 
+  it('cuts off silent, half-header and half-body connections', async () => {
+    const dataDir = tempDir();
+    const socketTimeouts = { headersMs: 300, requestMs: 600, idleMs: 900, keepAliveMs: 200 };
+    const server = await startServer({ port: 0, dataDir, logLevel: 'silent', webDir: dataDir, socketTimeouts }, new StubEngine());
+    const port = Number(new URL(server.origin).port);
+    try {
+      const answers = await Promise.all([
+        raw(port, ''),
+        raw(port, 'GET / HTTP/1.1\r\nHost: x\r\n'),
+        raw(
+          port,
+          `POST ${API}/user/join/without-email HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"de`,
+        ),
+      ]);
+      // Each promise ends only when the server closed the socket, after a 408 in the envelope.
+      for (const answer of answers) assert.match(answer, /^HTTP\/1\.1 408[\s\S]*"request_timeout"/);
+    } finally {
+      await server.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('closes at once past idle, silent and half-sent connections, and lets a request in flight finish', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
