@@ -106,5 +106,10 @@ export async function startServer(
   const app = await buildServer(config, engine);
   const { host, port } = app.deps.config;
   await app.listen({ host, port });
+  if (!app.deps.config.publicOrigin && (host === '0.0.0.0' || host === '::')) {
+    app.log.warn(
+      'listening on every address without ZEVIRO_PUBLIC_ORIGIN: upload URLs name the wildcard address, which phones cannot reach',
+    );
+  }
   return { origin: listenOrigin(app, app.deps.config), app, close: () => app.close() };
 }
