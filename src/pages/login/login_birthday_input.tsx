@@ -40,6 +40,7 @@ export function LoginBirthdayInputPage({ email, client }: { email: string; clien
             hint={BIRTHDAY_HINT_TEXT}
             keyboardType="number-pad"
             autoComplete="birthdate-full"
+            errorText={state._errorText}
             onChanged={(text) => state.onBirthdayChanged(text)}
           />
           <View style={styles.flex} />
