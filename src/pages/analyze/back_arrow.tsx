@@ -4,9 +4,9 @@ import { BackArrowIcon } from '@/design/components/icons';
 import { pop } from '@/main/router';
 
 /** The white back arrow at the top left, above every other layer; it returns to the caller. */
-export function BackArrow() {
+export function BackArrow({ onPress = pop }: { onPress?: () => void }) {
   return (
-    <Pressable testID="analyze-back" accessibilityRole="button" accessibilityLabel="Back" onPress={pop} hitSlop={8} style={styles.back}>
+    <Pressable testID="analyze-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back}>
       <BackArrowIcon />
     </Pressable>
   );
