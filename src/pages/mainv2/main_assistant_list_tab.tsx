@@ -11,6 +11,8 @@ import { useServices } from '@/services/services_context';
 
 const arrowIcon = require('../../../assets/image/icon_arrow.png');
 
+export const INVITE_COPIED_TEXT = 'Invite link copied. Paste it to your friends!';
+
 /** The tag chips are not handed on: the chat needs the coach in brief. */
 export function openAssistantChat(item: MainDataV2): void {
   pushPage('assistant_chat', {
@@ -72,6 +74,11 @@ export function MainAssistantListTab() {
     void services.urlLauncher.openUrl(url);
   };
   const { termsOfUseUrl, privacyPolicyUrl, feedbackEmail, shareLink } = settings();
+  // A share sheet speaks for itself; a silent copy to the clipboard needs saying.
+  const invite = async () => {
+    const outcome = await services.share.shareText(shareLink).catch(() => 'dismissed' as const);
+    if (outcome === 'copied') services.toast.show(INVITE_COPIED_TEXT, 'toast');
+  };
 
   return (
     <View style={styles.column} testID="coach-list">
@@ -94,7 +101,7 @@ export function MainAssistantListTab() {
       <View style={{ height: 56 }} />
       <ArrowRow text="Tell us any feedback " testID="feedback-row" onPress={() => open(`mailto:${feedbackEmail}`)} />
       <View style={styles.gap8} />
-      <ArrowRow text="Invite friends" testID="invite-row" onPress={() => void services.share.shareText(shareLink)} />
+      <ArrowRow text="Invite friends" testID="invite-row" onPress={() => void invite()} />
       <View style={{ height: 16 }} />
       <View style={styles.links}>
         <Text testID="terms-link" accessibilityRole="link" style={styles.link} onPress={() => open(termsOfUseUrl)}>
@@ -132,7 +139,7 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 20, lineHeight: 26 },
   description: { color: colors.grey, fontSize: 13 },
   gap8: { height: 8 },
-  chips: { flexDirection: 'row', overflow: 'hidden' },
+  chips: { flexDirection: 'row', overflow: 'hidden', gap: 4 },
   chip: { backgroundColor: colors.chipGrey, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2, flexShrink: 0 },
   chipText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
   arrowRow: { flexDirection: 'row', alignItems: 'center' },
