@@ -29,9 +29,9 @@ export function classifyFailure(error: unknown): AnalysisFailure {
 
 export const FAILURE_TEXT: Record<AnalysisFailure, string> = {
   no_chat: '🧐\nGive us an image\nwith text to analyze',
-  unusable_image: '🖼️\nThis picture could not be used.\nChoose another screenshot',
-  connection: '📡\nNo connection to ZevIro.\nCheck your internet\nand try again',
-  server: '🛠️\nZevIro could not analyze\nit right now.\nPlease try again',
+  unusable_image: 'This picture could not be used.\nChoose another screenshot',
+  connection: 'No connection to ZevIro.\nCheck your internet\nand try again',
+  server: 'ZevIro could not analyze\nit right now.\nPlease try again',
 };
 
 /** Whether the same picture is worth sending again. */

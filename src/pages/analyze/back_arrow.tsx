@@ -13,5 +13,17 @@ export function BackArrow({ onPress = pop }: { onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 4, left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
+  // The column scrolls under the arrow: a dark disc keeps it readable over texts and pictures.
+  back: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 30,
+  },
 });

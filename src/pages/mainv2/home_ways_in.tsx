@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.pink },
   secondary: { backgroundColor: colors.tabTrack },
   pressed: { opacity: 0.85 },
-  icon: { width: 24, height: 24, marginRight: 8, resizeMode: 'contain' },
+  icon: { width: 22, height: 22, marginRight: 6, resizeMode: 'contain' },
   label: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 16, lineHeight: 22, flexShrink: 1 },
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/design/theme';
@@ -8,10 +9,14 @@ import { CoachAvatar } from '@/design/components/coach_avatar';
 import type { MainDataV2 } from '@/pages/mainv2/main_data';
 import { useMainAssistantList } from '@/pages/mainv2/main_provider';
 import { useServices } from '@/services/services_context';
+import type { ShareOutcome } from '@/services/types';
 
 const arrowIcon = require('../../../assets/image/icon_arrow.png');
 
-export const INVITE_COPIED_TEXT = 'Invite link copied. Paste it to your friends!';
+export const INVITE_TEXT = 'Invite friends';
+export const INVITE_COPIED_TEXT = 'Invite link copied ✓';
+/** How long the row says it copied the link. */
+const CONFIRMATION_MS = 3000;
 
 /** The tag chips are not handed on: the chat needs the coach in brief. */
 export function openAssistantChat(item: MainDataV2): void {
@@ -51,10 +56,30 @@ function _buildAssistantItem(item: MainDataV2) {
 function ArrowRow({ text, testID, onPress }: { text: string; testID: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text.trim()} onPress={onPress} style={styles.arrowRow}>
-      <Text style={styles.rowText}>{text}</Text>
+      <Text style={styles.rowText} accessibilityLiveRegion="polite">
+        {text}
+      </Text>
       <Image source={arrowIcon} style={styles.arrow} />
     </Pressable>
   );
+}
+
+/**
+ * "Invite friends": a share sheet speaks for itself; where there is none the link
+ * goes to the clipboard, which the row says in place, over nothing else.
+ */
+function InviteRow({ share }: { share: () => Promise<ShareOutcome> }) {
+  const [copiedAt, setCopiedAt] = useState<number | null>(null);
+  useEffect(() => {
+    if (copiedAt === null) return undefined;
+    const timer = setTimeout(() => setCopiedAt(null), CONFIRMATION_MS);
+    return () => clearTimeout(timer);
+  }, [copiedAt]);
+  const invite = async () => {
+    const outcome = await share().catch(() => 'dismissed' as const);
+    if (outcome === 'copied') setCopiedAt(Date.now());
+  };
+  return <ArrowRow text={copiedAt === null ? INVITE_TEXT : INVITE_COPIED_TEXT} testID="invite-row" onPress={() => void invite()} />;
 }
 
 /** The "Friends" tab: the coaches as friends to chat with. */
@@ -74,11 +99,6 @@ export function MainAssistantListTab() {
     void services.urlLauncher.openUrl(url);
   };
   const { termsOfUseUrl, privacyPolicyUrl, feedbackEmail, shareLink } = settings();
-  // A share sheet speaks for itself; a silent copy to the clipboard needs saying.
-  const invite = async () => {
-    const outcome = await services.share.shareText(shareLink).catch(() => 'dismissed' as const);
-    if (outcome === 'copied') services.toast.show(INVITE_COPIED_TEXT, 'toast');
-  };
 
   return (
     <View style={styles.column} testID="coach-list">
@@ -101,7 +121,7 @@ export function MainAssistantListTab() {
       <View style={{ height: 56 }} />
       <ArrowRow text="Tell us any feedback " testID="feedback-row" onPress={() => open(`mailto:${feedbackEmail}`)} />
       <View style={styles.gap8} />
-      <ArrowRow text="Invite friends" testID="invite-row" onPress={() => void invite()} />
+      <InviteRow share={() => services.share.shareText(shareLink)} />
       <View style={{ height: 16 }} />
       <View style={styles.links}>
         <Text testID="terms-link" accessibilityRole="link" style={styles.link} onPress={() => open(termsOfUseUrl)}>

@@ -213,7 +213,7 @@ describe('Friends tab', () => {
     }
     expect(opened.mock.calls).toEqual([['https://zeviro.app/terms'], ['https://zeviro.app/privacy'], ['mailto:feedback@zeviro.app']]);
     expect(shared.mock.calls).toEqual([['https://zeviro.app']]);
-    expect(services.toast.snapshot()).toBeNull();
+    expect(screen.queryByText(INVITE_COPIED_TEXT)).toBeNull();
   });
 
   it('"Invite friends" says so when the link went to the clipboard instead of a share sheet', async () => {
@@ -221,8 +221,10 @@ describe('Friends tab', () => {
     await screen.findByText('Chat with Friends Right Now');
     jest.spyOn(services.share, 'shareText').mockResolvedValue('copied');
     await act(async () => fireEvent.press(screen.getByTestId('invite-row')));
-    expect(services.toast.snapshot()).toMatchObject({ message: INVITE_COPIED_TEXT });
-  });
+    expect(screen.getByTestId('invite-row')).toHaveTextContent(INVITE_COPIED_TEXT);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 3100)));
+    expect(screen.getByTestId('invite-row')).toHaveTextContent('Invite friends');
+  }, 10_000);
 });
 
 describe('Chat tab', () => {

@@ -19,6 +19,8 @@ export const ANOTHER_TEXT = 'Give me another';
 const BUTTON_BOTTOM = 24;
 /** "Give me another" with its space below and a gap above. */
 const BUTTON_AREA = BUTTON_BOTTOM + 64 + 8;
+/** Between the deck and the button, where "Copied to clipboard" shows without covering either. */
+const TOAST_ROOM = 44;
 /** Only this screen draws Baloo in its regular weight, so it loads that face itself. */
 const BALOO_REGULAR = 'Baloo2_400Regular';
 
@@ -92,7 +94,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   title: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 22, textAlign: 'center' },
   // On short screens the deck gives up height so that its cards end above the button.
-  deck: { height: 500, flexShrink: 1, marginHorizontal: 20, marginBottom: BUTTON_AREA },
+  deck: { height: 500, flexShrink: 1, marginHorizontal: 20, marginBottom: BUTTON_AREA + TOAST_ROOM },
   fill: { flex: 1 },
   card: { flex: 1, borderRadius: 24, backgroundColor: '#1A1A1A', alignItems: 'center', justifyContent: 'center', padding: 40 },
   line: { color: colors.white, fontFamily: BALOO_REGULAR, fontSize: 20, textAlign: 'center' },
