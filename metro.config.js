@@ -9,4 +9,7 @@ const INLINED_FLAGS = ['EXPO_PUBLIC_ZEVIRO_DEV_DRIVER'];
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion ?? '', ...INLINED_FLAGS.map((name) => `${name}=${process.env[name] ?? ''}`)].join('|');
 
+// Lazily loaded screens load their chunk before their module is required.
+config.transformer.asyncRequireModulePath = require.resolve('./src/main/async_require.ts');
+
 module.exports = config;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { birthdayProblem } from '../birthday';
 import { parse, type Deps } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
 import { byUser, limited } from '../limits';
@@ -26,7 +27,6 @@ const pushTokenBody = z.strictObject({ pushToken });
 const joinBody = z.strictObject({
   deviceId: deviceId.nullable(),
   email,
-  // The app sends the birthday as typed and leaves it unchecked, empty included.
   birth: z.string().max(32),
   token: pushToken,
   invitationCode,
@@ -87,6 +87,8 @@ export function accountRoutes(authed: FastifyInstance, deps: Deps) {
   authed.post('/user/join', async (request) => {
     const userId = request.userId;
     const body = parse(joinBody, request.body);
+    const problem = birthdayProblem(body.birth, config.now());
+    if (problem) throw badRequest(`birth: ${problem}`);
     const user = store.userById(userId);
     if (!user) throw new HttpError(401, 'unauthorized', 'The account of this token no longer exists.');
     if (body.deviceId !== null && body.deviceId !== user.device_id) {

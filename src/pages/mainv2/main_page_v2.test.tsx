@@ -11,6 +11,8 @@ import type { RootStackParamList } from '@/main/navigation_types';
 import { navigationRef, pop } from '@/main/router';
 import { TOKEN_KEY } from '@/network/account_calls';
 import { setInvitationCode } from '@/network/invitation_code';
+import { INVITE_COPIED_TEXT } from '@/pages/mainv2/main_assistant_list_tab';
+import { CHATS_FAILED_TEXT, CHATS_OFFLINE_TEXT } from '@/pages/mainv2/main_chat_list_tab';
 import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
 import { HomeClientProvider, requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';
 import { StoredTokenContext } from '@/pages/mainv2/stored_token';
@@ -258,13 +260,24 @@ describe('Friends tab', () => {
     await screen.findByText('Chat with Friends Right Now');
     expect(screen.queryByTestId(/^coach-card-/)).toBeNull();
     const opened = jest.spyOn(services.urlLauncher, 'openUrl').mockResolvedValue(true);
-    const shared = jest.spyOn(services.share, 'shareText').mockResolvedValue();
+    const shared = jest.spyOn(services.share, 'shareText').mockResolvedValue('shared');
     for (const id of ['terms-link', 'privacy-link', 'feedback-row', 'invite-row']) {
       await act(async () => fireEvent.press(screen.getByTestId(id)));
     }
     expect(opened.mock.calls).toEqual([['https://zeviro.app/terms'], ['https://zeviro.app/privacy'], ['mailto:feedback@zeviro.app']]);
     expect(shared.mock.calls).toEqual([['https://zeviro.app']]);
+    expect(screen.queryByText(INVITE_COPIED_TEXT)).toBeNull();
   });
+
+  it('"Invite friends" says so when the link went to the clipboard instead of a share sheet', async () => {
+    const { services } = renderHome({ token: 'stored' });
+    await screen.findByText('Chat with Friends Right Now');
+    jest.spyOn(services.share, 'shareText').mockResolvedValue('copied');
+    await act(async () => fireEvent.press(screen.getByTestId('invite-row')));
+    expect(screen.getByTestId('invite-row')).toHaveTextContent(INVITE_COPIED_TEXT);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 3100)));
+    expect(screen.getByTestId('invite-row')).toHaveTextContent('Invite friends');
+  }, 10_000);
 });
 
 describe('Chat tab', () => {
@@ -288,13 +301,18 @@ describe('Chat tab', () => {
     expect(screen.queryByTestId('chat-list-loading')).toBeNull();
   });
 
-  it.each([
-    ['a failed request', { status: 500, body: { error: 'down' } }, 'Error: GET ai-coaching/chat-rooms answered with status 500'],
-    ['a malformed room', { body: { data: [{ ...rooms[0], id: '2' }] } }, 'Error: TypeError: "id" is not a number'],
-  ])('%s shows the error text', async (_name, chatRooms, text) => {
-    renderHome({ token: 'stored', chatRooms });
+  it.each<[string, () => Answer, string]>([
+    ['a failed request', () => ({ status: 500, body: { error: 'down' } }), CHATS_FAILED_TEXT],
+    ['a malformed room', () => ({ body: { data: [{ ...rooms[0], id: '2' }] } }), CHATS_FAILED_TEXT],
+    ['a dropped connection', () => Promise.reject(new Error('offline')), CHATS_OFFLINE_TEXT],
+  ])('%s says so in a sentence, and "Try again" loads the rooms', async (_name, failure, text) => {
+    let calls = 0;
+    renderHome({ token: 'stored', chatRooms: () => (calls++ === 0 ? failure() : { body: { data: rooms } }) });
     await screen.findByText('Mia');
     await pressTab('chat');
     expect(await screen.findByTestId('chat-list-error')).toHaveTextContent(text);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('See you soon')).toBeTruthy();
+    expect(calls).toBe(2);
   });
 });

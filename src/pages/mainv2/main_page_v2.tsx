@@ -9,6 +9,7 @@ import { colors, fonts } from '@/design/theme';
 import { push } from '@/main/router';
 import { MainAssistantListTab } from '@/pages/mainv2/main_assistant_list_tab';
 import { MainChatListTab } from '@/pages/mainv2/main_chat_list_tab';
+import { HomeWaysIn } from '@/pages/mainv2/home_ways_in';
 import { MainPageState } from '@/pages/mainv2/main_page_state';
 import { useHomeClient } from '@/pages/mainv2/main_provider';
 import { StoredTokenContext } from '@/pages/mainv2/stored_token';
@@ -101,6 +102,7 @@ export function MainPageV2() {
           {_buildTabBar(state)}
           <View style={styles.content}>{state._tabController.index === 0 ? <MainAssistantListTab /> : <MainChatListTab />}</View>
         </ScrollView>
+        <HomeWaysIn />
       </SafeAreaView>
     </View>
   );
