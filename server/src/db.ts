@@ -62,7 +62,13 @@ CREATE INDEX IF NOT EXISTS uploads_by_age ON uploads (created_at);
 
 export function openDb(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(path.join(dataDir, 'zeviro.sqlite'));
+  const file = path.join(dataDir, 'zeviro.sqlite');
+  // SQLite gives its -wal and -shm files the mode of the database file, so 0600 here covers all three.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(f)) fs.chmodSync(f, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // FULL: a commit is on disk before we answer, so nothing acknowledged is lost.
   db.pragma('synchronous = FULL');
@@ -177,6 +183,9 @@ export class Store {
          WHERE (uploaded_at IS NOT NULL AND uploaded_at <= ?) OR (uploaded_at IS NULL AND expires_at <= ?)`,
       ),
       deleteUpload: db.prepare<[string]>('DELETE FROM uploads WHERE object_key = ?'),
+      storedBytes: db.prepare<[number], { n: number }>(
+        'SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ? AND uploaded_at IS NOT NULL',
+      ),
     };
   }
 
@@ -310,5 +319,9 @@ export class Store {
   }
   deleteUpload(key: string) {
     this.s.deleteUpload.run(key);
+  }
+  /** Bytes of the user's uploads still kept; the sweep frees them. */
+  storedBytes(userId: number): number {
+    return this.s.storedBytes.get(userId)?.n ?? 0;
   }
 }

@@ -89,7 +89,7 @@ export async function signIn(app: FastifyInstance, deviceId: string): Promise<st
 }
 
 /** Gets a signed address, PUTs the bytes, and returns the address and the analysis URL. */
-export async function upload(app: FastifyInstance, token: string, bytes = fs.readFileSync(fixtureJpeg)) {
+export async function upload(app: FastifyInstance, token: string, bytes: Buffer = fs.readFileSync(fixtureJpeg)) {
   const signed = await call(app, {
     method: 'POST',
     url: `${API}/ai/pre-signed-url`,

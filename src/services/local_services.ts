@@ -24,6 +24,8 @@ export interface LocalServiceOptions {
   initialMessage?: RemoteMessage | null;
   remoteConfigFails?: boolean;
   secureStore?: SecureStoreService;
+  /** Where a house ad's feature opens. */
+  openLocation?: (location: string) => void;
 }
 
 /** The local services with their concrete types, so drivers and tests can steer them. */
@@ -60,7 +62,7 @@ export function createLocalServices(options: LocalServiceOptions = {}): LocalSer
     share: new SystemShare(),
     fileReader: new WebFileReader(),
     imagePicker: new SystemImagePicker(),
-    ads: new HouseAds(),
+    ads: new HouseAds(options.openLocation),
     attribution: new LocalAttribution(),
   };
 }

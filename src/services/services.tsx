@@ -22,13 +22,16 @@ export interface ServicesDriver {
 export interface PlatformOptions {
   /** Opens the analysis of an image that another app shared. */
   openAnalysis(imagePath: string): void;
+  /** Opens a location of the app (a house ad's feature). */
+  openLocation(location: string): void;
   driver?: ServicesDriver;
 }
 
 /** The web build: local services, with the page's address as the launching link. */
-export function createPlatformServices({ driver }: PlatformOptions): PlatformServices {
+export function createPlatformServices({ openLocation, driver }: PlatformOptions): PlatformServices {
   const options: LocalServiceOptions = {
     initialLink: typeof window === 'undefined' ? null : linkFromPageUrl(window.location.href),
+    openLocation,
   };
   const services = createLocalServices({ ...options, ...driver?.bootOptions() });
   driver?.install(services);

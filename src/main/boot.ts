@@ -1,0 +1,57 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { push } from '@/main/router';
+import { settings } from '@/main/settings';
+import { startUp } from '@/main/start_up';
+import { createQueryClient } from '@/network/query_client';
+import { rizIvo } from '@/network/riz_ivo';
+import { requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';
+import { type PlatformServices, type ServicesDriver, createPlatformServices } from '@/services/services';
+
+export interface Boot {
+  platform: PlatformServices;
+  queryClient: QueryClient;
+  started: Promise<void>;
+  /** Start-up has finished: the first render can show the router at once. */
+  done: boolean;
+  tokenStored: boolean;
+}
+
+let boot: Boot | undefined;
+
+/** Only builds made for testing carry the driver: the condition is fixed at build time, and the branch folds away. */
+function testDriver(): ServicesDriver | undefined {
+  if (process.env.EXPO_PUBLIC_ZEVIRO_DEV_DRIVER === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@/main/dev_driver') as ServicesDriver;
+  }
+  return undefined;
+}
+
+/**
+ * Start-up runs once per process. With a stored token the home tab's coach list is
+ * asked for as soon as the token stamps requests, so it travels while React mounts.
+ */
+export function bootOnce(): Boot {
+  if (boot) return boot;
+  const platform = createPlatformServices({
+    openAnalysis: (imagePath) => push('/analyze', imagePath),
+    openLocation: (location) => push(location),
+    driver: testDriver(),
+  });
+  const queryClient = createQueryClient();
+  const current: Boot = { platform, queryClient, started: Promise.resolve(), done: false, tokenStored: false };
+  current.started = startUp({ services: platform.services, client: rizIvo, firebaseOptions: settings().firebase }).then(
+    ({ tokenStored }) => {
+      if (tokenStored) requestMainAssistantListEarly(queryClient);
+      current.tokenStored = tokenStored;
+      current.done = true;
+    },
+    (error: unknown) => {
+      console.log('start-up failed', error);
+      current.done = true;
+    },
+  );
+  boot = current;
+  return current;
+}
