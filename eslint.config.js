@@ -65,8 +65,8 @@ module.exports = defineConfig([
   },
   {
     // Lines go through the area's logger, which keeps secrets out in one place.
-    files: ['src/services/**', 'src/utils/**', 'src/design/**', 'src/network/**', 'src/pages/assistant/**', 'src/pages/pickup_lines/**'],
-    ignores: ['src/utils/logger.ts', 'src/network/hooks.ts'],
+    files: ['src/**'],
+    ignores: ['src/utils/logger.ts'],
     rules: { 'no-console': 'error' },
   },
 ]);

@@ -9,6 +9,9 @@ import { ZevIro } from '@/main/zev_iro';
 import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { ServicesProvider } from '@/services/services_context';
 import type { CrashReportingService } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('app');
 
 class RootErrorBoundary extends Component<{ crash: CrashReportingService; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -18,7 +21,7 @@ class RootErrorBoundary extends Component<{ crash: CrashReportingService; childr
   }
 
   override componentDidCatch(error: unknown) {
-    console.error(error);
+    logger.error('the app stopped', error instanceof Error ? (error.stack ?? error.message) : error);
     this.props.crash.recordError(error, true).catch(() => undefined);
   }
 

@@ -7,6 +7,9 @@ import { createQueryClient } from '@/network/query_client';
 import { rizIvo } from '@/network/riz_ivo';
 import { requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';
 import { type PlatformServices, type ServicesDriver, createPlatformServices } from '@/services/services';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('start-up');
 
 export interface Boot {
   platform: PlatformServices;
@@ -48,7 +51,7 @@ export function bootOnce(): Boot {
       current.done = true;
     },
     (error: unknown) => {
-      console.log('start-up failed', error);
+      logger.log('start-up failed', error);
       current.done = true;
     },
   );

@@ -4,6 +4,7 @@ import type { ClientHook, RizClient } from '@/network/riz_ivo';
 import { LocalRemoteConfig } from '@/services/local/firebase';
 import type { LocalServices } from '@/services/local_services';
 import { FakeServer } from '@/testing/fake_server';
+import { captureLogs } from '@/testing/logs';
 import { createTestServices } from '@/testing/test_services';
 
 const FIREBASE = { apiKey: 'k', appId: 'a', messagingSenderId: 'm', projectId: 'p', storageBucket: 's' };
@@ -46,7 +47,7 @@ describe('start-up', () => {
   it('runs its steps strictly in order', async () => {
     const log: string[] = [];
     const services = recording(createTestServices(), log);
-    await startUp({ services, client: clientLogging(new FakeServer(), log), firebaseOptions: FIREBASE, print: () => undefined });
+    await startUp({ services, client: clientLogging(new FakeServer(), log), firebaseOptions: FIREBASE });
     expect(log).toEqual([
       'ads.initialize',
       'firebase.initializeApp',
@@ -74,42 +75,45 @@ describe('start-up', () => {
     if (token) await services.secureStore.setItem(TOKEN_KEY, token);
     const server = new FakeServer().on('GET', 'ai-coaching/coach-list', { body: { data: [] } });
     let client: RizClient | undefined;
-    const result = await startUp({ services, client: () => (client = server.client()), firebaseOptions: FIREBASE, print: () => undefined });
+    const result = await startUp({ services, client: () => (client = server.client()), firebaseOptions: FIREBASE });
     expect(result.tokenStored).toBe(token !== null);
     await client!.get('ai-coaching/coach-list');
     expect(server.requests[0]?.headers.Authorization).toBe(header);
   });
 
   it('goes on when the remote configuration cannot be fetched', async () => {
-    const lines: string[] = [];
+    const logs = captureLogs();
     const services = createTestServices({ remoteConfig: new LocalRemoteConfig(true) });
     await services.secureStore.setItem(TOKEN_KEY, 't');
     const server = new FakeServer().on('GET', 'x', { body: { data: 1 } });
     let client: RizClient | undefined;
-    await startUp({ services, client: () => (client = server.client()), firebaseOptions: FIREBASE, print: (l) => lines.push(l) });
-    expect(lines.some((l) => l.startsWith('remote config:'))).toBe(true);
+    await startUp({ services, client: () => (client = server.client()), firebaseOptions: FIREBASE });
+    logs.restore();
+    expect(logs.lines.some((l) => l.startsWith('[start-up] remote config:'))).toBe(true);
     await client!.get('x');
     expect(server.requests[0]?.headers.Authorization).toBe('ZlypfdPSX t');
   });
 
   it('prints, reports and goes on when another step fails', async () => {
-    const lines: string[] = [];
+    const logs = captureLogs();
     const services = createTestServices();
     services.iconBadge = { clear: async () => Promise.reject(new Error('badge down')) };
-    await startUp({ services, client: () => new FakeServer().client(), firebaseOptions: FIREBASE, print: (l) => lines.push(l) });
-    expect(lines).toContain('start-up: icon badge failed: Error: badge down');
+    await startUp({ services, client: () => new FakeServer().client(), firebaseOptions: FIREBASE });
+    logs.restore();
+    expect(logs.lines).toContain('[start-up] icon badge failed: Error: badge down');
     expect(services.crash.reports).toHaveLength(1);
     expect(services.messaging.backgroundHandler).not.toBeNull();
   });
 
   it('registers a background handler that only sets up Firebase and prints the message id', async () => {
-    const lines: string[] = [];
     const services = createTestServices();
-    await startUp({ services, client: () => new FakeServer().client(), firebaseOptions: FIREBASE, print: (l) => lines.push(l) });
+    await startUp({ services, client: () => new FakeServer().client(), firebaseOptions: FIREBASE });
     services.firebase.initialized = false;
+    const logs = captureLogs();
     await services.messaging.backgroundHandler!({ messageId: 'm-1', data: { url: 'zeviro://login' } });
+    logs.restore();
     expect(services.firebase.initialized).toBe(true);
     expect(services.firebase.options).toBeUndefined();
-    expect(lines.at(-1)).toBe('Handling a background message: m-1');
+    expect(logs.lines).toEqual(['[push] Handling a background message: m-1']);
   });
 });

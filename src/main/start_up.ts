@@ -4,6 +4,9 @@ import type { RizClient } from '@/network/riz_ivo';
 import { routeToolkitErrors } from '@/main/crash_routing';
 import { createBackgroundMessageHandler } from '@/main/push_background_handler';
 import type { FirebaseOptions, Services } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('start-up');
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
 export const REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS = 3_600_000;
@@ -13,7 +16,6 @@ export interface StartUpOptions {
   /** Creating the shared client is part of the sequence, so it is handed over lazily. */
   client: () => RizClient;
   firebaseOptions: FirebaseOptions;
-  print?: (line: string) => void;
 }
 
 export interface StartUpResult {
@@ -26,23 +28,18 @@ export interface StartUpResult {
  * next; a failing step is printed and reported, and start-up goes on so that the
  * user always gets a screen.
  */
-export async function startUp({
-  services,
-  client,
-  firebaseOptions,
-  print = (line) => console.log(line),
-}: StartUpOptions): Promise<StartUpResult> {
+export async function startUp({ services, client, firebaseOptions }: StartUpOptions): Promise<StartUpResult> {
   let crashReady = false;
   const step = async (name: string, run: () => Promise<unknown> | void): Promise<void> => {
     try {
       await run();
     } catch (error) {
-      print(`start-up: ${name} failed: ${String(error)}`);
+      logger.log(`${name} failed: ${String(error)}`);
       if (crashReady) await services.crash.recordError(error, false).catch(() => undefined);
     }
   };
 
-  services.ads.initialize().catch((error: unknown) => print(`start-up: ads failed to initialise: ${String(error)}`));
+  services.ads.initialize().catch((error: unknown) => logger.log(`ads failed to initialise: ${String(error)}`));
 
   await step('firebase', () => services.firebase.initializeApp(firebaseOptions));
 
@@ -54,12 +51,10 @@ export async function startUp({
   await step('delivery metrics', () => services.messaging.setDeliveryMetricsExportEnabled(true));
   await step('icon badge', () => services.iconBadge.clear());
   await step('presentation options', () => services.messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true }));
-  await step('background handler', () =>
-    services.messaging.setBackgroundMessageHandler(createBackgroundMessageHandler(services.firebase, print)),
-  );
+  await step('background handler', () => services.messaging.setBackgroundMessageHandler(createBackgroundMessageHandler(services.firebase)));
 
   const rizIvo = client();
-  rizIvo.addHook(createLoggingHook(print));
+  rizIvo.addHook(createLoggingHook());
 
   try {
     await services.remoteConfig.setConfigSettings({
@@ -68,14 +63,14 @@ export async function startUp({
     });
     await services.remoteConfig.fetchAndActivate();
   } catch (error) {
-    print(`remote config: ${String(error)}`);
+    logger.log(`remote config: ${String(error)}`);
   }
 
   let tokenStored = false;
   await step('stored token', async () => {
     const token = await services.secureStore.getItem(TOKEN_KEY);
     if (token) {
-      print('start-up: a stored access token is in use');
+      logger.log('a stored access token is in use');
       rizIvo.addHook(createTokenHook(token));
       tokenStored = true;
     }

@@ -29,7 +29,7 @@ export interface Analysis {
 }
 
 /** One analysis of the stored image; null when answered with a 2xx other than 200, which carries no replies. */
-export async function analyseImage(client: RizClient, imageUrl: string): Promise<Analysis | null> {
+export async function analyseImage(client: RizClient, imageUrl: string | null): Promise<Analysis | null> {
   const response = await client.post('ai/chat/image', { imageUrl });
   if (response.status !== 200) return null;
   const data = asJsonObject(dataOf(response.body));

@@ -1,4 +1,8 @@
 import type { ClientHook, RizRequest, RizResponse } from '@/network/riz_ivo';
+import { withoutQuery } from '@/network/upload_client';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('http');
 
 export const AUTHORIZATION = 'Authorization';
 export const AUTH_SCHEME = 'ZlypfdPSX ';
@@ -16,11 +20,8 @@ function forLog(value: unknown): string {
   return text.length <= LOGGED_BODY_LIMIT ? text : `${copyOf(text.slice(0, LOGGED_BODY_LIMIT))}… (${text.length} characters)`;
 }
 
-/** The signature in an upload URL's query lets anyone write the object. */
 function withoutSignature(data: unknown): unknown {
-  if (typeof data !== 'string') return MASK;
-  const cut = data.indexOf('?');
-  return cut < 0 ? data : `${data.slice(0, cut)}?${MASK}`;
+  return typeof data === 'string' ? withoutQuery(data) : MASK;
 }
 
 /** Answers whose `data` is a secret, by path: the access token and the pre-signed upload URL. */
@@ -54,7 +55,7 @@ function queryOf(url: string): Record<string, string> {
  * Prints each request, response and failure. It runs before the token hooks, and
  * masks the token and the upload signature wherever they could still appear.
  */
-export function createLoggingHook(print: (line: string) => void = (line) => console.log(line)): ClientHook {
+export function createLoggingHook(print: (line: string) => void = (line) => logger.log(line)): ClientHook {
   return {
     onRequest(request, next) {
       const parts = [

@@ -1,6 +1,6 @@
 import { AnalyzePageState } from '@/pages/analyze/analyze_state';
 import { ColumnScroller } from '@/pages/analyze/column_scroller';
-import { createUploadClient } from '@/pages/analyze/upload_client';
+import { createUploadClient } from '@/network/upload_client';
 import { FakeServer, type SeenRequest } from '@/testing/fake_server';
 import { createTestServices } from '@/testing/test_services';
 
@@ -46,14 +46,12 @@ export function analyzeKit(options: KitOptions = {}) {
   });
   scrollController.attach({ scrollTo: ({ y }) => void scrolled.push(y ?? 0) });
   scrollController.onViewport(800);
-  const printed: unknown[][] = [];
   const state = new AnalyzePageState({
     imagePath: IMAGE_PATH,
     services,
     client: server.client(),
-    uploader: createUploadClient({ adapter: server.adapter, print: () => undefined }),
+    uploader: createUploadClient({ adapter: server.adapter }),
     scrollController,
-    print: (...values) => void printed.push(values),
   });
   return {
     server,
@@ -61,7 +59,6 @@ export function analyzeKit(options: KitOptions = {}) {
     haptics,
     state,
     scrolled,
-    printed,
     uploads: () => server.requests.filter(uploads),
     analysisRequests: () => server.requests.filter((request) => request.path === 'ai/chat/image').length,
   };

@@ -5,7 +5,7 @@ import { pop } from '@/main/router';
 import { FAILURE_TEXT as FAILURE_TEXTS } from '@/pages/analyze/analysis_failure';
 import { AnalyzePage, AnalyzeScreen } from '@/pages/analyze/analyze_page';
 import { IMAGE_BYTES, IMAGE_PATH, UPLOAD_URL, replies } from '@/testing/analyze_kit';
-import { createUploadClient } from '@/pages/analyze/upload_client';
+import { createUploadClient } from '@/network/upload_client';
 import type { LocalServices } from '@/services/local_services';
 import { FakeServer } from '@/testing/fake_server';
 import { TestProviders, createTestServices } from '@/testing/test_services';
@@ -35,7 +35,7 @@ function mount(
       return typeof answer === 'function' ? answer() : answer;
     });
   const services: LocalServices = createTestServices({ fileReader: { readBytes: async () => IMAGE_BYTES } });
-  const uploader = createUploadClient({ adapter: server.adapter, print: () => undefined });
+  const uploader = createUploadClient({ adapter: server.adapter });
   const view = render(
     <TestProviders services={services}>
       {path === undefined ? <AnalyzeScreen /> : <AnalyzePage imagePath={path} client={server.client()} uploader={uploader} />}
@@ -57,7 +57,6 @@ function colourOf(text: string): unknown {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(pop).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

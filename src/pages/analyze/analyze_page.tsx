@@ -19,7 +19,7 @@ import { ReplyCard } from '@/pages/analyze/reply_card';
 import { ReplyPanel } from '@/pages/analyze/reply_panel';
 import { ScreenshotChooser } from '@/pages/analyze/screenshot_chooser';
 import { ScreenshotPreview } from '@/pages/analyze/screenshot_preview';
-import type { UploadClient } from '@/pages/analyze/upload_client';
+import type { UploadClient } from '@/network/upload_client';
 import { useServices } from '@/services/services_context';
 
 export const ANALYZING_TEXT = 'Analyzing the conversation...';

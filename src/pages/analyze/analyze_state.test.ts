@@ -1,7 +1,8 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
 import { type AnalysisFailure, REVEAL_FAILED_TEXT } from '@/pages/analyze/analysis_failure';
-import { imageUrlOf } from '@/pages/analyze/analyze_state';
+import { imageUrlOf } from '@/network/analysis_calls';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
+import { captureLogs } from '@/testing/logs';
 import { IMAGE_BYTES, UPLOAD_URL, analyzeKit, replies, settle, texts } from '@/testing/analyze_kit';
 import { ZazUrave } from '@/pages/analyze/zaz_urave';
 
@@ -354,8 +355,10 @@ describe('closing the screen early', () => {
 });
 
 it('prints the request error of a failed first analysis', async () => {
+  const logs = captureLogs();
   const kit = analyzeKit({ analyses: [{ status: 500, body: {} }] });
   void kit.state.start();
   await settle();
-  expect(kit.printed.some((line) => line.some((value) => String(value).includes('status 500')))).toBe(true);
+  logs.restore();
+  expect(logs.lines.some((line) => line.startsWith('[analysis] failed:') && line.includes('status 500'))).toBe(true);
 });

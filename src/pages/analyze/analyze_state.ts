@@ -1,5 +1,6 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
+import { type ReplyMember, analyseImage, getUploadUrl, imageUrlOf } from '@/network/analysis_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import {
   type AnalysisFailure,
@@ -11,28 +12,24 @@ import {
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { ResultData } from '@/pages/analyze/result_data';
 import { ColumnScroller, easeInOut } from '@/pages/analyze/column_scroller';
-import { type UploadClient, createUploadClient } from '@/pages/analyze/upload_client';
+import { type UploadClient, createUploadClient } from '@/network/upload_client';
 import { ZazUrave } from '@/pages/analyze/zaz_urave';
 import type { Services } from '@/services/types';
-import { asJsonObject, readString } from '@/utils/record';
+import { createLogger } from '@/utils/logger';
 
 export const FIRST_REVEAL_DELAY_MS = 3000;
 export const FIRST_SCROLL_OFFSET = 500;
 export const SCROLL_DURATION_MS = 200;
 
-/** Where each tone's reply sits in the analysis answer, in the order replies are queued. */
-const ANSWER_MEMBERS: readonly [string, ZazUrave][] = [
-  ['rizz', ZazUrave.rizz],
-  ['geniune', ZazUrave.genuine],
-  ['nsfw', ZazUrave.nsfw],
-  ['witty', ZazUrave.witty],
-];
+const logger = createLogger('analysis');
 
-/** The stored image's address: the pre-signed URL without its query. */
-export function imageUrlOf(presignedUrl: string): string {
-  const cut = presignedUrl.indexOf('?');
-  return cut < 0 ? presignedUrl : presignedUrl.slice(0, cut);
-}
+/** The tone of each member of an analysis. */
+const TONE_OF: Record<ReplyMember, ZazUrave> = {
+  rizz: ZazUrave.rizz,
+  geniune: ZazUrave.genuine,
+  nsfw: ZazUrave.nsfw,
+  witty: ZazUrave.witty,
+};
 
 export interface AnalyzeDeps {
   imagePath: string;
@@ -40,7 +37,6 @@ export interface AnalyzeDeps {
   client?: RizClient;
   uploader?: UploadClient;
   scrollController?: ColumnScroller;
-  print?: (...values: unknown[]) => void;
 }
 
 function diagnostics(error: unknown): unknown[] {
@@ -63,7 +59,6 @@ export class AnalyzePageState extends ScreenState {
   private readonly services: AnalyzeDeps['services'];
   private readonly client: RizClient;
   private readonly uploader: UploadClient;
-  private readonly print: (...values: unknown[]) => void;
 
   constructor(deps: AnalyzeDeps) {
     super();
@@ -72,7 +67,6 @@ export class AnalyzePageState extends ScreenState {
     this.services = deps.services;
     this.client = deps.client ?? rizIvo();
     this.uploader = deps.uploader ?? createUploadClient();
-    this.print = deps.print ?? ((...values) => console.log(...values));
   }
 
   /** Runs when the screen is set up: upload, analyse, and reveal the rizz reply 3 s after success. */
@@ -81,7 +75,7 @@ export class AnalyzePageState extends ScreenState {
     try {
       answered = await this._uploadData();
     } catch (error) {
-      this.print('analysis failed:', ...diagnostics(error));
+      logger.log('failed:', ...diagnostics(error));
       this.fail(classifyFailure(error));
       return;
     }
@@ -96,7 +90,7 @@ export class AnalyzePageState extends ScreenState {
     this.afterFrame(() => {
       this.services.analytics
         .logEvent(AnalyticsEvents.analyzePage)
-        .catch((error: unknown) => this.print('analytics failed:', ...diagnostics(error)));
+        .catch((error: unknown) => logger.log('analytics failed:', ...diagnostics(error)));
     });
     this.startTimer(FIRST_REVEAL_DELAY_MS, () => {
       this.setState(() => {
@@ -131,9 +125,7 @@ export class AnalyzePageState extends ScreenState {
    * with status 200 and its four replies are pending; false for another 2xx.
    */
   async _uploadData(): Promise<boolean> {
-    const presigned = await this.client.post<{ data?: unknown }>('ai/pre-signed-url', { fileType: 'image/jpeg' });
-    const uploadUrl = presigned.body?.data;
-    if (typeof uploadUrl !== 'string') throw new TypeError('the pre-signed URL is not a string');
+    const uploadUrl = await getUploadUrl(this.client);
     if (!this.mounted) return false;
     this._imageUrl = imageUrlOf(uploadUrl);
     let bytes: Uint8Array;
@@ -154,13 +146,12 @@ export class AnalyzePageState extends ScreenState {
   }
 
   private async analyse(printPayload: boolean): Promise<boolean> {
-    const response = await this.client.post<{ data?: unknown }>('ai/chat/image', { imageUrl: this._imageUrl });
-    if (response.status !== 200 || !this.mounted) return false;
-    const data = asJsonObject(response.body?.data);
-    if (printPayload) this.print('analysis:', data);
+    const analysis = await analyseImage(this.client, this._imageUrl);
+    if (!analysis || !this.mounted) return false;
+    if (printPayload) logger.log('answer:', analysis.data);
     // Replies read before a bad member stay queued, as received.
-    for (const [member, type] of ANSWER_MEMBERS) {
-      this._pendingResults.push(new ResultData({ type, text: readString(data, member) }));
+    for (const [member, text] of analysis.replies()) {
+      this._pendingResults.push(new ResultData({ type: TONE_OF[member], text }));
     }
     return true;
   }
@@ -179,7 +170,7 @@ export class AnalyzePageState extends ScreenState {
         if (!this.revealPending(type)) throw new Error(`no ${type.name} reply after a fresh analysis`);
       }
     } catch (error) {
-      this.print('reveal failed:', ...diagnostics(error));
+      logger.log('reveal failed:', ...diagnostics(error));
       if (this.mounted) this.services.toast.show(REVEAL_FAILED_TEXT, 'snack');
     }
     this.setState(() => {

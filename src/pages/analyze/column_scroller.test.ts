@@ -1,7 +1,7 @@
 import { characterColors, mix } from '@/pages/analyze/gradient_colors';
 import { AnchorKey } from '@/pages/analyze/result_data';
 import { ColumnScroller, cubicBezier, easeInOut, offsetToReveal } from '@/pages/analyze/column_scroller';
-import { withoutQuery } from '@/pages/analyze/upload_client';
+import { withoutQuery } from '@/network/upload_client';
 
 /** The curve's point by direct sampling of the parameter, independent of the solver. */
 function sampled(x1: number, y1: number, x2: number, y2: number, t: number): number {

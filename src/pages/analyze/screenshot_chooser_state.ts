@@ -1,5 +1,8 @@
 import { ScreenState } from '@/design/screen_state';
 import type { ImagePickerService, ToastService } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('screenshot chooser');
 
 export const PICK_FAILED_TEXT = 'Could not open that image';
 
@@ -39,7 +42,7 @@ export class ScreenshotChooserState extends ScreenState {
       path = await this.deps.imagePicker.pickImageAsJpeg();
     } catch (error) {
       failed = true;
-      console.log('could not pick an image:', error);
+      logger.log('could not pick an image:', error);
     }
     if (!this.mounted) return;
     this.setState(() => {

@@ -7,6 +7,9 @@ import { BIRTHDAY_PROBLEM_TEXT, birthdayProblem, localDay } from '@/pages/login/
 import { TextFieldController } from '@/pages/login/text_field_controller';
 import type { MessagingService, Services } from '@/services/types';
 import { getDeviceId } from '@/utils/device/device_id';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('sign-up birthday');
 
 export const SIGN_UP_FAILED_TEXT = "Sign-up didn't go through. Please try again.";
 
@@ -24,7 +27,7 @@ async function pushTokenOrNull(messaging: MessagingService): Promise<string | nu
   try {
     return await messaging.getToken();
   } catch (error) {
-    console.log('no push token for the sign-up:', String(error));
+    logger.log('no push token for the sign-up:', String(error));
     return null;
   }
 }
@@ -55,7 +58,7 @@ export class LoginBirthdayState extends ScreenState {
   afterFirstFrame(): void {
     this.services.analytics
       .logEvent(AnalyticsEvents.loginBirthdayInputPage)
-      .catch((error: unknown) => console.log('could not log the screen event', error));
+      .catch((error: unknown) => logger.log('could not log the screen event', error));
   }
 
   onBirthdayChanged(text: string): void {
@@ -85,7 +88,7 @@ export class LoginBirthdayState extends ScreenState {
       const token = await pushTokenOrNull(this.services.messaging);
       await joinWithEmail(this.client, { deviceId, email: this.email, birth, token });
     } catch (error) {
-      console.log('the sign-up failed:', String(error));
+      logger.log('the sign-up failed:', String(error));
       this.setState(() => {
         this._isLoading = false;
       });

@@ -4,6 +4,9 @@ import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { isValidEmail } from '@/pages/login/email_pattern';
 import { TextFieldController } from '@/pages/login/text_field_controller';
 import type { Services } from '@/services/types';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('sign-up email');
 
 export const EMPTY_EMAIL_TEXT = 'Please enter an email';
 export const INVALID_EMAIL_TEXT = 'Please enter a valid email';
@@ -37,7 +40,7 @@ export class LoginEmailState extends ScreenState {
   afterFirstFrame(): void {
     this.services.analytics
       .logEvent(AnalyticsEvents.loginEmailInputPage)
-      .catch((error: unknown) => console.log('could not log the screen event', error));
+      .catch((error: unknown) => logger.log('could not log the screen event', error));
   }
 
   onEmailChanged(text: string): void {
@@ -68,7 +71,7 @@ export class LoginEmailState extends ScreenState {
       const response = await this.client.post<{ data?: unknown } | null>('user/join/email/exist', { email });
       taken = response.body?.data;
     } catch (error) {
-      console.log('the email check failed:', String(error));
+      logger.log('the email check failed:', String(error));
       this.setState(() => {
         this._isLoading = false;
       });

@@ -6,7 +6,6 @@ import { LocalMessaging } from '@/services/local/messaging';
 import { FakeServer } from '@/testing/fake_server';
 import { MemoryStore, createTestServices } from '@/testing/test_services';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -7,6 +7,9 @@ import type { RizClient } from '@/network/riz_ivo';
 import { TabController } from '@/pages/mainv2/tab_controller';
 import type { ConversionDataResult, DeepLinkResult, RemoteMessage, Services } from '@/services/types';
 import { getDeviceId } from '@/utils/device/device_id';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('home');
 
 /** A link of any source becomes a router location. */
 export function locationOfLink(link: string): string {
@@ -20,7 +23,7 @@ export function applyConversionData(data: Record<string, unknown>): void {
     if (code === undefined || code === null) setInvitationCode(null);
     else if (typeof code === 'string') setInvitationCode(code);
   } catch (error) {
-    console.log('could not read the invitation code', error);
+    logger.log('could not read the invitation code', error);
   }
 }
 
@@ -65,7 +68,7 @@ export class MainPageState extends ScreenState {
       await services.tracking.request();
       await services.messaging.requestPermission();
     } catch (error) {
-      console.log('home start work stopped', error);
+      logger.log('home start work stopped', error);
       this.setState(() => {
         this._startFailed = true;
       });
@@ -88,7 +91,7 @@ export class MainPageState extends ScreenState {
     try {
       await this.accountStep();
     } catch (error) {
-      console.log('home account step failed', error);
+      logger.log('home account step failed', error);
       if (this._isLoading) {
         this.setState(() => {
           this._startFailed = true;
@@ -101,7 +104,7 @@ export class MainPageState extends ScreenState {
     try {
       await this._handleFirebaseMessage();
     } catch (error) {
-      console.log('home messages step failed', error);
+      logger.log('home messages step failed', error);
       return;
     }
     if (!this.mounted) return;
@@ -147,7 +150,7 @@ export class MainPageState extends ScreenState {
   }
 
   private openMessage(message: RemoteMessage): void {
-    console.log('notification data', JSON.stringify(message.data ?? {}));
+    logger.log('notification data', message.data ?? {});
     const url = message.data?.url;
     if (url !== undefined && url !== null) this.open(String(url));
   }
@@ -171,22 +174,22 @@ export class MainPageState extends ScreenState {
     switch (result.status) {
       case 'FOUND':
         if (result.deepLinkValue) this.open(result.deepLinkValue);
-        console.log('deep link found', JSON.stringify(result.raw ?? null), result.deepLinkValue);
+        logger.log('deep link found', result.raw ?? null, result.deepLinkValue);
         return;
       case 'NOT_FOUND':
-        console.log('deep link not found');
+        logger.log('deep link not found');
         return;
       case 'ERROR':
-        console.log('deep link error', result.error);
+        logger.log('deep link error', result.error);
         return;
       case 'PARSE_ERROR':
-        console.log('deep link parse error', result.error);
+        logger.log('deep link parse error', result.error);
     }
   }
 
   private onConversionData(result: ConversionDataResult): void {
     if (result.status === 'success') applyConversionData(result.data);
-    else console.log('install conversion data failed', result.error);
+    else logger.log('install conversion data failed', result.error);
   }
 
   protected override onDispose(): void {

@@ -20,7 +20,6 @@ import { ServicesProvider } from '@/services/services_context';
 import { type Answer, FakeServer } from '@/testing/fake_server';
 import { MemoryStore, createTestServices } from '@/testing/test_services';
 
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ChatStandIn = ({ route }: NativeStackScreenProps<RootStackParamList, 'assistant_chat'>) => (

@@ -1,35 +1,25 @@
 import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 
+import { getChatRooms, getCoachList } from '@/network/coaching_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { MainChatHistoryData } from '@/pages/mainv2/main_chat_history_data';
 import { MainDataV2 } from '@/pages/mainv2/main_data';
+import { createLogger } from '@/utils/logger';
 import { asJsonObject } from '@/utils/record';
 
-function dataArray(body: unknown): unknown[] {
-  const data = body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
-  if (!Array.isArray(data)) throw new TypeError('the response has no "data" list');
-  return data;
-}
+const logger = createLogger('home');
 
 /** The coaches in server order; one malformed element fails the whole list. */
 export async function getMainAssistantList(client: RizClient = rizIvo()): Promise<MainDataV2[]> {
-  const response = await client.get('ai-coaching/coach-list');
-  const list: MainDataV2[] = [];
-  for (const element of dataArray(response.body)) list.push(MainDataV2.fromJson(asJsonObject(element)));
-  return list;
+  return (await getCoachList(client)).map((element) => MainDataV2.fromJson(asJsonObject(element)));
 }
 
 /** The user's chat rooms in server order; one malformed element fails the whole list. */
 export async function getMainChatHistoryList(client: RizClient = rizIvo()): Promise<MainChatHistoryData[]> {
-  const response = await client.get('ai-coaching/chat-rooms');
-  const list: MainChatHistoryData[] = [];
-  for (const element of dataArray(response.body)) {
-    const room = MainChatHistoryData.fromJson(asJsonObject(element));
-    console.log(`chat room: ${room.toString()}`);
-    list.push(room);
-  }
-  console.log(`chat rooms: ${list.length}`);
+  const list = (await getChatRooms(client)).map((element) => MainChatHistoryData.fromJson(asJsonObject(element)));
+  for (const room of list) logger.log(`chat room: ${room.toString()}`);
+  logger.log(`chat rooms: ${list.length}`);
   return list;
 }
 

@@ -1,5 +1,8 @@
 import { RequestError } from '@/network/request_error';
 import { type Transport, platformFetch } from '@/network/transport';
+import { createLogger } from '@/utils/logger';
+
+const logger = createLogger('upload');
 
 export interface UploadClient {
   /** PUTs the bytes unchanged; resolves with the status on 2xx, rejects with RequestError otherwise. */
@@ -9,7 +12,6 @@ export interface UploadClient {
 export interface UploadClientOptions {
   /** Replaces the platform transport in tests. */
   adapter?: Transport;
-  print?: (line: string) => void;
 }
 
 /** The signature in a pre-signed URL's query lets anyone write the object: keep it out of logs. */
@@ -23,12 +25,11 @@ export function withoutQuery(url: string): string {
  * time-outs, unlike the shared server client. It logs what it sends and gets.
  */
 export function createUploadClient(options: UploadClientOptions = {}): UploadClient {
-  const print = options.print ?? ((line: string) => console.log(line));
   const transport = options.adapter ?? platformFetch;
   return {
     async put(url, bytes, contentType) {
       const shown = withoutQuery(url);
-      print(`[upload] --> PUT ${shown} Content-Type: ${contentType} (${bytes.byteLength} bytes)`);
+      logger.log(`--> PUT ${shown} Content-Type: ${contentType} (${bytes.byteLength} bytes)`);
       let status: number;
       try {
         const response = await transport(url, { method: 'PUT', body: bytes, headers: { 'Content-Type': contentType } });
@@ -36,10 +37,10 @@ export function createUploadClient(options: UploadClientOptions = {}): UploadCli
         // Storage answers with a short XML text or nothing; read it so the connection is freed.
         await response.text();
       } catch (cause) {
-        print(`[upload] <-- PUT ${shown} failed: ${String((cause as Error)?.message ?? cause)}`);
+        logger.log(`<-- PUT ${shown} failed: ${String((cause as Error)?.message ?? cause)}`);
         throw new RequestError('network', `upload to ${shown} failed`, { cause });
       }
-      print(`[upload] <-- ${status} PUT ${shown}`);
+      logger.log(`<-- ${status} PUT ${shown}`);
       if (status < 200 || status > 299) throw new RequestError('status', `upload to ${shown} answered with status ${status}`, { status });
       return status;
     },
