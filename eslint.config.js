@@ -22,8 +22,6 @@ const SDK_PATTERN = { group: SDK_MODULES, message: 'Screens reach platform SDKs 
 const ABOVE_PAGES = { group: ['@/main/*'], message: 'main is the top layer: hand down what this layer needs from it.' };
 const ABOVE_LOWER = [ABOVE_PAGES, { group: ['@/pages/*'], message: 'Only main reaches the pages: hand down what this layer needs.' }];
 const LOWER_LAYERS = ['src/network/**', 'src/services/**', 'src/design/**', 'src/utils/**'];
-// The server client's origin comes from the settings until the client is built from handed-down options.
-const LAYER_EXCEPTIONS = ['src/network/riz_ivo.ts'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 // Calls that print: the console and every area's logger.
@@ -51,7 +49,7 @@ module.exports = defineConfig([
   },
   {
     files: LOWER_LAYERS,
-    ignores: [...LAYER_EXCEPTIONS, ...TESTS],
+    ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { patterns: ABOVE_LOWER }] },
   },
   {

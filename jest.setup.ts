@@ -1,3 +1,5 @@
+import { setServerOrigin } from '@/network/riz_ivo';
+import { TEST_ORIGIN } from '@/testing/fake_server';
 import { setLogSink } from '@/utils/logger';
 
 // Native modules that have no implementation under jest.
@@ -15,3 +17,5 @@ jest.mock('lottie-react-native', () => {
 
 // Tests run quiet; a test that checks a line collects them with captureLogs.
 setLogSink(() => undefined);
+// A screen that builds the shared client in a test gets one that reaches no real server.
+setServerOrigin(() => TEST_ORIGIN);

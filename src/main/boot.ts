@@ -1,10 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { push } from '@/main/router';
-import { settings } from '@/main/settings';
+import { apiOrigin, settings } from '@/main/settings';
 import { startUp } from '@/main/start_up';
 import { createQueryClient } from '@/network/query_client';
-import { rizIvo } from '@/network/riz_ivo';
+import { rizIvo, setServerOrigin } from '@/network/riz_ivo';
 import { requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';
 import { type PlatformServices, type ServicesDriver, createPlatformServices } from '@/services/services';
 import { createLogger } from '@/utils/logger';
@@ -37,6 +37,7 @@ function testDriver(): ServicesDriver | undefined {
  */
 export function bootOnce(): Boot {
   if (boot) return boot;
+  setServerOrigin(apiOrigin);
   const platform = createPlatformServices({
     openAnalysis: (imagePath) => push('/analyze', imagePath),
     openLocation: (location) => push(location),

@@ -1,4 +1,3 @@
-import { apiOrigin } from '@/main/settings';
 import { RequestError } from '@/network/request_error';
 import { type Transport, type TransportResponse, platformFetch, plainHeaders } from '@/network/transport';
 
@@ -211,9 +210,18 @@ export function createRizIvo(options: RizClientOptions): RizClient {
 }
 
 let shared: RizClient | undefined;
+let sharedOrigin: (() => string) | undefined;
+
+/** Where the process-wide client sends its calls; the app says so as it boots, before any call. */
+export function setServerOrigin(origin: () => string): void {
+  sharedOrigin = origin;
+}
 
 /** The process-wide client, created on first use. */
 export function rizIvo(): RizClient {
-  shared ??= createRizIvo({ origin: apiOrigin() });
+  if (!shared) {
+    if (!sharedOrigin) throw new Error('the server origin is not set: the app sets it as it boots');
+    shared = createRizIvo({ origin: sharedOrigin() });
+  }
   return shared;
 }

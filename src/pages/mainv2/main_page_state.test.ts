@@ -6,7 +6,6 @@ import { LocalMessaging } from '@/services/local/messaging';
 import { FakeServer } from '@/testing/fake_server';
 import { MemoryStore, createTestServices } from '@/testing/test_services';
 
-
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Services whose calls the start work makes are written into one log, in order, with the server's requests. */

@@ -20,7 +20,6 @@ import { ServicesProvider } from '@/services/services_context';
 import { type Answer, FakeServer } from '@/testing/fake_server';
 import { MemoryStore, createTestServices } from '@/testing/test_services';
 
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ChatStandIn = ({ route }: NativeStackScreenProps<RootStackParamList, 'assistant_chat'>) => (
   <Text testID="chat-stand-in">{route.params.assistant.toString()}</Text>

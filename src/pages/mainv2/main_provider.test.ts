@@ -4,7 +4,6 @@ import { createQueryClient } from '@/network/query_client';
 import { getMainAssistantListProvider, requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';
 import { FakeServer } from '@/testing/fake_server';
 
-
 const coach = { id: 1, name: 'Mia', imageUrl: 'https://img.test/mia.png', description: 'Fun', tag: [] };
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

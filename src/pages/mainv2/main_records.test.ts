@@ -16,7 +16,6 @@ const room = {
   currentMessage: 'Hey there',
 };
 
-
 function coachList(data: unknown) {
   const server = new FakeServer().on('GET', 'ai-coaching/coach-list', { body: { data } });
   return getMainAssistantList(server.client());
