@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZazUruzuv } from '@/design/components/button';
-import { FullPageLoading } from '@/design/components/full_page_loading';
+import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { useToastClearance } from '@/design/toast_clearance';
@@ -99,7 +98,7 @@ export function AnalyzePage({ imagePath, onLeave = pop, onUploadAnother = pop, c
   useToastClearance(inResult ? panelHeight : phase === AnalyzeState.failure ? BOTTOM_OFFSET + failureHeight : 0);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+    <ScreenShell busy={state._isLoading ? 'veil' : false} floating={<BackArrow onPress={onLeave} />}>
       <View style={styles.layers} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
         {inResult ? (
           <View style={styles.ambient}>
@@ -160,21 +159,12 @@ export function AnalyzePage({ imagePath, onLeave = pop, onUploadAnother = pop, c
             onHeight={setPanelHeight}
           />
         ) : null}
-
-        {state._isLoading ? (
-          // Wrapped, so the barrier hides only the layers below it from screen readers, not the back arrow.
-          <View style={StyleSheet.absoluteFill}>
-            <FullPageLoading />
-          </View>
-        ) : null}
-        <BackArrow onPress={onLeave} />
       </View>
-    </SafeAreaView>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
   layers: { flex: 1 },
   ambient: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   heading: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 22, lineHeight: 30, textAlign: 'center' },

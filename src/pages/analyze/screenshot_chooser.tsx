@@ -1,7 +1,7 @@
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZazUruzuv } from '@/design/components/button';
+import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { useToastClearance } from '@/design/toast_clearance';
@@ -32,19 +32,16 @@ export function ScreenshotChooser({ onPicked, openPicker = true }: { onPicked: (
   useToastClearance(BUTTON_AREA);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.body} testID="analyze-chooser">
-        <Image source={heart} style={styles.picture} accessibilityIgnoresInvertColors />
-        <Text style={styles.title} accessibilityRole="header">
-          {CHOOSER_TITLE_TEXT}
-        </Text>
-        <Text style={styles.line}>{CHOOSER_LINE_TEXT}</Text>
-        <View style={styles.flex} />
-        <ZazUruzuv testID="analyze-choose" text={CHOOSE_TEXT} onPressed={state._isPicking ? undefined : () => state.choose()} />
-        <View style={styles.gap24} />
-      </View>
-      <BackArrow />
-    </SafeAreaView>
+    <ScreenShell testID="analyze-chooser" bodyStyle={styles.body} floating={<BackArrow />}>
+      <Image source={heart} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text style={styles.title} accessibilityRole="header">
+        {CHOOSER_TITLE_TEXT}
+      </Text>
+      <Text style={styles.line}>{CHOOSER_LINE_TEXT}</Text>
+      <View style={styles.flex} />
+      <ZazUruzuv testID="analyze-choose" text={CHOOSE_TEXT} onPressed={state._isPicking ? undefined : () => state.choose()} />
+      <View style={styles.gap24} />
+    </ScreenShell>
   );
 }
 
@@ -52,7 +49,6 @@ export function ScreenshotChooser({ onPicked, openPicker = true }: { onPicked: (
 const BUTTON_AREA = 64 + 24;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1, alignItems: 'stretch', paddingTop: 72 },
   picture: { width: 72, height: 72, marginHorizontal: 24, marginBottom: 16, resizeMode: 'contain' },
   title: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 32, lineHeight: 42, letterSpacing: -0.96, marginHorizontal: 24 },

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ZazUruzuv } from '@/design/components/button';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
+import { ScreenShell } from '@/design/components/screen_shell';
 import { push } from '@/main/router';
 import { MainAssistantListTab } from '@/pages/mainv2/main_assistant_list_tab';
 import { MainChatListTab } from '@/pages/mainv2/main_chat_list_tab';
@@ -69,7 +69,7 @@ export function MainPageV2() {
 
   if (state._isLoading) {
     return (
-      <View style={styles.center} testID="home-loading">
+      <ScreenShell testID="home-loading" bodyStyle={styles.center} busy={state._startFailed ? false : 'cover'}>
         {state._startFailed ? (
           <View style={styles.failure} testID="home-start-failed">
             <Text style={styles.failureTitle}>Could not connect</Text>
@@ -79,43 +79,41 @@ export function MainPageV2() {
               <ZazUruzuv testID="home-try-again" text="Try again" onPressed={() => state.tryAgain()} />
             </View>
           </View>
-        ) : (
-          <ActivityIndicator color={colors.pink} size="large" />
-        )}
-      </View>
+        ) : null}
+      </ScreenShell>
     );
   }
 
   return (
-    <View style={styles.page} testID="home">
-      <LinearGradient
-        colors={['#050505', '#050505', '#3A0610']}
-        locations={[0, 0.62, 1]}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
-      <SafeAreaView style={styles.safe}>
-        <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
-          <View style={{ height: 36 }} />
-          <Image source={logo} style={styles.logo} accessibilityLabel="ZevIro" />
-          <View style={{ height: 32 }} />
-          {_buildTabBar(state)}
-          <View style={styles.content}>{state._tabController.index === 0 ? <MainAssistantListTab /> : <MainChatListTab />}</View>
-        </ScrollView>
-        <HomeWaysIn />
-      </SafeAreaView>
-    </View>
+    <ScreenShell
+      testID="home"
+      background={
+        <LinearGradient
+          colors={['#050505', '#050505', '#3A0610']}
+          locations={[0, 0.62, 1]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+      }
+    >
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
+        <View style={{ height: 36 }} />
+        <Image source={logo} style={styles.logo} accessibilityLabel="ZevIro" />
+        <View style={{ height: 32 }} />
+        {_buildTabBar(state)}
+        <View style={styles.content}>{state._tabController.index === 0 ? <MainAssistantListTab /> : <MainChatListTab />}</View>
+      </ScrollView>
+      <HomeWaysIn />
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
   failure: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 24 },
   failureTitle: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 24, textAlign: 'center' },
   failureText: { color: colors.grey, fontSize: 15, textAlign: 'center', marginTop: 8 },
   retry: { alignSelf: 'stretch' },
-  page: { flex: 1, backgroundColor: colors.black },
-  safe: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
   logo: { width: 64, height: 64 },
   content: { alignSelf: 'stretch' },

@@ -2,10 +2,10 @@ import { Baloo2_400Regular } from '@expo-google-fonts/baloo-2/400Regular';
 import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '@/design/components/app_bar';
 import { ZazUruzuv } from '@/design/components/button';
+import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { pop } from '@/main/router';
@@ -41,58 +41,53 @@ export function PickupLinesPage({ random }: { random?: () => number } = {}) {
   useToastClearance(BUTTON_AREA);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-      <AppBar onBack={pop} />
-      <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {TITLE_TEXT}
-        </Text>
-        <View style={styles.deck}>
-          <CardSwiper
-            testID="pickup-deck"
-            controller={state._swiperController}
-            cardsCount={lines.length}
-            initialIndex={0}
-            numberOfCardsDisplayed={2}
-            backCardScale={0.9}
-            allowedSwipeDirections={ALL_DIRECTIONS}
-            threshold={50}
-            maxAngle={60}
-            duration={200}
-            padding={{ horizontal: 20, vertical: 25 }}
-            isLoop
-            cardBuilder={(index) => {
-              const line = lines[index] ?? '';
-              return (
-                <Pressable
-                  testID="pickup-line-card"
-                  style={styles.fill}
-                  accessibilityRole="button"
-                  accessibilityLabel={line}
-                  accessibilityHint="Copies this line"
-                  onPress={() => void state.copyLine(line)}
-                >
-                  <_PickupLineCard>
-                    <Text selectable={false} style={styles.line}>
-                      {line}
-                    </Text>
-                  </_PickupLineCard>
-                </Pressable>
-              );
-            }}
-          />
-        </View>
-        <View style={styles.bottom} pointerEvents="box-none">
-          <ZazUruzuv testID="pickup-another" text={ANOTHER_TEXT} onPressed={() => state.giveMeAnother()} />
-        </View>
+    <ScreenShell appBar={<AppBar onBack={pop} />}>
+      <Text style={styles.title} accessibilityRole="header">
+        {TITLE_TEXT}
+      </Text>
+      <View style={styles.deck}>
+        <CardSwiper
+          testID="pickup-deck"
+          controller={state._swiperController}
+          cardsCount={lines.length}
+          initialIndex={0}
+          numberOfCardsDisplayed={2}
+          backCardScale={0.9}
+          allowedSwipeDirections={ALL_DIRECTIONS}
+          threshold={50}
+          maxAngle={60}
+          duration={200}
+          padding={{ horizontal: 20, vertical: 25 }}
+          isLoop
+          cardBuilder={(index) => {
+            const line = lines[index] ?? '';
+            return (
+              <Pressable
+                testID="pickup-line-card"
+                style={styles.fill}
+                accessibilityRole="button"
+                accessibilityLabel={line}
+                accessibilityHint="Copies this line"
+                onPress={() => void state.copyLine(line)}
+              >
+                <_PickupLineCard>
+                  <Text selectable={false} style={styles.line}>
+                    {line}
+                  </Text>
+                </_PickupLineCard>
+              </Pressable>
+            );
+          }}
+        />
       </View>
-    </SafeAreaView>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <ZazUruzuv testID="pickup-another" text={ANOTHER_TEXT} onPressed={() => state.giveMeAnother()} />
+      </View>
+    </ScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
-  body: { flex: 1 },
   title: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 22, textAlign: 'center' },
   // On short screens the deck gives up height so that its cards end above the button.
   deck: { height: 500, flexShrink: 1, marginHorizontal: 20, marginBottom: BUTTON_AREA + TOAST_ROOM },

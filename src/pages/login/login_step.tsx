@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppBar } from '@/design/components/app_bar';
+import { ZazUruzuv } from '@/design/components/button';
+import { ScreenShell } from '@/design/components/screen_shell';
+import { useToastClearance } from '@/design/toast_clearance';
+import { colors, fonts } from '@/design/theme';
+import { pop } from '@/main/router';
+
+export const CONTINUE_TEXT = 'Continue';
+/** The Continue button and the gap under it, which snack bars keep clear of. */
+export const CONTINUE_AREA = 64 + 24;
+
+export interface LoginStepProps {
+  title: string;
+  /** The field and anything between it and the title. */
+  children: ReactNode;
+  continueTestID: string;
+  onContinue: () => void | Promise<void>;
+  busy: boolean;
+}
+
+/** One step of the sign-up: a title, its field, and Continue at the bottom; veiled while it waits. */
+export function LoginStep({ title, children, continueTestID, onContinue, busy }: LoginStepProps) {
+  useToastClearance(CONTINUE_AREA);
+  return (
+    <ScreenShell appBar={<AppBar onBack={pop} />} busy={busy ? 'veil' : false}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+      <View style={styles.flex} />
+      <ZazUruzuv testID={continueTestID} text={CONTINUE_TEXT} onPressed={onContinue} />
+      <View style={styles.gap24} />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 32, lineHeight: 42, letterSpacing: -0.96, marginHorizontal: 24 },
+  gap24: { height: 24 },
+  flex: { flex: 1 },
+});
