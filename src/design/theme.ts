@@ -24,3 +24,12 @@ export const fonts = {
   interRegular: 'Inter_400Regular',
   system: undefined as string | undefined,
 } as const;
+
+/** The raised look of the main buttons (Android elevation, and its shadow elsewhere). */
+export const raised = {
+  elevation: 2,
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;

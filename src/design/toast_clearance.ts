@@ -1,5 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect } from 'react';
+
+import { useScreenFocused } from '@/design/use_screen_focused';
+import { Listeners } from '@/utils/listeners';
 
 /**
  * How much of the bottom of the screen in front holds controls, so that toasts
@@ -8,14 +10,11 @@ import { useContext, useEffect, useState } from 'react';
 class ToastClearance {
   private readonly entries: { id: number; bottom: number }[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   readonly current = (): number => this.entries.at(-1)?.bottom ?? 0;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void) => this.listeners.add(listener);
 
   /** The latest claim wins until it is withdrawn. */
   claim(bottom: number): () => void {
@@ -31,7 +30,7 @@ class ToastClearance {
   }
 
   private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 
@@ -39,16 +38,6 @@ export const toastClearance = new ToastClearance();
 
 /** Keeps toasts above the bottom `height` of this screen while it is the one in front. */
 export function useToastClearance(height: number): void {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focused = useScreenFocused();
   useEffect(() => (focused && height > 0 ? toastClearance.claim(height) : undefined), [focused, height]);
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '@/design/theme';
+import { colors, fonts, raised } from '@/design/theme';
 
 export interface ZazUruzuvProps {
   text: string;
@@ -37,11 +37,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.pink,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raised,
   },
   pressed: { opacity: 0.85 },
   disabled: { backgroundColor: 'rgba(255,255,255,0.12)', elevation: 0, shadowOpacity: 0 },

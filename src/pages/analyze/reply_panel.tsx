@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/design/theme';
+import { colors, fonts, raised } from '@/design/theme';
 import { AssetImage } from '@/pages/analyze/asset_image';
 import type { ZazUrave } from '@/pages/analyze/zaz_urave';
 
@@ -61,11 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
+    ...raised,
   },
   pressed: { opacity: 0.85 },
   buttonLabel: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 22 },

@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useScreenState } from '@/design/screen_state';
 import { pushPage } from '@/main/router';
 import type { RizClient } from '@/network/riz_ivo';
 import { LoginEmailState } from '@/pages/login/login_email_state';
 import { LoginStep } from '@/pages/login/login_step';
-import { OutlinedField } from '@/pages/login/outlined_field';
 import { useServices } from '@/services/services_context';
 
 export const EMAIL_TITLE_TEXT = 'What\u2019s your email address?';
@@ -19,21 +16,20 @@ export function LoginEmailInputPage({ client }: { client?: RizClient } = {}) {
   );
 
   return (
-    <LoginStep title={EMAIL_TITLE_TEXT} continueTestID="login-email-continue" onContinue={() => state.onContinue()} busy={state._isLoading}>
-      <View style={styles.gap24} />
-      <OutlinedField
-        testID="login-email"
-        controller={state._emailController}
-        hint={EMAIL_HINT_TEXT}
-        keyboardType="email-address"
-        autoComplete="email"
-        errorText={state._errorText}
-        onChanged={(text) => state.onEmailChanged(text)}
-      />
-    </LoginStep>
+    <LoginStep
+      name="login-email"
+      title={EMAIL_TITLE_TEXT}
+      gap={24}
+      field={{
+        controller: state._emailController,
+        hint: EMAIL_HINT_TEXT,
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+        errorText: state._errorText,
+        onChanged: (text) => state.onEmailChanged(text),
+      }}
+      onContinue={() => state.onContinue()}
+      busy={state._isLoading}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  gap24: { height: 24 },
-});

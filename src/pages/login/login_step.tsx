@@ -7,31 +7,38 @@ import { ScreenShell } from '@/design/components/screen_shell';
 import { useToastClearance } from '@/design/toast_clearance';
 import { colors, fonts } from '@/design/theme';
 import { pop } from '@/main/router';
+import { OutlinedField, type OutlinedFieldProps } from '@/pages/login/outlined_field';
 
 export const CONTINUE_TEXT = 'Continue';
 /** The Continue button and the gap under it, which snack bars keep clear of. */
 export const CONTINUE_AREA = 64 + 24;
 
 export interface LoginStepProps {
+  /** Names the field (its testID) and, with "-continue", the button. */
+  name: string;
   title: string;
-  /** The field and anything between it and the title. */
-  children: ReactNode;
-  continueTestID: string;
+  /** Drawn between the title and the field. */
+  intro?: ReactNode;
+  /** Space above the field. */
+  gap: number;
+  field: Omit<OutlinedFieldProps, 'testID'>;
   onContinue: () => void | Promise<void>;
   busy: boolean;
 }
 
 /** One step of the sign-up: a title, its field, and Continue at the bottom; veiled while it waits. */
-export function LoginStep({ title, children, continueTestID, onContinue, busy }: LoginStepProps) {
+export function LoginStep({ name, title, intro, gap, field, onContinue, busy }: LoginStepProps) {
   useToastClearance(CONTINUE_AREA);
   return (
     <ScreenShell appBar={<AppBar onBack={pop} />} busy={busy ? 'veil' : false}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {children}
+      {intro}
+      <View style={{ height: gap }} />
+      <OutlinedField testID={name} {...field} />
       <View style={styles.flex} />
-      <ZazUruzuv testID={continueTestID} text={CONTINUE_TEXT} onPressed={onContinue} />
+      <ZazUruzuv testID={`${name}-continue`} text={CONTINUE_TEXT} onPressed={onContinue} />
       <View style={styles.gap24} />
     </ScreenShell>
   );
