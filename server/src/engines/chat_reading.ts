@@ -1,98 +1,176 @@
-/** Turns OCR lines of a chat screenshot into messages, telling the speakers apart by bubble side. */
+/** Reads a chat screenshot as a conversation: bubbles found in the picture, each bubble's text by OCR. */
+import sharp from 'sharp';
+import { findBubbles, type Bubble, type RawImage, type Speaker } from './bubbles';
+import { bubbleText, hasWords, isInputHint, type OcrLine } from './bubble_text';
 
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-export interface OcrLine {
-  text: string;
-  bbox: Box;
-  confidence: number;
-}
-
-export type Speaker = 'them' | 'me';
+export type { Speaker } from './bubbles';
 
 export interface ChatMessage {
-  speaker: Speaker;
+  from: Speaker;
   text: string;
 }
 
-// Status bars and headers live at the very top; the status line would otherwise read as a left bubble.
-const TOP_BAND = 0.06;
-const MIN_CONFIDENCE = 40;
-// Names and dates ("Today 18:02") stand centred, away from both text columns: not messages.
-const CENTRE_OFFSET = 0.03;
-const CENTRE_GAP = 0.15;
-// Only clear lines set the text columns, so a smudge read at the screen's edge cannot move them.
-const COLUMN_CONFIDENCE = 80;
-
-const clockOnly = /^(today|yesterday|now|\d{1,2}[:.]\d{2}(\s?[ap]m)?|\d{1,2}\/\d{1,2}(\/\d{2,4})?|seen|delivered|read)(\s+\S+)?$/i;
-
-function cleanText(text: string): string {
-  return text
-    .replace(/\s+/g, ' ')
-    .replace(/(^|\s)\|(?=\s|$)/g, '$1I') // OCR reads a lone "I" as "|"
-    .trim();
+/** What the reader needs from OCR: the lines of one image, with their words. */
+export interface LineRecognizer {
+  recognize(image: Buffer, parameters: Record<string, string>): Promise<OcrLine[]>;
 }
 
-function hasWords(text: string): boolean {
-  return /[A-Za-z]{2,}/.test(text);
+// Bubbles are found on a copy this wide; their text is read at about two pixels per point.
+const LAYOUT_WIDTH = 360;
+const TEXT_WIDTH = 800;
+const GAP = 24;
+const PAD = 12;
+
+interface Sheet {
+  png: Buffer;
+  /** Where each bubble's crop starts and ends on the sheet. */
+  rows: { y0: number; y1: number }[];
 }
 
-export function readChat(lines: OcrLine[], width: number, height: number): ChatMessage[] {
-  const usable = lines
-    .map((l) => ({ ...l, text: cleanText(l.text) }))
-    .filter((l) => l.text && l.confidence >= MIN_CONFIDENCE && hasWords(l.text))
-    .filter((l) => l.bbox.y1 > height * TOP_BAND)
-    .filter((l) => !clockOnly.test(l.text))
-    .sort((a, b) => a.bbox.y0 - b.bbox.y0);
-  if (usable.length === 0) return [];
+/** Pixels of a bubble's box that lie outside the bubble (its rounded corners), found by flood from the box edge. */
+function outsideOf(img: RawImage, bubble: Bubble, background: number[]): Uint8Array {
+  const { x0, y0, x1, y1 } = bubble.box;
+  const w = x1 - x0;
+  const h = y1 - y0;
+  const out = new Uint8Array(w * h);
+  const isBackground = (x: number, y: number) => {
+    const i = ((y0 + y) * img.width + x0 + x) * img.channels;
+    const d =
+      Math.abs(img.data[i]! - background[0]!) + Math.abs(img.data[i + 1]! - background[1]!) + Math.abs(img.data[i + 2]! - background[2]!);
+    return d <= 18;
+  };
+  const stack: number[] = [];
+  for (let x = 0; x < w; x++) stack.push(x, (h - 1) * w + x);
+  for (let y = 0; y < h; y++) stack.push(y * w, y * w + w - 1);
+  while (stack.length) {
+    const p = stack.pop()!;
+    if (out[p]) continue;
+    const x = p % w;
+    const y = (p - x) / w;
+    if (!isBackground(x, y)) continue;
+    out[p] = 1;
+    if (x > 0) stack.push(p - 1);
+    if (x + 1 < w) stack.push(p + 1);
+    if (y > 0) stack.push(p - w);
+    if (y + 1 < h) stack.push(p + w);
+  }
+  return out;
+}
 
-  // The text columns: left bubbles start near `left`, right bubbles end near `right`.
-  // Bounded by the screen's usual margins, so a chat with one speaker only still has two columns.
-  const clear = usable.filter((l) => l.confidence >= COLUMN_CONFIDENCE);
-  const columns = clear.length ? clear : usable;
-  const left = Math.min(width * 0.1, ...columns.map((l) => l.bbox.x0));
-  const right = Math.max(width * 0.9, ...columns.map((l) => l.bbox.x1));
-  const heights = usable.map((l) => l.bbox.y1 - l.bbox.y0).sort((a, b) => a - b);
-  const lineHeight = heights[Math.floor(heights.length / 2)] ?? 16;
-
-  // Lines of one bubble sit close together; a larger gap starts the next bubble.
-  const bubbles: { box: Box; texts: string[] }[] = [];
-  for (const line of usable) {
-    const last = bubbles[bubbles.length - 1];
-    if (last && line.bbox.y0 - last.box.y1 <= lineHeight * 0.75) {
-      last.texts.push(line.text);
-      last.box = {
-        x0: Math.min(last.box.x0, line.bbox.x0),
-        y0: last.box.y0,
-        x1: Math.max(last.box.x1, line.bbox.x1),
-        y1: Math.max(last.box.y1, line.bbox.y1),
-      };
-    } else {
-      bubbles.push({ box: { ...line.bbox }, texts: [line.text] });
+/** All bubbles' crops, stacked on one white sheet as dark text, so one OCR pass reads them all. */
+function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], background: number[]): Promise<Sheet> | undefined {
+  const scale = text.width / layout.width;
+  const crops = bubbles.map((b) => {
+    const x0 = Math.floor(b.box.x0 * scale);
+    const y0 = Math.floor(b.box.y0 * scale);
+    const x1 = Math.min(text.width, Math.ceil(b.box.x1 * scale));
+    const y1 = Math.min(text.height, Math.ceil(b.box.y1 * scale));
+    return { x0, y0, x1, y1, bubble: b };
+  });
+  const width = Math.max(...crops.map((c) => c.x1 - c.x0)) + PAD * 2;
+  const height = crops.reduce((sum, c) => sum + c.y1 - c.y0 + GAP, GAP);
+  if (!Number.isFinite(width)) return undefined;
+  const sheet = new Uint8Array(width * height).fill(255);
+  const rows: Sheet['rows'] = [];
+  let top = GAP;
+  for (const c of crops) {
+    const outside = outsideOf(layout, c.bubble, background);
+    const bw = c.bubble.box.x1 - c.bubble.box.x0;
+    const bh = c.bubble.box.y1 - c.bubble.box.y0;
+    const [r0, g0, b0] = c.bubble.colour;
+    const distances = new Float32Array((c.x1 - c.x0) * (c.y1 - c.y0));
+    let strongest = 1;
+    for (let y = c.y0; y < c.y1; y++) {
+      for (let x = c.x0; x < c.x1; x++) {
+        const lx = Math.min(bw - 1, Math.floor(x / scale) - c.bubble.box.x0);
+        const ly = Math.min(bh - 1, Math.floor(y / scale) - c.bubble.box.y0);
+        const k = (y - c.y0) * (c.x1 - c.x0) + (x - c.x0);
+        // The bubble's anti-aliased rim is not text either: text keeps a margin from the edge.
+        if (lx < 2 || ly < 2 || lx >= bw - 2 || ly >= bh - 2) continue;
+        if (outside[ly * bw + lx] || outside[ly * bw + lx - 1] || outside[ly * bw + lx + 1]) continue;
+        if (outside[(ly - 1) * bw + lx] || outside[(ly + 1) * bw + lx]) continue;
+        const i = (y * text.width + x) * text.channels;
+        const d = Math.abs(text.data[i]! - r0) + Math.abs(text.data[i + 1]! - g0) + Math.abs(text.data[i + 2]! - b0);
+        distances[k] = d;
+        if (d > strongest) strongest = d;
+      }
     }
+    // Text is whatever differs from the bubble's fill, light on dark or dark on light alike.
+    const full = strongest * 0.7;
+    for (let y = 0; y < c.y1 - c.y0; y++) {
+      for (let x = 0; x < c.x1 - c.x0; x++) {
+        const d = distances[y * (c.x1 - c.x0) + x]!;
+        sheet[(top + y) * width + PAD + x] = 255 - Math.min(255, Math.round((d / full) * 255));
+      }
+    }
+    rows.push({ y0: top, y1: top + c.y1 - c.y0 });
+    top += c.y1 - c.y0 + GAP;
   }
+  return sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } })
+    .png({ compressionLevel: 1 })
+    .toBuffer()
+    .then((png) => ({ png, rows }));
+}
 
-  const messages: ChatMessage[] = [];
-  for (const bubble of bubbles) {
-    const leftGap = bubble.box.x0 - left;
-    const rightGap = right - bubble.box.x1;
-    const middle = (bubble.box.x0 + bubble.box.x1) / 2;
-    const centred =
-      bubble.texts.length === 1 && Math.abs(middle - width / 2) < width * CENTRE_OFFSET && Math.min(leftGap, rightGap) > width * CENTRE_GAP;
-    // A line across the whole screen (status bar, input field) belongs to nobody.
-    const fullWidth = Math.max(leftGap, rightGap) < width * 0.05;
-    if (centred || fullWidth) continue;
-    const speaker: Speaker = leftGap < rightGap ? 'them' : 'me';
-    const text = bubble.texts.join(' ');
-    const previous = messages[messages.length - 1];
-    // Two bubbles in a row from one person read as one message.
-    if (previous && previous.speaker === speaker) previous.text += ` ${text}`;
-    else messages.push({ speaker, text });
+async function rawOf(image: sharp.Sharp, width: number): Promise<RawImage> {
+  const { data, info } = await image
+    .clone()
+    .resize({ width, kernel: 'lanczos3' })
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height, channels: info.channels };
+}
+
+export class ChatReader {
+  constructor(private readonly ocr: LineRecognizer) {}
+
+  async read(image: Buffer): Promise<ChatMessage[]> {
+    const source = sharp(image, { failOn: 'error' }).rotate();
+    const [layout, text] = await Promise.all([rawOf(source, LAYOUT_WIDTH), rawOf(source, TEXT_WIDTH)]);
+    const { bubbles, background } = findBubbles(layout);
+    if (bubbles.length === 0) return [];
+    const sheet = await sheetOf(text, layout, bubbles, background);
+    if (!sheet) return [];
+    const lines = await this.ocr.recognize(sheet.png, { tessedit_pageseg_mode: '4', thresholding_method: '0', user_defined_dpi: '300' });
+    const messages: ChatMessage[] = [];
+    bubbles.forEach((bubble, i) => {
+      const row = sheet.rows[i]!;
+      const own = lines.filter((l) => {
+        const mid = (l.bbox.y0 + l.bbox.y1) / 2;
+        return mid >= row.y0 && mid < row.y1;
+      });
+      const content = bubbleText(own.sort((a, b) => a.bbox.y0 - b.bbox.y0));
+      if (!hasWords(content)) return;
+      if (i === bubbles.length - 1 && isInputHint(content)) return;
+      messages.push({ from: bubble.from, text: content });
+    });
+    return messages;
   }
-  return messages;
+}
+
+/** The other person's last run of consecutive messages, joined. */
+export function lastFromThem(messages: ChatMessage[]): string | undefined {
+  let end = messages.length - 1;
+  while (end >= 0 && messages[end]!.from !== 'them') end--;
+  if (end < 0) return undefined;
+  let start = end;
+  while (start > 0 && messages[start - 1]!.from === 'them') start--;
+  return messages
+    .slice(start, end + 1)
+    .map((m) => m.text)
+    .join(' ');
+}
+
+/** A reading kept with an upload; one in an older shape (or unreadable) means the image is read again. */
+export function parseReading(reading: string | undefined): ChatMessage[] | undefined {
+  if (!reading) return undefined;
+  try {
+    const value = JSON.parse(reading) as unknown;
+    if (!Array.isArray(value)) return undefined;
+    const ok = value.every((m) => m && (m.from === 'them' || m.from === 'me') && typeof m.text === 'string');
+    return ok ? (value as ChatMessage[]) : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
-import type { Box, OcrLine } from './chat_reading';
+import type { Box } from './bubbles';
+import type { OcrLine } from './bubble_text';
 
 export interface OcrPage {
   width: number;
@@ -36,6 +37,17 @@ export class Ocr {
     return run;
   }
 
+  /** One recognition with the given parameters on the shared worker, in the same queue as `read`. */
+  recognize(image: Buffer, parameters: Partial<Tesseract.WorkerParams>): Promise<OcrLine[]> {
+    const run = this.queue.then(async () => {
+      const worker = await this.getWorker();
+      await worker.setParameters(parameters);
+      return linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
   private async readNow(image: Buffer): Promise<OcrPage> {
     const worker = await this.getWorker();
     const size = jpegSize(image);
@@ -62,7 +74,10 @@ function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
   const lines: OcrLine[] = [];
   for (const block of result.data.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
-      for (const line of paragraph.lines) lines.push({ text: line.text, bbox: line.bbox, confidence: line.confidence });
+      for (const line of paragraph.lines) {
+        const words = line.words.map((w) => ({ text: w.text, bbox: w.bbox, confidence: w.confidence }));
+        lines.push({ text: line.text, bbox: line.bbox, confidence: line.confidence, words });
+      }
     }
   }
   return lines;
