@@ -20,6 +20,7 @@ const LAYOUT_WIDTH = 360;
 const TEXT_WIDTH = 800;
 const GAP = 24;
 const PAD = 12;
+const RIM = 2;
 
 interface Sheet {
   png: Buffer;
@@ -54,7 +55,22 @@ function outsideOf(img: RawImage, bubble: Bubble, background: number[]): Uint8Ar
     if (y > 0) stack.push(p - w);
     if (y + 1 < h) stack.push(p + w);
   }
-  return out;
+  // The bubble's anti-aliased rim is not text either; text keeps a margin from the edge.
+  const rim = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let near = x < RIM || y < RIM || x >= w - RIM || y >= h - RIM;
+      for (let dy = -RIM; !near && dy <= RIM; dy++) {
+        for (let dx = -RIM; !near && dx <= RIM; dx++) {
+          const yy = y + dy;
+          const xx = x + dx;
+          near = yy >= 0 && yy < h && xx >= 0 && xx < w && out[yy * w + xx] === 1;
+        }
+      }
+      rim[y * w + x] = near ? 1 : 0;
+    }
+  }
+  return rim;
 }
 
 /** All bubbles' crops, stacked on one white sheet as dark text, so one OCR pass reads them all. */
@@ -82,13 +98,10 @@ function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], background
     let strongest = 1;
     for (let y = c.y0; y < c.y1; y++) {
       for (let x = c.x0; x < c.x1; x++) {
-        const lx = Math.min(bw - 1, Math.floor(x / scale) - c.bubble.box.x0);
-        const ly = Math.min(bh - 1, Math.floor(y / scale) - c.bubble.box.y0);
+        const lx = Math.max(0, Math.min(bw - 1, Math.floor(x / scale) - c.bubble.box.x0));
+        const ly = Math.max(0, Math.min(bh - 1, Math.floor(y / scale) - c.bubble.box.y0));
         const k = (y - c.y0) * (c.x1 - c.x0) + (x - c.x0);
-        // The bubble's anti-aliased rim is not text either: text keeps a margin from the edge.
-        if (lx < 2 || ly < 2 || lx >= bw - 2 || ly >= bh - 2) continue;
-        if (outside[ly * bw + lx] || outside[ly * bw + lx - 1] || outside[ly * bw + lx + 1]) continue;
-        if (outside[(ly - 1) * bw + lx] || outside[(ly + 1) * bw + lx]) continue;
+        if (outside[ly * bw + lx]) continue;
         const i = (y * text.width + x) * text.channels;
         const d = Math.abs(text.data[i]! - r0) + Math.abs(text.data[i + 1]! - g0) + Math.abs(text.data[i + 2]! - b0);
         distances[k] = d;
@@ -96,11 +109,13 @@ function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], background
       }
     }
     // Text is whatever differs from the bubble's fill, light on dark or dark on light alike.
-    const full = strongest * 0.7;
+    // JPEG ripples on the fill are faint; they stay white.
+    const floor = strongest * 0.15;
+    const full = strongest * 0.55;
     for (let y = 0; y < c.y1 - c.y0; y++) {
       for (let x = 0; x < c.x1 - c.x0; x++) {
         const d = distances[y * (c.x1 - c.x0) + x]!;
-        sheet[(top + y) * width + PAD + x] = 255 - Math.min(255, Math.round((d / full) * 255));
+        sheet[(top + y) * width + PAD + x] = 255 - Math.min(255, Math.round((Math.max(0, d - floor) / full) * 255));
       }
     }
     rows.push({ y0: top, y1: top + c.y1 - c.y0 });
