@@ -63,17 +63,22 @@ export function score(read: ChatMessage[], truth: Truth): Score {
   // A true bubble is attributed right when the read message most like it has its speaker.
   let rightSpeaker = 0;
   for (const t of truth.messages) {
-    const best = read.reduce<{ m?: ChatMessage; s: number }>((acc, m) => {
-      const s = similarity(t.text, m.text);
-      return s > acc.s ? { m, s } : acc;
-    }, { s: 0.5 });
+    const best = read.reduce<{ m?: ChatMessage; s: number }>(
+      (acc, m) => {
+        const s = similarity(t.text, m.text);
+        return s > acc.s ? { m, s } : acc;
+      },
+      { s: 0.5 },
+    );
     if (best.m?.from === t.from) rightSpeaker++;
   }
   const trueWords = truth.messages.flatMap((m) => wordsOf(m.text));
   const readWords = read.flatMap((m) => wordsOf(m.text));
   // A name said in a message ("Hi Sofia!") is not chrome there.
   const chromeFound = truth.chrome.filter(
-    (c) => !truth.messages.some((m) => containsPhrase(wordsOf(m.text), wordsOf(c))) && read.some((m) => containsPhrase(wordsOf(m.text), wordsOf(c))),
+    (c) =>
+      !truth.messages.some((m) => containsPhrase(wordsOf(m.text), wordsOf(c))) &&
+      read.some((m) => containsPhrase(wordsOf(m.text), wordsOf(c))),
   );
   const expectedLast = lastRun(truth.messages);
   const gotLast = lastRun(read);

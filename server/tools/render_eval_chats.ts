@@ -13,7 +13,8 @@ const smiley = `<svg class="emoji" viewBox="0 0 20 20"><circle cx="10" cy="10" r
 const ticks = `<svg class="ticks" viewBox="0 0 18 10"><path d="M1 5 l3 3 l6 -7 M7 8 l1 0 l6 -7" stroke="#53bdeb" stroke-width="1.6" fill="none"/></svg>`;
 const heart = `<svg viewBox="0 0 20 20"><path d="M10 17 L3 10 A4 4 0 0 1 10 5 A4 4 0 0 1 17 10 Z" fill="#ff3b5c"/></svg>`;
 const back = `<svg class="icon" viewBox="0 0 24 24"><path d="M15 4 L7 12 L15 20" stroke="currentColor" stroke-width="2.4" fill="none"/></svg>`;
-const icon = (d: string) => `<svg class="icon" viewBox="0 0 24 24"><path d="${d}" stroke="currentColor" stroke-width="2" fill="none"/></svg>`;
+const icon = (d: string) =>
+  `<svg class="icon" viewBox="0 0 24 24"><path d="${d}" stroke="currentColor" stroke-width="2" fill="none"/></svg>`;
 const plus = icon('M12 5 V19 M5 12 H19');
 const camera = icon('M4 8 H8 L10 5 H14 L16 8 H20 V19 H4 Z M12 10 A3 3 0 1 0 12.01 10');
 const mic = icon('M9 4 H15 V13 H9 Z M6 11 Q6 17 12 17 Q18 17 18 11 M12 17 V21');
@@ -121,7 +122,7 @@ async function main(): Promise<void> {
       // Only bubbles shown whole belong to the transcript; one cut off by the header does not.
       const visible = await page.evaluate(() => {
         const area = document.querySelector('.chat')!.getBoundingClientRect();
-        return [...document.querySelectorAll<HTMLElement>('[data-msg]')]
+        return Array.from(document.querySelectorAll<HTMLElement>('[data-msg]'))
           .filter((el) => el.getBoundingClientRect().top >= area.top)
           .map((el) => Number(el.dataset.msg));
       });

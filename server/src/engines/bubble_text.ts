@@ -42,9 +42,15 @@ function median(values: number[]): number {
 /** The message text of one bubble from its OCR lines, top to bottom. */
 export function bubbleText(lines: OcrLine[]): string {
   const rows = lines.map((l) =>
-    (l.words ?? [{ text: l.text, bbox: l.bbox, confidence: l.confidence }]).map((w) => (w.text === '|' ? { ...w, text: 'I' } : w)),
+    (l.words ?? [{ text: l.text, bbox: l.bbox, confidence: l.confidence }]).map((w, i, ws) =>
+      // OCR reads a lone "I" as "|", or as "1" before a word ("1 would love to").
+      w.text === '|' || (w.text === '1' && /^\p{Ll}/u.test(ws[i + 1]?.text ?? '')) ? { ...w, text: 'I' } : w,
+    ),
   );
-  const heights = rows.flat().filter((w) => letters(w.text) >= 2).map((w) => w.bbox.y1 - w.bbox.y0);
+  const heights = rows
+    .flat()
+    .filter((w) => letters(w.text) >= 2)
+    .map((w) => w.bbox.y1 - w.bbox.y0);
   const typical = median(heights);
   const out: string[] = [];
   rows.forEach((row, index) => {
@@ -60,10 +66,7 @@ export function bubbleText(lines: OcrLine[]): string {
     words = words.filter((w) => !(typical && w.bbox.y1 - w.bbox.y0 < typical * 0.6 && !/\p{L}{3}/u.test(w.text)));
     if (words.length) out.push(words.map((w) => w.text).join(' '));
   });
-  return out
-    .join(' ')
-    .replace(/\s+/g, ' ')
-    .trim();
+  return out.join(' ').replace(/\s+/g, ' ').trim();
 }
 
 export function isInputHint(text: string): boolean {

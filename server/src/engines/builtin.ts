@@ -1,28 +1,26 @@
-import { readChat, type ChatMessage } from './chat_reading';
+import { ChatReader, parseReading, type ChatMessage } from './chat_reading';
 import { composeCoachReply } from './coach_replies';
-import { composeOpeners, composeReplies } from './compose_replies';
+import { composeReplies } from './compose_replies';
 import { NothingToAnswerError, type AnalyzeInput, type AnalyzeOutput, type CoachReplyInput, type ReplyEngine } from './engine';
 import { Ocr } from './ocr';
 
-/** Offline engine: reads the screenshot with tesseract and writes the replies itself. */
+/** Offline engine: reads the screenshot's bubbles with tesseract and writes the replies itself. */
 export class BuiltinEngine implements ReplyEngine {
   private readonly ocr = new Ocr();
+  private readonly reader = new ChatReader(this.ocr);
 
-  async readScreenshot(image: Buffer): Promise<ChatMessage[]> {
-    const page = await this.ocr.read(image);
-    return readChat(page.lines, page.width, page.height);
+  readScreenshot(image: Buffer): Promise<ChatMessage[]> {
+    return this.reader.read(image);
   }
 
   async analyzeScreenshot(input: AnalyzeInput): Promise<AnalyzeOutput> {
-    const messages: ChatMessage[] = input.reading ? (JSON.parse(input.reading) as ChatMessage[]) : await this.readScreenshot(input.image);
+    const messages = parseReading(input.reading) ?? (await this.readScreenshot(input.image));
     if (messages.length === 0) throw new NothingToAnswerError('No chat messages were found in this image.');
-    const theirs = messages.filter((m) => m.speaker === 'them').pop();
-    const replies = theirs ? composeReplies(theirs.text, input.variant) : composeOpeners(input.variant);
-    return { replies, reading: JSON.stringify(messages) };
+    return { replies: composeReplies(messages, input.variant), reading: JSON.stringify(messages) };
   }
 
   async coachReply(input: CoachReplyInput): Promise<string> {
-    return composeCoachReply(input.coach, input.message, input.roomSize);
+    return composeCoachReply(input);
   }
 
   close(): Promise<void> {

@@ -1,5 +1,5 @@
 /** Reads a chat screenshot as a conversation: bubbles found in the picture, each bubble's text by OCR. */
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 import { findBubbles, type Bubble, type RawImage, type Speaker } from './bubbles';
 import { bubbleText, hasWords, isInputHint, type OcrLine } from './bubble_text';
 
@@ -127,7 +127,7 @@ function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], background
     .then((png) => ({ png, rows }));
 }
 
-async function rawOf(image: sharp.Sharp, width: number): Promise<RawImage> {
+async function rawOf(image: Sharp, width: number): Promise<RawImage> {
   const { data, info } = await image
     .clone()
     .resize({ width, kernel: 'lanczos3' })
