@@ -30,6 +30,7 @@ function isNoise(word: OcrWord): boolean {
   if (alnum === 0) return !/^[-–—&+]$/.test(text) || word.confidence < 60;
   const odd = text.length - alnum - (text.match(/[.,!?'’"“”:;()%-]/g) ?? []).length;
   if (odd > 0 && word.confidence < 75) return true;
+  if (word.confidence < 60 && alnum * 2 < text.length) return true;
   // Punctuation mixed in the middle of letters ("v.q9", ",;.q9") is how OCR reads specks.
   return word.confidence < 60 && /[\p{L}\p{N}][^\p{L}\p{N}'’-]+[\p{L}\p{N}]/u.test(text) && letters(text) < 4;
 }
@@ -57,10 +58,13 @@ export function bubbleText(lines: OcrLine[]): string {
     let words = row.filter((w) => w.text.trim() && !isNoise(w));
     const last = index === rows.length - 1;
     if (last) {
-      // A time at the end of the last line is the bubble's clock, with ticks after it.
-      const at = words.findIndex((w, i) => time.test(w.text) && i >= words.length - 3);
-      if (at >= 0) words = words.slice(0, at);
-      while (words.length && meridiem.test(words[words.length - 1]!.text)) words.pop();
+      // The bubble's clock closes its last line, in small print or followed by ticks.
+      const at = words.findIndex((w) => time.test(w.text));
+      const after = at >= 0 ? words.slice(at + 1) : [];
+      const small = at >= 0 && typical > 0 && words[at]!.bbox.y1 - words[at]!.bbox.y0 < typical * 0.8;
+      if (at >= 0 && after.every((w) => meridiem.test(w.text) || w.text.length <= 2) && (small || after.length > 0)) {
+        words = words.slice(0, at);
+      }
     }
     // Small print beside the text (clock, "edited") is much shorter than the message's letters.
     words = words.filter((w) => !(typical && w.bbox.y1 - w.bbox.y0 < typical * 0.6 && !/\p{L}{3}/u.test(w.text)));

@@ -1,7 +1,7 @@
 import type { ChatMessage } from './chat_reading';
 import type { ScreenshotReplies } from './engine';
 import { pick, senseOf, type Kind, type Sense } from './text_topics';
-import { followUps, openers, replies, type ReplyKind } from './reply_templates';
+import { followUps, openers, replies, tails, type ReplyKind } from './reply_templates';
 
 export type Tone = keyof ScreenshotReplies;
 const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
@@ -10,13 +10,6 @@ const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 export function asSentences(texts: string[]): string {
   return texts.map((t) => (/[.!?…]$/.test(t.trim()) ? t.trim() : `${t.trim()}.`)).join(' ');
 }
-
-const tails: Record<Tone, string[]> = {
-  rizz: ['', ' Your move.', ' Just saying.', ' 🌹'],
-  geniune: ['', ' 🙂', ' Really glad you texted.', ' ✨'],
-  nsfw: ['', ' 🔥', ' Just a thought...', ' 😘'],
-  witty: ['', ' 😂', ' No further questions.', ' 🎤'],
-};
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 

@@ -147,7 +147,8 @@ export function senseOf(text: string, turn = true): Sense {
   const doc = nlp(text);
   const lower = text.toLowerCase().replace(/[’]/g, "'");
   const question = (doc.questions().out('array') as string[]).pop();
-  const topic = nounPhrases(text, question, turn)[0];
+  // "Do you like hiking?": an activity is a verb form, not a noun, but still the thing asked about.
+  const topic = nounPhrases(text, question, turn)[0] ?? firstMatch(doc, '(like|love|enjoy|into|prefer) [#Gerund+]');
   const asked = question ? askedOf(question) : undefined;
   const day = firstMatch(doc, '[#Date+]')?.replace(/\?$/, '');
   const when = day && !filler.has(day.toLowerCase()) ? day : undefined;
