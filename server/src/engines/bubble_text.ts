@@ -35,9 +35,10 @@ function isNoise(word: OcrWord): boolean {
   return word.confidence < 60 && /[\p{L}\p{N}][^\p{L}\p{N}'’-]+[\p{L}\p{N}]/u.test(text) && letters(text) < 4;
 }
 
-function median(values: number[]): number {
+// Words with ascenders or descenders stand the full height of the font; most words do not.
+function tall(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+  return sorted[Math.floor(sorted.length * 0.9)] ?? 0;
 }
 
 /** The message text of one bubble from its OCR lines, top to bottom. */
@@ -52,7 +53,7 @@ export function bubbleText(lines: OcrLine[]): string {
     .flat()
     .filter((w) => letters(w.text) >= 2)
     .map((w) => w.bbox.y1 - w.bbox.y0);
-  const typical = median(heights);
+  const typical = tall(heights);
   const out: string[] = [];
   rows.forEach((row, index) => {
     let words = row.filter((w) => w.text.trim() && !isNoise(w));
@@ -61,13 +62,13 @@ export function bubbleText(lines: OcrLine[]): string {
       // The bubble's clock closes its last line, in small print or followed by ticks.
       const at = words.findIndex((w) => time.test(w.text));
       const after = at >= 0 ? words.slice(at + 1) : [];
-      const small = at >= 0 && typical > 0 && words[at]!.bbox.y1 - words[at]!.bbox.y0 < typical * 0.8;
+      const small = at >= 0 && typical > 0 && words[at]!.bbox.y1 - words[at]!.bbox.y0 < typical * 0.75;
       if (at >= 0 && after.every((w) => meridiem.test(w.text) || w.text.length <= 2) && (small || after.length > 0)) {
         words = words.slice(0, at);
       }
     }
     // Small print beside the text (clock, "edited") is much shorter than the message's letters.
-    words = words.filter((w) => !(typical && w.bbox.y1 - w.bbox.y0 < typical * 0.6 && !/\p{L}{3}/u.test(w.text)));
+    words = words.filter((w) => !(typical && w.bbox.y1 - w.bbox.y0 < typical * 0.6 && !/\p{L}/u.test(w.text)));
     if (words.length) out.push(words.map((w) => w.text).join(' '));
   });
   return out.join(' ').replace(/\s+/g, ' ').trim();
