@@ -11,6 +11,10 @@ export interface ChatTheme {
   headerLine?: string;
   inputBackground: string;
   inputBorder?: string;
+  /** A CSS background for the user's bubbles in place of the flat colour. */
+  meGradient?: string;
+  /** A CSS background image drawn over the chat's background colour. */
+  wallpaper?: string;
 }
 
 export type ChatItem =
@@ -21,7 +25,7 @@ export type ChatItem =
 
 export interface EvalChat {
   name: string;
-  width: 360 | 390;
+  width: 360 | 390 | 430;
   height: number;
   font: string;
   fontSize: number;
@@ -32,6 +36,10 @@ export interface EvalChat {
   hint: string;
   navBar?: 'pill' | 'buttons';
   radius: number;
+  /** Small pictures of the other person beside their bubbles, as in group chats. */
+  avatars?: boolean;
+  /** A pointed tail on the last bubble of each run. */
+  tails?: boolean;
   items: ChatItem[];
 }
 
@@ -413,6 +421,87 @@ export const evalChats: EvalChat[] = [
       { card: 'You matched with Aiko', sub: 'Yesterday' },
       { from: 'me', text: 'Hi Aiko, your dog in the third photo looks like a tiny bear' },
       { receipt: 'Delivered' },
+    ],
+  },
+
+  {
+    name: 'wide-tails',
+    width: 430,
+    height: 932,
+    font: 'Liberation Sans',
+    fontSize: 17,
+    theme: { ...light, me: { bubble: '#0b84ff', text: '#ffffff' } },
+    statusTime: '20:26',
+    statusExtra: '5G',
+    header: { name: 'Hana' },
+    hint: 'Message',
+    radius: 18,
+    tails: true,
+    items: [
+      { from: 'them', text: 'Okay I have a confession' },
+      { from: 'them', text: 'I have never seen the sea in winter' },
+      { from: 'me', text: 'We have to fix that. It is wild and grey and beautiful' },
+      { from: 'them', text: 'Take me there?' },
+      { receipt: 'Read 8:25 PM' },
+    ],
+  },
+  {
+    name: 'dark-avatars',
+    width: 390,
+    height: 844,
+    font: 'DejaVu Sans',
+    fontSize: 15,
+    theme: { ...dark, me: { bubble: '#6c4ce0', text: '#ffffff' } },
+    statusTime: '1:03',
+    header: { name: 'Yusuf', presence: 'Active 5m ago' },
+    hint: 'Aa',
+    navBar: 'pill',
+    radius: 18,
+    avatars: true,
+    items: [
+      { date: 'Sat 12:48 AM' },
+      { from: 'them', text: 'Still awake?' },
+      { from: 'me', text: 'Unfortunately yes, my neighbour is playing drums' },
+      { from: 'them', text: 'At one in the morning? That is impressive dedication' },
+      { from: 'them', text: 'Is he any good at least?' },
+    ],
+  },
+  {
+    name: 'gradient-bubbles',
+    width: 360,
+    height: 780,
+    font: 'Liberation Sans',
+    fontSize: 16,
+    theme: { ...flame, background: '#f4f4f6', them: { bubble: '#ffffff', text: '#222222' }, meGradient: 'linear-gradient(135deg, #ff5f6d, #c94bff)' },
+    statusTime: '17:45',
+    statusExtra: '91%',
+    header: { name: 'Zoe', presence: 'Active now' },
+    hint: 'Send a message…',
+    navBar: 'buttons',
+    radius: 20,
+    items: [
+      { card: 'You matched with Zoe', sub: 'Today' },
+      { from: 'them', text: 'Your profile says you make the best pancakes in the city' },
+      { from: 'me', text: 'It is true, I have witnesses' },
+      { from: 'them', text: 'Bold claim. When do I get to judge them?' },
+    ],
+  },
+  {
+    name: 'leafy-wallpaper',
+    width: 390,
+    height: 844,
+    font: 'DejaVu Sans',
+    fontSize: 15,
+    theme: { ...leafy, wallpaper: 'radial-gradient(circle, rgba(0,0,0,0.05) 2px, transparent 2.5px)' },
+    statusTime: '07:30',
+    statusExtra: 'LTE',
+    header: { name: 'Olu', presence: 'online' },
+    hint: 'Message',
+    radius: 8,
+    items: [
+      { from: 'me', text: 'Good luck at the match today!', time: '07:02', ticks: true },
+      { from: 'them', text: 'Thank you! We play at ten', time: '07:20' },
+      { from: 'them', text: 'Will you come and watch?', time: '07:21' },
     ],
   },
 ];

@@ -33,7 +33,12 @@ function item(chat: EvalChat, it: ChatItem, index: number): string {
   const text = esc(it.text).replace('{e}', smiley);
   const time = it.time ? `<span class="time">${esc(it.time)}${it.ticks ? ticks : ''}</span>` : '';
   const reaction = it.reaction ? `<span class="reaction">${heart}</span>` : '';
-  return `<div class="msg ${it.from}" data-msg="${index}">${text}${time}${reaction}</div>`;
+  const next = chat.items[index + 1];
+  const endsRun = !next || !('from' in next) || next.from !== it.from;
+  const tail = chat.tails && endsRun ? ' tail' : '';
+  const bubble = `<div class="msg ${it.from}${tail}" data-msg="${index}">${text}${time}${reaction}</div>`;
+  if (!chat.avatars || it.from !== 'them') return bubble;
+  return `<div class="row">${endsRun ? '<div class="avatar small"></div>' : '<div class="avatar small blank"></div>'}${bubble}</div>`;
 }
 
 function html(chat: EvalChat): string {
@@ -69,7 +74,17 @@ function html(chat: EvalChat): string {
   .chat { flex: 1; overflow: hidden; display: flex; flex-direction: column; justify-content: flex-end; padding: 10px 12px; gap: 6px; }
   .msg { max-width: 74%; padding: 8px 13px; border-radius: ${chat.radius}px; line-height: 1.3; position: relative; overflow-wrap: break-word; }
   .msg.them { align-self: flex-start; background: ${t.them.bubble}; color: ${t.them.text}; }
-  .msg.me { align-self: flex-end; background: ${t.me.bubble}; color: ${t.me.text}; }
+  .msg.me { align-self: flex-end; background: ${t.meGradient ?? t.me.bubble}; color: ${t.me.text}; }
+  .chat { background-color: ${t.background}; background-image: ${t.wallpaper ?? 'none'}; background-size: 18px 18px; }
+  .row { display: flex; align-items: flex-end; gap: 8px; align-self: flex-start; max-width: 84%; }
+  .row .msg { max-width: none; }
+  .avatar.small { width: 28px; height: 28px; }
+  .avatar.blank { visibility: hidden; }
+  .msg.tail.them { border-bottom-left-radius: 4px; }
+  .msg.tail.me { border-bottom-right-radius: 4px; }
+  .msg.tail.them::after, .msg.tail.me::after { content: ''; position: absolute; bottom: 0; width: 10px; height: 12px; background: inherit; }
+  .msg.tail.them::after { left: -5px; clip-path: polygon(100% 0, 100% 100%, 0 100%); }
+  .msg.tail.me::after { right: -5px; clip-path: polygon(0 0, 100% 100%, 0 100%); }
   .msg + .msg.them, .msg + .msg.me { margin-top: 2px; }
   .msg.them + .msg.me, .msg.me + .msg.them { margin-top: 10px; }
   .time { font-size: 11px; opacity: 0.7; margin-left: 8px; float: right; margin-top: 6px; white-space: nowrap; }

@@ -25,6 +25,8 @@ export interface RawImage {
 
 // Colour distance (sum over channels) above which a pixel is not chat background.
 const DIFFERENT = 18;
+// How near one side of the screen a bubble keeps, as a share of the width.
+const SIDE = 0.16;
 
 function quantKey(r: number, g: number, b: number): number {
   return ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
@@ -116,26 +118,30 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
     const w = r.box.x1 - r.box.x0;
     const h = r.box.y1 - r.box.y0;
     if (h < width * 0.055 || w < width * 0.1 || w > width * 0.9) return false;
-    if (r.pixels / (w * h) < 0.5) return false;
+    const fill = r.pixels / (w * h);
+    if (fill < 0.5) return false;
+    // A round picture (an avatar) is no bubble: a bubble's corners leave more of its box filled.
+    if (fill < 0.82 && Math.abs(w - h) < Math.max(w, h) * 0.15) return false;
     // Rounded corners make a bubble's first row shorter than the bubble; a cut-off one is flat.
     if (r.box.y0 === 0 || r.topRow >= w - 3) return false;
-    const leftGap = r.box.x0;
-    const rightGap = width - r.box.x1;
-    return Math.abs(leftGap - rightGap) > width * 0.06;
+    // Bubbles keep to one side (the other person's behind a small picture at most); dates and cards stand apart from both.
+    return Math.min(r.box.x0, width - r.box.x1) < width * SIDE;
   });
 
-  // The input field: low on the screen, with icons on its own row outside it.
+  // The input field: low on the screen, away from the right edge, with an icon on its row to its right.
+  // (A picture beside the other person's bubble stands to the left.)
   const isInputField = (r: Region): boolean => {
-    if (r.box.y1 < height * 0.8) return false;
+    if (r.box.y1 < height * 0.8 || width - r.box.x1 < width * 0.08) return false;
     const mid = (r.box.y0 + r.box.y1) / 2;
+    const h = r.box.y1 - r.box.y0;
     return regions.some(
       (o) =>
         o !== r &&
-        o.pixels >= 6 &&
+        o.box.x0 >= r.box.x1 &&
         o.box.y0 <= mid &&
         o.box.y1 >= mid &&
-        o.box.y1 - o.box.y0 < (r.box.y1 - r.box.y0) * 1.2 &&
-        (o.box.x1 <= r.box.x0 || o.box.x0 >= r.box.x1),
+        o.box.y1 - o.box.y0 >= h * 0.3 &&
+        o.box.y1 - o.box.y0 < h * 1.2,
     );
   };
 

@@ -1,6 +1,6 @@
 /** Reads a chat screenshot as a conversation: bubbles found in the picture, each bubble's text by OCR. */
 import sharp, { type Sharp } from 'sharp';
-import { findBubbles, type Bubble, type RawImage, type Speaker } from './bubbles';
+import { findBubbles, type Box, type Bubble, type RawImage, type Speaker } from './bubbles';
 import { bubbleText, hasWords, isInputHint, type OcrLine } from './bubble_text';
 
 export type { Speaker } from './bubbles';
@@ -73,6 +73,28 @@ function outsideOf(img: RawImage, bubble: Bubble, background: number[]): Uint8Ar
   return rim;
 }
 
+/**
+ * The bubble's fill colour in each column of its crop: most of a column is fill, so its median is
+ * the fill even where text crosses it, and a fill that shades from one colour to another is followed.
+ */
+function columnFill(img: RawImage, c: Box, outside: (x: number, y: number) => boolean): Uint8Array {
+  const fill = new Uint8Array((c.x1 - c.x0) * 3);
+  const values: number[][] = [[], [], []];
+  for (let x = c.x0; x < c.x1; x++) {
+    for (const v of values) v.length = 0;
+    for (let y = c.y0; y < c.y1; y += 2) {
+      if (outside(x, y)) continue;
+      const i = (y * img.width + x) * img.channels;
+      for (let k = 0; k < 3; k++) values[k]!.push(img.data[i + k]!);
+    }
+    for (let k = 0; k < 3; k++) {
+      const v = values[k]!.sort((a, b) => a - b);
+      fill[(x - c.x0) * 3 + k] = v[v.length >> 1] ?? 0;
+    }
+  }
+  return fill;
+}
+
 /** All bubbles' crops, stacked on one white sheet as dark text, so one OCR pass reads them all. */
 function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], background: number[]): Promise<Sheet> | undefined {
   const scale = text.width / layout.width;
@@ -93,33 +115,38 @@ function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], background
     const outside = outsideOf(layout, c.bubble, background);
     const bw = c.bubble.box.x1 - c.bubble.box.x0;
     const bh = c.bubble.box.y1 - c.bubble.box.y0;
-    const [r0, g0, b0] = c.bubble.colour;
-    const distances = new Float32Array((c.x1 - c.x0) * (c.y1 - c.y0));
+    const toLayout = (x: number, y: number) => {
+      const lx = Math.max(0, Math.min(bw - 1, Math.floor(x / scale) - c.bubble.box.x0));
+      const ly = Math.max(0, Math.min(bh - 1, Math.floor(y / scale) - c.bubble.box.y0));
+      return ly * bw + lx;
+    };
+    const cw = c.x1 - c.x0;
+    const ch = c.y1 - c.y0;
+    const fill = columnFill(text, c, (x, y) => outside[toLayout(x, y)] === 1);
+    const distances = new Float32Array(cw * ch);
     let strongest = 1;
     for (let y = c.y0; y < c.y1; y++) {
       for (let x = c.x0; x < c.x1; x++) {
-        const lx = Math.max(0, Math.min(bw - 1, Math.floor(x / scale) - c.bubble.box.x0));
-        const ly = Math.max(0, Math.min(bh - 1, Math.floor(y / scale) - c.bubble.box.y0));
-        const k = (y - c.y0) * (c.x1 - c.x0) + (x - c.x0);
-        if (outside[ly * bw + lx]) continue;
+        if (outside[toLayout(x, y)]) continue;
         const i = (y * text.width + x) * text.channels;
-        const d = Math.abs(text.data[i]! - r0) + Math.abs(text.data[i + 1]! - g0) + Math.abs(text.data[i + 2]! - b0);
-        distances[k] = d;
+        const f = (x - c.x0) * 3;
+        const d =
+          Math.abs(text.data[i]! - fill[f]!) + Math.abs(text.data[i + 1]! - fill[f + 1]!) + Math.abs(text.data[i + 2]! - fill[f + 2]!);
+        distances[(y - c.y0) * cw + (x - c.x0)] = d;
         if (d > strongest) strongest = d;
       }
     }
-    // Text is whatever differs from the bubble's fill, light on dark or dark on light alike.
     // JPEG ripples on the fill are faint; they stay white.
     const floor = strongest * 0.15;
     const full = strongest * 0.55;
-    for (let y = 0; y < c.y1 - c.y0; y++) {
-      for (let x = 0; x < c.x1 - c.x0; x++) {
-        const d = distances[y * (c.x1 - c.x0) + x]!;
+    for (let y = 0; y < ch; y++) {
+      for (let x = 0; x < cw; x++) {
+        const d = distances[y * cw + x]!;
         sheet[(top + y) * width + PAD + x] = 255 - Math.min(255, Math.round((Math.max(0, d - floor) / full) * 255));
       }
     }
-    rows.push({ y0: top, y1: top + c.y1 - c.y0 });
-    top += c.y1 - c.y0 + GAP;
+    rows.push({ y0: top, y1: top + ch });
+    top += ch + GAP;
   }
   return sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } })
     .png({ compressionLevel: 1 })
@@ -127,13 +154,10 @@ function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], background
     .then((png) => ({ png, rows }));
 }
 
-async function rawOf(image: Sharp, width: number): Promise<RawImage> {
-  const { data, info } = await image
-    .clone()
-    .resize({ width, kernel: 'lanczos3' })
-    .removeAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
+async function rawOf(image: Sharp, width: number, smooth = false): Promise<RawImage> {
+  const sized = image.clone().resize({ width, kernel: 'lanczos3' });
+  // Specks of a patterned wallpaper would join up with the bubbles they touch.
+  const { data, info } = await (smooth ? sized.median(3) : sized).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height, channels: info.channels };
 }
 
@@ -142,7 +166,7 @@ export class ChatReader {
 
   async read(image: Buffer): Promise<ChatMessage[]> {
     const source = sharp(image, { failOn: 'error' }).rotate();
-    const [layout, text] = await Promise.all([rawOf(source, LAYOUT_WIDTH), rawOf(source, TEXT_WIDTH)]);
+    const [layout, text] = await Promise.all([rawOf(source, LAYOUT_WIDTH, true), rawOf(source, TEXT_WIDTH)]);
     const { bubbles, background } = findBubbles(layout);
     if (bubbles.length === 0) return [];
     const sheet = await sheetOf(text, layout, bubbles, background);
