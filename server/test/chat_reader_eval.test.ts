@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -43,5 +44,27 @@ describe('reading the evaluation screenshots', () => {
   it('reads no chrome (hint, status bar, header, times, receipts, match card) as a message', () => {
     const found = [...scores].flatMap(([name, s]) => s.chromeFound.map((c) => `${name}: "${c}" in ${JSON.stringify(reads.get(name))}`));
     assert.deepEqual(found, []);
+  });
+});
+
+describe('npm run read-chat', () => {
+  const run = (...files: string[]) =>
+    spawnSync(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'read_chat.ts'), ...files], { encoding: 'utf8' });
+
+  it('prints one JSON line per file, goes on after a file it cannot read, and says so in its exit code', () => {
+    const good = path.join(EVAL, 'leafy-wide-runs.jpg');
+    const result = run('missing.jpg', good);
+    const [missing, read] = result.stdout
+      .trim()
+      .split('\n')
+      .map((l) => JSON.parse(l));
+    assert.equal(missing.file, 'missing.jpg');
+    assert.equal(typeof missing.error, 'string');
+    assert.equal(read.file, good);
+    assert.equal(read.lastFromThem, 'I think it went well! They asked me to come back on Monday I am so nervous about it');
+    assert.equal(read.spokeLast, 'me');
+    assert.deepEqual(read.messages[0], { from: 'me', text: 'How did the interview go?' });
+    assert.equal(result.status, 1);
+    assert.equal(run(good).status, 0);
   });
 });

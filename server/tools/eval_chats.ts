@@ -472,7 +472,12 @@ export const evalChats: EvalChat[] = [
     height: 780,
     font: 'Liberation Sans',
     fontSize: 16,
-    theme: { ...flame, background: '#f4f4f6', them: { bubble: '#ffffff', text: '#222222' }, meGradient: 'linear-gradient(135deg, #ff5f6d, #c94bff)' },
+    theme: {
+      ...flame,
+      background: '#f4f4f6',
+      them: { bubble: '#ffffff', text: '#222222' },
+      meGradient: 'linear-gradient(135deg, #ff5f6d, #c94bff)',
+    },
     statusTime: '17:45',
     statusExtra: '91%',
     header: { name: 'Zoe', presence: 'Active now' },

@@ -1,5 +1,5 @@
 /** How close a read conversation is to the true one: speakers, words, chrome, the other person's last message. */
-import type { ChatMessage } from '../src/engines/chat_reading';
+import { lastFromThem, type ChatMessage } from '../src/engines/chat_reading';
 
 export interface Truth {
   messages: ChatMessage[];
@@ -41,19 +41,6 @@ function similarity(a: string, b: string): number {
   return 1 - editDistance(wa, wb) / Math.max(1, wa.length, wb.length);
 }
 
-function lastRun(messages: ChatMessage[]): string {
-  let end = messages.length - 1;
-  while (end >= 0 && messages[end]!.from !== 'them') end--;
-  let start = end;
-  while (start > 0 && messages[start - 1]!.from === 'them') start--;
-  return end < 0
-    ? ''
-    : messages
-        .slice(start, end + 1)
-        .map((m) => m.text)
-        .join(' ');
-}
-
 function containsPhrase(haystack: string[], needle: string[]): boolean {
   if (!needle.length) return false;
   return haystack.some((_, i) => needle.every((w, k) => haystack[i + k] === w));
@@ -80,8 +67,8 @@ export function score(read: ChatMessage[], truth: Truth): Score {
       !truth.messages.some((m) => containsPhrase(wordsOf(m.text), wordsOf(c))) &&
       read.some((m) => containsPhrase(wordsOf(m.text), wordsOf(c))),
   );
-  const expectedLast = lastRun(truth.messages);
-  const gotLast = lastRun(read);
+  const expectedLast = lastFromThem(truth.messages) ?? '';
+  const gotLast = lastFromThem(read) ?? '';
   return {
     bubbles: truth.messages.length,
     rightSpeaker,

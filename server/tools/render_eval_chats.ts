@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { format } from 'prettier';
 import { evalChats, type ChatItem, type EvalChat } from './eval_chats';
 
 const OUT = path.join(__dirname, '..', 'fixtures', 'eval');
@@ -146,7 +147,7 @@ async function main(): Promise<void> {
       );
       await page.screenshot({ path: path.join(OUT, `${chat.name}.jpg`), type: 'jpeg', quality: 88 });
       const truth = { width: chat.width * 3, messages, chrome: chromeOf(chat) };
-      fs.writeFileSync(path.join(OUT, `${chat.name}.json`), `${JSON.stringify(truth, null, 2)}\n`);
+      fs.writeFileSync(path.join(OUT, `${chat.name}.json`), await format(JSON.stringify(truth), { parser: 'json' }));
       await page.close();
     }
   } finally {
