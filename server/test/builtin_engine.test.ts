@@ -34,6 +34,11 @@ function screen(theme: { bg: string; header: string; them: string; me: string; f
 </svg>`;
 }
 
+async function bubblesOf(svg: string) {
+  const { data, info } = await sharp(Buffer.from(svg)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return findBubbles({ data, width: info.width, height: info.height, channels: info.channels }).bubbles;
+}
+
 describe('finding bubbles in the picture', () => {
   const themes: [string, Parameters<typeof screen>[0]][] = [
     ['light', { bg: '#ffffff', header: '#f4f4f6', them: '#e6e6ea', me: '#2f7cf6', field: '#efeff2' }],
@@ -41,11 +46,7 @@ describe('finding bubbles in the picture', () => {
   ];
   for (const [label, theme] of themes) {
     it(`keeps the four whole bubbles of a ${label} screen with their sides, and nothing of the chrome`, async () => {
-      const { data, info } = await sharp(Buffer.from(screen(theme)))
-        .removeAlpha()
-        .raw()
-        .toBuffer({ resolveWithObject: true });
-      const { bubbles } = findBubbles({ data, width: info.width, height: info.height, channels: info.channels });
+      const bubbles = await bubblesOf(screen(theme));
       assert.deepEqual(
         bubbles.map((b) => [b.from, b.box.y0]),
         [
@@ -57,6 +58,16 @@ describe('finding bubbles in the picture', () => {
       );
     });
   }
+
+  it('tells the speaker of a bubble as wide as the screen allows by its colour', async () => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="400"><rect width="360" height="400" fill="#fff"/>
+      <rect x="12" y="40" width="150" height="40" rx="16" fill="#e6e6ea"/><rect x="190" y="100" width="158" height="40" rx="16" fill="#2f7cf6"/>
+      <rect x="24" y="160" width="300" height="60" rx="16" fill="#2f7cf6"/><rect x="36" y="240" width="300" height="60" rx="16" fill="#e6e6ea"/></svg>`;
+    assert.deepEqual(
+      (await bubblesOf(svg)).map((b) => b.from),
+      ['them', 'me', 'me', 'them'],
+    );
+  });
 });
 
 const word = (text: string, x0: number, h = 30, confidence = 92) => ({

@@ -154,5 +154,21 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
       const from: Speaker = r.box.x0 < width - r.box.x1 ? 'them' : 'me';
       return { box: { ...r.box }, from, colour };
     });
-  return { bubbles, background };
+  return { bubbles: bySideAndColour(bubbles, width), background };
+}
+
+const distance = (a: readonly number[], b: readonly number[]) =>
+  Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
+
+/**
+ * A bubble wide enough to reach near both sides tells its speaker by colour instead: it takes the
+ * side whose other bubbles have the nearer colour.
+ */
+function bySideAndColour(bubbles: Bubble[], width: number): Bubble[] {
+  const wide = (b: Bubble) => b.box.x0 < width * SIDE && width - b.box.x1 < width * SIDE;
+  const colourOf = (from: Speaker) => bubbles.find((b) => !wide(b) && b.from === from)?.colour;
+  const them = colourOf('them');
+  const me = colourOf('me');
+  if (!them || !me || distance(them, me) < DIFFERENT * 2) return bubbles;
+  return bubbles.map((b) => (wide(b) ? { ...b, from: distance(b.colour, them) <= distance(b.colour, me) ? 'them' : 'me' } : b));
 }
