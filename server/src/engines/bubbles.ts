@@ -24,7 +24,7 @@ export interface RawImage {
 }
 
 // Colour distance (sum over channels) above which a pixel is not chat background.
-const DIFFERENT = 18;
+export const DIFFERENT = 18;
 // How near one side of the screen a bubble keeps, as a share of the width.
 const SIDE = 0.16;
 
