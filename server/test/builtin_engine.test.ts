@@ -129,6 +129,13 @@ describe('what a message says', () => {
     ['Hey!', { kind: 'greeting' }],
     ['How was your day?', { kind: 'checkin' }],
     ["You're so funny", { kind: 'compliment' }],
+    ['You have a really nice smile', { kind: 'compliment' }],
+    ['We should hang out sometime', { kind: 'invite', plan: 'hang out sometime' }],
+    ['Where are you from?', { kind: 'question', asked: "where I'm from" }],
+    ['I had such a long day at work', { kind: 'down' }],
+    ['Honestly I am so excited for the concert', { kind: 'up', feeling: 'excited' }],
+    ['Good morning ☀️', { kind: 'greeting' }],
+    ['hahaha', { kind: 'laugh' }],
   ];
   for (const [text, expected] of cases) {
     it(`reads "${text}"`, () => {

@@ -214,7 +214,7 @@ export const replies: Record<ReplyKind, Set> = {
       "Let me answer that in person, it's a better story 😉",
     ],
     geniune: [
-      "Good question! Honestly, I'm still deciding {asked}. What about you?",
+      "Ooh, good question. I'll tell you {asked}, but first I want to hear your answer!",
       "Good question! I'll tell you about {topic} if you tell me something about you first.",
       'Hmm, let me think about that. What would you say?',
       "Ooh, good one. I have to think about it. What's your answer?",
@@ -234,25 +234,27 @@ export const replies: Record<ReplyKind, Set> = {
   },
   news: {
     rizz: [
-      '{Topic}? Okay, now I am even more impressed with you.',
+      '{Topic}? You always have the best stories.',
       'You keep getting more interesting. I like that.',
       'Wait, really? Okay, you have to tell me everything 😉',
     ],
     geniune: [
-      'Wait, {topic}? That is amazing! How does it feel?',
-      "That's so cool! Tell me more, I want to hear everything.",
-      "That's wonderful! How are you feeling about it?",
+      'Wait, {topic}? Tell me everything, how did that happen?',
+      'No way! How are you feeling about it?',
+      "Oh wow. I'd love to hear the whole story.",
     ],
-    nsfw: [
-      '{Topic}? I think that deserves a proper celebration 😏',
-      'Impressive. You have my full attention now 😈',
-      'That calls for a celebration, just the two of us 😏',
-    ],
+    nsfw: ['{Topic}? Tell me more... preferably in person 😏', 'You have my full attention now 😈', 'Tell me the whole story tonight 😏'],
     witty: [
       "{Topic}? That's going straight into my notes app titled 'reasons to keep texting you'.",
       'Breaking news, and I am the first to know. I feel very important.',
-      'Hold on, I need a moment to be appropriately impressed.',
+      'Hold on, I need a moment to take this in.',
     ],
+  },
+  laugh: {
+    rizz: ['That laugh of yours is my new favourite sound, even in text.', 'Making you laugh is officially my favourite hobby.'],
+    geniune: ["Glad I could make you laugh! You're fun to talk to.", 'Haha, I knew you would like that one.'],
+    nsfw: ['Laughing already? Wait until you see what else I can do 😏', "I'll take that laugh as a yes to whatever I ask next 😈"],
+    witty: ["I'll be here all week. Tip your server.", 'Thank you, thank you. My comedy tour starts next month.'],
   },
   statement: {
     rizz: [

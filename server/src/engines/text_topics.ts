@@ -2,7 +2,7 @@
 import nlp from 'compromise';
 
 export type Kind =
-  'greeting' | 'checkin' | 'thanks' | 'invite' | 'advice' | 'compliment' | 'down' | 'up' | 'question' | 'news' | 'statement';
+  'greeting' | 'laugh' | 'checkin' | 'thanks' | 'invite' | 'advice' | 'compliment' | 'down' | 'up' | 'question' | 'news' | 'statement';
 
 export interface Sense {
   kind: Kind;
@@ -54,7 +54,7 @@ const clean = (s: string) =>
 const downFeelings = new Set(
   'nervous anxious tired exhausted sad stressed sick lonely upset scared worried bored awful rough down drained overwhelmed'.split(' '),
 );
-const upFeelings = new Set('excited happy thrilled proud glad stoked pumped ecstatic great amazing fantastic'.split(' '));
+const upFeelings = new Set('excited happy thrilled proud glad stoked pumped ecstatic great amazing fantastic relieved'.split(' '));
 
 // Words that name nothing to talk about on their own.
 const filler = new Set(
@@ -98,7 +98,7 @@ function nounsOf(sentence: string, turn: boolean): string[] {
       return !vocative;
     })
     .map((terms) => phraseText(terms, turn))
-    .filter((n) => /\p{L}{3}/u.test(n));
+    .filter((n) => /\p{L}{3}/u.test(n) && /^[\p{L}\p{N}\s'’-]+$/u.test(n));
 }
 
 /** Noun phrases of a text, those of `focus` first, then from the last sentence back: no pronouns, times or filler. */
@@ -121,7 +121,9 @@ export function askedOf(question: string): string | undefined {
   const aux = terms.findIndex((t, i) => i > 0 && auxiliaries.has(t.text.toLowerCase()));
   if (aux < 0) return undefined;
   const verb = aux + 1 + terms.slice(aux + 1).findIndex((t) => t.tags.includes('Verb'));
-  const subjectEnd = verb > aux ? verb : terms.length;
+  // A pronoun is the whole subject ("Where are you from?"); a noun phrase runs up to the verb.
+  const pronoun = terms[aux + 1]?.tags.includes('Pronoun') && !terms[aux + 1]?.tags.includes('Possessive');
+  const subjectEnd = pronoun ? aux + 2 : verb > aux ? verb : terms.length;
   const subject = terms.slice(aux + 1, subjectEnd);
   const rest = terms.slice(subjectEnd);
   const a = terms[aux]!.text.toLowerCase();
@@ -145,7 +147,11 @@ function firstMatch(doc: ReturnType<typeof nlp>, pattern: string): string | unde
 /** The sense of a message, looking at its parts in the order a person answers them. */
 export function senseOf(text: string, turn = true): Sense {
   const doc = nlp(text);
-  const lower = text.toLowerCase().replace(/[’]/g, "'");
+  const lower = text
+    .toLowerCase()
+    .replace(/[’]/g, "'")
+    .replace(/[\p{Extended_Pictographic}\uFE0F]/gu, '')
+    .trim();
   const question = (doc.questions().out('array') as string[]).pop();
   // "Do you like hiking?": an activity is a verb form, not a noun, but still the thing asked about.
   const topic = nounPhrases(text, question, turn)[0] ?? firstMatch(doc, '(like|love|enjoy|into|prefer) [#Gerund+]');
@@ -153,19 +159,24 @@ export function senseOf(text: string, turn = true): Sense {
   const day = firstMatch(doc, '[#Date+]')?.replace(/\?$/, '');
   const when = day && !filler.has(day.toLowerCase()) ? day : undefined;
   const feeling = (
-    firstMatch(doc, '(am|feel|feeling|get|getting|im|so|really|kinda) #Adverb? [#Adjective]') ?? firstMatch(doc, '^[#Adjective] about')
+    firstMatch(doc, '(am|feel|feeling|get|getting|im|so|really|kinda) #Adverb? [(#Adjective|#Participle|#PastTense)]') ??
+    firstMatch(doc, '^[#Adjective] about')
   )?.toLowerCase();
   const asksWord = question ? (nlp(question).match('^#QuestionWord').out('array') as string[])[0]?.toLowerCase() : undefined;
   const asks = question ? (asksWord && /^(what|which|where|when|who|how|why)$/.test(asksWord) ? asksWord : 'yes/no') : undefined;
-  const plan = firstMatch(doc, '(want to|wanna|should we|let us|lets|free to|like to|down to|up for|join me for|you should) [#Verb .+]');
+  const plan = firstMatch(
+    doc,
+    '(want to|wanna|should we|we should|let us|lets|free to|like to|down to|up for|join me for|you should) [#Verb .+]',
+  );
   const base: Sense = { kind: 'statement', topic, when, feeling, asks, asked, plan: plan && turn ? turnPerson(plan) : plan };
 
   if (/^(thanks|thank you|thx|ty)\b/.test(lower)) return { ...base, kind: 'thanks' };
   if (/^(hey+|hi+|hello|hiya|yo|good (morning|evening|afternoon))\b[\s!.,a-z]{0,12}$/.test(lower)) return { ...base, kind: 'greeting' };
+  if (/^(l+o+l+|lmao|rofl|(ha)+h?|(he)+h?)[\s!.]*$/.test(lower)) return { ...base, kind: 'laugh' };
   if (doc.has('(how are you|how is your|how was your|what are you up to|wyd|hbu|how have you been|how was the)')) {
     return { ...base, kind: 'checkin' };
   }
-  if (plan || doc.has('(are you free|you free|should we|want to|wanna|down to|let us|lets|come with me|join me)')) {
+  if (plan || doc.has('(are you free|you free|should we|we should|want to|wanna|down to|let us|lets|come with me|join me)')) {
     return { ...base, kind: 'invite' };
   }
   if (doc.has('(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|where should|what should i)')) {
@@ -173,11 +184,14 @@ export function senseOf(text: string, turn = true): Sense {
   }
   if (
     doc.has('you (are|look|seem) #Adverb? (cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely)') ||
-    doc.has('(love|like) your')
+    doc.has('(love|like) your') ||
+    doc.has('you have #Determiner? #Adverb? (nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)')
   ) {
     return { ...base, kind: 'compliment' };
   }
-  if (feeling && downFeelings.has(feeling)) return { ...base, kind: 'down' };
+  if ((feeling && downFeelings.has(feeling)) || doc.has('(long|rough|bad|hard|tough|awful|terrible|exhausting) (day|week|night|shift)')) {
+    return { ...base, kind: 'down' };
+  }
   if (feeling && upFeelings.has(feeling)) return { ...base, kind: 'up' };
   if (asks) return { ...base, kind: 'question' };
   if (doc.has('#PastTense') || doc.has('(guess what|guess who|just)')) return { ...base, kind: 'news' };
