@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import { format } from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import { evalChats, type ChatItem, type EvalChat } from './eval_chats';
 
 const OUT = path.join(__dirname, '..', 'fixtures', 'eval');
@@ -147,7 +147,8 @@ async function main(): Promise<void> {
       );
       await page.screenshot({ path: path.join(OUT, `${chat.name}.jpg`), type: 'jpeg', quality: 88 });
       const truth = { width: chat.width * 3, messages, chrome: chromeOf(chat) };
-      fs.writeFileSync(path.join(OUT, `${chat.name}.json`), await format(JSON.stringify(truth), { parser: 'json' }));
+      const file = path.join(OUT, `${chat.name}.json`);
+      fs.writeFileSync(file, await format(JSON.stringify(truth), { ...(await resolveConfig(file)), filepath: file }));
       await page.close();
     }
   } finally {
