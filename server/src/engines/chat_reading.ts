@@ -22,8 +22,13 @@ const TEXT_WIDTH = 800;
 
 async function rawOf(image: Sharp, width: number, smooth = false): Promise<RawImage> {
   const sized = image.clone().resize({ width, kernel: 'lanczos3' });
-  // Specks of a patterned wallpaper would join up with the bubbles they touch.
-  const { data, info } = await (smooth ? sized.median(3) : sized).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  // Specks of a patterned wallpaper would join up with the bubbles they touch. Greyscale and CMYK
+  // pictures are turned into RGB, since every pixel is read as three channels.
+  const { data, info } = await (smooth ? sized.median(3) : sized)
+    .removeAlpha()
+    .toColourspace('srgb')
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height, channels: info.channels };
 }
 
