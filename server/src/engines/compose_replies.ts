@@ -7,7 +7,7 @@ export type Tone = keyof ScreenshotReplies;
 const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 
 /** Joins a run of bubbles as sentences, so a bubble without a full stop does not run into the next one. */
-export function asSentences(texts: string[]): string {
+function asSentences(texts: string[]): string {
   return texts.map((t) => (/[.!?…]$/.test(t.trim()) ? t.trim() : `${t.trim()}.`)).join(' ');
 }
 

@@ -23,7 +23,7 @@ Answer with JSON only: {"rizz": "...", "genuine": "...", "nsfw": "...", "witty":
 rizz: smooth and flirty. genuine: warm and sincere. nsfw: suggestive but not explicit. witty: funny.`;
 
 /** The conversation as the model reads it: one line per message, with its speaker. */
-export function transcriptOf(messages: ChatMessage[]): string {
+function transcriptOf(messages: ChatMessage[]): string {
   return messages.map((m) => `${m.from === 'them' ? 'Them' : 'Me'}: ${m.text}`).join('\n');
 }
 

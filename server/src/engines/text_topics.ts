@@ -35,7 +35,7 @@ const turned: Record<string, string> = {
   am: 'are',
 };
 
-export function turnPerson(phrase: string): string {
+function turnPerson(phrase: string): string {
   return phrase
     .split(/\s+/)
     .map((w) => {
@@ -114,7 +114,7 @@ const auxiliaries = new Set('are is am was were do does did will would can could
  * An open question said back as a clause: "What are you cooking tonight?" gives "what I'm cooking
  * tonight", "What is your favourite place?" gives "what my favourite place is".
  */
-export function askedOf(question: string): string | undefined {
+function askedOf(question: string): string | undefined {
   const terms = termsOf(nlp(question).terms()).flat();
   const first = terms[0];
   if (!first || !first.tags.includes('QuestionWord')) return undefined;
