@@ -1,6 +1,7 @@
 /**
  * Renders the evaluation chats to phone-sized JPEGs (3 device pixels per point) with their true
- * transcripts. Run: node --import tsx server/tools/render_eval_chats.ts
+ * transcripts, and the hand-written chat pages in fixtures/eval/html/ (whose transcripts are
+ * written by hand next to their pictures). Run: node --import tsx server/tools/render_eval_chats.ts
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { format, resolveConfig } from 'prettier';
 import { evalChats, type ChatItem, type EvalChat } from './eval_chats';
 
 const OUT = path.join(__dirname, '..', 'fixtures', 'eval');
+const PAGES = path.join(OUT, 'html');
 
 const smiley = `<svg class="emoji" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="#ffc83d"/><circle cx="7" cy="8" r="1.4" fill="#5a3a00"/><circle cx="13" cy="8" r="1.4" fill="#5a3a00"/><path d="M6 12 q4 4 8 0" stroke="#5a3a00" stroke-width="1.5" fill="none"/></svg>`;
 const ticks = `<svg class="ticks" viewBox="0 0 18 10"><path d="M1 5 l3 3 l6 -7 M7 8 l1 0 l6 -7" stroke="#53bdeb" stroke-width="1.6" fill="none"/></svg>`;
@@ -149,6 +151,15 @@ async function main(): Promise<void> {
       const truth = { width: chat.width * 3, messages, chrome: chromeOf(chat) };
       const file = path.join(OUT, `${chat.name}.json`);
       fs.writeFileSync(file, await format(JSON.stringify(truth), { ...(await resolveConfig(file)), filepath: file }));
+      await page.close();
+    }
+    for (const name of fs.readdirSync(PAGES).filter((f) => f.endsWith('.html'))) {
+      const source = fs.readFileSync(path.join(PAGES, name), 'utf8');
+      const size = /data-width="(\d+)" data-height="(\d+)"/.exec(source);
+      if (!size) throw new Error(`${name}: the html element needs data-width and data-height`);
+      const page = await browser.newPage({ viewport: { width: Number(size[1]), height: Number(size[2]) }, deviceScaleFactor: 3 });
+      await page.setContent(source);
+      await page.screenshot({ path: path.join(OUT, name.replace(/\.html$/, '.jpg')), type: 'jpeg', quality: 88 });
       await page.close();
     }
   } finally {
