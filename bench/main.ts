@@ -1,4 +1,5 @@
-// The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server.
+// The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server, analysis.
+import { measureAnalysis } from './analysis';
 import { buildApp, buildBaseline, removeBuilds } from './builds';
 import { type Figure, formatFigure, log } from './lib';
 import { measureLongChats } from './long_chat';
@@ -7,7 +8,7 @@ import { measureServer } from './server_throughput';
 import { launchBrowser, newAccount, startAppServer, startStaticServer } from './stack';
 import { measureStartup } from './startup';
 
-const GROUPS = ['startup', 'chat', 'requests', 'server'] as const;
+const GROUPS = ['startup', 'chat', 'requests', 'server', 'analysis'] as const;
 type Group = (typeof GROUPS)[number];
 
 function chosenGroups(): Set<Group> {
@@ -71,6 +72,7 @@ async function main(): Promise<number> {
     }
   }
   if (groups.has('server')) await attempt('server', async () => report(await measureServer()));
+  if (groups.has('analysis')) await attempt('analysis', async () => report(await measureAnalysis()));
 
   const missed = figures.filter((figure) => figure.ok === false);
   console.log(

@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FIXTURE_SCREENSHOT, type Stack, driver, hasChromium, screenshot, startStack } from './harness';
+import { ROOT, type Stack, driver, hasChromium, screenshot, startStack } from './harness';
+
+// A full-size phone screenshot whose input bar shows its "Message" hint.
+const FIXTURE_SCREENSHOT = join(ROOT, 'server', 'fixtures', 'eval', 'light-hint-message.jpg');
 
 let stack: Stack;
 
@@ -73,6 +77,9 @@ test('a chat screenshot is analysed, and replies are revealed tone by tone and c
   assert.equal(events.filter((event) => event.name === 'screen__analyze_page').length, 1);
   const [firstRizz] = await cardTexts(page);
   assert.match(firstRizz!, /^Rizz reply\n+\S/);
+  // The other person asked about Saturday; the input bar's hint is no message.
+  assert.match(firstRizz!, /Saturday|night market/);
+  assert.doesNotMatch(firstRizz!, /message/i);
 
   await page.getByTestId('analyze-reveal').click();
   await waitForCards(page, 2);

@@ -25,8 +25,9 @@ declare module 'fastify' {
 }
 
 function makeEngine(config: ServerConfig): ReplyEngine {
-  if (config.engine === 'openai' && config.openai) return new OpenAiEngine(config.openai);
-  return new BuiltinEngine(new Ocr(new OcrPool({ workers: config.ocrWorkers, queue: config.ocrQueue })));
+  const ocr = new Ocr(new OcrPool({ workers: config.ocrWorkers, queue: config.ocrQueue }));
+  if (config.engine === 'openai' && config.openai) return new OpenAiEngine(config.openai, undefined, ocr);
+  return new BuiltinEngine(ocr);
 }
 
 function listenOrigin(app: FastifyInstance, config: ServerConfig): string {

@@ -2,115 +2,266 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
 import { coachById, coaches } from '../src/catalogue';
+import type { Role } from '../src/db';
+import { bubbleText, type OcrLine } from '../src/engines/bubble_text';
+import { findBubbles } from '../src/engines/bubbles';
 import { BuiltinEngine } from '../src/engines/builtin';
-import { readChat, type OcrLine } from '../src/engines/chat_reading';
+import { lastFromThem, type ChatMessage } from '../src/engines/chat_reading';
 import { composeCoachReply } from '../src/engines/coach_replies';
-import { composeReplies, intentOf } from '../src/engines/compose_replies';
-import { topicOf } from '../src/engines/text_topics';
+import { composeReplies } from '../src/engines/compose_replies';
+import { followUps, openers, replies, tails } from '../src/engines/reply_templates';
+import { senseOf } from '../src/engines/text_topics';
+import { wordsOf, type Truth } from '../tools/eval_metrics';
+import { EVAL_DIR } from './eval_fixtures';
 import { API, auth, call, fixtureJpeg, makeServer, signIn, upload, type TestServer } from './helpers';
 
-const line = (text: string, x0: number, y0: number, x1: number, y1 = y0 + 18, confidence = 95): OcrLine => ({
+/** A phone screen drawn small: status bar, header band, a bubble cut off under it, a date, bubbles, an input bar. */
+function screen(theme: { bg: string; header: string; them: string; me: string; field: string }): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="760">
+  <rect width="360" height="760" fill="${theme.bg}"/>
+  <rect y="60" x="12" width="230" height="60" rx="16" fill="${theme.them}"/>
+  <rect width="360" height="100" fill="${theme.header}"/>
+  <circle cx="60" cy="70" r="18" fill="#e58a5c"/>
+  <rect x="150" y="150" width="60" height="14" rx="7" fill="${theme.them}"/>
+  <rect x="12" y="200" width="200" height="40" rx="16" fill="${theme.them}"/>
+  <rect x="150" y="260" width="198" height="60" rx="16" fill="${theme.me}"/>
+  <rect x="12" y="336" width="240" height="80" rx="16" fill="${theme.them}"/>
+  <rect x="260" y="430" width="88" height="36" rx="16" fill="${theme.me}"/>
+  <rect x="44" y="690" width="250" height="40" rx="20" fill="${theme.field}"/>
+  <circle cx="22" cy="710" r="9" fill="#888"/><circle cx="318" cy="710" r="9" fill="#888"/>
+</svg>`;
+}
+
+async function bubblesOf(svg: string) {
+  const { data, info } = await sharp(Buffer.from(svg)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  return findBubbles({ data, width: info.width, height: info.height, channels: info.channels }).bubbles;
+}
+
+describe('finding bubbles in the picture', () => {
+  const themes: [string, Parameters<typeof screen>[0]][] = [
+    ['light', { bg: '#ffffff', header: '#f4f4f6', them: '#e6e6ea', me: '#2f7cf6', field: '#efeff2' }],
+    ['dark', { bg: '#0b0b0d', header: '#1a1a1e', them: '#2a2a2e', me: '#00594a', field: '#222226' }],
+  ];
+  for (const [label, theme] of themes) {
+    it(`keeps the four whole bubbles of a ${label} screen with their sides, and nothing of the chrome`, async () => {
+      const bubbles = await bubblesOf(screen(theme));
+      assert.deepEqual(
+        bubbles.map((b) => [b.from, b.box.y0]),
+        [
+          ['them', 200],
+          ['me', 260],
+          ['them', 336],
+          ['me', 430],
+        ],
+      );
+    });
+  }
+
+  it('tells the speaker of a bubble as wide as the screen allows by its colour', async () => {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="400"><rect width="360" height="400" fill="#fff"/>
+      <rect x="12" y="40" width="150" height="40" rx="16" fill="#e6e6ea"/><rect x="190" y="100" width="158" height="40" rx="16" fill="#2f7cf6"/>
+      <rect x="24" y="160" width="300" height="60" rx="16" fill="#2f7cf6"/><rect x="36" y="240" width="300" height="60" rx="16" fill="#e6e6ea"/></svg>`;
+    assert.deepEqual(
+      (await bubblesOf(svg)).map((b) => b.from),
+      ['them', 'me', 'me', 'them'],
+    );
+  });
+});
+
+const word = (text: string, x0: number, h = 30, confidence = 92) => ({
   text,
-  bbox: { x0, y0, x1, y1 },
   confidence,
+  bbox: { x0, y0: 0, x1: x0 + text.length * 14, y1: h },
+});
+const lineOf = (...words: ReturnType<typeof word>[]): OcrLine => ({
+  text: words.map((w) => w.text).join(' '),
+  confidence: 90,
+  bbox: { x0: 0, y0: 0, x1: 400, y1: 30 },
+  words,
 });
 
-describe('reading a chat by bubble side', () => {
-  const W = 390;
-  const H = 844;
-  const cases: [string, OcrLine[], { speaker: string; text: string }[]][] = [
+describe("a bubble's text", () => {
+  const cases: [string, OcrLine[], string][] = [
     [
-      'left and right bubbles, with a wrapped right bubble whose second line starts mid-screen',
-      [
-        line('Hey, how was the concert?', 28, 160, 250),
-        line('Loud and perfect. You', 117, 214, 309),
-        line('should have come', 118, 236, 250),
-        line('Next time I am in', 28, 290, 200),
-      ],
-      [
-        { speaker: 'them', text: 'Hey, how was the concert?' },
-        { speaker: 'me', text: 'Loud and perfect. You should have come' },
-        { speaker: 'them', text: 'Next time I am in' },
-      ],
+      'a time with ticks closing the last line',
+      [lineOf(word('See', 0), word('you', 60), word('there', 120), word('09:01', 220, 20), word('v', 300, 12, 40))],
+      'See you there',
     ],
     [
-      'status bar, centred name and date, low-confidence noise',
-      [
-        line('9:41 LTE', 25, 15, 365, 29),
-        line('Maya', 179, 90, 211),
-        line('Today 18:02', 159, 125, 230),
-        line('Morning sunshine', 28, 160, 190),
-        line('~~%%', 300, 200, 360, 218, 20),
-      ],
-      [{ speaker: 'them', text: 'Morning sunshine' }],
+      'a time with AM/PM on its own line',
+      [lineOf(word('On', 0), word('my', 40), word('way!', 80)), lineOf(word('9:40', 200, 18), word('PM', 260, 18))],
+      'On my way!',
     ],
     [
-      'two bubbles in a row from one person join into one message',
-      [line('Are you free', 28, 160, 150), line('on Friday?', 28, 212, 120), line('Yes!', 320, 264, 362)],
-      [
-        { speaker: 'them', text: 'Are you free on Friday?' },
-        { speaker: 'me', text: 'Yes!' },
-      ],
+      'stray symbols read from specks',
+      [lineOf(word('Perfect,', 0), word('book', 120), word('it', 200), word(',;.q9', 240, 30, 35))],
+      'Perfect, book it',
     ],
     [
-      'a chat where only the other person wrote',
-      [line('Long message from them here', 28, 160, 280)],
-      [{ speaker: 'them', text: 'Long message from them here' }],
+      'a lone "|" and a "1" before a word read for "I"',
+      [lineOf(word('|', 0), word('think', 20)), lineOf(word('1', 0), word('would', 20), word('go', 100))],
+      'I think I would go',
     ],
-    ['a lone "|" read for "I"', [line('Now | need cake', 28, 160, 200)], [{ speaker: 'them', text: 'Now I need cake' }]],
+    [
+      'a time inside the message stays',
+      [lineOf(word('Meet', 0), word('at', 80), word('7:30', 120), word('then?', 200))],
+      'Meet at 7:30 then?',
+    ],
   ];
-  for (const [label, lines, expected] of cases) {
-    it(label, () => assert.deepEqual(readChat(lines, W, H), expected));
+  for (const [label, lines, expected] of cases) it(label, () => assert.equal(bubbleText(lines), expected));
+});
+
+describe('what a message says', () => {
+  const cases: [string, Partial<ReturnType<typeof senseOf>>][] = [
+    [
+      'No promises. Are you free Saturday? There is a night market by the river',
+      { kind: 'invite', when: 'Saturday', topic: 'a night market' },
+    ],
+    ['Want to grab breakfast before work?', { kind: 'invite', plan: 'grab breakfast before work' }],
+    ['Stop it. What are you cooking tonight?', { kind: 'question', asks: 'what', asked: "what I'm cooking tonight" }],
+    ['What is your favourite place for pizza?', { kind: 'question', asked: 'what my favourite place for pizza is' }],
+    ['It is! Do you like the sea?', { kind: 'question', asks: 'yes/no', topic: 'the sea' }],
+    ['I did, but now I need a dessert spot nearby. Any ideas?', { kind: 'advice', topic: 'a dessert spot' }],
+    ['I just finished my first half marathon!', { kind: 'news', topic: 'your first half marathon' }],
+    ['I am so nervous about it', { kind: 'down', feeling: 'nervous' }],
+    ['Hey!', { kind: 'greeting' }],
+    ['How was your day?', { kind: 'checkin' }],
+    ["You're so funny", { kind: 'compliment' }],
+    ['You have a really nice smile', { kind: 'compliment' }],
+    ['We should hang out sometime', { kind: 'invite', plan: 'hang out sometime' }],
+    ['Where are you from?', { kind: 'question', asked: "where I'm from" }],
+    ['I had such a long day at work', { kind: 'down' }],
+    ['Honestly I am so excited for the concert', { kind: 'up', feeling: 'excited' }],
+    ['Good morning ☀️', { kind: 'greeting' }],
+    ['hahaha', { kind: 'laugh' }],
+  ];
+  for (const [text, expected] of cases) {
+    it(`reads "${text}"`, () => {
+      const sense = senseOf(text);
+      for (const [key, value] of Object.entries(expected))
+        assert.equal(sense[key as keyof typeof sense], value, `${key} of ${JSON.stringify(sense)}`);
+    });
   }
 });
 
-describe('composed replies', () => {
-  const intents: [string, string][] = [
-    ['Hey!', 'greeting'],
-    ['How was your day?', 'checkin'],
-    ['I need a dessert spot. Any ideas?', 'advice'],
-    ['Want to grab tacos on Thursday?', 'invite'],
-    ["You're so funny", 'compliment'],
-    ['Ugh, work was so rough today', 'down'],
-    ['Do you like hiking?', 'question'],
-    ['I just got back from Lisbon', 'statement'],
+const them = (text: string): ChatMessage => ({ from: 'them', text });
+const me = (text: string): ChatMessage => ({ from: 'me', text });
+
+describe('replies to a conversation', () => {
+  const answers: [string, ChatMessage[], RegExp][] = [
+    ['an invitation with a day', [me('Hi!'), them('No promises. Are you free Saturday? There is a night market by the river')], /Saturday/],
+    ['an invitation with a plan', [them('Want to grab breakfast before work?')], /grab breakfast before work/i],
+    ['an open question, said back as a clause', [them('Stop it.'), them('What are you cooking tonight?')], /what I'm cooking tonight/],
+    ['a yes/no question about a thing', [them('It is! My grandpa kept it running'), them('Do you like the sea?')], /the sea/i],
+    ['a request for ideas', [them('Now I need a dessert spot too. Any ideas?')], /a dessert spot/],
   ];
-  for (const [text, intent] of intents) {
-    it(`reads "${text}" as ${intent}`, () => assert.equal(intentOf(text), intent));
+  for (const [label, conversation, named] of answers) {
+    it(`answers ${label} in all four tones of the first set`, () => {
+      for (const reply of Object.values(composeReplies(conversation, 1))) assert.match(reply, named);
+    });
   }
 
-  const topics: [string, string][] = [
-    ['The spicy miso. Now I need a dessert spot too. Any ideas?', 'a dessert spot'],
-    ['Nervous about my first date', 'your first date'],
-    ['Want to grab tacos on Thursday?', 'tacos'],
-  ];
-  for (const [text, topic] of topics) {
-    it(`finds the topic "${topic}"`, () => assert.equal(topicOf(text), topic));
-  }
+  it("follows up the user's own last message instead of answering the older one", () => {
+    const conversation = [them('Do you like the sea?'), me('I love it. I will book the early bus for Sunday')];
+    const answersToThem = Object.values(composeReplies(conversation.slice(0, 1), 1));
+    const sets = [1, 2, 3].map((v) => composeReplies(conversation, v));
+    const followUpTexts = Object.values(followUps).flat();
+    for (const set of sets) {
+      for (const reply of Object.values(set)) {
+        assert.ok(!answersToThem.includes(reply), reply);
+        assert.ok(
+          followUpTexts.some((t) => reply.startsWith(t.split('{')[0]!.slice(0, 12))),
+          reply,
+        );
+      }
+    }
+    assert.ok(sets.some((set) => Object.values(set).some((r) => /Sunday|the early bus/.test(r))));
+  });
 
-  it('gives a different set for each of many analyses of one message', () => {
-    const sets = Array.from({ length: 8 }, (_, i) => JSON.stringify(composeReplies('Do you like hiking?', i + 1)));
+  it('gives a different set for each of many analyses of one conversation', () => {
+    const sets = Array.from({ length: 8 }, (_, i) => JSON.stringify(composeReplies([them('Do you like hiking?')], i + 1)));
     assert.equal(new Set(sets).size, sets.length);
   });
 
-  it("answers a coach message in that coach's own voice", () => {
-    const message = 'I get so nervous before a first date';
-    const replies = coaches.map((c) => composeCoachReply(c, message, 0));
-    assert.equal(new Set(replies).size, coaches.length);
-    for (const [i, reply] of replies.entries()) {
-      const coach = coaches[i]!;
-      assert.ok(
-        coach.voice.openers.some((o) => reply.startsWith(o)),
-        reply,
-      );
-      assert.match(reply, /first date/);
+  it('names nothing that is not in the conversation, for every chat of the evaluation set', () => {
+    const templateWords = new Set(
+      [openers, followUps, tails, ...Object.values(replies)]
+        .flatMap((set) => Object.values(set).flat())
+        .flatMap((t) => wordsOf(t.replace(/\{\w+\}/g, ''))),
+    );
+    for (const file of fs.readdirSync(EVAL_DIR).filter((f) => f.endsWith('.json'))) {
+      const truth = JSON.parse(fs.readFileSync(path.join(EVAL_DIR, file), 'utf8')) as Truth;
+      const said = new Set(truth.messages.flatMap((m) => wordsOf(m.text)));
+      for (const variant of [1, 2, 3, 4]) {
+        for (const reply of Object.values(composeReplies(truth.messages, variant))) {
+          const invented = wordsOf(reply).filter((w) => !templateWords.has(w) && !said.has(w) && !['i', 'my', 'your', 'you'].includes(w));
+          assert.deepEqual(invented, [], `${file}: ${reply}`);
+        }
+      }
     }
-    assert.equal(composeCoachReply(coachById(4)!, 'hi', 3), coachById(4)!.voice.hello);
+  });
+
+  it('takes the last run of the other person as one message', () => {
+    assert.equal(lastFromThem([them('a'), me('b'), them('c'), them('d'), me('e')]), 'c d');
+    assert.equal(lastFromThem([me('only me')]), undefined);
   });
 });
 
-describe('built-in engine on the made-up chat screenshot', () => {
+describe('coach replies', () => {
+  const room = (message: string, history: { role: Role; message: string }[] = [], coach = coachById(1)!) =>
+    composeCoachReply({ coach, message, history, roomSize: history.length });
+
+  it("answers in each coach's own voice, naming the user's thing from their side", () => {
+    const replies = coaches.map((coach) => room('I get so nervous before my first date', [], coach));
+    assert.equal(new Set(replies).size, coaches.length);
+    for (const [i, reply] of replies.entries()) {
+      assert.ok(
+        coaches[i]!.voice.openers.some((o) => reply.startsWith(o)),
+        reply,
+      );
+      assert.match(reply, /your first date/);
+    }
+    assert.equal(room('hi', [], coachById(4)!), coachById(4)!.voice.hello);
+  });
+
+  const broken: [string, RegExp][] = [
+    ['I feel so comfortable with her but I get nervous', /about comfortable|about nervous/],
+    ['thanks', /thanks matters|I hear that/],
+  ];
+  for (const [message, wrong] of broken) {
+    it(`puts no adjective or courtesy where a thing belongs for "${message}"`, () => assert.doesNotMatch(room(message), wrong));
+  }
+
+  it('never repeats a sentence it already said in the room', () => {
+    const history: { role: Role; message: string }[] = [];
+    const messages = [
+      'I get nervous before dates',
+      'Still nervous about Friday',
+      'What if I freeze?',
+      'I am anxious again',
+      'Nervous, honestly',
+      'So nervous',
+    ];
+    for (const message of messages) {
+      const reply = room(message, history);
+      const said = history.filter((m) => m.role === 'COACH').flatMap((m) => m.message.split(/(?<=[.!?])\s+/));
+      for (const sentence of reply.split(/(?<=[.!?])\s+/)) assert.ok(!said.includes(sentence), `"${sentence}" again in ${reply}`);
+      history.push({ role: 'USER', message }, { role: 'COACH', message: reply });
+    }
+  });
+
+  it('takes the topic of a short follow-up from what the user said before', () => {
+    const history: { role: Role; message: string }[] = [
+      { role: 'USER', message: 'How do I reply to my crush?' },
+      { role: 'COACH', message: 'Tell me more.' },
+    ];
+    assert.match(room('What should I text?', history), /your crush/);
+  });
+});
+
+describe('built-in engine on chat screenshots', () => {
   const engine = new BuiltinEngine();
   after(() => engine.close());
 
@@ -132,21 +283,27 @@ describe('built-in engine on the made-up chat screenshot', () => {
     it(`tells the two speakers apart in ${label}`, async () => {
       const messages = await engine.readScreenshot(fs.readFileSync(file));
       assert.deepEqual(
-        messages.map((m) => m.speaker),
+        messages.map((m) => m.from),
         speakers,
       );
       texts.forEach((re, i) => assert.match(messages[i]!.text, re));
     });
   }
 
-  it("answers the other person's last message with a fresh set each time", async () => {
+  it("answers the other person's last message with a fresh set each time, reading the image once", async () => {
     const image = fs.readFileSync(fixtureJpeg);
     const first = await engine.analyzeScreenshot({ image, variant: 1 });
-    const second = await engine.analyzeScreenshot({ image, variant: 2, reading: first.reading });
-    for (const set of [first.replies, second.replies]) {
-      for (const reply of Object.values(set)) assert.match(reply, /dessert/, reply);
-    }
+    const second = await engine.analyzeScreenshot({ image: Buffer.alloc(0), variant: 2, reading: first.reading });
+    for (const reply of Object.values(first.replies)) assert.match(reply, /dessert/, reply);
     assert.notDeepEqual(first.replies, second.replies);
+    assert.equal(second.reading, first.reading);
+  });
+
+  it('reads the image again when the kept reading is of an older shape', async () => {
+    const image = fs.readFileSync(fixtureJpeg);
+    const out = await engine.analyzeScreenshot({ image, variant: 1, reading: JSON.stringify([{ speaker: 'them', text: 'old' }]) });
+    assert.match(out.reading!, /"from":"them"/);
+    assert.doesNotMatch(out.reading!, /"text":"old"/);
   });
 });
 

@@ -3,8 +3,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { coachById } from '../src/catalogue';
+import type { ChatMessage } from '../src/engines/chat_reading';
 import { EngineUnavailableError, NothingToAnswerError } from '../src/engines/engine';
 import { OpenAiEngine } from '../src/engines/openai';
+import { evalShot } from './eval_fixtures';
 import { fixtureJpeg } from './helpers';
 
 /** A local stand-in for an OpenAI-compatible endpoint. */
@@ -27,33 +29,73 @@ describe('OpenAI-compatible engine', () => {
   });
   after(() => fake.close());
 
-  const engine = () => new OpenAiEngine({ baseUrl, model: 'test-model', apiKey: 'sk-test-key' });
+  const conversation: ChatMessage[] = [
+    { from: 'me', text: 'Did you make it home before the rain?' },
+    { from: 'them', text: 'Barely! What are you cooking tonight?' },
+  ];
+  const reads: Buffer[] = [];
+  const reader = {
+    async read(image: Buffer) {
+      reads.push(image);
+      return image.length ? conversation : [];
+    },
+  };
+  const engine = () => new OpenAiEngine({ baseUrl, model: 'test-model', apiKey: 'sk-test-key' }, reader);
   const image = fs.readFileSync(fixtureJpeg);
+  const tones = JSON.stringify({ rizz: 'r', genuine: 'g', nsfw: 'n', witty: 'w' });
 
-  it('sends the screenshot inline with model and key, and maps the tones', async () => {
-    answer = { status: 200, content: JSON.stringify({ rizz: 'r', genuine: 'g', nsfw: 'n', witty: 'w' }) };
+  it('sends the transcript with speakers, with model and key, and maps the tones', async () => {
+    answer = { status: 200, content: tones };
     const out = await engine().analyzeScreenshot({ image, variant: 2 });
     assert.deepEqual(out.replies, { rizz: 'r', geniune: 'g', nsfw: 'n', witty: 'w' });
     const [req] = requests;
     assert.equal(req!.headers.authorization, 'Bearer sk-test-key');
     assert.equal(req!.body.model, 'test-model');
-    const parts = req!.body.messages[1].content;
-    assert.equal(parts[1].image_url.url, `data:image/jpeg;base64,${image.toString('base64')}`);
+    const prompt = req!.body.messages[1].content;
+    assert.equal(typeof prompt, 'string', 'text only, so a model server without vision answers too');
+    assert.match(prompt, /^Me: Did you make it home before the rain\?\nThem: Barely! What are you cooking tonight\?\n/);
+    assert.deepEqual(JSON.parse(out.reading!), conversation);
   });
 
-  const faults: [string, { status: number; content: unknown }, new (...a: any[]) => Error][] = [
-    ['an error status', { status: 500, content: 'x' }, EngineUnavailableError],
-    ['text that is not JSON', { status: 200, content: 'Sure! Here you go' }, EngineUnavailableError],
-    ['a missing tone', { status: 200, content: '{"rizz":"r","genuine":"g","nsfw":"n"}' }, EngineUnavailableError],
-    ['an empty answer', { status: 200, content: null }, EngineUnavailableError],
-    ['"no chat here"', { status: 200, content: '{"none":true}' }, NothingToAnswerError],
+  it('reads the screenshot once: a later set uses the kept reading', async () => {
+    answer = { status: 200, content: tones };
+    reads.length = 0;
+    const first = await engine().analyzeScreenshot({ image, variant: 1 });
+    await engine().analyzeScreenshot({ image, variant: 2, reading: first.reading });
+    assert.equal(reads.length, 1);
+    assert.match(requests[1]!.body.messages[1].content, /Them: Barely!/);
+  });
+
+  it('answers "no chat" without asking the model when the screenshot holds no messages', async () => {
+    await assert.rejects(engine().analyzeScreenshot({ image: Buffer.alloc(0), variant: 1 }), NothingToAnswerError);
+    assert.equal(requests.length, 0);
+  });
+
+  const faults: [string, { status: number; content: unknown }][] = [
+    ['an error status', { status: 500, content: 'x' }],
+    ['text that is not JSON', { status: 200, content: 'Sure! Here you go' }],
+    ['a missing tone', { status: 200, content: '{"rizz":"r","genuine":"g","nsfw":"n"}' }],
+    ['an empty answer', { status: 200, content: null }],
   ];
-  for (const [label, a, kind] of faults) {
-    it(`turns ${label} into ${kind.name}`, async () => {
+  for (const [label, a] of faults) {
+    it(`turns ${label} into EngineUnavailableError`, async () => {
       answer = a;
-      await assert.rejects(engine().analyzeScreenshot({ image, variant: 1 }), kind);
+      await assert.rejects(engine().analyzeScreenshot({ image, variant: 1 }), EngineUnavailableError);
     });
   }
+
+  it('puts what the real reader saw in a screenshot into the prompt', async () => {
+    answer = { status: 200, content: tones };
+    const real = new OpenAiEngine({ baseUrl, model: 'test-model', apiKey: '' });
+    try {
+      await real.analyzeScreenshot({ image: fs.readFileSync(evalShot('violet-send-a-message')), variant: 1 });
+    } finally {
+      await real.close();
+    }
+    const prompt: string = requests[0]!.body.messages[1].content;
+    assert.match(prompt, /^Me: Hi Sofia! Is that a lighthouse in your second photo\?\nThem: It is!.*\nThem: Do you like the sea\?\n/);
+    assert.doesNotMatch(prompt, /Send a message|matched/);
+  });
 
   it('answers as the coach, with the room history as the conversation', async () => {
     answer = { status: 200, content: '  Try asking about her favourite book.  ' };

@@ -1,30 +1,29 @@
-import { readChat, type ChatMessage } from './chat_reading';
+import { ChatReader, parseReading, type ChatMessage } from './chat_reading';
 import { composeCoachReply } from './coach_replies';
-import { composeOpeners, composeReplies } from './compose_replies';
+import { composeReplies } from './compose_replies';
 import { NothingToAnswerError, type AnalyzeInput, type AnalyzeOutput, type CoachReplyInput, type ReplyEngine } from './engine';
 import { Ocr } from './ocr';
 
-/** Offline engine: reads the screenshot with tesseract and writes the replies itself. */
+/** Offline engine: reads the screenshot's bubbles with tesseract and writes the replies itself. */
 export class BuiltinEngine implements ReplyEngine {
-  constructor(private readonly ocr = new Ocr()) {}
+  private readonly reader: ChatReader;
 
-  async readScreenshot(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> {
-    const page = await this.ocr.read(image, signal);
-    return readChat(page.lines, page.width, page.height);
+  constructor(private readonly ocr = new Ocr()) {
+    this.reader = new ChatReader(ocr);
+  }
+
+  readScreenshot(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> {
+    return this.reader.read(image, signal);
   }
 
   async analyzeScreenshot(input: AnalyzeInput): Promise<AnalyzeOutput> {
-    const messages: ChatMessage[] = input.reading
-      ? (JSON.parse(input.reading) as ChatMessage[])
-      : await this.readScreenshot(input.image, input.signal);
+    const messages = parseReading(input.reading) ?? (await this.readScreenshot(input.image, input.signal));
     if (messages.length === 0) throw new NothingToAnswerError('No chat messages were found in this image.');
-    const theirs = messages.filter((m) => m.speaker === 'them').pop();
-    const replies = theirs ? composeReplies(theirs.text, input.variant) : composeOpeners(input.variant);
-    return { replies, reading: JSON.stringify(messages) };
+    return { replies: composeReplies(messages, input.variant), reading: JSON.stringify(messages) };
   }
 
   async coachReply(input: CoachReplyInput): Promise<string> {
-    return composeCoachReply(input.coach, input.message, input.roomSize);
+    return composeCoachReply(input);
   }
 
   close(): Promise<void> {

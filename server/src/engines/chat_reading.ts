@@ -1,98 +1,90 @@
-/** Turns OCR lines of a chat screenshot into messages, telling the speakers apart by bubble side. */
+/** Reads a chat screenshot as a conversation: bubbles found in the picture, each bubble's text by OCR. */
+import sharp, { type Sharp } from 'sharp';
+import { findBubbles, type RawImage, type Speaker } from './bubbles';
+import { sheetOf } from './bubble_sheet';
+import { bubbleText, hasWords, isInputHint, type OcrLine } from './bubble_text';
 
-export interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-export interface OcrLine {
-  text: string;
-  bbox: Box;
-  confidence: number;
-}
-
-export type Speaker = 'them' | 'me';
+export type { Speaker } from './bubbles';
 
 export interface ChatMessage {
-  speaker: Speaker;
+  from: Speaker;
   text: string;
 }
 
-// Status bars and headers live at the very top; the status line would otherwise read as a left bubble.
-const TOP_BAND = 0.06;
-const MIN_CONFIDENCE = 40;
-// Names and dates ("Today 18:02") stand centred, away from both text columns: not messages.
-const CENTRE_OFFSET = 0.03;
-const CENTRE_GAP = 0.15;
-// Only clear lines set the text columns, so a smudge read at the screen's edge cannot move them.
-const COLUMN_CONFIDENCE = 80;
-
-const clockOnly = /^(today|yesterday|now|\d{1,2}[:.]\d{2}(\s?[ap]m)?|\d{1,2}\/\d{1,2}(\/\d{2,4})?|seen|delivered|read)(\s+\S+)?$/i;
-
-function cleanText(text: string): string {
-  return text
-    .replace(/\s+/g, ' ')
-    .replace(/(^|\s)\|(?=\s|$)/g, '$1I') // OCR reads a lone "I" as "|"
-    .trim();
+/** What the reader needs from OCR: the lines of one image, with their words. */
+export interface LineRecognizer {
+  recognize(image: Buffer, parameters: Record<string, string>, signal?: AbortSignal): Promise<OcrLine[]>;
 }
 
-function hasWords(text: string): boolean {
-  return /[A-Za-z]{2,}/.test(text);
+// Bubbles are found on a copy this wide; their text is read at about two pixels per point.
+const LAYOUT_WIDTH = 360;
+const TEXT_WIDTH = 800;
+
+async function rawOf(image: Sharp, width: number, smooth = false): Promise<RawImage> {
+  const sized = image.clone().resize({ width, kernel: 'lanczos3' });
+  // Specks of a patterned wallpaper would join up with the bubbles they touch. Greyscale and CMYK
+  // pictures are turned into RGB, since every pixel is read as three channels.
+  const { data, info } = await (smooth ? sized.median(3) : sized)
+    .removeAlpha()
+    .toColourspace('srgb')
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height, channels: info.channels };
 }
 
-export function readChat(lines: OcrLine[], width: number, height: number): ChatMessage[] {
-  const usable = lines
-    .map((l) => ({ ...l, text: cleanText(l.text) }))
-    .filter((l) => l.text && l.confidence >= MIN_CONFIDENCE && hasWords(l.text))
-    .filter((l) => l.bbox.y1 > height * TOP_BAND)
-    .filter((l) => !clockOnly.test(l.text))
-    .sort((a, b) => a.bbox.y0 - b.bbox.y0);
-  if (usable.length === 0) return [];
+export class ChatReader {
+  constructor(private readonly ocr: LineRecognizer) {}
 
-  // The text columns: left bubbles start near `left`, right bubbles end near `right`.
-  // Bounded by the screen's usual margins, so a chat with one speaker only still has two columns.
-  const clear = usable.filter((l) => l.confidence >= COLUMN_CONFIDENCE);
-  const columns = clear.length ? clear : usable;
-  const left = Math.min(width * 0.1, ...columns.map((l) => l.bbox.x0));
-  const right = Math.max(width * 0.9, ...columns.map((l) => l.bbox.x1));
-  const heights = usable.map((l) => l.bbox.y1 - l.bbox.y0).sort((a, b) => a - b);
-  const lineHeight = heights[Math.floor(heights.length / 2)] ?? 16;
-
-  // Lines of one bubble sit close together; a larger gap starts the next bubble.
-  const bubbles: { box: Box; texts: string[] }[] = [];
-  for (const line of usable) {
-    const last = bubbles[bubbles.length - 1];
-    if (last && line.bbox.y0 - last.box.y1 <= lineHeight * 0.75) {
-      last.texts.push(line.text);
-      last.box = {
-        x0: Math.min(last.box.x0, line.bbox.x0),
-        y0: last.box.y0,
-        x1: Math.max(last.box.x1, line.bbox.x1),
-        y1: Math.max(last.box.y1, line.bbox.y1),
-      };
-    } else {
-      bubbles.push({ box: { ...line.bbox }, texts: [line.text] });
-    }
+  async read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> {
+    const source = sharp(image, { failOn: 'error' }).rotate();
+    const [layout, text] = await Promise.all([rawOf(source, LAYOUT_WIDTH, true), rawOf(source, TEXT_WIDTH)]);
+    const { bubbles, background } = findBubbles(layout);
+    if (bubbles.length === 0) return [];
+    const sheet = await sheetOf(text, layout, bubbles, background);
+    if (!sheet) return [];
+    const lines = await this.ocr.recognize(
+      sheet.png,
+      { tessedit_pageseg_mode: '4', thresholding_method: '0', user_defined_dpi: '300' },
+      signal,
+    );
+    const messages: ChatMessage[] = [];
+    bubbles.forEach((bubble, i) => {
+      const row = sheet.rows[i]!;
+      const own = lines.filter((l) => {
+        const mid = (l.bbox.y0 + l.bbox.y1) / 2;
+        return mid >= row.y0 && mid < row.y1;
+      });
+      const content = bubbleText(own.sort((a, b) => a.bbox.y0 - b.bbox.y0));
+      if (!hasWords(content)) return;
+      if (i === bubbles.length - 1 && isInputHint(content)) return;
+      messages.push({ from: bubble.from, text: content });
+    });
+    return messages;
   }
+}
 
-  const messages: ChatMessage[] = [];
-  for (const bubble of bubbles) {
-    const leftGap = bubble.box.x0 - left;
-    const rightGap = right - bubble.box.x1;
-    const middle = (bubble.box.x0 + bubble.box.x1) / 2;
-    const centred =
-      bubble.texts.length === 1 && Math.abs(middle - width / 2) < width * CENTRE_OFFSET && Math.min(leftGap, rightGap) > width * CENTRE_GAP;
-    // A line across the whole screen (status bar, input field) belongs to nobody.
-    const fullWidth = Math.max(leftGap, rightGap) < width * 0.05;
-    if (centred || fullWidth) continue;
-    const speaker: Speaker = leftGap < rightGap ? 'them' : 'me';
-    const text = bubble.texts.join(' ');
-    const previous = messages[messages.length - 1];
-    // Two bubbles in a row from one person read as one message.
-    if (previous && previous.speaker === speaker) previous.text += ` ${text}`;
-    else messages.push({ speaker, text });
+/** The other person's last run of consecutive messages, joined. */
+export function lastFromThem(messages: ChatMessage[]): string | undefined {
+  let end = messages.length - 1;
+  while (end >= 0 && messages[end]!.from !== 'them') end--;
+  if (end < 0) return undefined;
+  let start = end;
+  while (start > 0 && messages[start - 1]!.from === 'them') start--;
+  return messages
+    .slice(start, end + 1)
+    .map((m) => m.text)
+    .join(' ');
+}
+
+/** A reading kept with an upload; one in an older shape (or unreadable) means the image is read again. */
+export function parseReading(reading: string | undefined): ChatMessage[] | undefined {
+  if (!reading) return undefined;
+  try {
+    const value = JSON.parse(reading) as unknown;
+    if (!Array.isArray(value)) return undefined;
+    const ok = value.every((m) => m && (m.from === 'them' || m.from === 'me') && typeof m.text === 'string');
+    return ok ? (value as ChatMessage[]) : undefined;
+  } catch {
+    return undefined;
   }
-  return messages;
 }

@@ -1,13 +1,7 @@
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
-import type { Box, OcrLine } from './chat_reading';
+import type { OcrLine } from './bubble_text';
 import { EngineBusyError, EngineUnavailableError } from './engine';
-
-export interface OcrPage {
-  width: number;
-  height: number;
-  lines: OcrLine[];
-}
 
 // The trained data ships inside the installed package, so nothing is downloaded at run time.
 const langPath = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
@@ -161,12 +155,18 @@ export class OcrPool {
   }
 }
 
-/** Reads screenshots on a pool of workers. */
+/** Runs recognitions on a pool of workers; each sets its own parameters, so no job inherits another's. */
 export class Ocr {
   constructor(readonly pool: OcrPool = new OcrPool()) {}
 
-  read(image: Buffer, signal?: AbortSignal): Promise<OcrPage> {
-    return this.pool.run((worker) => readWith(worker, image), { signal });
+  recognize(image: Buffer, parameters: Partial<Tesseract.WorkerParams>, signal?: AbortSignal): Promise<OcrLine[]> {
+    return this.pool.run(
+      async (worker) => {
+        await worker.setParameters(parameters);
+        return linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
+      },
+      { signal },
+    );
   }
 
   close(): Promise<void> {
@@ -174,51 +174,15 @@ export class Ocr {
   }
 }
 
-async function readWith(worker: Tesseract.Worker, image: Buffer): Promise<OcrPage> {
-  const size = jpegSize(image);
-  // The global threshold misses light text on mid-dark bubbles (dark themes); a second,
-  // locally adaptive pass finds it, and its lines fill in where the first pass saw nothing.
-  await worker.setParameters({ thresholding_method: '0' });
-  const plain = linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
-  await worker.setParameters({ thresholding_method: '1' });
-  const adaptive = linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
-  const lines = [...plain, ...adaptive.filter((a) => a.confidence >= 50 && !plain.some((p) => overlaps(p.bbox, a.bbox)))];
-  const width = size?.width ?? Math.max(1, ...lines.map((l) => l.bbox.x1));
-  const height = size?.height ?? Math.max(1, ...lines.map((l) => l.bbox.y1));
-  return { width, height, lines };
-}
-
 function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
   const lines: OcrLine[] = [];
   for (const block of result.data.blocks ?? []) {
     for (const paragraph of block.paragraphs) {
-      for (const line of paragraph.lines) lines.push({ text: line.text, bbox: line.bbox, confidence: line.confidence });
+      for (const line of paragraph.lines) {
+        const words = line.words.map((w) => ({ text: w.text, bbox: w.bbox, confidence: w.confidence }));
+        lines.push({ text: line.text, bbox: line.bbox, confidence: line.confidence, words });
+      }
     }
   }
   return lines;
-}
-
-function overlaps(a: Box, b: Box): boolean {
-  const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
-  const h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
-  return w > 0 && h > 0;
-}
-
-/** Width and height from a JPEG's start-of-frame marker. */
-export function jpegSize(buf: Buffer): { width: number; height: number } | undefined {
-  if (buf.length < 4 || buf[0] !== 0xff || buf[1] !== 0xd8) return undefined;
-  let i = 2;
-  while (i + 9 < buf.length) {
-    if (buf[i] !== 0xff) return undefined;
-    const marker = buf[i + 1]!;
-    if (marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
-      i += 2;
-      continue;
-    }
-    const length = buf.readUInt16BE(i + 2);
-    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-    if (isFrame) return { height: buf.readUInt16BE(i + 5), width: buf.readUInt16BE(i + 7) };
-    i += 2 + length;
-  }
-  return undefined;
 }

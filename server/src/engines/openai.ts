@@ -1,4 +1,5 @@
 import type { OpenAiSettings } from '../config';
+import { ChatReader, parseReading, type ChatMessage } from './chat_reading';
 import {
   EngineUnavailableError,
   NothingToAnswerError,
@@ -9,25 +10,43 @@ import {
   type ReplyEngine,
   type ScreenshotReplies,
 } from './engine';
+import { Ocr } from './ocr';
 
 const TIMEOUT_MS = 18_000;
 
-const analysisPrompt = `You help someone reply in a dating chat. The image is a screenshot of the chat.
-Bubbles on the right are the user's own; bubbles on the left are the other person's.
-Write four different replies from the user to the other person's last message, one per tone.
+const analysisPrompt = `You help someone reply in a dating chat. You get the chat as a transcript, oldest message first;
+"Them:" lines are the other person's messages and "Me:" lines are the user's own.
+If the other person wrote last, write four different replies from the user to their last message(s).
+If the user wrote last, write four different follow-up messages that move the conversation on.
+Name nothing that is not in the conversation. One reply per tone.
 Answer with JSON only: {"rizz": "...", "genuine": "...", "nsfw": "...", "witty": "..."}.
-rizz: smooth and flirty. genuine: warm and sincere. nsfw: suggestive but not explicit. witty: funny.
-If the image holds no chat, answer {"none": true}.`;
+rizz: smooth and flirty. genuine: warm and sincere. nsfw: suggestive but not explicit. witty: funny.`;
+
+/** The conversation as the model reads it: one line per message, with its speaker. */
+function transcriptOf(messages: ChatMessage[]): string {
+  return messages.map((m) => `${m.from === 'them' ? 'Them' : 'Me'}: ${m.text}`).join('\n');
+}
 
 interface ChatCompletion {
   choices?: { message?: { content?: unknown } }[];
 }
 
-/** An OpenAI-compatible chat-completions endpoint. The key goes only into the request header. */
+/**
+ * An OpenAI-compatible chat-completions endpoint (any local or remote model server). The screenshot
+ * is read here, so the model gets the transcript with speakers. The key goes only into the request header.
+ */
 export class OpenAiEngine implements ReplyEngine {
-  constructor(private readonly settings: OpenAiSettings) {}
+  private readonly reader: { read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> };
 
-  private async complete(messages: unknown[], json: boolean): Promise<string> {
+  constructor(
+    private readonly settings: OpenAiSettings,
+    reader?: { read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> },
+    private readonly ocr = new Ocr(),
+  ) {
+    this.reader = reader ?? new ChatReader(ocr);
+  }
+
+  private async complete(messages: unknown[], json: boolean, signal?: AbortSignal): Promise<string> {
     const url = `${this.settings.baseUrl.replace(/\/+$/, '')}/chat/completions`;
     let response: Response;
     try {
@@ -43,7 +62,8 @@ export class OpenAiEngine implements ReplyEngine {
           temperature: 0.9,
           ...(json ? { response_format: { type: 'json_object' } } : {}),
         }),
-        signal: AbortSignal.timeout(TIMEOUT_MS),
+        // The analysis's own time limit (when given) ends the call too.
+        signal: signal ? AbortSignal.any([signal, AbortSignal.timeout(TIMEOUT_MS)]) : AbortSignal.timeout(TIMEOUT_MS),
       });
     } catch (err) {
       throw new EngineUnavailableError(`The reply model could not be reached (${(err as Error).name}).`);
@@ -58,19 +78,18 @@ export class OpenAiEngine implements ReplyEngine {
   }
 
   async analyzeScreenshot(input: AnalyzeInput): Promise<AnalyzeOutput> {
-    const dataUrl = `data:image/jpeg;base64,${input.image.toString('base64')}`;
+    const messages = parseReading(input.reading) ?? (await this.reader.read(input.image, input.signal));
+    if (messages.length === 0) throw new NothingToAnswerError('No chat messages were found in this image.');
     const content = await this.complete(
       [
         { role: 'system', content: analysisPrompt },
         {
           role: 'user',
-          content: [
-            { type: 'text', text: `Set number ${input.variant}: make it different from earlier sets.` },
-            { type: 'image_url', image_url: { url: dataUrl } },
-          ],
+          content: `${transcriptOf(messages)}\n\nSet number ${input.variant}: make it different from earlier sets.`,
         },
       ],
       true,
+      input.signal,
     );
     let parsed: Record<string, unknown>;
     try {
@@ -78,7 +97,6 @@ export class OpenAiEngine implements ReplyEngine {
     } catch {
       throw new EngineUnavailableError('The reply model did not answer in JSON.');
     }
-    if (parsed.none === true) throw new NothingToAnswerError('No chat messages were found in this image.');
     const genuine = parsed.genuine ?? parsed.geniune;
     const replies = { rizz: parsed.rizz, geniune: genuine, nsfw: parsed.nsfw, witty: parsed.witty };
     for (const value of Object.values(replies)) {
@@ -86,7 +104,7 @@ export class OpenAiEngine implements ReplyEngine {
         throw new EngineUnavailableError('The reply model left out a tone.');
       }
     }
-    return { replies: replies as ScreenshotReplies };
+    return { replies: replies as ScreenshotReplies, reading: JSON.stringify(messages) };
   }
 
   async coachReply(input: CoachReplyInput): Promise<string> {
@@ -100,5 +118,7 @@ Answer in two to four sentences, in your own voice, replying directly to the use
     return this.complete([{ role: 'system', content: system }, ...history, { role: 'user', content: input.message }], false);
   }
 
-  async close(): Promise<void> {}
+  close(): Promise<void> {
+    return this.ocr.close();
+  }
 }

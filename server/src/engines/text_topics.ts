@@ -1,81 +1,206 @@
-/** Small helpers to find what a chat message is about. */
+/** What a chat message says, parsed with an English grammar library: its kind, the thing it names, plans and times. */
+import nlp from 'compromise';
 
-const stopWords = new Set(
-  `a about above after again all almost also am an and any anyone anything are around as at away back
-  be been before being best better both but by can could did do does doing done dont don't down each
-  even ever every few for from get gets getting give go goes going gone good got gotta great had has
-  have having he her here hers him his how i i'd i'll i'm i've id if im in into is isn't it it's its
-  just know kind kinda lately let let's like lol lot lots make many maybe me more most much must my
-  need needs never new next no not now of off oh ok okay on once one only or other our out over
-  please pretty quite really right said same say see seem seems she should so some something soon
-  still such sure than that that's the their them then there these they thing things think this
-  those though thought through to too totally tell u um up us very want wanna was way we well went
-  were what what's when where which while who why will with would yeah yes yep yet you you're your
-  yours ur haha hahaha omg wow idea ideas thoughts suggestions tips recommendations guess today
-  tonight tomorrow yesterday cool nice fun super literally actually honestly definitely absolutely
-  fix grab eat try meet come take bring find help hang chill feel feeling love hate miss wish hope ugh
-  hmm lmao tbh btw doing having watch watching told ask asked talk talking wait waiting`
-    .split(/\s+/)
-    .filter(Boolean),
-);
+export type Kind =
+  'greeting' | 'laugh' | 'checkin' | 'thanks' | 'invite' | 'advice' | 'compliment' | 'down' | 'up' | 'question' | 'news' | 'statement';
 
-export function sentences(text: string): string[] {
-  return (text.match(/[^.!?]+[.!?]*/g) ?? []).map((s) => s.trim()).filter(Boolean);
+export interface Sense {
+  kind: Kind;
+  /** The thing the message is about, as a noun phrase said back to the writer ("my dog" becomes "your dog"). */
+  topic?: string;
+  /** For an invitation: what to do ("grab breakfast before work"). */
+  plan?: string;
+  /** A day or time named ("Saturday", "tonight"). */
+  when?: string;
+  /** A feeling the writer names about themselves ("nervous"). */
+  feeling?: string;
+  /** The question word of its question: what, which, where, when, who, how, why; "yes/no" for the others. */
+  asks?: string;
+  /** An open question said back as a clause ("what I'm cooking tonight"). */
+  asked?: string;
 }
 
-function words(sentence: string): string[] {
-  return sentence
-    .toLowerCase()
-    .replace(/[’]/g, "'")
-    .split(/[^a-z0-9']+/)
-    .filter(Boolean);
-}
-
-// Said back to the other person, so the pronoun turns around.
-const determiners: Record<string, string> = {
-  a: 'a',
-  an: 'an',
-  the: 'the',
-  this: 'this',
-  that: 'that',
-  some: 'some',
+// Said back to the other person, so person and possessives turn around.
+const turned: Record<string, string> = {
   my: 'your',
   your: 'my',
+  mine: 'yours',
+  yours: 'mine',
+  me: 'you',
+  myself: 'yourself',
+  yourself: 'myself',
+  i: 'you',
+  we: 'we',
   our: 'our',
-  his: 'his',
-  her: 'her',
-  their: 'their',
+  am: 'are',
 };
 
-/** The longest run (up to three) of content words, with its determiner, looking from the last sentence back. */
-export function topicOf(text: string): string | undefined {
-  const list = sentences(text);
-  for (let i = list.length - 1; i >= 0; i--) {
-    const ws = words(list[i]!);
-    let best: { start: number; words: string[] } = { start: 0, words: [] };
-    let run: string[] = [];
-    ws.forEach((w, index) => {
-      if (stopWords.has(w) || /^\d+$/.test(w) || w.length < 3) {
-        run = [];
-        return;
-      }
-      run.push(w);
-      if (run.length > best.words.length && run.length <= 3) best = { start: index - run.length + 1, words: [...run] };
-    });
-    if (best.words.length) {
-      const before = determiners[ws[best.start - 1] ?? ''];
-      return [...(before ? [before] : []), ...best.words].join(' ');
-    }
-  }
-  return undefined;
+function turnPerson(phrase: string): string {
+  return phrase
+    .split(/\s+/)
+    .map((w) => {
+      const t = turned[w.toLowerCase()];
+      return t ?? w;
+    })
+    .join(' ');
 }
 
-/** A short quote of the message for echoing back. */
-export function snippetOf(text: string, max = 60): string {
-  const clean = text.replace(/\s+/g, ' ').trim();
-  if (clean.length <= max) return clean;
-  const cut = clean.slice(0, max);
-  return `${cut.slice(0, Math.max(cut.lastIndexOf(' '), 20)).trim()}...`;
+const clean = (s: string) =>
+  s
+    .replace(/[.,!?;:…]+$/g, '')
+    .replace(/^[.,!?;:…]+/g, '')
+    .trim();
+
+const downFeelings = new Set(
+  'nervous anxious tired exhausted sad stressed sick lonely upset scared worried bored awful rough down drained overwhelmed'.split(' '),
+);
+const upFeelings = new Set('excited happy thrilled proud glad stoked pumped ecstatic great amazing fantastic relieved'.split(' '));
+
+// Words that name nothing to talk about on their own.
+const filler = new Set(
+  'promise promises idea ideas thing things question questions lol haha way time day days tonight today tomorrow yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone everyone stuff lot'.split(
+    ' ',
+  ),
+);
+
+interface Term {
+  text: string;
+  tags: string[];
+  pre: string;
+  post: string;
+}
+
+const termsOf = (view: { json(): unknown }): Term[][] =>
+  (view.json() as { terms: Term[] }[]).map((phrase) => phrase.terms.filter((t) => t.text));
+
+function phraseText(terms: Term[], turn: boolean): string {
+  return terms
+    .map((t, i) => {
+      const word = turn ? (turned[t.text.toLowerCase()] ?? t.text) : t.text;
+      // A sentence's first word loses its capital unless it is a name or "I".
+      const keep = i > 0 || t.tags.includes('ProperNoun') || word === 'I';
+      return keep ? word : word.charAt(0).toLowerCase() + word.slice(1);
+    })
+    .join(' ');
+}
+
+function nounsOf(sentence: string, turn: boolean): string[] {
+  const view = nlp(sentence)
+    .nouns()
+    .filter((n) => !n.has('^#Pronoun+$') && !n.has('^#Date+$'));
+  return termsOf(view)
+    .map((terms) => (terms[0] && /^(any|some)$/i.test(terms[0].text) ? terms.slice(1) : terms))
+    .filter((terms) => {
+      const head = terms[terms.length - 1];
+      if (!head || filler.has(head.text.toLowerCase())) return false;
+      // "Hi Aiko," names the reader, not a topic.
+      const vocative = terms.length === 1 && head.tags.includes('ProperNoun') && /,/.test(head.post);
+      return !vocative;
+    })
+    .map((terms) => phraseText(terms, turn))
+    .filter((n) => /\p{L}{3}/u.test(n) && /^[\p{L}\p{N}\s'’-]+$/u.test(n));
+}
+
+/** Noun phrases of a text, those of `focus` first, then from the last sentence back: no pronouns, times or filler. */
+export function nounPhrases(text: string, focus?: string, turn = true): string[] {
+  const found: string[] = [];
+  for (const sentence of nlp(text).sentences().out('array') as string[]) found.unshift(...nounsOf(sentence, turn));
+  return focus ? [...new Set([...nounsOf(focus, turn), ...found])] : found;
+}
+
+const auxiliaries = new Set('are is am was were do does did will would can could should have has'.split(' '));
+
+/**
+ * An open question said back as a clause: "What are you cooking tonight?" gives "what I'm cooking
+ * tonight", "What is your favourite place?" gives "what my favourite place is".
+ */
+function askedOf(question: string): string | undefined {
+  const terms = termsOf(nlp(question).terms()).flat();
+  const first = terms[0];
+  if (!first || !first.tags.includes('QuestionWord')) return undefined;
+  const aux = terms.findIndex((t, i) => i > 0 && auxiliaries.has(t.text.toLowerCase()));
+  if (aux < 0) return undefined;
+  const verb = aux + 1 + terms.slice(aux + 1).findIndex((t) => t.tags.includes('Verb'));
+  // A pronoun is the whole subject ("Where are you from?"); a noun phrase runs up to the verb.
+  const pronoun = terms[aux + 1]?.tags.includes('Pronoun') && !terms[aux + 1]?.tags.includes('Possessive');
+  const subjectEnd = pronoun ? aux + 2 : verb > aux ? verb : terms.length;
+  const subject = terms.slice(aux + 1, subjectEnd);
+  const rest = terms.slice(subjectEnd);
+  const a = terms[aux]!.text.toLowerCase();
+  if (!subject.length || a === 'does' || a === 'did' || a === 'has') return undefined;
+  const who = phraseText(subject, true);
+  const lead = phraseText(terms.slice(0, aux), false).toLowerCase();
+  const tail = phraseText(rest, true);
+  let middle: string;
+  if (who === 'you' && (a === 'are' || a === 'am')) middle = "I'm";
+  else if (who === 'you' && a === 'were') middle = 'I was';
+  else if (a === 'do') middle = who === 'you' ? 'I' : who;
+  else middle = `${who === 'you' ? 'I' : who} ${a === 'are' && who !== 'you' ? 'are' : a}`;
+  return [lead, middle, tail].filter(Boolean).join(' ');
+}
+
+function firstMatch(doc: ReturnType<typeof nlp>, pattern: string): string | undefined {
+  const m = doc.match(pattern, 0).out('array') as string[];
+  return m.length ? clean(m[0]!) : undefined;
+}
+
+/** The sense of a message, looking at its parts in the order a person answers them. */
+export function senseOf(text: string, turn = true): Sense {
+  const doc = nlp(text);
+  const lower = text
+    .toLowerCase()
+    .replace(/[’]/g, "'")
+    .replace(/[\p{Extended_Pictographic}\uFE0F]/gu, '')
+    .trim();
+  const question = (doc.questions().out('array') as string[]).pop();
+  // "Do you like hiking?": an activity is a verb form, not a noun, but still the thing asked about.
+  const topic = nounPhrases(text, question, turn)[0] ?? firstMatch(doc, '(like|love|enjoy|into|prefer) [#Gerund+]');
+  const asked = question ? askedOf(question) : undefined;
+  const day = firstMatch(doc, '[#Date+]')?.replace(/\?$/, '');
+  const when = day && !filler.has(day.toLowerCase()) ? day : undefined;
+  const feeling = (
+    firstMatch(doc, '(am|feel|feeling|get|getting|im|so|really|kinda) #Adverb? [(#Adjective|#Participle|#PastTense)]') ??
+    firstMatch(doc, '^[#Adjective] about')
+  )?.toLowerCase();
+  const asksWord = question ? (nlp(question).match('^#QuestionWord').out('array') as string[])[0]?.toLowerCase() : undefined;
+  const asks = question ? (asksWord && /^(what|which|where|when|who|how|why)$/.test(asksWord) ? asksWord : 'yes/no') : undefined;
+  const plan = firstMatch(
+    doc,
+    '(want to|wanna|should we|we should|let us|lets|free to|like to|down to|up for|join me for|you should) [#Verb .+]',
+  );
+  const base: Sense = { kind: 'statement', topic, when, feeling, asks, asked, plan: plan && turn ? turnPerson(plan) : plan };
+
+  if (/^(thanks|thank you|thx|ty)\b/.test(lower)) return { ...base, kind: 'thanks' };
+  if (/^(hey+|hi+|hello|hiya|yo|good (morning|evening|afternoon))\b[\s!.,a-z]{0,12}$/.test(lower)) return { ...base, kind: 'greeting' };
+  if (/^(l+o+l+|lmao|rofl|(ha)+h?|(he)+h?)[\s!.]*$/.test(lower)) return { ...base, kind: 'laugh' };
+  if (doc.has('(how are you|how is your|how was your|what are you up to|wyd|hbu|how have you been|how was the)')) {
+    return { ...base, kind: 'checkin' };
+  }
+  if (plan || doc.has('(are you free|you free|should we|we should|want to|wanna|down to|let us|lets|come with me|join me)')) {
+    return { ...base, kind: 'invite' };
+  }
+  if (doc.has('(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|where should|what should i)')) {
+    return { ...base, kind: 'advice' };
+  }
+  if (
+    doc.has('you (are|look|seem) #Adverb? (cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely)') ||
+    doc.has('(love|like) your') ||
+    doc.has('you have #Determiner? #Adverb? (nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)')
+  ) {
+    return { ...base, kind: 'compliment' };
+  }
+  if ((feeling && downFeelings.has(feeling)) || doc.has('(long|rough|bad|hard|tough|awful|terrible|exhausting) (day|week|night|shift)')) {
+    return { ...base, kind: 'down' };
+  }
+  if (feeling && upFeelings.has(feeling)) return { ...base, kind: 'up' };
+  if (asks) return { ...base, kind: 'question' };
+  if (doc.has('#PastTense') || doc.has('(guess what|guess who|just)')) return { ...base, kind: 'news' };
+  return base;
+}
+
+/** The sentences of a text, trimmed, so a sentence said before can be recognised. */
+export function sentencesOf(text: string): string[] {
+  return (nlp(text).sentences().out('array') as string[]).map((s) => s.trim()).filter(Boolean);
 }
 
 export function pick<T>(list: readonly T[], index: number): T {

@@ -87,7 +87,7 @@ export function accountRoutes(authed: FastifyInstance, deps: Deps) {
   authed.post('/user/join', async (request) => {
     const userId = request.userId;
     const body = parse(joinBody, request.body);
-    const problem = birthdayProblem(body.birth, config.now());
+    const problem = birthdayProblem(body.birth, deps.config.now());
     if (problem) throw badRequest(`birth: ${problem}`);
     const user = store.userById(userId);
     if (!user) throw new HttpError(401, 'unauthorized', 'The account of this token no longer exists.');

@@ -1,0 +1,174 @@
+/** Finds chat bubbles in a small copy of a screenshot: solid regions that differ from the chat's background. */
+
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+export type Speaker = 'them' | 'me';
+
+export interface Bubble {
+  box: Box;
+  from: Speaker;
+  /** The bubble's own colour, for telling text from fill. */
+  colour: [number, number, number];
+}
+
+export interface RawImage {
+  data: Uint8Array;
+  width: number;
+  height: number;
+  channels: number;
+}
+
+// Colour distance (sum over channels) above which a pixel is not chat background.
+export const DIFFERENT = 18;
+// How near one side of the screen a bubble keeps, as a share of the width.
+const SIDE = 0.16;
+
+function quantKey(r: number, g: number, b: number): number {
+  return ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
+}
+
+/** The most common colour among the given rows, averaged over the pixels of that colour. */
+function dominantColour(img: RawImage, box: Box, skip?: (i: number) => boolean): [number, number, number] {
+  const counts = new Map<number, [number, number, number, number]>();
+  const { data, width, channels } = img;
+  for (let y = box.y0; y < box.y1; y++) {
+    for (let x = box.x0; x < box.x1; x++) {
+      const p = y * width + x;
+      if (skip?.(p)) continue;
+      const i = p * channels;
+      const key = quantKey(data[i]!, data[i + 1]!, data[i + 2]!);
+      const c = counts.get(key) ?? [0, 0, 0, 0];
+      c[0]++;
+      c[1] += data[i]!;
+      c[2] += data[i + 1]!;
+      c[3] += data[i + 2]!;
+      counts.set(key, c);
+    }
+  }
+  let best: [number, number, number, number] = [1, 255, 255, 255];
+  for (const c of counts.values()) if (c[0] > best[0]) best = c;
+  return [best[1] / best[0], best[2] / best[0], best[3] / best[0]];
+}
+
+interface Region {
+  box: Box;
+  pixels: number;
+  topRow: number;
+}
+
+/** 4-connected regions of the mask, with the width of each region's first row. */
+function regionsOf(mask: Uint8Array, width: number, height: number): { regions: Region[]; labels: Int32Array } {
+  const labels = new Int32Array(width * height).fill(-1);
+  const regions: Region[] = [];
+  const stack: number[] = [];
+  for (let start = 0; start < mask.length; start++) {
+    if (!mask[start] || labels[start] !== -1) continue;
+    const id = regions.length;
+    const region: Region = { box: { x0: width, y0: height, x1: 0, y1: 0 }, pixels: 0, topRow: 0 };
+    labels[start] = id;
+    stack.push(start);
+    while (stack.length) {
+      const p = stack.pop()!;
+      const x = p % width;
+      const y = (p - x) / width;
+      region.pixels++;
+      const b = region.box;
+      if (x < b.x0) b.x0 = x;
+      if (x + 1 > b.x1) b.x1 = x + 1;
+      if (y < b.y0) b.y0 = y;
+      if (y + 1 > b.y1) b.y1 = y + 1;
+      const next = [x > 0 ? p - 1 : -1, x + 1 < width ? p + 1 : -1, y > 0 ? p - width : -1, y + 1 < height ? p + width : -1];
+      for (const n of next) {
+        if (n >= 0 && mask[n] && labels[n] === -1) {
+          labels[n] = id;
+          stack.push(n);
+        }
+      }
+    }
+    regions.push(region);
+  }
+  for (const [id, r] of regions.entries()) {
+    for (let x = r.box.x0; x < r.box.x1; x++) if (labels[r.box.y0 * width + x] === id) r.topRow++;
+  }
+  return { regions, labels };
+}
+
+/**
+ * Bubbles of the chat, top to bottom. Bands across the whole width (status bar, header, input bar)
+ * and anything centred (date lines, match cards) are not bubbles; neither is a bubble cut off at the
+ * top, whose first row runs straight across, nor the input field with icons beside it.
+ */
+export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [number, number, number] } {
+  const { width, height, data, channels } = img;
+  const background = dominantColour(img, { x0: 0, y0: Math.floor(height * 0.2), x1: width, y1: Math.floor(height * 0.8) });
+  const mask = new Uint8Array(width * height);
+  for (let p = 0; p < mask.length; p++) {
+    const i = p * channels;
+    const d = Math.abs(data[i]! - background[0]) + Math.abs(data[i + 1]! - background[1]) + Math.abs(data[i + 2]! - background[2]);
+    mask[p] = d > DIFFERENT ? 1 : 0;
+  }
+  const { regions, labels } = regionsOf(mask, width, height);
+
+  const candidates = regions.filter((r) => {
+    const w = r.box.x1 - r.box.x0;
+    const h = r.box.y1 - r.box.y0;
+    if (h < width * 0.055 || w < width * 0.1 || w > width * 0.9) return false;
+    const fill = r.pixels / (w * h);
+    if (fill < 0.5) return false;
+    // A round picture (an avatar) is no bubble: a bubble's corners leave more of its box filled.
+    if (fill < 0.82 && Math.abs(w - h) < Math.max(w, h) * 0.15) return false;
+    // Rounded corners make a bubble's first row shorter than the bubble; a cut-off one is flat.
+    if (r.box.y0 === 0 || r.topRow >= w - 3) return false;
+    // Bubbles keep to one side (the other person's behind a small picture at most); dates and cards stand apart from both.
+    return Math.min(r.box.x0, width - r.box.x1) < width * SIDE;
+  });
+
+  // The input field: low on the screen, away from the right edge, with an icon on its row to its right.
+  // (A picture beside the other person's bubble stands to the left.)
+  const isInputField = (r: Region): boolean => {
+    if (r.box.y1 < height * 0.8 || width - r.box.x1 < width * 0.08) return false;
+    const mid = (r.box.y0 + r.box.y1) / 2;
+    const h = r.box.y1 - r.box.y0;
+    return regions.some(
+      (o) =>
+        o !== r &&
+        o.box.x0 >= r.box.x1 &&
+        o.box.y0 <= mid &&
+        o.box.y1 >= mid &&
+        o.box.y1 - o.box.y0 >= h * 0.3 &&
+        o.box.y1 - o.box.y0 < h * 1.2,
+    );
+  };
+
+  const bubbles: Bubble[] = candidates
+    .filter((r) => !isInputField(r))
+    .sort((a, b) => a.box.y0 - b.box.y0)
+    .map((r) => {
+      const id = regions.indexOf(r);
+      const colour = dominantColour(img, r.box, (p) => labels[p] !== id);
+      const from: Speaker = r.box.x0 < width - r.box.x1 ? 'them' : 'me';
+      return { box: { ...r.box }, from, colour };
+    });
+  return { bubbles: bySideAndColour(bubbles, width), background };
+}
+
+const distance = (a: readonly number[], b: readonly number[]) =>
+  Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
+
+/**
+ * A bubble wide enough to reach near both sides tells its speaker by colour instead: it takes the
+ * side whose other bubbles have the nearer colour.
+ */
+function bySideAndColour(bubbles: Bubble[], width: number): Bubble[] {
+  const wide = (b: Bubble) => b.box.x0 < width * SIDE && width - b.box.x1 < width * SIDE;
+  const colourOf = (from: Speaker) => bubbles.find((b) => !wide(b) && b.from === from)?.colour;
+  const them = colourOf('them');
+  const me = colourOf('me');
+  if (!them || !me || distance(them, me) < DIFFERENT * 2) return bubbles;
+  return bubbles.map((b) => (wide(b) ? { ...b, from: distance(b.colour, them) <= distance(b.colour, me) ? 'them' : 'me' } : b));
+}
