@@ -72,3 +72,12 @@ export async function settle(ms = 0): Promise<void> {
 export function texts(list: readonly { text: string }[]): string[] {
   return list.map((result) => result.text);
 }
+
+/** An analysis answer that waits until the test gives it. */
+export function heldAnswer(): { held: Promise<{ body: unknown }>; answer: (value: { body: unknown }) => void } {
+  let answer!: (value: { body: unknown }) => void;
+  const held = new Promise<{ body: unknown }>((resolve) => {
+    answer = resolve;
+  });
+  return { held, answer };
+}

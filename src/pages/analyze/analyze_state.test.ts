@@ -3,7 +3,7 @@ import { type AnalysisFailure, REVEAL_FAILED_TEXT } from '@/pages/analyze/analys
 import { imageUrlOf } from '@/network/analysis_calls';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { captureLogs } from '@/testing/logs';
-import { IMAGE_BYTES, UPLOAD_URL, analyzeKit, replies, settle, texts } from '@/testing/analyze_kit';
+import { IMAGE_BYTES, UPLOAD_URL, analyzeKit, heldAnswer, replies, settle, texts } from '@/testing/analyze_kit';
 import { ZazUrave } from '@/pages/analyze/zaz_urave';
 
 const { analyzePage: SCREEN_EVENT, analyzeCtaButton: CTA_EVENT } = AnalyticsEvents;
@@ -227,10 +227,7 @@ describe('revealing replies', () => {
   });
 
   it('holds the barrier during a fresh analysis and ignores presses until it ends', async () => {
-    let answer!: (value: { body: unknown }) => void;
-    const held = new Promise<{ body: unknown }>((resolve) => {
-      answer = resolve;
-    });
+    const { held, answer } = heldAnswer();
     const kit = analyzeKit({ analyses: [{ body: { data: replies(1) } }, held] });
     await toResult(kit);
     const reveal = kit.state.reveal();
@@ -338,10 +335,7 @@ describe('closing the screen early', () => {
   });
 
   it('adds nothing when a fresh analysis answers after the screen closed', async () => {
-    let answer!: (value: { body: unknown }) => void;
-    const held = new Promise<{ body: unknown }>((resolve) => {
-      answer = resolve;
-    });
+    const { held, answer } = heldAnswer();
     const kit = analyzeKit({ analyses: [{ body: { data: replies(1) } }, held] });
     await toResult(kit);
     const reveal = kit.state.reveal();

@@ -49,29 +49,28 @@ function setUp(options: { token?: string; server?: FakeServer } = {}) {
 
 beforeEach(() => setInvitationCode(null));
 
+/** A first run's account step (registration, then login) and its messages step, in order. */
+const FIRST_RUN_ACCOUNT_AND_MESSAGES = [
+  'read token',
+  'device id',
+  'getToken',
+  'POST user/join/without-email',
+  'device id',
+  'POST /user/login/dev-1',
+  'app links',
+  'getInitialMessage',
+  'onNotificationOpenedApp',
+  'onDeepLink',
+  'attribution start',
+  'onInstallConversionData',
+];
 describe('start work', () => {
   it('first run: registers, logs in, then sets up the link sources, strictly in order', async () => {
     const { log, state, server, store, services } = setUp();
     expect(state._isLoading).toBe(true);
     expect(state._tabController.index).toBe(0);
     await state.startWork();
-    expect(log).toEqual([
-      'logEvent',
-      'tracking',
-      'requestPermission',
-      'read token',
-      'device id',
-      'getToken',
-      'POST user/join/without-email',
-      'device id',
-      'POST /user/login/dev-1',
-      'app links',
-      'getInitialMessage',
-      'onNotificationOpenedApp',
-      'onDeepLink',
-      'attribution start',
-      'onInstallConversionData',
-    ]);
+    expect(log).toEqual(['logEvent', 'tracking', 'requestPermission', ...FIRST_RUN_ACCOUNT_AND_MESSAGES]);
     expect(services.analytics.events).toEqual([{ name: 'screen__main_page' }]);
     expect(state._isLoading).toBe(false);
     const [registration, loginRequest] = server.requests;
@@ -163,20 +162,7 @@ describe('start work', () => {
       await state.tryAgain();
       expect(state._startFailed).toBe(false);
       expect(state._isLoading).toBe(false);
-      expect(log).toEqual([
-        'read token',
-        'device id',
-        'getToken',
-        'POST user/join/without-email',
-        'device id',
-        'POST /user/login/dev-1',
-        'app links',
-        'getInitialMessage',
-        'onNotificationOpenedApp',
-        'onDeepLink',
-        'attribution start',
-        'onInstallConversionData',
-      ]);
+      expect(log).toEqual(FIRST_RUN_ACCOUNT_AND_MESSAGES);
     },
   );
 
