@@ -49,6 +49,15 @@ function setUp(options: { token?: string; server?: FakeServer } = {}) {
 
 beforeEach(() => setInvitationCode(null));
 
+/** The messages step: the link sources, in the order they are set up. */
+const MESSAGES_STEP = [
+  'app links',
+  'getInitialMessage',
+  'onNotificationOpenedApp',
+  'onDeepLink',
+  'attribution start',
+  'onInstallConversionData',
+];
 /** A first run's account step (registration, then login) and its messages step, in order. */
 const FIRST_RUN_ACCOUNT_AND_MESSAGES = [
   'read token',
@@ -57,13 +66,9 @@ const FIRST_RUN_ACCOUNT_AND_MESSAGES = [
   'POST user/join/without-email',
   'device id',
   'POST /user/login/dev-1',
-  'app links',
-  'getInitialMessage',
-  'onNotificationOpenedApp',
-  'onDeepLink',
-  'attribution start',
-  'onInstallConversionData',
+  ...MESSAGES_STEP,
 ];
+
 describe('start work', () => {
   it('first run: registers, logs in, then sets up the link sources, strictly in order', async () => {
     const { log, state, server, store, services } = setUp();
@@ -111,20 +116,7 @@ describe('start work', () => {
     expect(log).not.toContain('app links');
     answerRefresh({ body: { data: true } });
     await work;
-    expect(log).toEqual([
-      'logEvent',
-      'tracking',
-      'requestPermission',
-      'read token',
-      'getToken',
-      'PUT user/push-token',
-      'app links',
-      'getInitialMessage',
-      'onNotificationOpenedApp',
-      'onDeepLink',
-      'attribution start',
-      'onInstallConversionData',
-    ]);
+    expect(log).toEqual(['logEvent', 'tracking', 'requestPermission', 'read token', 'getToken', 'PUT user/push-token', ...MESSAGES_STEP]);
     const token = await services.messaging.getToken();
     expect(server.requests[0]?.body).toEqual({ pushToken: token });
   });
