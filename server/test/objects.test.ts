@@ -11,7 +11,7 @@ import { fixtureJpeg, tempDir } from './helpers';
 const jpeg = fs.readFileSync(fixtureJpeg);
 const newKey = () => randomBytes(16).toString('hex');
 const put = (url: string, body: Buffer, contentType = 'image/jpeg') =>
-  fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body });
+  fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body: new Uint8Array(body) });
 
 describe('S3 object store', () => {
   let s3: TestS3;

@@ -4,9 +4,10 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { migrations } from '../src/storage/migrations';
-import { TABLES, type NewMessage, type Storage, type TableName } from '../src/storage/port';
+import { TABLES, type NewMessage, type Storage } from '../src/storage/port';
 import { openPostgres } from '../src/storage/postgres';
 import { SQLITE_FILE, openSqlite } from '../src/storage/sqlite';
+import { migrateToPostgres } from '../tools/migrate_to_postgres';
 import { createTestDatabase, noPostgres, type TestDatabase } from './backends';
 import { tempDir } from './helpers';
 
@@ -230,7 +231,7 @@ describe('schema migrations', () => {
   });
 });
 
-describe('copying a SQLite store into PostgreSQL', { skip: noPostgres }, () => {
+describe('migrate-to-postgres', { skip: noPostgres }, () => {
   let db: TestDatabase;
   const dir = tempDir();
   before(async () => (db = await createTestDatabase()));
@@ -248,22 +249,20 @@ describe('copying a SQLite store into PostgreSQL', { skip: noPostgres }, () => {
     await source.markRead(id, 5, answer!);
     await source.addWaiting(id, 5, [2], 1000);
     await source.insertUpload('e'.repeat(32), id, 'image/jpeg', 1000, 2000);
-    const dump = Object.fromEntries(await Promise.all(TABLES.map(async (t) => [t, await source.dumpTable(t)]))) as Record<
-      TableName,
-      Record<string, unknown>[]
-    >;
+    const dump = Object.fromEntries(await Promise.all(TABLES.map(async (t) => [t, await source.dumpTable(t)])));
     await source.close();
 
+    const counts = await migrateToPostgres(dir, db.url);
+    assert.equal(counts.messages, 2);
     const target = await openPostgres(db.url);
     try {
-      await target.importAll(dump);
       for (const t of TABLES) assert.deepEqual(await target.dumpTable(t), dump[t], t);
       assert.equal(await target.userIdByToken('copied-token'), id);
       const next = await target.registerDevice('dev-after-copy', null, null, 3000);
       assert.ok(next > id);
       const [q] = await target.appendMessages(id, 5, pair(2), 3000);
       assert.ok(q! > answer!);
-      await assert.rejects(target.importAll(dump), /already has users/);
+      await assert.rejects(migrateToPostgres(dir, db.url), /already has users/);
     } finally {
       await target.close();
     }
