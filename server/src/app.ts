@@ -3,9 +3,8 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { loadSecret, repoRoot, resolveConfig, type ServerConfig } from './config';
+import { repoRoot, resolveConfig, type ServerConfig } from './config';
 import { API_PREFIX, type Deps } from './context';
-import { Store, openDb } from './db';
 import { BuiltinEngine } from './engines/builtin';
 import type { ReplyEngine } from './engines/engine';
 import { OpenAiEngine } from './engines/openai';
@@ -13,12 +12,13 @@ import { HttpError, errorBody } from './errors';
 import { accountRoutes } from './routes/account';
 import { coachingRoutes } from './routes/coaching';
 import { sweepUploads, uploadRoutes } from './routes/uploads';
+import { openObjectStore, openStorage } from './storage/open';
 
 declare module 'fastify' {
   interface FastifyInstance {
     deps: Deps;
     /** Runs the retention sweep now; returns how many uploads were removed. */
-    sweepUploads(): number;
+    sweepUploads(): Promise<number>;
   }
 }
 
@@ -52,14 +52,13 @@ function makeEngine(config: ServerConfig): ReplyEngine {
 
 export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: ReplyEngine): Promise<FastifyInstance> {
   const config = resolveConfig(partial);
-  const db = openDb(config.dataDir);
-  const deps: Deps = {
-    config,
-    store: new Store(db),
-    engine: engine ?? makeEngine(config),
-    secret: loadSecret(config),
-    uploadDir: path.join(config.dataDir, 'uploads'),
-  };
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  const store = await openStorage(config);
+  const objects = await openObjectStore(config).catch(async (err: unknown) => {
+    await store.close();
+    throw err;
+  });
+  const deps: Deps = { config, store, objects, engine: engine ?? makeEngine(config) };
 
   const app = Fastify({
     bodyLimit: 64 * 1024,
@@ -154,21 +153,18 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     return reply.code(404).send(errorBody('not_found', `Nothing at ${request.method} ${url.split('?')[0]}.`));
   });
 
-  sweepUploads(deps);
+  await sweepUploads(deps);
   const sweepEveryMs = Math.min(60_000, Math.max(1000, (config.uploadRetentionSeconds * 1000) / 4));
   const sweeper = setInterval(() => {
-    try {
-      sweepUploads(deps);
-    } catch (err) {
-      app.log.error({ err }, 'upload sweep failed');
-    }
+    sweepUploads(deps).catch((err: unknown) => app.log.error({ err }, 'upload sweep failed'));
   }, sweepEveryMs);
   sweeper.unref();
 
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
     await deps.engine.close();
-    db.close();
+    await store.close();
+    objects.close?.();
   });
   return app;
 }

@@ -219,7 +219,7 @@ describe('bad input', () => {
 
   for (const c of badInputs) {
     it(`answers ${c.status} with a JSON error and changes nothing: ${c.name}`, async () => {
-      const before = snapshot(s.app);
+      const before = await snapshot(s.app);
       const headers: Record<string, string> = c.noAuth ? {} : auth(token);
       if (c.contentType) headers['content-type'] = c.contentType;
       else if (c.rawBody !== undefined) headers['content-type'] = 'application/json';
@@ -232,7 +232,7 @@ describe('bad input', () => {
       assert.equal(res.status, c.status, res.body);
       assert.equal(typeof res.json?.error?.message, 'string');
       assert.ok(!/\bat .+:\d+:\d+/.test(res.body), 'no stack trace');
-      assert.equal(snapshot(s.app), before);
+      assert.equal(await snapshot(s.app), before);
     });
   }
 });

@@ -19,8 +19,16 @@ describe('settings from the environment', () => {
       ZEVIRO_OPENAI_API_KEY: 'k',
       ZEVIRO_WEB_DIR: '/tmp/web',
       ZEVIRO_UPLOAD_RETENTION_SECONDS: '60',
+      ZEVIRO_DATABASE_URL: 'postgres://app@db.internal/zeviro',
+      ZEVIRO_DATABASE_POOL_SIZE: '20',
+      ZEVIRO_S3_ENDPOINT: 'http://127.0.0.1:9000',
+      ZEVIRO_S3_BUCKET: 'shots',
+      ZEVIRO_S3_REGION: 'eu-west-1',
     });
     assert.deepEqual(c, {
+      databaseUrl: 'postgres://app@db.internal/zeviro',
+      databasePoolSize: 20,
+      s3: { bucket: 'shots', endpoint: 'http://127.0.0.1:9000', region: 'eu-west-1' },
       host: '0.0.0.0',
       port: 0,
       dataDir: '/tmp/zeviro-x',
@@ -38,6 +46,8 @@ describe('settings from the environment', () => {
     ['an unknown engine', { ZEVIRO_ENGINE: 'magic' }],
     ['the openai engine without an address', { ZEVIRO_ENGINE: 'openai', ZEVIRO_OPENAI_MODEL: 'm' }],
     ['a retention of zero', { ZEVIRO_UPLOAD_RETENTION_SECONDS: '0' }],
+    ['a database URL of another kind', { ZEVIRO_DATABASE_URL: 'mysql://db/zeviro' }],
+    ['an S3 endpoint without a bucket', { ZEVIRO_S3_ENDPOINT: 'http://127.0.0.1:9000' }],
   ];
   for (const [label, env] of bad) {
     it(`refuses ${label} with a message naming the setting`, () => {

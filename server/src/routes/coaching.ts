@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { coachById, coaches, type Coach } from '../catalogue';
 import { API_PREFIX, coachIdValue, decimalId, originOf, parse, requireUser, type Deps } from '../context';
-import type { Role } from '../db';
+import type { Role } from '../storage/port';
 import { badRequest, notFound } from '../errors';
 import { REPLY_CONTEXT_MESSAGES } from '../engines/engine';
 import { wallClockUtc } from '../time';
@@ -40,7 +40,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
   // The catalogue never changes while the server runs: its body is written once per origin.
   const coachListBodies = new Map<string, string>();
   app.get(`${API_PREFIX}/ai-coaching/coach-list`, async (request, reply) => {
-    requireUser(deps, request);
+    await requireUser(deps, request);
     const origin = originOf(request);
     let body = coachListBodies.get(origin);
     if (body === undefined) {
@@ -59,8 +59,8 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
   });
 
   app.get(`${API_PREFIX}/ai-coaching/chat-rooms`, async (request) => {
-    const userId = requireUser(deps, request);
-    const rooms = store.roomSummaries(userId).flatMap((room) => {
+    const userId = await requireUser(deps, request);
+    const rooms = (await store.roomSummaries(userId)).flatMap((room) => {
       const coach = coachById(room.coach_id);
       if (!coach) return [];
       return [
@@ -78,46 +78,47 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
   });
 
   app.get(`${API_PREFIX}/ai-coaching/message`, async (request) => {
-    const userId = requireUser(deps, request);
+    const userId = await requireUser(deps, request);
     const { coachId } = parse(coachQuery, request.query);
     findCoach(coachId);
-    const content = store.messages(userId, coachId).map((m) => ({ role: m.role, message: m.message }));
+    const content = (await store.messages(userId, coachId)).map((m) => ({ role: m.role, message: m.message }));
     return { data: { content } };
   });
 
   app.get(`${API_PREFIX}/ai-coaching/message/first-question`, async (request) => {
-    requireUser(deps, request);
+    await requireUser(deps, request);
     const coach = findCoach(parse(coachQuery, request.query).coachId);
     return { data: [...coach.introduction, coach.firstQuestion.options.map((o) => o.text)] };
   });
 
   app.post(`${API_PREFIX}/ai-coaching/message/first-question`, async (request) => {
-    const userId = requireUser(deps, request);
+    const userId = await requireUser(deps, request);
     const body = parse(optionBody, request.body);
     const coach = findCoach(body.coachId);
     const option = coach.firstQuestion.options.find((o) => o.text === body.message);
     if (!option) throw badRequest("message: must be one of this coach's first-question options.");
-    store.db.transaction(() => {
-      // A new room keeps the introduction, so reopening it shows the whole start as history.
-      const intro = store.messageCount(userId, coach.id) === 0 ? coach.introduction : [];
-      const items: { role: Role; message: string }[] = [
-        ...intro.map((message) => ({ role: 'COACH' as const, message })),
-        { role: 'USER', message: option.text },
-        { role: 'COACH', message: option.answer },
-      ];
-      store.appendMessages(userId, coach.id, items, config.now());
-    })();
+    // A new room keeps the introduction, so reopening it shows the whole start as history.
+    const intro = coach.introduction.map((message) => ({ role: 'COACH' as const, message }));
+    const items: { role: Role; message: string }[] = [
+      { role: 'USER', message: option.text },
+      { role: 'COACH', message: option.answer },
+    ];
+    await store.appendOpening(userId, coach.id, intro, items, config.now());
     return { data: { message: option.answer } };
   });
 
   app.post(`${API_PREFIX}/ai-coaching/message`, async (request) => {
-    const userId = requireUser(deps, request);
+    const userId = await requireUser(deps, request);
     const body = parse(messageBody, request.body);
     const coach = findCoach(body.coachId);
-    const history = store.recentMessages(userId, coach.id, REPLY_CONTEXT_MESSAGES).map((m) => ({ role: m.role, message: m.message }));
-    const reply = await engine.coachReply({ coach, history, roomSize: store.messageCount(userId, coach.id), message: body.message });
+    const [recent, roomSize] = await Promise.all([
+      store.recentMessages(userId, coach.id, REPLY_CONTEXT_MESSAGES),
+      store.messageCount(userId, coach.id),
+    ]);
+    const history = recent.map((m) => ({ role: m.role, message: m.message }));
+    const reply = await engine.coachReply({ coach, history, roomSize, message: body.message });
     // Stored only together with the reply: a failed reply leaves the room as it was.
-    const ids = store.appendMessages(
+    const ids = await store.appendMessages(
       userId,
       coach.id,
       [
@@ -130,19 +131,19 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
   });
 
   app.put(`${API_PREFIX}/ai-coaching/message/read`, async (request) => {
-    const userId = requireUser(deps, request);
+    const userId = await requireUser(deps, request);
     const { coachId, messageId } = parse(readQuery, request.query);
-    if (!store.markRead(userId, coachId, messageId)) {
+    if (!(await store.markRead(userId, coachId, messageId))) {
       throw notFound('No such message in your chat with this coach.');
     }
     return { data: true };
   });
 
   app.post(`${API_PREFIX}/ai-coaching/waiting`, async (request) => {
-    const userId = requireUser(deps, request);
+    const userId = await requireUser(deps, request);
     const body = parse(waitingBody, request.body);
     findCoach(body.coachId);
-    store.addWaiting(userId, body.coachId, [...new Set(body.serviceIds)], config.now());
+    await store.addWaiting(userId, body.coachId, [...new Set(body.serviceIds)], config.now());
     return { data: true };
   });
 }

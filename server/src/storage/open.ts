@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { ServerConfig } from '../config';
+import { loadSecret, type ServerConfig } from '../config';
 import { FolderObjectStore } from './folder';
 import type { ObjectStore } from './objects';
 import type { Storage } from './port';
@@ -14,11 +14,11 @@ export async function openStorage(config: ServerConfig): Promise<Storage> {
 }
 
 /** The object store the settings name: S3 when a bucket is given, else the data directory's upload folder. */
-export async function openObjectStore(config: ServerConfig, secret: Buffer): Promise<ObjectStore & { close?(): void }> {
+export async function openObjectStore(config: ServerConfig): Promise<ObjectStore & { close?(): void }> {
   if (config.s3) {
     const store = new S3ObjectStore(config.s3, config.now);
     await store.ensureBucket();
     return store;
   }
-  return new FolderObjectStore(path.join(config.dataDir, 'uploads'), secret);
+  return new FolderObjectStore(path.join(config.dataDir, 'uploads'), loadSecret(config));
 }
