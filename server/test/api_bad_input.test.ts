@@ -185,7 +185,10 @@ const badInputs: Case[] = [
     name: 'an analysis of an upload that never happened',
     method: 'POST',
     url: '/ai/chat/image',
-    payload: { imageUrl: `http://localhost/uploads/${'a'.repeat(32)}.jpg` },
+    // An address of the form this server's store hands out, for a key it never issued.
+    payload: async (s: TestServer) => ({
+      imageUrl: (await s.app.deps.objects.uploadUrl('a'.repeat(32), 'image/jpeg', 0, 'http://localhost')).split('?')[0],
+    }),
     status: 404,
   },
   { name: 'an analysis without an address', method: 'POST', url: '/ai/chat/image', payload: { imageUrl: '' }, status: 400 },
@@ -223,11 +226,12 @@ describe('bad input', () => {
       const headers: Record<string, string> = c.noAuth ? {} : auth(token);
       if (c.contentType) headers['content-type'] = c.contentType;
       else if (c.rawBody !== undefined) headers['content-type'] = 'application/json';
+      const payload = typeof c.payload === 'function' ? await c.payload(s) : c.payload;
       const res = await call(s.app, {
         method: c.method,
         url: `${API}${c.url}`,
         headers,
-        ...(c.rawBody !== undefined ? { payload: c.rawBody } : c.payload !== undefined ? { payload: c.payload as object } : {}),
+        ...(c.rawBody !== undefined ? { payload: c.rawBody } : payload !== undefined ? { payload: payload as object } : {}),
       });
       assert.equal(res.status, c.status, res.body);
       assert.equal(typeof res.json?.error?.message, 'string');

@@ -220,11 +220,12 @@ describe('API contract', () => {
   });
 
   describe('uploads and analysis', () => {
-    it('hands out an absolute signed address on this server and analyses the upload', async () => {
+    it('hands out an absolute signed upload address and analyses the upload', async () => {
       const { url, imageUrl, putStatus } = await upload(s.app, token);
       const parsed = new URL(url);
       assert.match(parsed.origin, /^http:\/\//);
-      assert.ok(parsed.searchParams.get('signature') && parsed.searchParams.get('expires'));
+      assert.ok([...parsed.searchParams.keys()].some((k) => /signature/i.test(k)));
+      assert.ok([...parsed.searchParams.keys()].some((k) => /expires/i.test(k)));
       assert.equal(putStatus, 200);
       const res = await send('POST', `${API}/ai/chat/image`, { imageUrl });
       assert.equal(res.status, 200);

@@ -52,10 +52,15 @@ export interface TestS3 {
 }
 
 /** An S3-protocol server on a free loopback port, storing into a temporary folder. */
-export async function startS3(): Promise<TestS3> {
+export async function startS3(options: { unref?: boolean } = {}): Promise<TestS3> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'zeviro-s3-'));
   const server = new S3rver({ address: '127.0.0.1', port: 0, silent: true, directory });
-  const address = (await server.run()) as { address: string; port: number };
+  const address = await server.run();
+  if (options.unref) {
+    server.httpServer?.unref();
+    // Its folder goes with the process.
+    process.once('exit', () => fs.rmSync(directory, { recursive: true, force: true }));
+  }
   return {
     endpoint: `http://127.0.0.1:${address.port}`,
     async close() {

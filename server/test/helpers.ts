@@ -53,12 +53,9 @@ export interface TestServer {
 export const testBackend = process.env.ZEVIRO_TEST_BACKEND === 'postgres' ? 'postgres' : 'sqlite';
 
 let sharedS3: Promise<TestS3> | undefined;
-/** One S3 server per test process, stopped when the process is done with it. */
+/** One S3 server per test process; it never keeps the process alive. */
 function testS3(): Promise<TestS3> {
-  if (!sharedS3) {
-    sharedS3 = startS3();
-    void sharedS3.then((s3) => process.once('beforeExit', () => void s3.close()));
-  }
+  sharedS3 ??= startS3({ unref: true });
   return sharedS3;
 }
 
