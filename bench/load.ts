@@ -2,6 +2,8 @@ import { Worker } from 'node:worker_threads';
 
 export interface LoadSpec {
   port: number;
+  /** Several servers: thread i sends to ports[i % ports.length] instead of port. */
+  ports?: number[];
   method: 'GET' | 'POST';
   path: string;
   /** Headers per worker (e.g. each worker its own user). */
@@ -75,7 +77,7 @@ export class LoadPool {
         });
         const headers = { ...(plan.body ? { 'content-type': 'application/json' } : {}), ...(plan.headers[i % plan.headers.length] ?? {}) };
         worker.postMessage({
-          port: plan.port,
+          port: plan.ports ? plan.ports[i % plan.ports.length] : plan.port,
           method: plan.method,
           path: plan.path,
           headers,

@@ -145,7 +145,7 @@ export class PostgresStorage implements Storage {
     return userId;
   }
 
-  private append(userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number) {
+  appendOpening(userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number) {
     return this.transaction(async (c) => {
       // The upsert locks the room row: appends to one room queue here, so their ids follow commit order.
       const room = await this.one<{ id: number }>(
@@ -156,7 +156,7 @@ export class PostgresStorage implements Storage {
         c,
       );
       const roomId = room!.id;
-      const isNew = opening.length > 0 && !(await this.one('SELECT 1 FROM messages WHERE room_id = $1 LIMIT 1', [roomId], c));
+      const isNew = !(await this.one('SELECT 1 FROM messages WHERE room_id = $1 LIMIT 1', [roomId], c));
       const all = isNew ? [...opening, ...items] : items;
       const inserted = await c.query<{ id: number }>(
         `INSERT INTO messages (room_id, role, message, created_at)
@@ -168,11 +168,20 @@ export class PostgresStorage implements Storage {
     });
   }
 
-  appendMessages(userId: number, coachId: number, items: NewMessage[], now: number) {
-    return this.append(userId, coachId, [], items, now);
-  }
-  appendOpening(userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number) {
-    return this.append(userId, coachId, opening, items, now);
+  async appendMessages(userId: number, coachId: number, items: NewMessage[], now: number) {
+    // One statement is one transaction: the room's row lock and the inserts in a single round trip.
+    const inserted = await this.pool.query<{ id: number }>(
+      `WITH room AS (
+         INSERT INTO rooms (user_id, coach_id, created_at, last_activity_at) VALUES ($1, $2, $3, $3)
+         ON CONFLICT (user_id, coach_id) DO UPDATE SET last_activity_at = GREATEST(rooms.last_activity_at, EXCLUDED.last_activity_at)
+         RETURNING id
+       )
+       INSERT INTO messages (room_id, role, message, created_at)
+       SELECT room.id, m.role, m.message, $3 FROM room, unnest($4::text[], $5::text[]) WITH ORDINALITY AS m(role, message, n) ORDER BY m.n
+       RETURNING id`,
+      [userId, coachId, now, items.map((m) => m.role), items.map((m) => m.message)],
+    );
+    return inserted.rows.map((r) => r.id).sort((x, y) => x - y);
   }
 
   messages(userId: number, coachId: number) {
