@@ -8,6 +8,8 @@ export interface LoadSpec {
   path: string;
   /** Headers per worker (e.g. each worker its own user). */
   headers: Record<string, string>[];
+  /** Per worker, header sets taken in turn by its requests (e.g. many users per worker). */
+  rotatingHeaders?: Record<string, string>[][];
   body?: string;
   /** Requests in all. */
   total: number;
@@ -25,15 +27,16 @@ const WORKER = `
 const { parentPort } = require('node:worker_threads');
 const http = require('node:http');
 parentPort.on('message', (job) => {
-  const { port, method, path, headers, body, count, connections } = job;
+  const { port, method, path, headers, rotating, body, count, connections } = job;
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
   let started = 0, done = 0, errors = 0;
   const finish = () => { agent.destroy(); parentPort.postMessage({ errors }); };
   const settled = () => { done++; if (done === count) finish(); else next(); };
   const next = () => {
     if (started >= count) return;
+    const sent = rotating ? { ...headers, ...rotating[started % rotating.length] } : headers;
     started++;
-    const request = http.request({ host: '127.0.0.1', port, path, method, headers, agent }, (response) => {
+    const request = http.request({ host: '127.0.0.1', port, path, method, headers: sent, agent }, (response) => {
       if (response.statusCode !== 200) errors++;
       response.resume();
       response.on('end', settled);
@@ -81,6 +84,7 @@ export class LoadPool {
           method: plan.method,
           path: plan.path,
           headers,
+          rotating: plan.rotatingHeaders?.[i % plan.rotatingHeaders.length],
           body: plan.body,
           count: per,
           connections: plan.connectionsPerWorker,

@@ -15,6 +15,8 @@ import { API, newAccount } from './stack';
 
 const THREADS = 8;
 const CONNECTIONS = 8;
+/** Users per load thread: each request of a thread is the next user's, so few sends share a room at once. */
+const USERS_PER_THREAD = 16;
 
 interface Cluster {
   url: string;
@@ -84,16 +86,17 @@ async function measure(pool: LoadPool, count: number, env: () => Record<string, 
   try {
     const ports = procs.map((p) => p.port);
     const origin = `http://127.0.0.1:${ports[0]}`;
-    // Every thread its own user, signed in on the first process: the others must find the token.
-    const headers = await Promise.all(
-      Array.from({ length: THREADS }, async () => ({ authorization: `ZlypfdPSX ${(await newAccount(origin)).token}` })),
-    );
+    // Users signed in on the first process: the others must find their tokens.
+    const user = async () => ({ authorization: `ZlypfdPSX ${(await newAccount(origin)).token}` });
+    const users = await Promise.all(Array.from({ length: THREADS }, () => Promise.all(Array.from({ length: USERS_PER_THREAD }, user))));
+    const headers = users.map((list) => list[0]!);
     const list: LoadSpec = {
       port: ports[0]!,
       ports,
       method: 'GET',
       path: `${API}ai-coaching/coach-list`,
       headers,
+      rotatingHeaders: users,
       total: 16_000,
       connectionsPerWorker: CONNECTIONS,
     };
