@@ -99,11 +99,17 @@ for (const backend of backends) {
         (await b.messages(id, 3)).map((m) => m.message),
         ['question 1', 'answer 1', 'question 3', 'answer 3'],
       );
+      const context = await b.replyContext(id, 3, 3);
       assert.deepEqual(
-        (await b.recentMessages(id, 3, 3)).map((m) => m.message),
-        ['answer 1', 'question 3', 'answer 3'],
+        context.recent.map((m) => [m.role, m.message]),
+        [
+          ['COACH', 'answer 1'],
+          ['USER', 'question 3'],
+          ['COACH', 'answer 3'],
+        ],
       );
-      assert.equal(await b.messageCount(id, 3), 4);
+      assert.equal(context.size, 4);
+      assert.deepEqual(await b.replyContext(id, 99, 3), { recent: [], size: 0 });
       assert.deepEqual(await b.roomSummaries(id), [
         { coach_id: 7, last_activity_at: 2000, message: 'answer 2' },
         // An older clock on the later write never moves a room back.

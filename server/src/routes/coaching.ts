@@ -111,10 +111,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     const userId = await requireUser(deps, request);
     const body = parse(messageBody, request.body);
     const coach = findCoach(body.coachId);
-    const [recent, roomSize] = await Promise.all([
-      store.recentMessages(userId, coach.id, REPLY_CONTEXT_MESSAGES),
-      store.messageCount(userId, coach.id),
-    ]);
+    const { recent, size: roomSize } = await store.replyContext(userId, coach.id, REPLY_CONTEXT_MESSAGES);
     const history = recent.map((m) => ({ role: m.role, message: m.message }));
     const reply = await engine.coachReply({ coach, history, roomSize, message: body.message });
     // Stored only together with the reply: a failed reply leaves the room as it was.

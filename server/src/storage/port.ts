@@ -101,9 +101,8 @@ export interface Storage {
    */
   appendOpening(userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number): Promise<number[]>;
   messages(userId: number, coachId: number): Promise<MessageRow[]>;
-  /** The last `limit` messages of the room, oldest first. */
-  recentMessages(userId: number, coachId: number, limit: number): Promise<MessageRow[]>;
-  messageCount(userId: number, coachId: number): Promise<number>;
+  /** What a reply is written from: the last `limit` messages of the room, oldest first, and how many it holds. */
+  replyContext(userId: number, coachId: number, limit: number): Promise<{ recent: MessageRow[]; size: number }>;
   roomSummaries(userId: number): Promise<RoomSummaryRow[]>;
   /** Marks a message read when it belongs to this user's room with this coach. */
   markRead(userId: number, coachId: number, messageId: number): Promise<boolean>;

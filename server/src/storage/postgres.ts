@@ -191,21 +191,17 @@ export class PostgresStorage implements Storage {
       [userId, coachId],
     );
   }
-  recentMessages(userId: number, coachId: number, limit: number) {
-    return this.all<MessageRow>(
-      `SELECT id, role, message FROM (
-         SELECT m.id, m.role, m.message FROM messages m JOIN rooms r ON r.id = m.room_id
-         WHERE r.user_id = $1 AND r.coach_id = $2 ORDER BY m.id DESC LIMIT $3
-       ) recent ORDER BY id`,
+  async replyContext(userId: number, coachId: number, limit: number) {
+    // One round trip: a send waits on this before it can ask for the reply.
+    const row = await this.one<{ size: number; recent: MessageRow[] }>(
+      `SELECT (SELECT COUNT(*)::int FROM messages WHERE room_id = r.id) AS size,
+         COALESCE((SELECT json_agg(m ORDER BY m.id) FROM (
+           SELECT id, role, message FROM messages WHERE room_id = r.id ORDER BY id DESC LIMIT $3
+         ) m), '[]') AS recent
+       FROM rooms r WHERE r.user_id = $1 AND r.coach_id = $2`,
       [userId, coachId, limit],
     );
-  }
-  async messageCount(userId: number, coachId: number) {
-    const row = await this.one<{ n: number }>(
-      'SELECT COUNT(*)::int AS n FROM messages m JOIN rooms r ON r.id = m.room_id WHERE r.user_id = $1 AND r.coach_id = $2',
-      [userId, coachId],
-    );
-    return row?.n ?? 0;
+    return row ?? { recent: [], size: 0 };
   }
   roomSummaries(userId: number) {
     return this.all<RoomSummaryRow>(

@@ -191,13 +191,10 @@ export class SqliteStorage implements Storage {
     const roomId = this.roomId(userId, coachId);
     return roomId === undefined ? [] : this.s.messages.all(roomId);
   }
-  async recentMessages(userId: number, coachId: number, limit: number) {
+  async replyContext(userId: number, coachId: number, limit: number) {
     const roomId = this.roomId(userId, coachId);
-    return roomId === undefined ? [] : this.s.recentMessages.all(roomId, limit);
-  }
-  async messageCount(userId: number, coachId: number) {
-    const roomId = this.roomId(userId, coachId);
-    return roomId === undefined ? 0 : (this.s.messageCount.get(roomId)?.n ?? 0);
+    if (roomId === undefined) return { recent: [], size: 0 };
+    return { recent: this.s.recentMessages.all(roomId, limit), size: this.s.messageCount.get(roomId)?.n ?? 0 };
   }
   async roomSummaries(userId: number) {
     return this.s.roomSummaries.all(userId);
