@@ -140,7 +140,14 @@ export async function sweepUploads(deps: Deps): Promise<number> {
   let removed = 0;
   for (const stale of await deps.store.staleUploads(now - retentionMs, now)) {
     // An expired address whose object did arrive in the bucket is an upload like any other.
-    const row = stale.uploaded_at === null ? await uploadedRow(deps, stale).catch(() => undefined) : stale;
+    // An object too large to keep is deleted by uploadedRow; any other failure stops the sweep until its next turn.
+    const row =
+      stale.uploaded_at === null
+        ? await uploadedRow(deps, stale).catch((err: unknown) => {
+            if (err instanceof HttpError) return undefined;
+            throw err;
+          })
+        : stale;
     if (row?.uploaded_at != null && row.uploaded_at + retentionMs > now) continue;
     await deps.objects.delete(stale.object_key);
     await deps.store.deleteUpload(stale.object_key);
