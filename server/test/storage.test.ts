@@ -110,6 +110,10 @@ for (const backend of backends) {
       );
       assert.equal(context.size, 4);
       assert.deepEqual(await b.replyContext(id, 99, 3), { recent: [], size: 0 });
+      assert.deepEqual(
+        (await a.recentMessages(id, 3, 2)).map((m) => m.message),
+        ['question 3', 'answer 3'],
+      );
       assert.deepEqual(await b.roomSummaries(id), [
         { coach_id: 7, last_activity_at: 2000, message: 'answer 2' },
         // An older clock on the later write never moves a room back.
@@ -184,14 +188,16 @@ for (const backend of backends) {
       const keys = ['a', 'b', 'c', 'd'].map((c) => c.repeat(32));
       for (const [i, key] of keys.entries()) await a.insertUpload(key, id, 'image/jpeg', 10 + i, 100);
       await a.claimUpload(keys[0]!, 1, 50); // uploaded long ago
-      await a.claimUpload(keys[1]!, 1, 5000); // uploaded recently
+      await a.claimUpload(keys[1]!, 7, 5000); // uploaded recently
       const stale = await b.staleUploads(1000, 200);
       assert.deepEqual(
         stale.map((r) => r.object_key).filter((k) => keys.includes(k)),
         [keys[0], keys[2], keys[3]],
       );
+      assert.equal(await b.storedBytes(id), 8, 'only uploads that arrived count');
       await b.deleteUpload(keys[0]!);
       assert.equal(await a.upload(keys[0]!), undefined);
+      assert.equal(await a.storedBytes(id), 7);
     });
   });
 }

@@ -101,6 +101,8 @@ export interface Storage {
    */
   appendOpening(userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number): Promise<number[]>;
   messages(userId: number, coachId: number): Promise<MessageRow[]>;
+  /** The last `limit` messages of the room, oldest first. */
+  recentMessages(userId: number, coachId: number, limit: number): Promise<MessageRow[]>;
   /** What a reply is written from: the last `limit` messages of the room, oldest first, and how many it holds. */
   replyContext(userId: number, coachId: number, limit: number): Promise<{ recent: MessageRow[]; size: number }>;
   roomSummaries(userId: number): Promise<RoomSummaryRow[]>;
@@ -123,6 +125,8 @@ export interface Storage {
   /** Uploads past retention, and addresses that expired unused, oldest first. */
   staleUploads(uploadedBefore: number, expiredBefore: number): Promise<UploadRow[]>;
   deleteUpload(key: string): Promise<void>;
+  /** Bytes of the user's uploads still kept; the sweep frees them. */
+  storedBytes(userId: number): Promise<number>;
 
   /** All rows of a table in key order, for copying a store. */
   dumpTable(table: TableName): Promise<Row[]>;

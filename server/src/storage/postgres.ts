@@ -191,6 +191,15 @@ export class PostgresStorage implements Storage {
       [userId, coachId],
     );
   }
+  recentMessages(userId: number, coachId: number, limit: number) {
+    return this.all<MessageRow>(
+      `SELECT id, role, message FROM (
+         SELECT m.id, m.role, m.message FROM messages m JOIN rooms r ON r.id = m.room_id
+         WHERE r.user_id = $1 AND r.coach_id = $2 ORDER BY m.id DESC LIMIT $3
+       ) recent ORDER BY id`,
+      [userId, coachId, limit],
+    );
+  }
   async replyContext(userId: number, coachId: number, limit: number) {
     // One round trip: a send waits on this before it can ask for the reply.
     const row = await this.one<{ size: number; recent: MessageRow[] }>(
@@ -285,6 +294,13 @@ export class PostgresStorage implements Storage {
   }
   async deleteUpload(key: string) {
     await this.pool.query('DELETE FROM uploads WHERE object_key = $1', [key]);
+  }
+  async storedBytes(userId: number) {
+    const row = await this.one<{ n: number }>(
+      'SELECT COALESCE(SUM(size), 0)::bigint AS n FROM uploads WHERE user_id = $1 AND uploaded_at IS NOT NULL',
+      [userId],
+    );
+    return row?.n ?? 0;
   }
 
   dumpTable(table: TableName) {

@@ -41,7 +41,13 @@ function migrate(db: Database.Database) {
 
 export function openSqlite(dataDir: string): SqliteStorage {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(path.join(dataDir, SQLITE_FILE));
+  const file = path.join(dataDir, SQLITE_FILE);
+  // SQLite gives its -wal and -shm files the mode of the database file, so 0600 here covers all three.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) {
+    if (fs.existsSync(f)) fs.chmodSync(f, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   // FULL: a commit is on disk before we answer, so nothing acknowledged is lost.
   db.pragma('synchronous = FULL');
@@ -127,6 +133,9 @@ export class SqliteStorage implements Storage {
          ORDER BY created_at`,
       ),
       deleteUpload: db.prepare<[string]>('DELETE FROM uploads WHERE object_key = ?'),
+      storedBytes: db.prepare<[number], { n: number }>(
+        'SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ? AND uploaded_at IS NOT NULL',
+      ),
     };
   }
 
@@ -191,6 +200,10 @@ export class SqliteStorage implements Storage {
     const roomId = this.roomId(userId, coachId);
     return roomId === undefined ? [] : this.s.messages.all(roomId);
   }
+  async recentMessages(userId: number, coachId: number, limit: number) {
+    const roomId = this.roomId(userId, coachId);
+    return roomId === undefined ? [] : this.s.recentMessages.all(roomId, limit);
+  }
   async replyContext(userId: number, coachId: number, limit: number) {
     const roomId = this.roomId(userId, coachId);
     if (roomId === undefined) return { recent: [], size: 0 };
@@ -238,6 +251,9 @@ export class SqliteStorage implements Storage {
   }
   async deleteUpload(key: string) {
     this.s.deleteUpload.run(key);
+  }
+  async storedBytes(userId: number) {
+    return this.s.storedBytes.get(userId)?.n ?? 0;
   }
 
   async dumpTable(table: TableName): Promise<Row[]> {
