@@ -94,16 +94,31 @@ describe('folder object store', () => {
   it('shows an object only when its write was claimed, and clears half-written files on start', async () => {
     const store = new FolderObjectStore(dir, Buffer.from('s'.repeat(32)));
     const key = newKey();
-    assert.equal(await store.write(key, jpeg, async () => false), false);
+    let released = 0;
+    const release = async () => {
+      released++;
+    };
+    assert.equal(await store.write(key, jpeg, async () => false, release), false);
     assert.equal(await store.stat(key), undefined);
     assert.deepEqual(fs.readdirSync(dir), []);
     await assert.rejects(
-      store.write(key, jpeg, async () => {
-        throw new Error('store down');
-      }),
+      store.write(
+        key,
+        jpeg,
+        async () => {
+          throw new Error('store down');
+        },
+        release,
+      ),
     );
     assert.deepEqual(fs.readdirSync(dir), [], 'a failed claim leaves no file behind');
-    assert.equal(await store.write(key, jpeg, async () => true), true);
+    // Claimed, but the file cannot take its name (a directory holds it): the claim is given back.
+    fs.mkdirSync(`${dir}/${key}.jpg/blocked`, { recursive: true });
+    await assert.rejects(store.write(key, jpeg, async () => true, release));
+    fs.rmSync(`${dir}/${key}.jpg`, { recursive: true });
+    assert.equal(released, 1);
+    assert.deepEqual(fs.readdirSync(dir), []);
+    assert.equal(await store.write(key, jpeg, async () => true, release), true);
     assert.deepEqual(await store.read(key), jpeg);
     fs.writeFileSync(`${dir}/${key}.jpg.123.x.part`, 'half');
     new FolderObjectStore(dir, Buffer.from('s'.repeat(32)));

@@ -59,7 +59,12 @@ function folderUploadRoute(app: FastifyInstance, deps: Deps, folder: FolderObjec
           throw new HttpError(415, 'unsupported_media_type', 'The uploaded data is not a JPEG image.');
         }
         // The claim is the single point where two racing PUTs are told apart.
-        const claimed = await folder.write(grant.key, body, () => store.claimUpload(grant.key, body.length, config.now()));
+        const claimed = await folder.write(
+          grant.key,
+          body,
+          () => store.claimUpload(grant.key, body.length, config.now()),
+          () => store.releaseUpload(grant.key),
+        );
         if (!claimed) throw forbidden('This upload address has already been used.');
         return { data: true };
       },

@@ -71,9 +71,10 @@ export class FolderObjectStore implements ObjectStore {
 
   /**
    * Writes the object durably, then asks `claim` whether this write is the one; only then does the
-   * object appear, so a racing second PUT never replaces the first.
+   * object appear, so a racing second PUT never replaces the first. When it cannot be put in place,
+   * `release` gives the claim back.
    */
-  async write(key: string, body: Buffer, claim: () => Promise<boolean>): Promise<boolean> {
+  async write(key: string, body: Buffer, claim: () => Promise<boolean>, release: () => Promise<void>): Promise<boolean> {
     const final = this.file(key);
     const temp = `${final}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
     const fd = fs.openSync(temp, 'w', 0o600);
@@ -86,11 +87,14 @@ export class FolderObjectStore implements ObjectStore {
     let claimed = false;
     try {
       claimed = await claim();
-    } finally {
       if (claimed) fs.renameSync(temp, final);
-      else fs.rmSync(temp, { force: true });
+      return claimed;
+    } catch (err) {
+      if (claimed) await release();
+      throw err;
+    } finally {
+      fs.rmSync(temp, { force: true });
     }
-    return claimed;
   }
 
   async stat(key: string): Promise<StoredObject | undefined> {

@@ -117,6 +117,8 @@ export interface Storage {
   upload(key: string): Promise<UploadRow | undefined>;
   /** True for the one caller that may record this object as uploaded. */
   claimUpload(key: string, size: number, uploadedAt: number): Promise<boolean>;
+  /** Undoes a claim whose object could not be put in place, so the address can be used again. */
+  releaseUpload(key: string): Promise<void>;
   /** Counts one more analysis and returns the new count (1 for the first), or undefined when the upload is gone. */
   countAnalysis(key: string): Promise<number | undefined>;
   /** Remembers which stored version of the object was analysed first; true when this call set it. */

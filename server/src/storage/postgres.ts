@@ -271,6 +271,9 @@ export class PostgresStorage implements Storage {
       ])) === 1
     );
   }
+  async releaseUpload(key: string) {
+    await this.pool.query('UPDATE uploads SET uploaded_at = NULL, size = NULL WHERE object_key = $1', [key]);
+  }
   async countAnalysis(key: string) {
     const row = await this.one<{ analysis_count: number }>(
       'UPDATE uploads SET analysis_count = analysis_count + 1 WHERE object_key = $1 RETURNING analysis_count',

@@ -122,6 +122,7 @@ export class SqliteStorage implements Storage {
       claimUpload: db.prepare<[number, number, string]>(
         'UPDATE uploads SET uploaded_at = ?, size = ? WHERE object_key = ? AND uploaded_at IS NULL',
       ),
+      releaseUpload: db.prepare<[string]>('UPDATE uploads SET uploaded_at = NULL, size = NULL WHERE object_key = ?'),
       countAnalysis: db.prepare<[string], { analysis_count: number }>(
         'UPDATE uploads SET analysis_count = analysis_count + 1 WHERE object_key = ? RETURNING analysis_count',
       ),
@@ -236,6 +237,9 @@ export class SqliteStorage implements Storage {
   }
   async claimUpload(key: string, size: number, uploadedAt: number) {
     return this.s.claimUpload.run(uploadedAt, size, key).changes === 1;
+  }
+  async releaseUpload(key: string) {
+    this.s.releaseUpload.run(key);
   }
   async countAnalysis(key: string) {
     return this.s.countAnalysis.get(key)?.analysis_count;
