@@ -20,7 +20,8 @@ describe('S3 object store', () => {
   before(async () => {
     s3 = await startS3();
     store = new S3ObjectStore({ endpoint: s3.endpoint, bucket, region: 'us-east-1', credentials: S3_TEST_CREDENTIALS });
-    await store.ensureBucket();
+    // Several processes start at once: each makes sure of the bucket.
+    await Promise.all([store.ensureBucket(), store.ensureBucket(), store.ensureBucket()]);
     await store.ensureBucket();
   });
   after(async () => {

@@ -51,7 +51,13 @@ export class S3ObjectStore implements ObjectStore {
       await this.client.send(new HeadBucketCommand({ Bucket: this.settings.bucket }));
     } catch (err) {
       if (!notFound(err)) throw err;
-      await this.client.send(new CreateBucketCommand({ Bucket: this.settings.bucket }));
+      try {
+        await this.client.send(new CreateBucketCommand({ Bucket: this.settings.bucket }));
+      } catch (createErr) {
+        // Another process starting at the same time made it first.
+        const name = (createErr as { name?: string }).name;
+        if (name !== 'BucketAlreadyOwnedByYou' && name !== 'BucketAlreadyExists') throw createErr;
+      }
     }
   }
 
