@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { log } from './lib';
+import { precompress } from '../scripts/web_output.mjs';
 
 export const ROOT = resolve(__dirname, '..');
 
@@ -37,8 +38,8 @@ export function buildApp(test: boolean): string {
 
 export const BASELINE_TEXT = 'Hello from the baseline';
 
-/** An Expo web app of one screen, one View and one Text, built like ours. */
-export function buildBaseline(): string {
+/** An Expo web app of one screen, one View and one Text, built and precompressed like ours. */
+export async function buildBaseline(): Promise<string> {
   const dir = tempDir('zeviro-bench-baseline-');
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'baseline', version: '1.0.0', private: true, main: 'index.js' }));
   writeFileSync(
@@ -70,5 +71,6 @@ export function buildBaseline(): string {
     EXPO_OFFLINE: '1',
     CI: '1',
   });
+  await precompress(out);
   return out;
 }

@@ -49,7 +49,7 @@ async function main(): Promise<number> {
       if (groups.has('startup')) {
         await attempt('startup', async () => {
           const web = buildApp(false);
-          const baselineDir = buildBaseline();
+          const baselineDir = await buildBaseline();
           const appServer = await startAppServer(web);
           const baseline = await startStaticServer(baselineDir);
           try {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { startServer } from '../server/src/app';
 import { seedMessages, seedUser } from '../server/src/seed';
+import { benchRateLimits } from './server_load';
 import { LONG_ROOM_COACH, LONG_ROOM_MESSAGES, login, newAccount } from './stack';
 
 async function main() {
@@ -17,7 +18,14 @@ async function main() {
   const bareAddress = bare.server.address();
 
   const dataDir = mkdtempSync(join(tmpdir(), 'zeviro-bench-load-'));
-  const server = await startServer({ host: '127.0.0.1', port: 0, dataDir, webDir: join(dataDir, 'no-web'), logLevel: 'silent' });
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webDir: join(dataDir, 'no-web'),
+    logLevel: 'silent',
+    rateLimits: benchRateLimits,
+  });
   const tokens: string[] = [];
   const longRoomTokens: string[] = [];
   for (let i = 0; i < users; i++) {

@@ -8,6 +8,7 @@ import { BuiltinEngine } from '../server/src/engines/builtin';
 import { ROOT } from './builds';
 import { type Figure, log, median, ratioFigure, within } from './lib';
 import { LoadPool, type LoadSpec } from './load';
+import { measureLoad } from './server_load';
 import { LONG_ROOM_COACH, LONG_ROOM_MESSAGES } from './stack';
 
 const WORKERS = Number(process.env.BENCH_WORKERS ?? 4);
@@ -145,6 +146,7 @@ export async function measureServer(rounds = 7, messageRounds = 3): Promise<Figu
     await pool.close();
     child.stop();
   }
+  figures.push(...(await measureLoad()));
   const analysis = await engineMedian(10);
   figures.push({
     name: 'engine: fixture screenshot analysis',

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -10,6 +9,7 @@ import { type Browser, type BrowserContext } from 'playwright-core';
 import { launchChromium, phoneContext } from '../e2e/harness';
 
 import { buildServer } from '../server/src/app';
+import { serveWebAssets } from '../server/src/web_assets';
 
 export const API = '/dez-arazed/oza/';
 
@@ -52,7 +52,7 @@ export async function startAppServer(webDir: string): Promise<AppServer> {
 /** A bare Fastify serving the baseline's export the way our server serves the web build. */
 export async function startStaticServer(root: string): Promise<{ origin: string; close(): Promise<void> }> {
   const app = Fastify({ logger: false });
-  await app.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] });
+  serveWebAssets(app, root);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -1,8 +1,10 @@
 // Every test of the project, in order: types, lint, format, app tests, server tests, the generated
-// Android project, browser tests. Ends with one line that adds up the tests of every runner.
+// Android project, browser tests, a production build. Ends with one line that adds up the tests
+// of every runner.
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -11,6 +13,8 @@ const bin = (name) => resolve(root, 'node_modules/.bin', name);
 const serverTests = readdirSync(resolve(root, 'server/test'))
   .filter((name) => name.endsWith('.test.ts'))
   .map((name) => `server/test/${name}`);
+
+const productionOut = join(mkdtempSync(join(tmpdir(), 'zeviro-prod-')), 'web');
 
 const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
@@ -27,6 +31,8 @@ const steps = [
   ],
   ['android project check', process.execPath, ['--import', 'tsx', '--test', 'e2e/android_prebuild.check.ts']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
+  // After the test build on purpose: the production build must not reuse its driver.
+  ['production web build (fails on a test driver in the bundle)', process.execPath, ['scripts/build_web.mjs', '--out', productionOut]],
 ];
 
 /** Runs a step, passing its output through, and resolves with its exit code and what it printed. */
@@ -75,6 +81,7 @@ for (const [name, command, args, env, skip] of steps) {
   total.skipped += c.skipped;
   if (code !== 0) failedSteps.push(name);
 }
+rmSync(dirname(productionOut), { recursive: true, force: true });
 console.log('');
 if (failedSteps.length) console.error(`failed steps: ${failedSteps.join(', ')}`);
 console.log(`${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);

@@ -1,18 +1,20 @@
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { repoRoot, resolveConfig, type ServerConfig } from './config';
+import { apiRoutes } from './api';
+import { resolveConfig, type ServerConfig } from './config';
+import { closeConnectionsOnClose } from './connections';
 import { API_PREFIX, type Deps } from './context';
 import { BuiltinEngine } from './engines/builtin';
 import type { ReplyEngine } from './engines/engine';
+import { Ocr, OcrPool } from './engines/ocr';
 import { OpenAiEngine } from './engines/openai';
-import { HttpError, errorBody } from './errors';
-import { accountRoutes } from './routes/account';
-import { coachingRoutes } from './routes/coaching';
-import { sweepUploads, uploadRoutes } from './routes/uploads';
+import { HttpError } from './errors';
+import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, socketOptions } from './http';
+import { registerRateLimits } from './limits';
+import { DEVICE_ID_MAX } from './routes/account';
+import { sweepUploads, uploadPutRoutes } from './routes/uploads';
 import { openObjectStore, openStorage } from './storage/open';
+import { webRoutes } from './web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -22,32 +24,16 @@ declare module 'fastify' {
   }
 }
 
-const coachImageDir = path.join(__dirname, '..', 'assets', 'coaches');
-
-function findWasm(): string | undefined {
-  try {
-    const req = createRequire(path.join(repoRoot, 'package.json'));
-    const file = path.join(path.dirname(req.resolve('@lottiefiles/dotlottie-web/package.json')), 'dist', 'dotlottie-player.wasm');
-    return fs.existsSync(file) ? file : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Paths logged without what would let someone else act: the signed query and the device id of a login. */
-function loggableUrl(url: string): string {
-  if (url.startsWith('/uploads/')) return url.split('?')[0] + (url.includes('?') ? '?[redacted]' : '');
-  return url.replace(/^(\/dez-arazed\/oza\/+user\/login\/)[^?]*/, '$1[redacted]');
-}
-
-const missingWebPage = `<!doctype html><html><head><meta charset="utf-8"><title>ZevIro</title></head>
-<body style="font-family:sans-serif;background:#000;color:#ddd;padding:2em">
-<h1>ZevIro</h1><p>The backend is running, but the web app has not been built yet.</p>
-<p>Run <code>npm run build:web</code> (or <code>npm start</code>) and reload this page.</p></body></html>`;
-
 function makeEngine(config: ServerConfig): ReplyEngine {
   if (config.engine === 'openai' && config.openai) return new OpenAiEngine(config.openai);
-  return new BuiltinEngine();
+  return new BuiltinEngine(new Ocr(new OcrPool({ workers: config.ocrWorkers, queue: config.ocrQueue })));
+}
+
+function listenOrigin(app: FastifyInstance, config: ServerConfig): string {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : config.port;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return `http://${host}:${port}`;
 }
 
 export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: ReplyEngine): Promise<FastifyInstance> {
@@ -58,35 +44,27 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     await store.close();
     throw err;
   });
-  const deps: Deps = { config, store, objects, engine: engine ?? makeEngine(config) };
-
   const app = Fastify({
     bodyLimit: 64 * 1024,
-    routerOptions: { ignoreDuplicateSlashes: true },
-    logger:
-      config.logLevel === 'silent'
-        ? false
-        : {
-            level: config.logLevel,
-            stream: config.logStream ?? process.stderr,
-            serializers: {
-              req(req: { method: string; url: string; headers: Record<string, unknown> }) {
-                const { authorization, cookie, ...headers } = req.headers;
-                return {
-                  method: req.method,
-                  url: loggableUrl(req.url),
-                  headers: {
-                    ...headers,
-                    ...(authorization ? { authorization: '[redacted]' } : {}),
-                    ...(cookie ? { cookie: '[redacted]' } : {}),
-                  },
-                };
-              },
-            },
-          },
+    trustProxy: config.trustProxy,
+    // Device ids of every allowed length reach the login route, which answers longer ones itself.
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 2 * DEVICE_ID_MAX },
+    ...socketOptions(config.socketTimeouts),
+    return503OnClosing: false,
+    logger: loggerOptions(config),
+    frameworkErrors,
+    clientErrorHandler,
   });
+  const deps: Deps = {
+    config,
+    store,
+    objects,
+    engine: engine ?? makeEngine(config),
+    publicOrigin: () => config.publicOrigin ?? listenOrigin(app, config),
+  };
   app.decorate('deps', deps);
   app.decorate('sweepUploads', () => sweepUploads(deps));
+  closeConnectionsOnClose(app, config.closeGraceMs);
 
   // An empty JSON body (a POST or PUT without data) reads as no body rather than an error.
   app.removeContentTypeParser('application/json');
@@ -99,59 +77,12 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
       done(new HttpError(400, 'bad_json', 'The request body is not valid JSON.'), undefined);
     }
   });
+  app.setErrorHandler(handleError);
 
-  app.setErrorHandler((err: FastifyError, request, reply) => {
-    if (err instanceof HttpError) return reply.code(err.statusCode).send(errorBody(err.code, err.message));
-    const status = err.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      // Fastify's own client errors (too large, wrong media type ...) carry safe messages.
-      return reply.code(status).send(errorBody(err.code ?? 'bad_request', err.message));
-    }
-    request.log.error({ err }, 'request failed');
-    return reply.code(500).send(errorBody('internal', 'Something went wrong on the server. Please try again.'));
-  });
-
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (request.url.startsWith(`${API_PREFIX}/`)) reply.header('cache-control', 'no-store');
-    return payload;
-  });
-
-  accountRoutes(app, deps);
-  coachingRoutes(app, deps);
-  uploadRoutes(app, deps);
-
-  await app.register(fastifyStatic, {
-    root: coachImageDir,
-    prefix: '/static/coaches/',
-    decorateReply: false,
-    maxAge: '1d',
-  });
-
-  const wasm = findWasm();
-  app.get('/vendor/dotlottie-player.wasm', async (_request, reply) => {
-    if (!wasm) return reply.code(404).send(errorBody('not_found', 'The animation player is not installed.'));
-    return reply.type('application/wasm').header('cache-control', 'public, max-age=86400').send(fs.createReadStream(wasm));
-  });
-
-  const hasWeb = fs.existsSync(path.join(config.webDir, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', index: ['index.html'] });
-  } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(missingWebPage));
-  }
-
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const reserved = ['/dez-arazed/', '/static/', '/uploads/', '/vendor/'].some((p) => url.startsWith(p));
-    const wantsPage =
-      (request.method === 'GET' || request.method === 'HEAD') && !reserved && (request.headers.accept ?? '').includes('text/html');
-    if (wantsPage) {
-      // The app reads links from the page path, so every page path gets the app.
-      if (hasWeb) return reply.header('cache-control', 'no-cache').sendFile('index.html');
-      return reply.type('text/html; charset=utf-8').send(missingWebPage);
-    }
-    return reply.code(404).send(errorBody('not_found', `Nothing at ${request.method} ${url.split('?')[0]}.`));
-  });
+  await registerRateLimits(app);
+  await app.register((api) => apiRoutes(api, deps), { prefix: API_PREFIX });
+  await app.register((scope) => uploadPutRoutes(scope, deps));
+  await app.register(webRoutes, { webDir: config.webDir });
 
   await sweepUploads(deps);
   const sweepEveryMs = Math.min(60_000, Math.max(1000, (config.uploadRetentionSeconds * 1000) / 4));
@@ -176,8 +107,10 @@ export async function startServer(
   const app = await buildServer(config, engine);
   const { host, port } = app.deps.config;
   await app.listen({ host, port });
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  const shownHost = host.includes(':') ? `[${host}]` : host;
-  return { origin: `http://${shownHost}:${actualPort}`, app, close: () => app.close() };
+  if (!app.deps.config.publicOrigin && (host === '0.0.0.0' || host === '::')) {
+    app.log.warn(
+      'listening on every address without ZEVIRO_PUBLIC_ORIGIN: upload URLs name the wildcard address, which phones cannot reach',
+    );
+  }
+  return { origin: listenOrigin(app, app.deps.config), app, close: () => app.close() };
 }

@@ -9,15 +9,24 @@ import { hashToken, tokenFromHeader } from './security';
 
 export const API_PREFIX = '/dez-arazed/oza';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in caller; set by the hook of the authenticated routes. */
+    userId: number;
+  }
+}
+
 export interface Deps {
   config: ServerConfig;
   store: Storage;
   objects: ObjectStore;
   engine: ReplyEngine;
+  /** Origin of the absolute URLs we hand out: the setting, else the address we listen on. */
+  publicOrigin(): string;
 }
 
 /** The user of the request's token, or a 401. */
-export async function requireUser(deps: Deps, request: FastifyRequest): Promise<number> {
+export async function authenticate(deps: Deps, request: FastifyRequest): Promise<number> {
   const token = tokenFromHeader(request.headers.authorization);
   const userId = token ? await deps.store.userIdByToken(hashToken(token)) : undefined;
   if (userId === undefined) {
@@ -32,15 +41,6 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown): z.infer<T
   const issue = result.error.issues[0];
   const where = issue && issue.path.length ? `${issue.path.join('.')}: ` : '';
   throw badRequest(`${where}${issue?.message ?? 'invalid input'}`);
-}
-
-/** The origin the client used to reach us, for absolute links. */
-export function originOf(request: FastifyRequest): string {
-  try {
-    return new URL(`${request.protocol}://${request.host}`).origin;
-  } catch {
-    throw badRequest('The Host header is not valid.');
-  }
 }
 
 export const coachIdValue = z.number().int().min(1).max(2_147_483_647);

@@ -15,3 +15,10 @@ export const notFound = (message: string) => new HttpError(404, 'not_found', mes
 export function errorBody(code: string, message: string) {
   return { error: { code, message } };
 }
+
+/** Engines may reject with anything; the error handler needs an Error to answer in the envelope. */
+export function asError(value: unknown): Error {
+  return value instanceof Error
+    ? value
+    : new Error(`rejected with ${typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value))}`);
+}

@@ -1,20 +1,16 @@
+import closeWithGrace from 'close-with-grace';
 import { startServer } from './app';
 import { configFromEnv } from './config';
 
 async function main() {
   const server = await startServer(configFromEnv());
   process.stdout.write(`ZevIro is running at ${server.origin}/\n`);
-  let closing = false;
-  const stop = () => {
-    if (closing) return;
-    closing = true;
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  const grace = server.app.deps.config.closeGraceMs;
+  // Requests in flight get the grace time; past it (plus a margin for the engine and database) the process ends anyway.
+  closeWithGrace({ delay: grace + 5000, logger: false }, async ({ err }) => {
+    if (err) server.app.log.error({ err }, 'stopping after an unexpected error');
+    await server.close();
+  });
 }
 
 main().catch((err: unknown) => {

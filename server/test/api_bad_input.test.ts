@@ -187,7 +187,12 @@ const badInputs: Case[] = [
     url: '/ai/chat/image',
     // An address of the form this server's store hands out, for a key it never issued.
     payload: async (s: TestServer) => ({
-      imageUrl: (await s.app.deps.objects.uploadUrl('a'.repeat(32), 'image/jpeg', 0, 'http://localhost')).split('?')[0],
+      imageUrl: (
+        await s.app.deps.objects.uploadUrl(
+          { key: 'a'.repeat(32), contentType: 'image/jpeg', expiresAtSeconds: 0, ttlSeconds: 1 },
+          'http://localhost',
+        )
+      ).split('?')[0],
     }),
     status: 404,
   },

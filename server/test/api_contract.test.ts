@@ -98,16 +98,33 @@ describe('API contract', () => {
       assert.equal((await s.app.deps.store.userByDevice('device-other'))?.email, null);
     });
 
-    it('keeps an empty birthday as it was typed', async () => {
+    // The clock stands at 20 December 2026, 18:04 UTC: already 21 December at UTC+14.
+    for (const birth of ['', '13/45/', '13/45/1990', '02/30/1990', '1/2/1990', '01/01/2027', '12/22/2008', '06/15/2016', '01/01/1850']) {
+      it(`refuses the birthday ${JSON.stringify(birth)} and stores nothing`, async () => {
+        const join = await send('POST', `${API}/user/join`, {
+          deviceId: 'device-contract',
+          email: 'young.or.wrong@example.com',
+          birth,
+          token: null,
+          invitationCode: null,
+        });
+        assert.equal(join.status, 400);
+        assert.equal(join.json.error.code, 'bad_request');
+        assert.match(join.json.error.message, /^birth: /);
+        assert.equal((await s.app.deps.store.userByDevice('device-contract'))?.birth, '04/12/1998');
+      });
+    }
+
+    it('takes the birthday of someone who turns 18 today somewhere on earth', async () => {
       const join = await send('POST', `${API}/user/join`, {
         deviceId: 'device-contract',
-        email: 'no.birthday@example.com',
-        birth: '',
+        email: 'just.eighteen@example.com',
+        birth: '12/21/2008',
         token: null,
         invitationCode: null,
       });
       assert.equal(join.status, 200);
-      assert.equal((await s.app.deps.store.userByDevice('device-contract'))?.birth, '');
+      assert.equal((await s.app.deps.store.userByDevice('device-contract'))?.birth, '12/21/2008');
     });
   });
 

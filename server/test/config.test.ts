@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { configFromEnv, repoRoot } from '../src/config';
+import { configFromEnv, repoRoot, resolveConfig, type ServerConfig } from '../src/config';
 import { tempDir } from './helpers';
 
 describe('settings from the environment', () => {
@@ -24,6 +24,10 @@ describe('settings from the environment', () => {
       ZEVIRO_S3_ENDPOINT: 'http://127.0.0.1:9000',
       ZEVIRO_S3_BUCKET: 'shots',
       ZEVIRO_S3_REGION: 'eu-west-1',
+      ZEVIRO_PUBLIC_ORIGIN: 'https://zeviro.example',
+      ZEVIRO_TRUST_PROXY: '127.0.0.1',
+      ZEVIRO_OCR_WORKERS: '3',
+      ZEVIRO_OCR_QUEUE: '9',
     });
     assert.deepEqual(c, {
       databaseUrl: 'postgres://app@db.internal/zeviro',
@@ -37,6 +41,10 @@ describe('settings from the environment', () => {
       openai: { baseUrl: 'http://127.0.0.1:9/v1', model: 'm', apiKey: 'k' },
       webDir: '/tmp/web',
       uploadRetentionSeconds: 60,
+      publicOrigin: 'https://zeviro.example',
+      trustProxy: '127.0.0.1',
+      ocrWorkers: 3,
+      ocrQueue: 9,
     });
   });
 
@@ -48,12 +56,33 @@ describe('settings from the environment', () => {
     ['a retention of zero', { ZEVIRO_UPLOAD_RETENTION_SECONDS: '0' }],
     ['a database URL of another kind', { ZEVIRO_DATABASE_URL: 'mysql://db/zeviro' }],
     ['an S3 endpoint without a bucket', { ZEVIRO_S3_ENDPOINT: 'http://127.0.0.1:9000' }],
+    ['no OCR workers', { ZEVIRO_OCR_WORKERS: '0' }],
+    ['a proxy setting that is neither a flag nor addresses', { ZEVIRO_TRUST_PROXY: 'yes please' }],
   ];
   for (const [label, env] of bad) {
     it(`refuses ${label} with a message naming the setting`, () => {
       assert.throws(() => configFromEnv(env), /ZEVIRO_/);
     });
   }
+});
+
+describe('settings checked when the server is built', () => {
+  const refused: [string, Partial<ServerConfig>, RegExp][] = [
+    ['a secret shorter than 32 characters', { secret: 'a' }, /ZEVIRO_SECRET .*32/],
+    ['a secret one character short', { secret: 'x'.repeat(31) }, /ZEVIRO_SECRET/],
+    ['a public origin with a path', { publicOrigin: 'https://zeviro.example/app' }, /ZEVIRO_PUBLIC_ORIGIN/],
+    ['a public origin with credentials', { publicOrigin: 'https://me@zeviro.example' }, /ZEVIRO_PUBLIC_ORIGIN/],
+    ['a public origin that is not a URL', { publicOrigin: 'zeviro.example' }, /ZEVIRO_PUBLIC_ORIGIN/],
+  ];
+  for (const [label, partial, message] of refused) {
+    it(`refuses ${label}`, () => {
+      assert.throws(() => resolveConfig(partial), message);
+    });
+  }
+
+  it('keeps a public origin as its canonical origin', () => {
+    assert.equal(resolveConfig({ publicOrigin: 'HTTPS://Zeviro.Example:443/' }).publicOrigin, 'https://zeviro.example');
+  });
 });
 
 describe('npm run server', () => {

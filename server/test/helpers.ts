@@ -5,7 +5,10 @@ import path from 'node:path';
 import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import type { AnalyzeInput, CoachReplyInput, ReplyEngine } from '../src/engines/engine';
+import { FolderObjectStore } from '../src/storage/folder';
 import { TABLES } from '../src/storage/port';
+import { PostgresStorage } from '../src/storage/postgres';
+import { SqliteStorage } from '../src/storage/sqlite';
 import { S3_TEST_CREDENTIALS, createTestDatabase, startS3, uniqueBucket, type TestS3 } from './backends';
 
 export const API = '/dez-arazed/oza';
@@ -17,8 +20,7 @@ export function tempDir(prefix = 'zeviro-test-'): string {
 
 /** A movable clock for expiry and retention. */
 export class Clock {
-  // Near the real time: an S3 server checks signed addresses against its own clock.
-  t = Math.floor(Date.now() / 1000) * 1000 + 123;
+  t = Date.UTC(2026, 11, 20, 18, 4, 5, 123);
   now = () => this.t;
   advance(seconds: number) {
     this.t += seconds * 1000;
@@ -124,7 +126,7 @@ export async function signIn(app: FastifyInstance, deviceId: string): Promise<st
 }
 
 /** Gets a signed address, PUTs the bytes, and returns the address and the analysis URL. */
-export async function upload(app: FastifyInstance, token: string, bytes = fs.readFileSync(fixtureJpeg)) {
+export async function upload(app: FastifyInstance, token: string, bytes: Buffer = fs.readFileSync(fixtureJpeg)) {
   const signed = await call(app, {
     method: 'POST',
     url: `${API}/ai/pre-signed-url`,
@@ -155,4 +157,25 @@ export async function snapshot(app: FastifyInstance): Promise<string> {
   const out: Record<string, unknown> = {};
   for (const t of TABLES) out[t] = await app.deps.store.dumpTable(t);
   return JSON.stringify(out);
+}
+
+/** A statement straight on the server's database (with `?` marks), for states the API cannot make. */
+export async function rawSql(app: FastifyInstance, sql: string, params: unknown[]): Promise<void> {
+  const store = app.deps.store;
+  if (store instanceof SqliteStorage) {
+    store.db.prepare(sql).run(...params);
+  } else if (store instanceof PostgresStorage) {
+    let n = 0;
+    await store.pool.query(
+      sql.replace(/\?/g, () => `$${++n}`),
+      params,
+    );
+  }
+}
+
+/** The upload folder of a server whose uploads are kept in its data directory. */
+export function uploadFolder(app: FastifyInstance): string {
+  const objects = app.deps.objects;
+  if (!(objects instanceof FolderObjectStore)) throw new Error('this server keeps its uploads in a bucket');
+  return objects.dir;
 }

@@ -10,6 +10,7 @@ import { fixtureJpeg, tempDir } from './helpers';
 
 const jpeg = fs.readFileSync(fixtureJpeg);
 const newKey = () => randomBytes(16).toString('hex');
+const grant = (key: string) => ({ key, contentType: 'image/jpeg', expiresAtSeconds: Math.floor(Date.now() / 1000) + 600, ttlSeconds: 600 });
 const put = (url: string, body: Buffer, contentType = 'image/jpeg') =>
   fetch(url, { method: 'PUT', headers: { 'content-type': contentType }, body: new Uint8Array(body) });
 
@@ -31,7 +32,7 @@ describe('S3 object store', () => {
 
   it('takes a PUT to its signed address and reads the object back through the SDK', async () => {
     const key = newKey();
-    const url = await store.uploadUrl(key, 'image/jpeg', Math.floor(Date.now() / 1000) + 600);
+    const url = await store.uploadUrl(grant(key));
     assert.equal((await put(url, jpeg)).status, 200);
     const stat = await store.stat(key);
     assert.equal(stat?.size, jpeg.length);
@@ -43,8 +44,7 @@ describe('S3 object store', () => {
   });
 
   it('signs the content type and a short expiry into the address', async () => {
-    const now = Date.now();
-    const url = new URL(await store.uploadUrl(newKey(), 'image/jpeg', Math.floor(now / 1000) + 600));
+    const url = new URL(await store.uploadUrl(grant(newKey())));
     assert.equal(url.searchParams.get('X-Amz-Algorithm'), 'AWS4-HMAC-SHA256');
     assert.deepEqual(url.searchParams.get('X-Amz-SignedHeaders')?.split(';').sort(), ['content-type', 'host']);
     assert.ok(Math.abs(Number(url.searchParams.get('X-Amz-Expires')) - 600) <= 1);
@@ -55,7 +55,7 @@ describe('S3 object store', () => {
     const signedAt = Date.now() - 601_000;
     const past = new S3ObjectStore(store.settings, () => signedAt);
     const key = newKey();
-    const url = await past.uploadUrl(key, 'image/jpeg', Math.floor(signedAt / 1000) + 600);
+    const url = await past.uploadUrl(grant(key));
     assert.equal((await put(url, jpeg)).status, 403);
     assert.equal(await store.stat(key), undefined);
     past.close();
@@ -63,7 +63,7 @@ describe('S3 object store', () => {
 
   it('tells a replaced object from the version first analysed', async () => {
     const key = newKey();
-    const url = await store.uploadUrl(key, 'image/jpeg', Math.floor(Date.now() / 1000) + 600);
+    const url = await store.uploadUrl(grant(key));
     await put(url, jpeg);
     const first = await store.stat(key);
     // The same address works again until it expires: that is what the tag guards against.
@@ -129,7 +129,7 @@ describe('folder object store', () => {
   it('reads back only its own upload path', async () => {
     const store = new FolderObjectStore(dir, Buffer.from('s'.repeat(32)));
     const key = newKey();
-    const url = await store.uploadUrl(key, 'image/jpeg', 2_000_000_000, 'http://127.0.0.1:9');
+    const url = await store.uploadUrl(grant(key), 'http://127.0.0.1:9');
     assert.equal(store.keyOf(url), key);
     assert.equal(store.keyOf(`http://h/uploads/${key}.jpg/x`), undefined);
     assert.equal(store.keyOf(`ftp://h/uploads/${key}.jpg`), undefined);

@@ -130,7 +130,7 @@ for (const backend of backends) {
       const join = await api(a.origin, 'POST', '/user/join', token, {
         deviceId: 'device-roam',
         email: 'roam@example.org',
-        birth: '',
+        birth: '02/03/1999',
         token: null,
         invitationCode: null,
       });

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { HISTORY_LIMIT } from '../src/routes/coaching';
 import { seedMessages, seedUser } from '../src/seed';
 import { API, StubEngine, auth, call, makeServer } from './helpers';
 
 describe('seeding a large room', () => {
-  it('puts N messages into one room, oldest first, visible through the API', async () => {
+  it('puts N messages into one room, oldest first; the history answer holds the newest of them', async () => {
     const s = await makeServer();
     try {
       const userId = await seedUser(s.app.deps.store, 'device-seed');
@@ -14,9 +15,9 @@ describe('seeding a large room', () => {
       const token = (await call(s.app, { method: 'POST', url: `${API}/user/login/device-seed` })).json.data;
       const history = await call(s.app, { method: 'GET', url: `${API}/ai-coaching/message?coachId=6`, headers: auth(token) });
       const content = history.json.data.content;
-      assert.equal(content.length, 1000);
-      assert.deepEqual(content[0], { role: 'USER', message: 'Question number 1 about dating' });
-      assert.equal(content[999].role, 'COACH');
+      assert.equal(content.length, HISTORY_LIMIT);
+      assert.deepEqual(content[0], { role: 'USER', message: `Question number ${1001 - HISTORY_LIMIT} about dating` });
+      assert.deepEqual(content.at(-1), { role: 'COACH', message: 'Answer number 1000 with some advice' });
     } finally {
       await s.close();
     }

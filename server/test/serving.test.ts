@@ -82,6 +82,40 @@ describe('without a web build', () => {
 });
 
 describe('faults', () => {
+  const thrown: [string, unknown][] = [
+    ['a string', 'worker said no'],
+    ['undefined', undefined],
+    ['null', null],
+    ['an object without a message', { status: 'rejected' }],
+  ];
+  for (const [label, value] of thrown) {
+    it(`answers an engine that rejects with ${label} in the envelope, and goes on serving`, async () => {
+      const engine = new StubEngine();
+      engine.analyzeScreenshot = () => Promise.reject(value);
+      engine.coachReply = () => Promise.reject(value);
+      const s = await makeServer({}, engine);
+      try {
+        const token = await signIn(s.app, 'device-odd-error');
+        const { imageUrl } = await upload(s.app, token);
+        const res = await call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl } });
+        assert.equal(res.status, 500);
+        assert.equal(res.json.error.code, 'internal');
+        const send = await call(s.app, {
+          method: 'POST',
+          url: `${API}/ai-coaching/message`,
+          headers: auth(token),
+          payload: { message: 'hi', coachId: 1 },
+        });
+        assert.equal(send.status, 500);
+        assert.equal(send.json.error.code, 'internal');
+        const list = await call(s.app, { method: 'GET', url: `${API}/ai-coaching/coach-list`, headers: auth(token) });
+        assert.equal(list.status, 200);
+      } finally {
+        await s.close();
+      }
+    });
+  }
+
   it('answers an engine crash with a generic 500 and no stack trace', async () => {
     const broken: ReplyEngine = {
       ...new StubEngine(),

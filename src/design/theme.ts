@@ -13,6 +13,7 @@ export const colors = {
   darkGrey: '#262628',
   chipGrey: '#333333',
   outline: '#373737',
+  fieldOutline: '#767676',
   myBubble: '#468CF7',
   error: '#FF4D4F',
 } as const;

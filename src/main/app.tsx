@@ -1,32 +1,14 @@
-import { Baloo2_700Bold } from '@expo-google-fonts/baloo-2/700Bold';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Component, type ReactNode, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/main/query_client';
-import { settings } from '@/main/settings';
-import { startUp } from '@/main/start_up';
+import { useAppFontsReady } from '@/design/app_fonts';
+import { bootOnce } from '@/main/boot';
 import { ZevIro } from '@/main/zev_iro';
-import { rizIvo } from '@/network/riz_ivo';
+import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { ServicesProvider } from '@/services/services_context';
-import { type PlatformServices, createPlatformServices } from '@/services/services';
 import type { CrashReportingService } from '@/services/types';
-
-let platform: PlatformServices | undefined;
-let started: Promise<void> | undefined;
-
-/**
- * Start-up runs once, when the UI first mounts: a push message that wakes the app
- * in the background loads this module without a UI and must not start it.
- */
-function startOnce(): { platform: PlatformServices; started: Promise<void> } {
-  platform ??= createPlatformServices();
-  started ??= startUp({ services: platform.services, client: rizIvo, firebaseOptions: settings().firebase });
-  return { platform, started };
-}
 
 class RootErrorBoundary extends Component<{ crash: CrashReportingService; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -52,37 +34,49 @@ class RootErrorBoundary extends Component<{ crash: CrashReportingService; childr
   }
 }
 
-/** Waits for start-up and the fonts, then runs the router inside the app's shared scopes. */
+/**
+ * Without first metrics the provider draws nothing until an effect has measured the
+ * insets, a whole frame later. Android knows them at launch; a web page has none
+ * unless it asks for the display cutout, which ours does not.
+ */
+function firstMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+/**
+ * Runs the router inside the app's shared scopes once start-up (and on Android the
+ * fonts) is done; until then the page stays black (start-up has usually finished before the
+ * first render, and a spinner for a few milliseconds would only flash).
+ */
 export function App() {
-  const [fontsLoaded, fontError] = useFonts({ Baloo2_700Bold, Inter_400Regular });
-  const [ready, setReady] = useState(false);
-  const [queryClient] = useState(createQueryClient);
-  const [{ platform, started }] = useState(startOnce);
+  const fontsReady = useAppFontsReady();
+  const [boot] = useState(bootOnce);
+  const [ready, setReady] = useState(boot.done);
 
   useEffect(() => {
+    if (ready) return;
     let live = true;
-    void started.then(() => {
+    void boot.started.then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [started]);
+  }, [boot, ready]);
 
-  if (!ready || (!fontsLoaded && !fontError)) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color="#FF2092" />
-      </View>
-    );
-  }
+  if (!ready || !fontsReady) return <View style={styles.center} />;
+  const { platform, queryClient } = boot;
   const { Overlays } = platform;
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={firstMetrics()}>
       <RootErrorBoundary crash={platform.services.crash}>
         <ServicesProvider services={platform.services}>
           <QueryClientProvider client={queryClient}>
-            <ZevIro />
+            <StoredTokenContext value={boot.tokenStored}>
+              <ZevIro />
+            </StoredTokenContext>
             <Overlays />
           </QueryClientProvider>
         </ServicesProvider>

@@ -69,12 +69,13 @@ describe('start-up', () => {
   it.each([
     ['no stored token', null, undefined],
     ['a stored token', 'tok-9', 'ZlypfdPSX tok-9'],
-  ])('with %s, the first request carries the right header', async (_name, token, header) => {
+  ])('with %s, the first request carries the right header, and start-up says whether it found one', async (_name, token, header) => {
     const services = createTestServices();
     if (token) await services.secureStore.setItem(TOKEN_KEY, token);
     const server = new FakeServer().on('GET', 'ai-coaching/coach-list', { body: { data: [] } });
     let client: RizClient | undefined;
-    await startUp({ services, client: () => (client = server.client()), firebaseOptions: FIREBASE, print: () => undefined });
+    const result = await startUp({ services, client: () => (client = server.client()), firebaseOptions: FIREBASE, print: () => undefined });
+    expect(result.tokenStored).toBe(token !== null);
     await client!.get('ai-coaching/coach-list');
     expect(server.requests[0]?.headers.Authorization).toBe(header);
   });

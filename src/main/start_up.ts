@@ -16,12 +16,22 @@ export interface StartUpOptions {
   print?: (line: string) => void;
 }
 
+export interface StartUpResult {
+  /** A token from an earlier run stamps every request from now on. */
+  tokenStored: boolean;
+}
+
 /**
  * The start-up sequence before the first screen. Each step completes before the
  * next; a failing step is printed and reported, and start-up goes on so that the
  * user always gets a screen.
  */
-export async function startUp({ services, client, firebaseOptions, print = (line) => console.log(line) }: StartUpOptions): Promise<void> {
+export async function startUp({
+  services,
+  client,
+  firebaseOptions,
+  print = (line) => console.log(line),
+}: StartUpOptions): Promise<StartUpResult> {
   let crashReady = false;
   const step = async (name: string, run: () => Promise<unknown> | void): Promise<void> => {
     try {
@@ -61,11 +71,14 @@ export async function startUp({ services, client, firebaseOptions, print = (line
     print(`remote config: ${String(error)}`);
   }
 
+  let tokenStored = false;
   await step('stored token', async () => {
     const token = await services.secureStore.getItem(TOKEN_KEY);
     if (token) {
       print('start-up: a stored access token is in use');
       rizIvo.addHook(createTokenHook(token));
+      tokenStored = true;
     }
   });
+  return { tokenStored };
 }

@@ -1,35 +1,32 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { type ReactNode, Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { createAppStack } from '@/main/app_stack';
+import { syncBrowserHistory } from '@/main/browser_history_sync';
 import type { RootStackParamList } from '@/main/navigation_types';
 import { NotFoundPage } from '@/main/not_found_page';
+import { pageTitle } from '@/main/page_locations';
 import { navigationRef } from '@/main/router';
 import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
 
-// Every screen but home loads when it is first opened, so the first screen shows sooner.
-const AnalyzeScreen = lazy(() => import('@/pages/analyze/analyze_page').then((m) => ({ default: m.AnalyzeScreen })));
-const AssistantChattingPage = lazy(() =>
-  import('@/pages/assistant/assistant_chat_page').then((m) => ({ default: m.AssistantChattingPage })),
-);
-const AssistantDetailPage = lazy(() =>
-  import('@/pages/assistant/detail/assistant_detail_page').then((m) => ({ default: m.AssistantDetailPage })),
-);
-const AssistantListPage = lazy(() => import('@/pages/assistant/list/assistant_list_page').then((m) => ({ default: m.AssistantListPage })));
-const LoginBirthdayInputPage = lazy(() =>
-  import('@/pages/login/login_birthday_input').then((m) => ({ default: m.LoginBirthdayInputPage })),
-);
-const LoginEmailInputPage = lazy(() => import('@/pages/login/login_email_input').then((m) => ({ default: m.LoginEmailInputPage })));
-const PickupLinesPage = lazy(() => import('@/pages/pickup_lines/pickup_lines_page').then((m) => ({ default: m.PickupLinesPage })));
+// Every screen but home loads when the first of them is opened, so the first screen shows sooner.
+const laterScreens = () => import('@/main/later_screens');
+const AnalyzeScreen = lazy(() => laterScreens().then((m) => ({ default: m.AnalyzeScreen })));
+const AssistantChattingPage = lazy(() => laterScreens().then((m) => ({ default: m.AssistantChattingPage })));
+const AssistantDetailPage = lazy(() => laterScreens().then((m) => ({ default: m.AssistantDetailPage })));
+const AssistantListPage = lazy(() => laterScreens().then((m) => ({ default: m.AssistantListPage })));
+const LoginBirthdayInputPage = lazy(() => laterScreens().then((m) => ({ default: m.LoginBirthdayInputPage })));
+const LoginEmailInputPage = lazy(() => laterScreens().then((m) => ({ default: m.LoginEmailInputPage })));
+const PickupLinesPage = lazy(() => laterScreens().then((m) => ({ default: m.PickupLinesPage })));
 
 function Loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack();
 
-type Props<K extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, K>;
+type Props<K extends keyof RootStackParamList> = { route: RouteProp<RootStackParamList, K> };
 
 const AnalyzeRoute = ({ route }: Props<'analyze'>) => (
   <Loading>
@@ -73,7 +70,13 @@ const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#000' }
 /** The root component: the router over the route table, in the toolkit's default light theme. */
 export function ZevIro() {
   return (
-    <NavigationContainer ref={navigationRef} theme={DefaultTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={DefaultTheme}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route) }}
+      onReady={syncBrowserHistory}
+      onStateChange={syncBrowserHistory}
+    >
       <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#000' } }}>
         <Stack.Screen name="main" component={MainPageV2} />
         <Stack.Screen name="analyze" component={AnalyzeRoute} />

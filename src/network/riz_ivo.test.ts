@@ -2,7 +2,8 @@ import { createLoggingHook, createTokenHook } from '@/network/hooks';
 import { login, registerDevice, joinWithEmail, TOKEN_KEY } from '@/network/account_calls';
 import { setInvitationCode } from '@/network/invitation_code';
 import { RequestError } from '@/network/request_error';
-import { CONNECT_TIMEOUT_MS, createRizIvo, joinUrl } from '@/network/riz_ivo';
+import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, createRizIvo, joinUrl } from '@/network/riz_ivo';
+import type { Transport } from '@/network/transport';
 import { FakeServer } from '@/testing/fake_server';
 import { MemoryStore } from '@/testing/test_services';
 
@@ -59,7 +60,7 @@ describe('status rule', () => {
     try {
       const client = createRizIvo({
         origin: 'https://x.test',
-        adapter: (config) => new Promise((_, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')))),
+        adapter: (_url, init) => new Promise((_, reject) => init.signal?.addEventListener?.('abort', () => reject(new Error('aborted')))),
       });
       const pending = client.get('slow').catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(CONNECT_TIMEOUT_MS - 1);
@@ -72,6 +73,91 @@ describe('status rule', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+/** A 200 whose body arrives as the given chunks, each after its delay; `null` never arrives. */
+function streamingServer(chunks: [delayMs: number, text: string | null][]): Transport {
+  return async () => {
+    const queue = [...chunks];
+    return {
+      status: 200,
+      headers: new Map<string, string>(),
+      text: () => Promise.reject(new Error('the client reads the stream')),
+      body: {
+        getReader: () => ({
+          read: () => {
+            const next = queue.shift();
+            if (!next) return Promise.resolve({ done: true });
+            const [delay, text] = next;
+            if (text === null) return new Promise<never>(() => undefined);
+            return new Promise((resolve) => setTimeout(() => resolve({ done: false, value: new TextEncoder().encode(text) }), delay));
+          },
+        }),
+      },
+    };
+  };
+}
+
+describe('receive budget on a streamed body', () => {
+  const step = RECEIVE_TIMEOUT_MS - 1000;
+  it.each([
+    [
+      'chunks closer than the budget, longer than it in all',
+      [
+        [step, '{"data":'],
+        [step, '"é'],
+        [step, 'ok"}'],
+      ],
+      { body: { data: 'éok' } },
+    ],
+    [
+      'a body that stalls after its first chunk',
+      [
+        [10, '{"da'],
+        [0, null],
+      ],
+      { kind: 'timeout' },
+    ],
+  ] as const)('%s', async (_label, chunks, outcome) => {
+    jest.useFakeTimers();
+    try {
+      const errors: RequestError[] = [];
+      const client = createRizIvo({ origin: 'https://x.test', adapter: streamingServer(chunks.map(([d, t]) => [d, t])) });
+      client.addHook({ onError: (_request, error) => errors.push(error) });
+      const pending = client.get('history').catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(4 * RECEIVE_TIMEOUT_MS);
+      expect(await pending).toMatchObject(outcome);
+      expect(errors).toHaveLength('kind' in outcome ? 1 : 0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['no network', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'network', status: undefined }],
+    ['a hook that throws', null, { kind: 'network' }],
+  ] as const)('%s fails the call with a RequestError the hooks see', async (_label, adapter, outcome) => {
+    const seen: string[] = [];
+    const client = createRizIvo({ origin: 'https://x.test', adapter: adapter ?? new FakeServer().adapter });
+    client.addHook({ onError: (_request, error) => seen.push(error.kind) });
+    if (!adapter)
+      client.addHook({
+        onRequest: () => {
+          throw new Error('broken hook');
+        },
+      });
+    const failure = await client.get('x').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(RequestError);
+    expect(failure).toMatchObject(outcome);
+    expect(seen).toEqual([outcome.kind]);
+  });
+
+  it('delivers a body that is not JSON as its text', async () => {
+    const server = new FakeServer().on('GET', 'plain', { body: 'not json' });
+    await expect(server.client().get('plain')).resolves.toMatchObject({ status: 200, body: 'not json' });
   });
 });
 

@@ -1,7 +1,6 @@
-import { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig, create as createAxios, isAxiosError } from 'axios';
-
 import { apiOrigin } from '@/main/settings';
 import { RequestError } from '@/network/request_error';
+import { type Transport, type TransportResponse, platformFetch, plainHeaders } from '@/network/transport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT';
 export type JsonBody = Record<string, unknown> | unknown[];
@@ -47,7 +46,7 @@ export interface RizClient {
 export interface RizClientOptions {
   origin: string;
   /** Replaces the platform transport; tests use it to answer requests. */
-  adapter?: AxiosAdapter;
+  adapter?: Transport;
 }
 
 /** Base URL followed by the path, with a doubled "/" where they meet collapsed to one. */
@@ -58,10 +57,6 @@ export function joinUrl(baseUrl: string, path: string): string {
 
 export function baseUrlFor(origin: string): string {
   return joinUrl(origin.replace(/\/+$/, ''), API_BASE_PATH);
-}
-
-interface RizConfig extends InternalAxiosRequestConfig {
-  rizRequest?: RizRequest;
 }
 
 function runHooks(hooks: readonly ClientHook[], request: RizRequest): Promise<RizRequest> {
@@ -86,121 +81,119 @@ function runHooks(hooks: readonly ClientHook[], request: RizRequest): Promise<Ri
   });
 }
 
-function plainHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    const source =
-      typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-        ? (headers as { toJSON(): Record<string, unknown> }).toJSON()
-        : (headers as Record<string, unknown>);
-    for (const [key, value] of Object.entries(source)) {
-      if (value !== undefined && value !== null) out[key] = String(value);
-    }
-  }
-  return out;
-}
+class TimedOut extends Error {}
 
 /**
- * Browsers and React Native show no separate connect phase, so the two budgets
- * are kept by one abort timer: CONNECT_TIMEOUT_MS until the first progress
- * event of the response, then RECEIVE_TIMEOUT_MS between progress events.
+ * `fetch` shows no connect phase on any platform, so one abort timer keeps both budgets:
+ * CONNECT_TIMEOUT_MS from sending until the response's headers arrive, then
+ * RECEIVE_TIMEOUT_MS between chunks of the body. Browsers and Expo's fetch on Android
+ * stream the body; a platform without a stream gets RECEIVE_TIMEOUT_MS for the whole body.
+ * Every wait also races the timer, so a fetch that ignores its signal still times out.
  */
-function withTimeouts(config: InternalAxiosRequestConfig): {
-  config: InternalAxiosRequestConfig;
-  finish: () => void;
-  timedOut: () => boolean;
-} {
-  const controller = new AbortController();
-  let expired = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = (ms: number) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(() => {
-      expired = true;
-      controller.abort();
+class Deadline {
+  readonly controller = new AbortController();
+  expired = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fail: (error: TimedOut) => void = () => undefined;
+  private readonly lapse = new Promise<never>((_, reject) => {
+    this.fail = reject;
+  });
+
+  constructor() {
+    this.lapse.catch(() => undefined);
+  }
+
+  arm(ms: number): void {
+    this.clear();
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.controller.abort();
+      this.fail(new TimedOut());
     }, ms);
-  };
-  arm(CONNECT_TIMEOUT_MS);
-  config.signal = controller.signal;
-  config.onDownloadProgress = () => arm(RECEIVE_TIMEOUT_MS);
-  return {
-    config,
-    finish: () => {
-      if (timer !== undefined) clearTimeout(timer);
-    },
-    timedOut: () => expired,
-  };
+  }
+
+  race<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.lapse]);
+  }
+
+  clear(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+  }
+}
+
+async function readText(response: TransportResponse, deadline: Deadline): Promise<string> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    deadline.arm(RECEIVE_TIMEOUT_MS);
+    return deadline.race(response.text());
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    deadline.arm(RECEIVE_TIMEOUT_MS);
+    const { done, value } = await deadline.race(reader.read());
+    if (done) return text + decoder.decode();
+    if (value) text += decoder.decode(value, { stream: true });
+  }
+}
+
+function decodeJson(text: string): unknown {
+  if (text.length === 0) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Not JSON: the caller sees the text as it came.
+    return text;
+  }
 }
 
 export function createRizIvo(options: RizClientOptions): RizClient {
   const baseUrl = baseUrlFor(options.origin);
   const hooks: ClientHook[] = [];
-  const instance: AxiosInstance = createAxios({
-    timeout: 0,
-    adapter: options.adapter,
-    validateStatus: () => true,
-    responseType: 'json',
-  });
-
-  instance.interceptors.request.use(async (config: RizConfig) => {
-    const rizRequest = config.rizRequest;
-    if (!rizRequest) return config;
-    const finalRequest = await runHooks(hooks, rizRequest);
-    config.rizRequest = finalRequest;
-    config.url = finalRequest.url;
-    config.method = finalRequest.method;
-    config.headers.clear();
-    for (const [key, value] of Object.entries(finalRequest.headers)) config.headers.set(key, value);
-    if (finalRequest.body !== undefined) {
-      config.headers.set('Content-Type', 'application/json');
-      config.data = JSON.stringify(finalRequest.body);
-    } else {
-      config.data = undefined;
-    }
-    return config;
-  });
+  const transport = options.adapter ?? platformFetch;
 
   const send = async <T>(method: HttpMethod, path: string, body?: JsonBody): Promise<RizResponse<T>> => {
-    const rizRequest: RizRequest = {
+    let seen: RizRequest = {
       method,
       path,
       url: joinUrl(baseUrl, path),
       headers: { Accept: 'application/json' },
       ...(body !== undefined ? { body } : {}),
     };
-    const config = { rizRequest, transformRequest: [(data: unknown) => data] } as unknown as RizConfig;
-    const timing = withTimeouts(config as InternalAxiosRequestConfig);
     const report = (error: RequestError): never => {
-      const seen = config.rizRequest ?? rizRequest;
       for (const hook of hooks) hook.onError?.(seen, error);
       throw error;
     };
-    let raw;
+    const deadline = new Deadline();
+    let status: number;
+    let responseHeaders: Record<string, string>;
+    let text: string;
     try {
-      raw = await instance.request(timing.config);
+      seen = await runHooks(hooks, seen);
+      const headers = { ...seen.headers };
+      if (seen.body !== undefined) headers['Content-Type'] = 'application/json';
+      deadline.arm(CONNECT_TIMEOUT_MS);
+      const raw = await deadline.race(
+        transport(seen.url, {
+          method: seen.method,
+          headers,
+          ...(seen.body !== undefined ? { body: JSON.stringify(seen.body) } : {}),
+          signal: deadline.controller.signal,
+        }),
+      );
+      status = raw.status;
+      responseHeaders = plainHeaders(raw.headers);
+      text = await readText(raw, deadline);
     } catch (cause) {
-      if (timing.timedOut()) return report(new RequestError('timeout', `${method} ${path} timed out`, { cause }));
-      const status = isAxiosError(cause) ? cause.response?.status : undefined;
-      return report(
-        new RequestError('network', `${method} ${path} failed: ${String((cause as Error)?.message ?? cause)}`, { status, cause }),
-      );
+      if (deadline.expired) return report(new RequestError('timeout', `${method} ${path} timed out`, { cause }));
+      return report(new RequestError('network', `${method} ${path} failed: ${String((cause as Error)?.message ?? cause)}`, { cause }));
     } finally {
-      timing.finish();
+      deadline.clear();
     }
-    const seen = config.rizRequest ?? rizRequest;
-    let decoded: unknown = raw.data;
-    if (typeof decoded === 'string' && decoded.length > 0) {
-      try {
-        decoded = JSON.parse(decoded);
-      } catch {
-        // Not JSON: the caller sees the text as it came.
-      }
-    }
-    const response: RizResponse<T> = { status: raw.status, headers: plainHeaders(raw.headers), body: decoded as T };
-    if (raw.status < 200 || raw.status > 299) {
-      return report(
-        new RequestError('status', `${method} ${path} answered with status ${raw.status}`, { status: raw.status, body: decoded }),
-      );
+    const decoded = decodeJson(text);
+    const response: RizResponse<T> = { status, headers: responseHeaders, body: decoded as T };
+    if (status < 200 || status > 299) {
+      return report(new RequestError('status', `${method} ${path} answered with status ${status}`, { status, body: decoded }));
     }
     for (const hook of hooks) hook.onResponse?.(seen, response);
     return response;

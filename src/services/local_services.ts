@@ -25,6 +25,8 @@ export interface LocalServiceOptions {
   remoteConfigFails?: boolean;
   secureStore?: SecureStoreService;
   print?: (line: string) => void;
+  /** Where a house ad's feature opens. */
+  openLocation?: (location: string) => void;
 }
 
 /** The local services with their concrete types, so drivers and tests can steer them. */
@@ -61,7 +63,7 @@ export function createLocalServices(options: LocalServiceOptions = {}): LocalSer
     share: new SystemShare(),
     fileReader: new WebFileReader(),
     imagePicker: new SystemImagePicker(),
-    ads: new HouseAds(),
+    ads: new HouseAds(options.openLocation),
     attribution: new LocalAttribution(),
   };
 }

@@ -1,5 +1,6 @@
 import { Fragment, type ComponentType } from 'react';
 
+import { push } from '@/main/router';
 import { linkFromPageUrl } from '@/services/local/app_links';
 import { HouseAdHost } from '@/services/local/house_ads';
 import { type LocalServiceOptions, createLocalServices } from '@/services/local_services';
@@ -16,6 +17,7 @@ export interface PlatformServices {
 export function createPlatformServices(): PlatformServices {
   const options: LocalServiceOptions = {
     initialLink: typeof window === 'undefined' ? null : linkFromPageUrl(window.location.href),
+    openLocation: (location) => push(location),
   };
   let driver: { bootOptions(): LocalServiceOptions; install(services: ReturnType<typeof createLocalServices>): void } | undefined;
   // Only builds made for testing carry the driver; the condition is fixed at build time.

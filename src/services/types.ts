@@ -103,8 +103,11 @@ export interface UrlLauncherService {
   openUrl(url: string): Promise<boolean>;
 }
 
+/** `shared`: a share sheet took it; `copied`: no sheet here, so it went to the clipboard; `dismissed`: the user closed the sheet. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
 export interface ShareService {
-  shareText(message: string): Promise<void>;
+  shareText(message: string): Promise<ShareOutcome>;
 }
 
 export interface FileReaderService {

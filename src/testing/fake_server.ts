@@ -1,6 +1,5 @@
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { type RizClient, createRizIvo } from '@/network/riz_ivo';
+import type { Transport, TransportInit, TransportResponse } from '@/network/transport';
 
 export interface SeenRequest {
   method: string;
@@ -37,17 +36,13 @@ export class FakeServer {
     return this;
   }
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = config.url ?? '';
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(config.headers?.toJSON?.() ?? {})) headers[key] = String(value);
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+  readonly adapter: Transport = async (url: string, init: TransportInit): Promise<TransportResponse> => {
     const request: SeenRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: init.method.toUpperCase(),
       url,
       path: url.startsWith(BASE) ? url.slice(BASE.length) : url,
-      headers,
-      body,
+      headers: { ...init.headers },
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
     };
     this.requests.push(request);
     let answer: Awaited<Answer> | undefined;
@@ -59,13 +54,9 @@ export class FakeServer {
       }
     }
     const status = answer?.status ?? (answer ? 200 : 404);
-    return {
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-      data: answer?.body ?? (answer ? { data: null } : { error: 'not found' }),
-    };
+    const body = answer?.body ?? (answer ? { data: null } : { error: 'not found' });
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    return { status, headers: new Map<string, string>(), text: async () => text };
   };
 
   client(): RizClient {

@@ -15,6 +15,8 @@ export interface AnalyzeInput {
   variant: number;
   /** What an earlier analysis of the same image read, so it need not be read again. */
   reading?: string;
+  /** Aborted when the analysis runs out of time or the server closes; the work stops there. */
+  signal?: AbortSignal;
 }
 
 export interface AnalyzeOutput {
@@ -45,3 +47,13 @@ export class NothingToAnswerError extends Error {}
 
 /** The outside model failed or answered nonsense. */
 export class EngineUnavailableError extends Error {}
+
+/** Every worker is taken and the queue is full: the caller may try again after a while. */
+export class EngineBusyError extends Error {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(message);
+  }
+}

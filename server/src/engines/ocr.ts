@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
 import type { Box, OcrLine } from './chat_reading';
+import { EngineBusyError, EngineUnavailableError } from './engine';
 
 export interface OcrPage {
   width: number;
@@ -11,51 +12,180 @@ export interface OcrPage {
 // The trained data ships inside the installed package, so nothing is downloaded at run time.
 const langPath = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
 
-/** One warm tesseract worker, made on first use and reused; jobs queue inside the worker. */
-export class Ocr {
-  private worker: Promise<Tesseract.Worker> | undefined;
+export interface OcrPoolOptions {
+  /** Workers kept warm. */
+  workers: number;
+  /** Jobs that may wait for a worker; one more answers busy. */
+  queue: number;
+}
 
-  private getWorker(): Promise<Tesseract.Worker> {
-    this.worker ??= Tesseract.createWorker('eng', Tesseract.OEM.LSTM_ONLY, {
-      langPath,
-      cacheMethod: 'none',
-      gzip: true,
-    }).catch((err: unknown) => {
-      this.worker = undefined;
-      throw err;
+interface Job {
+  work(worker: Tesseract.Worker): Promise<unknown>;
+  resolve(value: unknown): void;
+  reject(err: unknown): void;
+  signal?: AbortSignal;
+  onAbort?: () => void;
+}
+
+function makeWorker(): Promise<Tesseract.Worker> {
+  return Tesseract.createWorker('eng', Tesseract.OEM.LSTM_ONLY, {
+    langPath,
+    cacheMethod: 'none',
+    gzip: true,
+    // Without a handler the worker rethrows a failed job and ends the process; the job's own promise already carries the error.
+    errorHandler: () => undefined,
+  });
+}
+
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason ?? new Error('aborted');
+}
+
+/**
+ * A fixed set of warm tesseract workers and a bounded queue in front of them. A job holds its
+ * worker alone; a job whose signal aborts while it runs takes its worker with it (tesseract cannot
+ * stop a recognition), and a fresh one is made for the next job.
+ */
+export class OcrPool {
+  private readonly idle: Tesseract.Worker[] = [];
+  private readonly waiting: Job[] = [];
+  private readonly busy = new Set<Tesseract.Worker>();
+  private starting = 0;
+  private closed = false;
+  /** Recent time of a job, for the Retry-After estimate. */
+  private typicalMs = 2000;
+
+  constructor(
+    private readonly options: OcrPoolOptions = { workers: 1, queue: Number.POSITIVE_INFINITY },
+    private readonly spawn: () => Promise<Tesseract.Worker> = makeWorker,
+  ) {}
+
+  private get size(): number {
+    return this.idle.length + this.busy.size + this.starting;
+  }
+
+  /** Jobs running or waiting. */
+  get pending(): number {
+    return this.busy.size + this.waiting.length;
+  }
+
+  run<T>(work: (worker: Tesseract.Worker) => Promise<T>, options: { signal?: AbortSignal } = {}): Promise<T> {
+    const { signal } = options;
+    if (this.closed) return Promise.reject(new EngineUnavailableError('The reader is shutting down.'));
+    if (signal?.aborted) return Promise.reject(abortReason(signal));
+    if (this.busy.size + this.waiting.length >= this.options.workers + this.options.queue) {
+      const perWorker = Math.ceil((this.waiting.length + 1) / this.options.workers);
+      const retryAfter = Math.max(1, Math.ceil((this.typicalMs * perWorker) / 1000));
+      return Promise.reject(new EngineBusyError('Too many screenshots are being read right now; try again shortly.', retryAfter));
+    }
+    return new Promise<T>((resolve, reject) => {
+      const job: Job = { work, resolve: resolve as (v: unknown) => void, reject, signal };
+      if (signal) {
+        job.onAbort = () => {
+          const at = this.waiting.indexOf(job);
+          if (at >= 0) this.waiting.splice(at, 1);
+          reject(abortReason(signal));
+        };
+        signal.addEventListener('abort', job.onAbort, { once: true });
+      }
+      this.waiting.push(job);
+      this.pump();
     });
-    return this.worker;
   }
 
-  private queue: Promise<unknown> = Promise.resolve();
-
-  /** One read at a time, since a read switches the worker's parameters between its passes. */
-  read(image: Buffer): Promise<OcrPage> {
-    const run = this.queue.then(() => this.readNow(image));
-    this.queue = run.catch(() => undefined);
-    return run;
+  private pump() {
+    while (this.waiting.length > 0 && this.idle.length > 0) this.start(this.idle.pop()!, this.waiting.shift()!);
+    while (!this.closed && this.waiting.length > this.starting && this.size < this.options.workers) this.grow();
   }
 
-  private async readNow(image: Buffer): Promise<OcrPage> {
-    const worker = await this.getWorker();
-    const size = jpegSize(image);
-    // The global threshold misses light text on mid-dark bubbles (dark themes); a second,
-    // locally adaptive pass finds it, and its lines fill in where the first pass saw nothing.
-    await worker.setParameters({ thresholding_method: '0' });
-    const plain = linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
-    await worker.setParameters({ thresholding_method: '1' });
-    const adaptive = linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
-    const lines = [...plain, ...adaptive.filter((a) => a.confidence >= 50 && !plain.some((p) => overlaps(p.bbox, a.bbox)))];
-    const width = size?.width ?? Math.max(1, ...lines.map((l) => l.bbox.x1));
-    const height = size?.height ?? Math.max(1, ...lines.map((l) => l.bbox.y1));
-    return { width, height, lines };
+  private grow() {
+    this.starting += 1;
+    this.spawn().then(
+      (worker) => {
+        this.starting -= 1;
+        if (this.closed) return void worker.terminate().catch(() => undefined);
+        this.idle.push(worker);
+        this.pump();
+      },
+      (err: unknown) => {
+        this.starting -= 1;
+        const job = this.waiting.shift();
+        if (job) this.settle(job, () => job.reject(new EngineUnavailableError(`The text reader could not start: ${String(err)}`)));
+        this.pump();
+      },
+    );
+  }
+
+  private settle(job: Job, then: () => void) {
+    if (job.onAbort) job.signal?.removeEventListener('abort', job.onAbort);
+    then();
+  }
+
+  private start(worker: Tesseract.Worker, job: Job) {
+    this.busy.add(worker);
+    const started = performance.now();
+    let over = false;
+    const retire = () => {
+      over = true;
+      this.busy.delete(worker);
+      void worker.terminate().catch(() => undefined);
+      job.reject(abortReason(job.signal!));
+      this.pump();
+    };
+    if (job.onAbort) job.signal!.removeEventListener('abort', job.onAbort);
+    if (job.signal) job.signal.addEventListener('abort', retire, { once: true });
+    job.work(worker).then(
+      (value) => this.finish(worker, job, retire, over, started, () => job.resolve(value)),
+      (err: unknown) => this.finish(worker, job, retire, over, started, () => job.reject(err)),
+    );
+  }
+
+  private finish(worker: Tesseract.Worker, job: Job, retire: () => void, over: boolean, started: number, then: () => void) {
+    if (over) return;
+    job.signal?.removeEventListener('abort', retire);
+    this.typicalMs = 0.8 * this.typicalMs + 0.2 * (performance.now() - started);
+    this.busy.delete(worker);
+    if (this.closed) void worker.terminate().catch(() => undefined);
+    else this.idle.push(worker);
+    then();
+    this.pump();
   }
 
   async close(): Promise<void> {
-    const pending = this.worker;
-    this.worker = undefined;
-    if (pending) await (await pending.catch(() => undefined))?.terminate();
+    this.closed = true;
+    for (const job of this.waiting.splice(0))
+      this.settle(job, () => job.reject(new EngineUnavailableError('The reader is shutting down.')));
+    const workers = [...this.idle.splice(0), ...this.busy];
+    this.busy.clear();
+    await Promise.all(workers.map((w) => w.terminate().catch(() => undefined)));
   }
+}
+
+/** Reads screenshots on a pool of workers. */
+export class Ocr {
+  constructor(readonly pool: OcrPool = new OcrPool()) {}
+
+  read(image: Buffer, signal?: AbortSignal): Promise<OcrPage> {
+    return this.pool.run((worker) => readWith(worker, image), { signal });
+  }
+
+  close(): Promise<void> {
+    return this.pool.close();
+  }
+}
+
+async function readWith(worker: Tesseract.Worker, image: Buffer): Promise<OcrPage> {
+  const size = jpegSize(image);
+  // The global threshold misses light text on mid-dark bubbles (dark themes); a second,
+  // locally adaptive pass finds it, and its lines fill in where the first pass saw nothing.
+  await worker.setParameters({ thresholding_method: '0' });
+  const plain = linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
+  await worker.setParameters({ thresholding_method: '1' });
+  const adaptive = linesOf(await worker.recognize(image, {}, { blocks: true, text: false }));
+  const lines = [...plain, ...adaptive.filter((a) => a.confidence >= 50 && !plain.some((p) => overlaps(p.bbox, a.bbox)))];
+  const width = size?.width ?? Math.max(1, ...lines.map((l) => l.bbox.x1));
+  const height = size?.height ?? Math.max(1, ...lines.map((l) => l.bbox.y1));
+  return { width, height, lines };
 }
 
 function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {

@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { API_PREFIX, parse, requireUser, type Deps } from '../context';
+import { birthdayProblem } from '../birthday';
+import { parse, type Deps } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
+import { byUser, limited } from '../limits';
 import { hashToken, newToken } from '../security';
+
+/** The longest device id, the same for registration and login. */
+export const DEVICE_ID_MAX = 128;
 
 const deviceId = z
   .string()
   .min(1)
-  .max(128)
+  .max(DEVICE_ID_MAX)
   .regex(/^[A-Za-z0-9._:-]+$/, 'may hold only letters, digits, ".", "_", ":" and "-"');
 const pushToken = z.string().min(1).max(4096).nullable();
 const invitationCode = z.string().max(256).nullable();
@@ -22,7 +27,6 @@ const pushTokenBody = z.strictObject({ pushToken });
 const joinBody = z.strictObject({
   deviceId: deviceId.nullable(),
   email,
-  // The app sends the birthday as typed and leaves it unchecked, empty included.
   birth: z.string().max(32),
   token: pushToken,
   invitationCode,
@@ -31,36 +35,60 @@ const emailExistBody = z.strictObject({ email: z.string().min(1).max(254) });
 
 const normaliseEmail = (value: string) => value.trim().toLowerCase();
 
-export function accountRoutes(app: FastifyInstance, deps: Deps) {
+/** Registration and login: the calls made before there is a token. */
+export function signInRoutes(api: FastifyInstance, deps: Deps) {
   const { store, config } = deps;
+  const limits = config.rateLimits;
 
-  app.post(`${API_PREFIX}/user/join/without-email`, async (request) => {
-    const body = parse(registerBody, request.body);
-    if (body.deviceId === null) throw badRequest('deviceId: a device identifier is required to register.');
-    await store.registerDevice(body.deviceId, body.pushToken, body.invitationCode, config.now());
-    return { data: true };
-  });
+  api.post(
+    '/user/join/without-email',
+    { preHandler: limited(api, 'register', limits.register, (request) => deviceOf(request.body)) },
+    async (request) => {
+      const body = parse(registerBody, request.body);
+      if (body.deviceId === null) throw badRequest('deviceId: a device identifier is required to register.');
+      await store.registerDevice(body.deviceId, body.pushToken, body.invitationCode, config.now());
+      return { data: true };
+    },
+  );
 
-  app.post<{ Params: { deviceId: string } }>(`${API_PREFIX}/user/login/:deviceId`, async (request) => {
-    if (request.body !== undefined && request.body !== null) throw badRequest('The login takes no body.');
-    const id = parse(deviceId, request.params.deviceId);
-    const user = await store.userByDevice(id);
-    if (!user) throw notFound('No account is registered for this device; register it first.');
-    const token = newToken();
-    await store.insertToken(hashToken(token), user.id, config.now());
-    return { data: token };
-  });
+  api.post<{ Params: { deviceId: string } }>(
+    '/user/login/:deviceId',
+    {
+      config: { secretPath: true },
+      preHandler: limited(api, 'login', limits.login, (request) => (request.params as { deviceId: string }).deviceId),
+    },
+    async (request) => {
+      if (request.body !== undefined && request.body !== null) throw badRequest('The login takes no body.');
+      const id = parse(deviceId, request.params.deviceId);
+      const user = await store.userByDevice(id);
+      if (!user) throw notFound('No account is registered for this device; register it first.');
+      const token = newToken();
+      await store.insertToken(hashToken(token), user.id, config.now());
+      return { data: token };
+    },
+  );
+}
 
-  app.put(`${API_PREFIX}/user/push-token`, async (request) => {
-    const userId = await requireUser(deps, request);
+function deviceOf(body: unknown): string {
+  const id = (body as { deviceId?: unknown } | undefined)?.deviceId;
+  return typeof id === 'string' ? id.slice(0, DEVICE_ID_MAX) : '';
+}
+
+/** The account calls of a signed-in user. */
+export function accountRoutes(authed: FastifyInstance, deps: Deps) {
+  const { store } = deps;
+
+  authed.put('/user/push-token', async (request) => {
     const body = parse(pushTokenBody, request.body);
-    await store.setPushToken(userId, body.pushToken);
+    await store.setPushToken(request.userId, body.pushToken);
     return { data: true };
   });
 
-  app.post(`${API_PREFIX}/user/join`, async (request) => {
-    const userId = await requireUser(deps, request);
+  authed.post('/user/join', async (request) => {
+    const userId = request.userId;
     const body = parse(joinBody, request.body);
+    const problem = birthdayProblem(body.birth, deps.config.now());
+    if (problem) throw badRequest(`birth: ${problem}`);
     const user = await store.userById(userId);
     if (!user) throw new HttpError(401, 'unauthorized', 'The account of this token no longer exists.');
     if (body.deviceId !== null && body.deviceId !== user.device_id) {
@@ -75,9 +103,12 @@ export function accountRoutes(app: FastifyInstance, deps: Deps) {
     return { data: true };
   });
 
-  app.post(`${API_PREFIX}/user/join/email/exist`, async (request) => {
-    await requireUser(deps, request);
-    const body = parse(emailExistBody, request.body);
-    return { data: (await store.userByEmail(normaliseEmail(body.email))) !== undefined };
-  });
+  authed.post(
+    '/user/join/email/exist',
+    { preHandler: limited(authed, 'email-check', deps.config.rateLimits.emailCheck, byUser) },
+    async (request) => {
+      const body = parse(emailExistBody, request.body);
+      return { data: (await store.userByEmail(normaliseEmail(body.email))) !== undefined };
+    },
+  );
 }

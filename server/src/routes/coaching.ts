@@ -1,10 +1,11 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { coachById, coaches, type Coach } from '../catalogue';
-import { API_PREFIX, coachIdValue, decimalId, originOf, parse, requireUser, type Deps } from '../context';
+import { coachIdValue, decimalId, parse, type Deps } from '../context';
 import type { Role } from '../storage/port';
-import { badRequest, notFound } from '../errors';
+import { asError, badRequest, notFound } from '../errors';
 import { REPLY_CONTEXT_MESSAGES } from '../engines/engine';
+import { byUser, limited } from '../limits';
 import { wallClockUtc } from '../time';
 
 const coachQuery = z.strictObject({ coachId: decimalId });
@@ -14,8 +15,14 @@ const text = (max: number) =>
     .string()
     .max(max)
     .refine((s) => s.trim().length > 0, 'must not be empty');
-const optionBody = z.strictObject({ message: text(500), coachId: coachIdValue });
-const messageBody = z.strictObject({ message: text(4000), coachId: coachIdValue });
+/** Longest chat message and first-question option; the app's input stops at the same length. */
+export const MESSAGE_MAX = 4000;
+export const OPTION_MAX = 500;
+/** The history answer holds the newest messages up to this many: a few hundred KB at the very most. */
+export const HISTORY_LIMIT = 200;
+
+const optionBody = z.strictObject({ message: text(OPTION_MAX), coachId: coachIdValue });
+const messageBody = z.strictObject({ message: text(MESSAGE_MAX), coachId: coachIdValue });
 const waitingBody = z.strictObject({
   coachId: coachIdValue,
   serviceIds: z
@@ -24,8 +31,8 @@ const waitingBody = z.strictObject({
     .max(3),
 });
 
-export function coachImageUrl(request: FastifyRequest, coach: Coach): string {
-  return `${originOf(request)}/static/coaches/${coach.id}.png`;
+export function coachImageUrl(origin: string, coach: Coach): string {
+  return `${origin}/static/coaches/${coach.id}.png`;
 }
 
 function findCoach(id: number): Coach {
@@ -35,20 +42,20 @@ function findCoach(id: number): Coach {
 }
 
 export function coachingRoutes(app: FastifyInstance, deps: Deps) {
+  const sendLimit = limited(app, 'send', deps.config.rateLimits.send, byUser);
   const { store, config, engine } = deps;
 
   // The catalogue never changes while the server runs: its body is written once per origin.
   const coachListBodies = new Map<string, string>();
-  app.get(`${API_PREFIX}/ai-coaching/coach-list`, async (request, reply) => {
-    await requireUser(deps, request);
-    const origin = originOf(request);
+  app.get('/ai-coaching/coach-list', async (_request, reply) => {
+    const origin = deps.publicOrigin();
     let body = coachListBodies.get(origin);
     if (body === undefined) {
       body = JSON.stringify({
         data: coaches.map((c) => ({
           id: c.id,
           name: c.name,
-          imageUrl: coachImageUrl(request, c),
+          imageUrl: coachImageUrl(origin, c),
           description: c.description,
           tag: c.tag,
         })),
@@ -58,15 +65,15 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
-  app.get(`${API_PREFIX}/ai-coaching/chat-rooms`, async (request) => {
-    const userId = await requireUser(deps, request);
-    const rooms = (await store.roomSummaries(userId)).flatMap((room) => {
+  app.get('/ai-coaching/chat-rooms', async (request) => {
+    const origin = deps.publicOrigin();
+    const rooms = (await store.roomSummaries(request.userId)).flatMap((room) => {
       const coach = coachById(room.coach_id);
       if (!coach) return [];
       return [
         {
           id: coach.id,
-          profileImage: coachImageUrl(request, coach),
+          profileImage: coachImageUrl(origin, coach),
           assistantName: coach.name,
           description: coach.description,
           currentMessageTimeStamp: wallClockUtc(room.last_activity_at),
@@ -77,22 +84,20 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     return { data: rooms };
   });
 
-  app.get(`${API_PREFIX}/ai-coaching/message`, async (request) => {
-    const userId = await requireUser(deps, request);
+  app.get('/ai-coaching/message', async (request) => {
     const { coachId } = parse(coachQuery, request.query);
     findCoach(coachId);
-    const content = (await store.messages(userId, coachId)).map((m) => ({ role: m.role, message: m.message }));
+    const content = (await store.recentMessages(request.userId, coachId, HISTORY_LIMIT)).map((m) => ({ role: m.role, message: m.message }));
     return { data: { content } };
   });
 
-  app.get(`${API_PREFIX}/ai-coaching/message/first-question`, async (request) => {
-    await requireUser(deps, request);
+  app.get('/ai-coaching/message/first-question', async (request) => {
     const coach = findCoach(parse(coachQuery, request.query).coachId);
     return { data: [...coach.introduction, coach.firstQuestion.options.map((o) => o.text)] };
   });
 
-  app.post(`${API_PREFIX}/ai-coaching/message/first-question`, async (request) => {
-    const userId = await requireUser(deps, request);
+  app.post('/ai-coaching/message/first-question', { preHandler: sendLimit }, async (request) => {
+    const userId = request.userId;
     const body = parse(optionBody, request.body);
     const coach = findCoach(body.coachId);
     const option = coach.firstQuestion.options.find((o) => o.text === body.message);
@@ -107,13 +112,15 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     return { data: { message: option.answer } };
   });
 
-  app.post(`${API_PREFIX}/ai-coaching/message`, async (request) => {
-    const userId = await requireUser(deps, request);
+  app.post('/ai-coaching/message', { preHandler: sendLimit }, async (request) => {
+    const userId = request.userId;
     const body = parse(messageBody, request.body);
     const coach = findCoach(body.coachId);
     const { recent, size: roomSize } = await store.replyContext(userId, coach.id, REPLY_CONTEXT_MESSAGES);
     const history = recent.map((m) => ({ role: m.role, message: m.message }));
-    const reply = await engine.coachReply({ coach, history, roomSize, message: body.message });
+    const reply = await engine.coachReply({ coach, history, roomSize, message: body.message }).catch((err: unknown) => {
+      throw asError(err);
+    });
     // Stored only together with the reply: a failed reply leaves the room as it was.
     const ids = await store.appendMessages(
       userId,
@@ -127,20 +134,18 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     return { data: { id: ids[1], coachId: coach.id, message: reply } };
   });
 
-  app.put(`${API_PREFIX}/ai-coaching/message/read`, async (request) => {
-    const userId = await requireUser(deps, request);
+  app.put('/ai-coaching/message/read', async (request) => {
     const { coachId, messageId } = parse(readQuery, request.query);
-    if (!(await store.markRead(userId, coachId, messageId))) {
+    if (!(await store.markRead(request.userId, coachId, messageId))) {
       throw notFound('No such message in your chat with this coach.');
     }
     return { data: true };
   });
 
-  app.post(`${API_PREFIX}/ai-coaching/waiting`, async (request) => {
-    const userId = await requireUser(deps, request);
+  app.post('/ai-coaching/waiting', async (request) => {
     const body = parse(waitingBody, request.body);
     findCoach(body.coachId);
-    await store.addWaiting(userId, body.coachId, [...new Set(body.serviceIds)], config.now());
+    await store.addWaiting(request.userId, body.coachId, [...new Set(body.serviceIds)], config.now());
     return { data: true };
   });
 }

@@ -1,7 +1,8 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { KEY_PATTERN, ObjectReplacedError, objectName, type ObjectStore, type StoredObject } from './objects';
+import { storeUploadBytes, type WriteSync } from '../upload_files';
+import { KEY_PATTERN, ObjectReplacedError, objectName, type ObjectStore, type StoredObject, type UploadRequest } from './objects';
 
 export interface UploadGrant {
   method: 'PUT';
@@ -36,6 +37,8 @@ export class FolderObjectStore implements ObjectStore {
   constructor(
     readonly dir: string,
     private readonly secret: Buffer,
+    /** The file system's write; tests make it fail midway. */
+    private readonly writeSync: WriteSync = fs.writeSync,
   ) {
     fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
     // Half-written files of a run that stopped mid-upload were never acknowledged.
@@ -49,7 +52,7 @@ export class FolderObjectStore implements ObjectStore {
     return path.join(this.dir, objectName(key));
   }
 
-  async uploadUrl(key: string, contentType: string, expiresAtSeconds: number, origin: string) {
+  async uploadUrl({ key, contentType, expiresAtSeconds }: UploadRequest, origin: string) {
     const grant: UploadGrant = { method: 'PUT', key, contentType, expires: expiresAtSeconds };
     const query = new URLSearchParams({ expires: String(expiresAtSeconds), type: contentType, signature: signGrant(this.secret, grant) });
     return `${origin}/uploads/${objectName(key)}?${query}`;
@@ -75,26 +78,21 @@ export class FolderObjectStore implements ObjectStore {
    * `release` gives the claim back.
    */
   async write(key: string, body: Buffer, claim: () => Promise<boolean>, release: () => Promise<void>): Promise<boolean> {
-    const final = this.file(key);
-    const temp = `${final}.${process.pid}.${Math.random().toString(36).slice(2)}.part`;
-    const fd = fs.openSync(temp, 'w', 0o600);
-    try {
-      fs.writeSync(fd, body);
-      fs.fsyncSync(fd);
-    } finally {
-      fs.closeSync(fd);
-    }
-    let claimed = false;
-    try {
-      claimed = await claim();
-      if (claimed) fs.renameSync(temp, final);
-      return claimed;
-    } catch (err) {
-      if (claimed) await release();
-      throw err;
-    } finally {
-      fs.rmSync(temp, { force: true });
-    }
+    return storeUploadBytes(
+      this.file(key),
+      body,
+      async (place) => {
+        if (!(await claim())) return false;
+        try {
+          place();
+        } catch (err) {
+          await release();
+          throw err;
+        }
+        return true;
+      },
+      this.writeSync,
+    );
   }
 
   async stat(key: string): Promise<StoredObject | undefined> {

@@ -10,11 +10,21 @@ export interface StoredObject {
 /** Raised when an object is no longer the version first analysed. */
 export class ObjectReplacedError extends Error {}
 
+/** What an upload address is bound to. */
+export interface UploadRequest {
+  key: string;
+  contentType: string;
+  /** Unix seconds on the server's clock. */
+  expiresAtSeconds: number;
+  /** The same expiry as a span, for stores that judge it by their own clock. */
+  ttlSeconds: number;
+}
+
 /** Where uploaded screenshots live between the upload and the end of their retention. */
 export interface ObjectStore {
   readonly kind: 'folder' | 's3';
   /** The address the client PUTs the object to: bound to the key, the content type and the expiry. */
-  uploadUrl(key: string, contentType: string, expiresAtSeconds: number, origin: string): Promise<string>;
+  uploadUrl(upload: UploadRequest, origin: string): Promise<string>;
   /** The object key an address given back by the client names, if it is one of ours. */
   keyOf(address: string): string | undefined;
   stat(key: string): Promise<StoredObject | undefined>;

@@ -16,9 +16,9 @@ export async function openStorage(config: ServerConfig): Promise<Storage> {
 /** The object store the settings name: S3 when a bucket is given, else the data directory's upload folder. */
 export async function openObjectStore(config: ServerConfig): Promise<ObjectStore & { close?(): void }> {
   if (config.s3) {
-    const store = new S3ObjectStore(config.s3, config.now);
+    const store = new S3ObjectStore(config.s3);
     await store.ensureBucket();
     return store;
   }
-  return new FolderObjectStore(path.join(config.dataDir, 'uploads'), loadSecret(config));
+  return new FolderObjectStore(path.join(config.dataDir, 'uploads'), loadSecret(config), config.writeSync);
 }

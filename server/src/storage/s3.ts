@@ -9,7 +9,7 @@ import {
   S3ServiceException,
 } from '@aws-sdk/client-s3';
 import { getSignedUrl } from '@aws-sdk/s3-request-presigner';
-import { KEY_PATTERN, ObjectReplacedError, objectName, type ObjectStore, type StoredObject } from './objects';
+import { KEY_PATTERN, ObjectReplacedError, objectName, type ObjectStore, type StoredObject, type UploadRequest } from './objects';
 
 export interface S3Settings {
   endpoint?: string;
@@ -33,7 +33,7 @@ export class S3ObjectStore implements ObjectStore {
 
   constructor(
     readonly settings: S3Settings,
-    /** The clock addresses are signed with, in milliseconds. */
+    /** The clock addresses are signed with, in milliseconds: the bucket judges their expiry by its own. */
     private readonly now: () => number = Date.now,
   ) {
     this.client = new S3Client({
@@ -66,14 +66,12 @@ export class S3ObjectStore implements ObjectStore {
     return objectName(key);
   }
 
-  async uploadUrl(key: string, contentType: string, expiresAtSeconds: number) {
-    const signedAt = this.now();
-    const expiresIn = Math.max(1, expiresAtSeconds - Math.floor(signedAt / 1000));
+  async uploadUrl({ key, contentType, ttlSeconds }: UploadRequest) {
     const command = new PutObjectCommand({ Bucket: this.settings.bucket, Key: this.name(key), ContentType: contentType });
     // The presigner leaves content-type unsigned unless told: signed, a PUT of any other type is refused.
     return getSignedUrl(this.client, command, {
-      expiresIn,
-      signingDate: new Date(signedAt),
+      expiresIn: ttlSeconds,
+      signingDate: new Date(this.now()),
       signableHeaders: new Set(['content-type']),
     });
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { pop } from '@/main/router';
+import { FAILURE_TEXT as FAILURE_TEXTS } from '@/pages/analyze/analysis_failure';
 import { AnalyzePage, AnalyzeScreen } from '@/pages/analyze/analyze_page';
 import { IMAGE_BYTES, IMAGE_PATH, UPLOAD_URL, replies } from '@/pages/analyze/analyze_test_kit';
 import { createUploadClient } from '@/pages/analyze/upload_client';
@@ -18,7 +19,8 @@ const ANALYZING = 'Analyzing the conversation...';
 const FAILURE = '🧐\nGive us an image\nwith text to analyze';
 const HEADING = 'Here’s KIV\nTap a reply to copy';
 
-type Analysis = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
+type Answer = { status?: number; body?: unknown };
+type Analysis = Answer | Promise<Answer> | (() => Promise<Answer>);
 
 function mount(
   analyses: Analysis[] = [{ body: { data: replies(1) } }, { body: { data: replies(2) } }],
@@ -28,7 +30,10 @@ function mount(
   const server = new FakeServer()
     .on('POST', 'ai/pre-signed-url', { body: { data: UPLOAD_URL } })
     .on('PUT', UPLOAD_URL, { status: 200, body: '' })
-    .on('POST', 'ai/chat/image', () => analyses[Math.min(count++, analyses.length - 1)]!);
+    .on('POST', 'ai/chat/image', () => {
+      const answer = analyses[Math.min(count++, analyses.length - 1)]!;
+      return typeof answer === 'function' ? answer() : answer;
+    });
   const services: LocalServices = createTestServices({ fileReader: { readBytes: async () => IMAGE_BYTES } });
   const uploader = createUploadClient({ adapter: server.adapter, print: () => undefined });
   const view = render(
@@ -94,16 +99,34 @@ describe('what each phase shows', () => {
     expect(screen.getByText('Change a mode')).toBeTruthy();
   });
 
-  it('failure: the veiled screenshot with the message and "Upload a Screenshot", which returns to the caller', async () => {
-    mount([{ body: { data: { rizz: 'kept back', nsfw: 'x', witty: 'y' } } }]);
+  it.each([
+    ['the server finds no chat (422)', [{ status: 422, body: { error: { code: 'no_chat_found', message: 'no chat' } } }], FAILURE, false],
+    ['the answer lacks a reply', [{ body: { data: { rizz: 'kept back', nsfw: 'x', witty: 'y' } } }], FAILURE_TEXTS.server, true],
+    [
+      'the server fails (502)',
+      [{ status: 502, body: { error: { code: 'engine_unavailable', message: 'down' } } }],
+      FAILURE_TEXTS.server,
+      true,
+    ],
+    ['the connection drops', [() => Promise.reject(new Error('offline'))], FAILURE_TEXTS.connection, true],
+  ])('failure when %s: the veiled screenshot says what failed and offers the way on', async (_case, analyses, message, retries) => {
+    const { server } = mount(analyses as Analysis[]);
     await advance(0);
-    expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByTestId('analyze-failure-veil')).toBeTruthy();
     await advance(5000);
     expect(screen.queryByText('kept back')).toBeNull();
     expect(screen.queryByText(HEADING)).toBeNull();
     expect(screen.queryByTestId('analyze-panel')).toBeNull();
     expect(screen.queryByText('Done!')).toBeNull();
+    expect(screen.queryByText('Try again') !== null).toBe(retries);
+    if (retries) {
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      await advance(0);
+      expect(server.paths().filter((path) => path === 'POST ai/pre-signed-url')).toHaveLength(2);
+      expect(server.paths().filter((path) => path.startsWith('PUT '))).toHaveLength(2);
+      expect(screen.getByText(message)).toBeTruthy();
+    }
     fireEvent.press(screen.getByText('Upload a Screenshot'));
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -167,14 +190,14 @@ describe('the result controls', () => {
 });
 
 describe('the way in without an image', () => {
-  it('on the phone opens the picker at once and analyses the picked JPEG', async () => {
+  it('on the phone opens the picker at once, analyses the picked JPEG, and is the caller the analysis returns to', async () => {
     let count = 0;
     const services = createTestServices({
       fileReader: { readBytes: async () => IMAGE_BYTES },
       imagePicker: {
         pickImageAsJpeg: async () => {
           count += 1;
-          return 'file:///cache/picked.jpg';
+          return count === 1 ? 'file:///cache/picked.jpg' : null;
         },
       },
     });
@@ -187,18 +210,50 @@ describe('the way in without an image', () => {
     expect(count).toBe(1);
     expect(mockSharedServer.paths()).toEqual(['POST ai/pre-signed-url']);
     expect(screen.getByTestId('analyze-screenshot').props.source).toEqual({ uri: 'file:///cache/picked.jpg' });
-    expect(screen.getByText(FAILURE)).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXTS.server)).toBeTruthy();
+
+    // "Upload a Screenshot" comes back to the choice and opens the picker again; cancelling keeps the choice.
+    await act(async () => fireEvent.press(screen.getByText('Upload a Screenshot')));
+    await advance(0);
+    expect(count).toBe(2);
+    expect(screen.getByText('Choose a screenshot')).toBeTruthy();
+    expect(pop).not.toHaveBeenCalled();
   });
 
-  it('leaves the screen when the picker is cancelled', async () => {
-    const services = createTestServices({ imagePicker: { pickImageAsJpeg: async () => null } });
+  it('the back arrow of a picked analysis returns to the choice without opening the picker', async () => {
+    let count = 0;
+    const services = createTestServices({
+      fileReader: { readBytes: async () => IMAGE_BYTES },
+      imagePicker: { pickImageAsJpeg: async () => (count++ === 0 ? 'file:///cache/picked.jpg' : null) },
+    });
     render(
       <TestProviders services={services}>
         <AnalyzeScreen />
       </TestProviders>,
     );
     await advance(0);
+    await act(async () => fireEvent.press(screen.getByTestId('analyze-back')));
+    await advance(0);
+    expect(count).toBe(1);
+    expect(screen.getByTestId('analyze-chooser')).toBeTruthy();
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('analyze-back'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['cancelled', async () => null],
+    ['failing', async () => Promise.reject(new Error('no access'))],
+  ])('keeps the choice when the picker is %s', async (_case, pickImageAsJpeg) => {
+    const services = createTestServices({ imagePicker: { pickImageAsJpeg } });
+    render(
+      <TestProviders services={services}>
+        <AnalyzeScreen />
+      </TestProviders>,
+    );
+    await advance(0);
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByText('Choose a screenshot')).toBeTruthy();
   });
 
   it('on the web waits for a tap on "Choose a screenshot"', async () => {
@@ -223,6 +278,6 @@ describe('the way in without an image', () => {
       fireEvent.press(screen.getByText('Choose a screenshot'));
     });
     expect(count).toBe(1);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Choose a screenshot')).toBeTruthy();
   });
 });

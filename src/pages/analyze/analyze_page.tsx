@@ -1,13 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZazUruzuv } from '@/design/components/button';
 import { FullPageLoading } from '@/design/components/full_page_loading';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
+import { useToastClearance } from '@/design/toast_clearance';
 import { pop } from '@/main/router';
 import type { RizClient } from '@/network/riz_ivo';
+import { TRY_AGAIN_TEXT, canTryAgain } from '@/pages/analyze/analysis_failure';
 import { AnalyzePageState } from '@/pages/analyze/analyze_state';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { BackArrow } from '@/pages/analyze/back_arrow';
@@ -26,26 +28,61 @@ export const HEADING_TEXT = 'Here\u2019s KIV\nTap a reply to copy';
 export const UPLOAD_TEXT = 'Upload a Screenshot';
 const GRADIENT_FROM = '#9E96FF';
 const GRADIENT_TO = '#FF1F92';
+const TOP_SPACE = 80;
+const BOTTOM_OFFSET = 80;
+const BUTTON_HEIGHT = 64;
+/** The link under "Try again", with its touch padding. */
+const LINK_HEIGHT = 48;
+/** The tallest bottom area (a failure with both ways on) stays clear of the screenshot. */
+const BOTTOM_RESERVE = BOTTOM_OFFSET + BUTTON_HEIGHT + LINK_HEIGHT + 16;
 
 /**
  * The route's screen. With an image path it analyses that image; without one
- * (a bare "zeviro://analyze" link) it first lets the user pick a screenshot.
+ * it first lets the user pick a screenshot, and is then the analysis' caller:
+ * leaving the analysis comes back to the choice.
  */
 export function AnalyzeScreen({ imagePath }: { imagePath?: string }) {
-  const [picked, setPicked] = useState<string | null>(null);
-  const path = imagePath ?? picked;
-  if (path) return <AnalyzePage key={path} imagePath={path} />;
-  return <ScreenshotChooser onPicked={setPicked} />;
+  const [choice, setChoice] = useState<{ picked: string | null; openPicker: boolean }>({ picked: null, openPicker: true });
+  if (imagePath) return <AnalyzePage imagePath={imagePath} />;
+  if (choice.picked) {
+    return (
+      <AnalyzePage
+        key={choice.picked}
+        imagePath={choice.picked}
+        onLeave={() => setChoice({ picked: null, openPicker: false })}
+        onUploadAnother={() => setChoice({ picked: null, openPicker: true })}
+      />
+    );
+  }
+  return <ScreenshotChooser openPicker={choice.openPicker} onPicked={(picked) => setChoice({ picked, openPicker: false })} />;
 }
 
 export interface AnalyzePageProps {
   imagePath: string;
+  /** Back to the caller: the back arrow; by default the previous screen. */
+  onLeave?: () => void;
+  /** "Upload a Screenshot": back to the caller to choose another; by default the previous screen. */
+  onUploadAnother?: () => void;
   /** Tests hand in a scripted server and upload. */
   client?: RizClient;
   uploader?: UploadClient;
 }
 
-export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
+function FailureActions({ state, onUploadAnother }: { state: AnalyzePageState; onUploadAnother: () => void }) {
+  if (!state._failure || !canTryAgain(state._failure)) {
+    return <ZazUruzuv testID="analyze-upload" text={UPLOAD_TEXT} onPressed={onUploadAnother} />;
+  }
+  return (
+    <View>
+      <ZazUruzuv testID="analyze-try-again" text={TRY_AGAIN_TEXT} onPressed={() => state.tryAgain()} />
+      <Pressable testID="analyze-upload" accessibilityRole="button" onPress={onUploadAnother} style={styles.link}>
+        <Text style={styles.linkLabel}>{UPLOAD_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function AnalyzePage({ imagePath, onLeave = pop, onUploadAnother = pop, client, uploader }: AnalyzePageProps) {
   const services = useServices();
   const state = useScreenState(
     () => new AnalyzePageState({ imagePath, services, client, uploader }),
@@ -54,11 +91,16 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
   const phase = state._analyzeState;
   const inResult = phase === AnalyzeState.result;
   const controller = state._scrollController;
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const [bodyHeight, setBodyHeight] = useState(screenHeight);
+  const previewMaxHeight = bodyHeight - TOP_SPACE - BOTTOM_RESERVE;
+  const [panelHeight, setPanelHeight] = useState(0);
+  const failureHeight = state._failure && canTryAgain(state._failure) ? BUTTON_HEIGHT + LINK_HEIGHT : BUTTON_HEIGHT;
+  useToastClearance(inResult ? panelHeight : phase === AnalyzeState.failure ? BOTTOM_OFFSET + failureHeight : 0);
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.layers}>
+      <View style={styles.layers} onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}>
         {inResult ? (
           <View style={styles.ambient}>
             <AssetImage testID="analyze-ambient" source={state._selectedType.ambientImage} width={screenWidth} />
@@ -73,8 +115,8 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
           onScroll={(event) => controller.onScroll(event.nativeEvent.contentOffset.y)}
           onLayout={(event) => controller.onViewport(event.nativeEvent.layout.height)}
         >
-          <View style={{ height: 80 }} />
-          <ScreenshotPreview imagePath={imagePath} phase={phase} />
+          <View style={{ height: TOP_SPACE }} />
+          <ScreenshotPreview imagePath={imagePath} phase={phase} failure={state._failure} maxHeight={previewMaxHeight} />
           <View style={{ height: 40 }} />
           {inResult ? <Text style={styles.heading}>{HEADING_TEXT}</Text> : null}
           <View style={{ height: 36 }} />
@@ -106,7 +148,7 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
         ) : null}
         {phase === AnalyzeState.failure ? (
           <View style={styles.bottom}>
-            <ZazUruzuv testID="analyze-upload" text={UPLOAD_TEXT} onPressed={pop} />
+            <FailureActions state={state} onUploadAnother={onUploadAnother} />
           </View>
         ) : null}
         {inResult ? (
@@ -115,6 +157,7 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
             disabled={state._isLoading}
             onReveal={() => void state.reveal()}
             onChangeMode={() => state.selectNextType()}
+            onHeight={setPanelHeight}
           />
         ) : null}
 
@@ -124,7 +167,7 @@ export function AnalyzePage({ imagePath, client, uploader }: AnalyzePageProps) {
             <FullPageLoading />
           </View>
         ) : null}
-        <BackArrow />
+        <BackArrow onPress={onLeave} />
       </View>
     </SafeAreaView>
   );
@@ -135,7 +178,9 @@ const styles = StyleSheet.create({
   layers: { flex: 1 },
   ambient: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   heading: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 22, lineHeight: 30, textAlign: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'stretch' },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: BOTTOM_OFFSET, alignItems: 'stretch' },
+  link: { alignSelf: 'center', height: LINK_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  linkLabel: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 16, textAlign: 'center' },
   status: { fontFamily: fonts.balooBold, fontSize: 24, textAlign: 'center' },
   white: { color: colors.white },
 });

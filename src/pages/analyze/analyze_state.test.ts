@@ -1,4 +1,5 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
+import { type AnalysisFailure, REVEAL_FAILED_TEXT } from '@/pages/analyze/analysis_failure';
 import { imageUrlOf } from '@/pages/analyze/analyze_state';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { IMAGE_BYTES, UPLOAD_URL, analyzeKit, replies, settle, texts } from '@/pages/analyze/analyze_test_kit';
@@ -100,6 +101,43 @@ describe('the first analysis', () => {
     expect(kit.analysisRequests()).toBe(0);
   });
 
+  it.each<[string, Parameters<typeof analyzeKit>[0], AnalysisFailure]>([
+    ['the server finds no chat (422)', { analyses: [{ status: 422, body: {} }] }, 'no_chat'],
+    ['the upload is not a JPEG (415)', { uploadStatus: 415 }, 'unusable_image'],
+    ['the server fails (500)', { analyses: [{ status: 500, body: {} }] }, 'server'],
+    ['the answer is another 2xx', { analyses: [{ status: 201, body: { data: replies(1) } }] }, 'server'],
+    ['the answer is malformed', { analyses: [{ body: { data: null } }] }, 'server'],
+    ['the connection drops', { analyses: [() => Promise.reject(new Error('offline'))] }, 'connection'],
+  ])('tells what failed when %s', async (_case, options, failure) => {
+    const kit = analyzeKit(options);
+    void kit.state.start();
+    await settle();
+    expect(kit.state._failure).toBe(failure);
+  });
+
+  it('"Try again" repeats the whole road with the same picture and can succeed', async () => {
+    const kit = analyzeKit({ analyses: [{ status: 503, body: {} }, { body: { data: replies(2) } }] });
+    void kit.state.start();
+    await settle();
+    expect(kit.state._failure).toBe('server');
+    void kit.state.tryAgain();
+    expect(kit.state._analyzeState).toBe(AnalyzeState.analyzing);
+    await settle();
+    expect(kit.state._analyzeState).toBe(AnalyzeState.succeed);
+    expect(kit.uploads().map((request) => request.body)).toEqual([IMAGE_BYTES, IMAGE_BYTES]);
+    expect(texts(kit.state._pendingResults)).toEqual(['rizz 2', 'genuine 2', 'nsfw 2', 'witty 2']);
+    await settle(3000);
+    expect(texts(kit.state._results)).toEqual(['rizz 2']);
+  });
+
+  it('offers no second try for a picture without a chat', async () => {
+    const kit = analyzeKit({ analyses: [{ status: 422, body: {} }] });
+    void kit.state.start();
+    await settle();
+    await kit.state.tryAgain();
+    expect(kit.analysisRequests()).toBe(1);
+  });
+
   it('fails when the file cannot be read, before anything is uploaded', async () => {
     const kit = analyzeKit();
     kit.services.fileReader = {
@@ -110,6 +148,7 @@ describe('the first analysis', () => {
     void kit.state.start();
     await settle();
     expect(kit.state._analyzeState).toBe(AnalyzeState.failure);
+    expect(kit.state._failure).toBe('unusable_image');
     expect(kit.uploads()).toHaveLength(0);
   });
 });
@@ -230,6 +269,7 @@ describe('revealing replies', () => {
     expect(kit.state._isLoading).toBe(false);
     expect(texts(kit.state._results)).toEqual(['rizz 1']);
     expect(kit.state._analyzeState).toBe(AnalyzeState.result);
+    expect(kit.services.toast.snapshot()).toMatchObject({ message: REVEAL_FAILED_TEXT, kind: 'snack' });
   });
 
   it('reveals nothing and lifts the barrier when the tap event cannot be logged', async () => {

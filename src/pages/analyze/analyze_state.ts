@@ -1,6 +1,13 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
+import {
+  type AnalysisFailure,
+  REVEAL_FAILED_TEXT,
+  UnreadableImageError,
+  canTryAgain,
+  classifyFailure,
+} from '@/pages/analyze/analysis_failure';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { ResultData } from '@/pages/analyze/result_data';
 import { ScrollController, easeInOut } from '@/pages/analyze/scroll_controller';
@@ -49,6 +56,8 @@ export class AnalyzePageState extends ScreenState {
   _pendingResults: ResultData[] = [];
   readonly _scrollController: ScrollController;
   _imageUrl: string | null = null;
+  /** Set with the failure phase: what failed. */
+  _failure: AnalysisFailure | null = null;
 
   private readonly imagePath: string;
   private readonly services: AnalyzeDeps['services'];
@@ -73,16 +82,12 @@ export class AnalyzePageState extends ScreenState {
       answered = await this._uploadData();
     } catch (error) {
       this.print('analysis failed:', ...diagnostics(error));
-      this.setState(() => {
-        this._analyzeState = AnalyzeState.failure;
-      });
+      this.fail(classifyFailure(error));
       return;
     }
     if (!this.mounted) return;
     if (!answered) {
-      this.setState(() => {
-        this._analyzeState = AnalyzeState.failure;
-      });
+      this.fail('server');
       return;
     }
     this.setState(() => {
@@ -102,6 +107,25 @@ export class AnalyzePageState extends ScreenState {
     });
   }
 
+  private fail(failure: AnalysisFailure): void {
+    this.setState(() => {
+      this._analyzeState = AnalyzeState.failure;
+      this._failure = failure;
+    });
+  }
+
+  /** "Try again" after a failure of the connection or the server: the whole road again with the same picture. */
+  async tryAgain(): Promise<void> {
+    if (this._analyzeState !== AnalyzeState.failure || !this._failure || !canTryAgain(this._failure)) return;
+    this.setState(() => {
+      this._analyzeState = AnalyzeState.analyzing;
+      this._failure = null;
+      this._pendingResults = [];
+      this._imageUrl = null;
+    });
+    await this.start();
+  }
+
   /**
    * Pre-signed URL, upload, first analysis. True when the analysis answered
    * with status 200 and its four replies are pending; false for another 2xx.
@@ -112,7 +136,12 @@ export class AnalyzePageState extends ScreenState {
     if (typeof uploadUrl !== 'string') throw new TypeError('the pre-signed URL is not a string');
     if (!this.mounted) return false;
     this._imageUrl = imageUrlOf(uploadUrl);
-    const bytes = await this.services.fileReader.readBytes(this.imagePath);
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.services.fileReader.readBytes(this.imagePath);
+    } catch (error) {
+      throw new UnreadableImageError(this.imagePath, error);
+    }
     if (!this.mounted) return false;
     await this.uploader.put(uploadUrl, bytes, 'image/jpeg');
     if (!this.mounted) return false;
@@ -151,6 +180,7 @@ export class AnalyzePageState extends ScreenState {
       }
     } catch (error) {
       this.print('reveal failed:', ...diagnostics(error));
+      if (this.mounted) this.services.toast.show(REVEAL_FAILED_TEXT, 'snack');
     }
     this.setState(() => {
       this._isLoading = false;

@@ -13,7 +13,9 @@ export function replies(n: number): Record<string, string> {
   return { rizz: `rizz ${n}`, geniune: `genuine ${n}`, nsfw: `nsfw ${n}`, witty: `witty ${n}` };
 }
 
-export type AnalysisAnswer = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
+type Answer = { status?: number; body?: unknown };
+/** A function answers when asked, so a rejected answer is not left unhandled before its turn. */
+export type AnalysisAnswer = Answer | Promise<Answer> | (() => Promise<Answer>);
 
 export interface KitOptions {
   presignedUrl?: unknown;
@@ -30,7 +32,7 @@ export function analyzeKit(options: KitOptions = {}) {
   const server = new FakeServer().on('POST', 'ai/pre-signed-url', { body: { data: presignedUrl } }).on('POST', 'ai/chat/image', () => {
     const answer = analyses[Math.min(analysisCount, analyses.length - 1)]!;
     analysisCount += 1;
-    return answer;
+    return typeof answer === 'function' ? answer() : answer;
   });
   const uploads = (request: SeenRequest) => request.method === 'PUT' && request.url === presignedUrl;
   server.on('PUT', typeof presignedUrl === 'string' ? presignedUrl : 'none', () => ({ status: options.uploadStatus ?? 200, body: '' }));

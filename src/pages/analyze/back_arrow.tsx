@@ -4,14 +4,26 @@ import { BackArrowIcon } from '@/design/components/icons';
 import { pop } from '@/main/router';
 
 /** The white back arrow at the top left, above every other layer; it returns to the caller. */
-export function BackArrow() {
+export function BackArrow({ onPress = pop }: { onPress?: () => void }) {
   return (
-    <Pressable testID="analyze-back" accessibilityRole="button" accessibilityLabel="Back" onPress={pop} hitSlop={8} style={styles.back}>
+    <Pressable testID="analyze-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} hitSlop={8} style={styles.back}>
       <BackArrowIcon />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  back: { position: 'absolute', top: 4, left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
+  // The column scrolls under the arrow: a dark disc keeps it readable over texts and pictures.
+  back: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 30,
+  },
 });

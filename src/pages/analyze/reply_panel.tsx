@@ -12,14 +12,16 @@ export function ReplyPanel({
   disabled,
   onReveal,
   onChangeMode,
+  onHeight,
 }: {
   type: ZazUrave;
   disabled: boolean;
   onReveal: () => void;
   onChangeMode: () => void;
+  onHeight?: (height: number) => void;
 }) {
   return (
-    <View testID="analyze-panel" style={styles.panel}>
+    <View testID="analyze-panel" style={styles.panel} onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}>
       <View style={styles.iconRow}>
         <AssetImage testID="analyze-tone-icon" source={type.iconImage} width={62} />
       </View>

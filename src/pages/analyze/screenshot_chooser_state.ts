@@ -1,30 +1,33 @@
 import { ScreenState } from '@/design/screen_state';
 import type { ImagePickerService, ToastService } from '@/services/types';
 
+export const PICK_FAILED_TEXT = 'Could not open that image';
+
 export interface ScreenshotChooserDeps {
   imagePicker: ImagePickerService;
   toast: ToastService;
   /** Whether the picker opens only in answer to a tap (the web). */
   needsGesture: boolean;
+  /** Whether the phone's picker opens by itself when the chooser appears. */
+  openPicker: boolean;
   onPicked: (path: string) => void;
-  leave: () => void;
 }
 
-/** The way in without an image: the system picker, whose JPEG then goes to the analysis. */
+/** The caller of the analysis: the system picker, whose JPEG then goes to the analysis. */
 export class ScreenshotChooserState extends ScreenState {
-  /** A pick is under way; the web's button shows it. */
+  /** A pick is under way; the button shows it. */
   _isPicking = false;
 
   constructor(private readonly deps: ScreenshotChooserDeps) {
     super();
   }
 
-  /** The phone's picker opens once, when the screen appears. */
+  /** The phone's picker opens once, when the chooser appears for a new choice. */
   afterFirstFrame(): void {
-    if (!this.deps.needsGesture) void this.choose();
+    if (!this.deps.needsGesture && this.deps.openPicker) void this.choose();
   }
 
-  /** Cancelling leaves the screen; after a failure the web keeps its button for another try. */
+  /** Cancelling keeps the chooser, so the user may pick again or go back. */
   async choose(): Promise<void> {
     if (this._isPicking) return;
     this.setState(() => {
@@ -42,11 +45,7 @@ export class ScreenshotChooserState extends ScreenState {
     this.setState(() => {
       this._isPicking = false;
     });
-    if (path) {
-      this.deps.onPicked(path);
-      return;
-    }
-    if (failed) this.deps.toast.show('Could not open that image', 'toast');
-    if (!failed || !this.deps.needsGesture) this.deps.leave();
+    if (path) this.deps.onPicked(path);
+    else if (failed) this.deps.toast.show(PICK_FAILED_TEXT, 'toast');
   }
 }

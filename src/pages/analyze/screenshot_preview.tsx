@@ -3,11 +3,14 @@ import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '@/design/theme';
+import { type AnalysisFailure, FAILURE_TEXT as FAILURE_TEXTS } from '@/pages/analyze/analysis_failure';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { aspectFromLoad } from '@/pages/analyze/asset_image';
 
-export const FAILURE_TEXT = '🧐\nGive us an image\nwith text to analyze';
+export const FAILURE_TEXT = FAILURE_TEXTS.no_chat;
 const MAX_WIDTH = 250;
+/** Below this the screenshot would be too small to recognise; the column scrolls instead. */
+const MIN_HEIGHT = 200;
 /** Until the picture's own size is known: a phone screenshot's usual shape. */
 const DEFAULT_ASPECT = 9 / 19.5;
 
@@ -20,7 +23,18 @@ export function imageUriOf(path: string): string {
 }
 
 /** The screenshot, with the scanning animation while analysing and a veil with the message after a failure. */
-export function ScreenshotPreview({ imagePath, phase }: { imagePath: string; phase: AnalyzeState }) {
+export function ScreenshotPreview({
+  imagePath,
+  phase,
+  failure = null,
+  maxHeight = Infinity,
+}: {
+  imagePath: string;
+  phase: AnalyzeState;
+  failure?: AnalysisFailure | null;
+  /** The height that leaves the bottom area free, on short screens. */
+  maxHeight?: number;
+}) {
   const { width: screenWidth } = useWindowDimensions();
   const uri = imageUriOf(imagePath);
   const [aspect, setAspect] = useState(DEFAULT_ASPECT);
@@ -39,7 +53,7 @@ export function ScreenshotPreview({ imagePath, phase }: { imagePath: string; pha
       live = false;
     };
   }, [uri]);
-  const width = Math.min(MAX_WIDTH, screenWidth);
+  const width = Math.min(MAX_WIDTH, screenWidth, Math.max(MIN_HEIGHT, maxHeight) * aspect);
   const height = width / aspect;
   return (
     <View testID="analyze-preview" style={[styles.frame, { width, height }]}>
@@ -67,7 +81,9 @@ export function ScreenshotPreview({ imagePath, phase }: { imagePath: string; pha
       ) : null}
       {phase === AnalyzeState.failure ? (
         <View testID="analyze-failure-veil" style={styles.veil}>
-          <Text style={styles.failureText}>{FAILURE_TEXT}</Text>
+          <Text testID="analyze-failure-text" style={styles.failureText}>
+            {FAILURE_TEXTS[failure ?? 'no_chat']}
+          </Text>
         </View>
       ) : null}
     </View>

@@ -1,6 +1,5 @@
-import { type AxiosAdapter, create as createAxios } from 'axios';
-
 import { RequestError } from '@/network/request_error';
+import { type Transport, platformFetch } from '@/network/transport';
 
 export interface UploadClient {
   /** PUTs the bytes unchanged; resolves with the status on 2xx, rejects with RequestError otherwise. */
@@ -9,7 +8,7 @@ export interface UploadClient {
 
 export interface UploadClientOptions {
   /** Replaces the platform transport in tests. */
-  adapter?: AxiosAdapter;
+  adapter?: Transport;
   print?: (line: string) => void;
 }
 
@@ -25,22 +24,17 @@ export function withoutQuery(url: string): string {
  */
 export function createUploadClient(options: UploadClientOptions = {}): UploadClient {
   const print = options.print ?? ((line: string) => console.log(line));
-  const instance = createAxios({
-    timeout: 0,
-    adapter: options.adapter,
-    validateStatus: () => true,
-    // axios would send a typed array's whole underlying buffer; send the view as it is.
-    transformRequest: [(data: unknown) => data],
-    responseType: 'text',
-  });
+  const transport = options.adapter ?? platformFetch;
   return {
     async put(url, bytes, contentType) {
       const shown = withoutQuery(url);
       print(`[upload] --> PUT ${shown} Content-Type: ${contentType} (${bytes.byteLength} bytes)`);
       let status: number;
       try {
-        const response = await instance.request({ method: 'PUT', url, data: bytes, headers: { 'Content-Type': contentType } });
+        const response = await transport(url, { method: 'PUT', body: bytes, headers: { 'Content-Type': contentType } });
         status = response.status;
+        // Storage answers with a short XML text or nothing; read it so the connection is freed.
+        await response.text();
       } catch (cause) {
         print(`[upload] <-- PUT ${shown} failed: ${String((cause as Error)?.message ?? cause)}`);
         throw new RequestError('network', `upload to ${shown} failed`, { cause });

@@ -165,13 +165,26 @@ describe('sending a message', () => {
     expect(texts(state).at(-1)).toBe('assistantMessage:Reply!');
   });
 
-  it.each([[''], ['   '], ['\n \t']])('ignores the blank text %j and leaves it in the field', async (text) => {
+  it.each([
+    ['the blank text ""', ''],
+    ['the blank text "   "', '   '],
+    ['the blank text "\\n \\t"', '\n \t'],
+    ['a text past the 4000 the server takes', 'x'.repeat(4001)],
+  ])('ignores %s and leaves it in the field', async (_case, text) => {
     const { state, server } = await opened({ history: [{ role: 'COACH', message: 'Hello' }] });
     state._textController.setText(text);
     await state.sendMessage();
     expect(state._messages).toHaveLength(2);
     expect(state._textController.text).toBe(text);
     expect(server.requests).toHaveLength(1);
+  });
+
+  it('sends a message of exactly 4000 characters', async () => {
+    const { state, server } = await opened({ history: [{ role: 'COACH', message: 'Hello' }] });
+    server.on('POST', '/ai-coaching/message', { body: { data: { id: 9, coachId: 1, message: 'ok' } } });
+    state._textController.setText('y'.repeat(4000));
+    await state.sendMessage();
+    expect((server.requests.at(-2)?.body as { message: string }).message).toHaveLength(4000);
   });
 
   it('refuses to send while a reply is awaited and keeps the text', async () => {

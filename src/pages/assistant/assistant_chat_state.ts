@@ -13,6 +13,9 @@ import { asJsonObject, readInt, readString } from '@/utils/record';
 export const TYPING_MS_PER_CHAR = 40;
 export const OPTIONS_DELAY_MS = 1000;
 
+/** The longest message the server takes, in UTF-16 code units. */
+export const MESSAGE_MAX_LENGTH = 4000;
+
 export const OPTION_FAILED_TEXT = "Couldn't send your answer. Please try again.";
 
 export interface AssistantChatDeps {
@@ -156,7 +159,8 @@ export class AssistantChatState extends ScreenState {
   async sendMessage(): Promise<void> {
     if (!this.canSend) return;
     const text = this._textController.text;
-    if (text.trim().length === 0) return;
+    // The server refuses longer messages: one that could never be delivered stays in the field.
+    if (text.trim().length === 0 || text.length > MESSAGE_MAX_LENGTH) return;
     let index = -1;
     this.setState(() => {
       index = this._messages.push(new AssistantData({ type: AssistantType.myMessage, text, isFinal: false })) - 1;

@@ -1,75 +1,99 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts } from '@/design/theme';
-import type { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
+import { useToastClearance } from '@/design/toast_clearance';
+import { type AssistantChatState, MESSAGE_MAX_LENGTH } from '@/pages/assistant/assistant_chat_state';
 
 const LINE_HEIGHT = 22;
+const BAR_BOTTOM = 16;
+export const MESSAGE_LIMIT_TEXT = `A message can be at most ${MESSAGE_MAX_LENGTH} characters long.`;
 
 /** The SEND control is at full strength only when it would send: nothing awaited and something typed (blanks count). */
 export function sendLooksReady(state: Pick<AssistantChatState, '_isSending' | '_isWaitingReply'>, text: string): boolean {
   return !state._isSending && !state._isWaitingReply && text.length > 0;
 }
 
+/**
+ * The browser's text area reports only growth and never measures a text set from
+ * code, so on the web an invisible copy of the text gives the height: the field
+ * shrinks again after a send.
+ */
+const MEASURES_BY_COPY = Platform.OS === 'web';
+
 export function ChatInputBar({ state }: { state: AssistantChatState }) {
   const [height, setHeight] = useState(LINE_HEIGHT);
+  const [barHeight, setBarHeight] = useState(0);
+  useToastClearance(barHeight > 0 ? barHeight + BAR_BOTTOM : 0);
   const text = state._textController.text;
+  const atLimit = text.length >= MESSAGE_MAX_LENGTH;
   const onSend = () => {
     if (state._isSending || state._isWaitingReply) return;
     void state.sendMessage();
   };
   return (
-    <View style={styles.bar}>
-      <TextInput
-        testID="message-input"
-        accessibilityLabel="Message"
-        style={[styles.field, { height: Math.max(LINE_HEIGHT, height) }]}
-        value={text}
-        onChangeText={state._textController.setText}
-        onContentSizeChange={(event) => setHeight(event.nativeEvent.contentSize.height)}
-        placeholder="Enter your message"
-        placeholderTextColor={colors.hint}
-        multiline
-        autoCorrect
-        spellCheck
-        keyboardType="default"
-        underlineColorAndroid="transparent"
-      />
-      <Pressable
-        testID="send-button"
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        onPress={onSend}
-        style={[styles.send, { opacity: sendLooksReady(state, text) ? 1 : 0.5 }]}
-      >
-        <Text style={styles.sendLabel}>SEND</Text>
-      </Pressable>
+    <View>
+      {atLimit ? (
+        <Text testID="message-limit" accessibilityLiveRegion="polite" style={styles.limit}>
+          {MESSAGE_LIMIT_TEXT}
+        </Text>
+      ) : null}
+      <View style={styles.bar} onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+        <View style={styles.fieldBox}>
+          {MEASURES_BY_COPY ? (
+            <Text aria-hidden style={[styles.text, styles.copy]} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+              {/* A last empty line still takes a line. */}
+              {text.endsWith('\n') || text.length === 0 ? `${text} ` : text}
+            </Text>
+          ) : null}
+          <TextInput
+            testID="message-input"
+            accessibilityLabel="Message"
+            style={[styles.text, styles.field, { height: Math.max(LINE_HEIGHT, height) }]}
+            value={text}
+            maxLength={MESSAGE_MAX_LENGTH}
+            onChangeText={state._textController.setText}
+            onContentSizeChange={MEASURES_BY_COPY ? undefined : (event) => setHeight(event.nativeEvent.contentSize.height)}
+            placeholder="Enter your message"
+            placeholderTextColor={colors.hint}
+            multiline
+            autoCorrect
+            spellCheck
+            keyboardType="default"
+            underlineColorAndroid="transparent"
+          />
+        </View>
+        <Pressable
+          testID="send-button"
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={onSend}
+          style={[styles.send, { opacity: sendLooksReady(state, text) ? 1 : 0.5 }]}
+        >
+          <Text style={styles.sendLabel}>SEND</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  limit: { color: colors.hint, fontSize: 12, marginHorizontal: 40, marginBottom: 6 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 24,
-    marginBottom: 16,
+    marginBottom: BAR_BOTTOM,
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 8,
     borderRadius: 24,
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
-  field: {
-    flex: 1,
-    color: colors.white,
-    fontSize: 16,
-    lineHeight: LINE_HEIGHT,
-    padding: 0,
-    marginRight: 8,
-    borderWidth: 0,
-    outlineStyle: 'none',
-  } as object,
+  fieldBox: { flex: 1, marginRight: 8 },
+  text: { color: colors.white, fontSize: 16, lineHeight: LINE_HEIGHT },
+  copy: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
+  field: { padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
   send: { width: 64, height: 34, borderRadius: 24, backgroundColor: colors.pink, alignItems: 'center', justifyContent: 'center' },
   sendLabel: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 16 },
 });

@@ -5,11 +5,12 @@ import { AppBar } from '@/design/components/app_bar';
 import { ZazUruzuv } from '@/design/components/button';
 import { FullPageLoading } from '@/design/components/full_page_loading';
 import { useScreenState } from '@/design/screen_state';
+import { useToastClearance } from '@/design/toast_clearance';
 import { colors } from '@/design/theme';
 import { go } from '@/main/router';
 import type { RizClient } from '@/network/riz_ivo';
 import { LoginBirthdayState } from '@/pages/login/login_birthday_state';
-import { CONTINUE_TEXT, loginStyles } from '@/pages/login/login_email_input';
+import { CONTINUE_AREA, CONTINUE_TEXT, loginStyles } from '@/pages/login/login_email_input';
 import { OutlinedField } from '@/pages/login/outlined_field';
 import { useServices } from '@/services/services_context';
 
@@ -23,6 +24,7 @@ export function LoginBirthdayInputPage({ email, client }: { email: string; clien
     () => new LoginBirthdayState({ email, services, client, goHome: () => go('/') }),
     (s) => s.afterFirstFrame(),
   );
+  useToastClearance(CONTINUE_AREA);
 
   return (
     <View style={styles.root}>
@@ -40,6 +42,7 @@ export function LoginBirthdayInputPage({ email, client }: { email: string; clien
             hint={BIRTHDAY_HINT_TEXT}
             keyboardType="number-pad"
             autoComplete="birthdate-full"
+            errorText={state._errorText}
             onChanged={(text) => state.onBirthdayChanged(text)}
           />
           <View style={styles.flex} />

@@ -3,6 +3,7 @@ import { ScreenState } from '@/design/screen_state';
 import { joinWithEmail } from '@/network/account_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { formatBirthday } from '@/pages/login/birthday_formatter';
+import { BIRTHDAY_PROBLEM_TEXT, birthdayProblem, localDay } from '@/pages/login/birthday_rule';
 import { TextFieldController } from '@/pages/login/text_field_controller';
 import type { MessagingService, Services } from '@/services/types';
 import { getDeviceId } from '@/utils/device/device_id';
@@ -15,6 +16,7 @@ export interface LoginBirthdayDeps {
   client?: RizClient;
   /** Replaces the whole stack with the home screen. */
   goHome: () => void;
+  now?: () => Date;
 }
 
 /** A push token that cannot be read is sent as absent rather than blocking the sign-up. */
@@ -32,11 +34,14 @@ export class LoginBirthdayState extends ScreenState {
   readonly _birthdayController = new TextFieldController();
   _previousText = '';
   _isLoading = false;
+  /** Why the typed birthday cannot be sent; shown under the field. */
+  _errorText: string | null = null;
 
   readonly email: string;
   private readonly services: LoginBirthdayDeps['services'];
   private readonly client: RizClient;
   private readonly goHome: () => void;
+  private readonly now: () => Date;
 
   constructor(deps: LoginBirthdayDeps) {
     super();
@@ -44,6 +49,7 @@ export class LoginBirthdayState extends ScreenState {
     this.services = deps.services;
     this.client = deps.client ?? rizIvo();
     this.goHome = deps.goHome;
+    this.now = deps.now ?? (() => new Date());
   }
 
   afterFirstFrame(): void {
@@ -61,13 +67,19 @@ export class LoginBirthdayState extends ScreenState {
     });
   }
 
-  /** Sends the birthday exactly as it stands in the field; the answer's content is not read. */
+  /**
+   * Sends the birthday exactly as it stands in the field, once it is a real date
+   * of someone old enough; the answer's content is not read.
+   */
   async onContinue(): Promise<void> {
     if (this._isLoading) return;
     const birth = this._birthdayController.text;
+    const problem = birthdayProblem(birth, localDay(this.now()));
     this.setState(() => {
-      this._isLoading = true;
+      this._errorText = problem ? BIRTHDAY_PROBLEM_TEXT[problem] : null;
+      if (!problem) this._isLoading = true;
     });
+    if (problem) return;
     try {
       const deviceId = await getDeviceId(this.services.device);
       const token = await pushTokenOrNull(this.services.messaging);

@@ -5,6 +5,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ZazUruzuv } from '@/design/components/button';
 import { FullPageLoading } from '@/design/components/full_page_loading';
 import { useScreenState } from '@/design/screen_state';
+import { useToastClearance } from '@/design/toast_clearance';
 import { colors, fonts } from '@/design/theme';
 import { pushPage } from '@/main/router';
 import type { RizClient } from '@/network/riz_ivo';
@@ -15,6 +16,8 @@ import { useServices } from '@/services/services_context';
 export const EMAIL_TITLE_TEXT = 'What\u2019s your email address?';
 export const EMAIL_HINT_TEXT = 'Enter your email address';
 export const CONTINUE_TEXT = 'Continue';
+/** The Continue button and the gap under it, which snack bars keep clear of. */
+export const CONTINUE_AREA = 64 + 24;
 
 export function LoginEmailInputPage({ client }: { client?: RizClient } = {}) {
   const services = useServices();
@@ -22,6 +25,7 @@ export function LoginEmailInputPage({ client }: { client?: RizClient } = {}) {
     () => new LoginEmailState({ services, client, openBirthday: (email) => pushPage('login_birthday', { email }) }),
     (s) => s.afterFirstFrame(),
   );
+  useToastClearance(CONTINUE_AREA);
 
   return (
     <View style={styles.root}>

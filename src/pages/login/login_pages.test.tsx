@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { go, pushPage } from '@/main/router';
+import { BIRTHDAY_PROBLEM_TEXT } from '@/pages/login/birthday_rule';
 import { BIRTHDAY_HINT_TEXT, BIRTHDAY_LINE_TEXT, BIRTHDAY_TITLE_TEXT, LoginBirthdayInputPage } from '@/pages/login/login_birthday_input';
 import { CONTINUE_TEXT, EMAIL_HINT_TEXT, LoginEmailInputPage } from '@/pages/login/login_email_input';
 import { INVALID_EMAIL_TEXT } from '@/pages/login/login_email_state';
@@ -48,13 +49,18 @@ describe('the birthday screen', () => {
     const field = screen.getByPlaceholderText(BIRTHDAY_HINT_TEXT);
     for (const text of ['1', '12', '12/3', '12/31']) fireEvent.changeText(field, text);
     expect(field.props.value).toBe('12/31/');
+    await act(async () => fireEvent.press(screen.getByText(CONTINUE_TEXT)));
+    expect(screen.getByText(BIRTHDAY_PROBLEM_TEXT.incomplete)).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+    fireEvent.changeText(field, '12/31/1990');
 
     await act(async () => fireEvent.press(screen.getByText(CONTINUE_TEXT)));
     expect(screen.getByTestId('full-page-loading')).toBeTruthy();
     await act(async () => answer({ body: { data: true } }));
 
     expect(go).toHaveBeenCalledWith('/');
-    expect((server.requests[0]!.body as { birth: string }).birth).toBe('12/31/');
+    expect((server.requests[0]!.body as { birth: string }).birth).toBe('12/31/1990');
+    expect(screen.queryByText(BIRTHDAY_PROBLEM_TEXT.incomplete)).toBeNull();
     expect(screen.queryByTestId('full-page-loading')).toBeNull();
   });
 });

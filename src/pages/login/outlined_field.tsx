@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors } from '@/design/theme';
@@ -15,6 +16,7 @@ export interface OutlinedFieldProps {
 
 /** A one-line field with a thin outline, its hint in grey and an optional error message under it. */
 export function OutlinedField({ controller, hint, onChanged, keyboardType, errorText, testID, autoComplete }: OutlinedFieldProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.wrap}>
       <TextInput
@@ -30,7 +32,9 @@ export function OutlinedField({ controller, hint, onChanged, keyboardType, error
         autoCapitalize="none"
         autoCorrect={false}
         multiline={false}
-        style={[styles.input, errorText ? styles.inputError : null]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused ? styles.inputFocused : null, errorText ? styles.inputError : null]}
       />
       {errorText ? (
         <Text testID={testID ? `${testID}-error` : undefined} accessibilityLiveRegion="polite" style={styles.error}>
@@ -47,11 +51,13 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 14,
     borderWidth: 1,
-    borderColor: colors.black,
+    // A black outline would vanish on the black page; this grey reads on it.
+    borderColor: colors.fieldOutline,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 16,
   },
+  inputFocused: { borderColor: colors.lightGrey },
   inputError: { borderColor: colors.error },
   error: { color: colors.error, fontSize: 12, marginTop: 6, marginLeft: 12 },
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/design/theme';
@@ -8,8 +9,14 @@ import { CoachAvatar } from '@/design/components/coach_avatar';
 import type { MainDataV2 } from '@/pages/mainv2/main_data';
 import { useMainAssistantList } from '@/pages/mainv2/main_provider';
 import { useServices } from '@/services/services_context';
+import type { ShareOutcome } from '@/services/types';
 
 const arrowIcon = require('../../../assets/image/icon_arrow.png');
+
+export const INVITE_TEXT = 'Invite friends';
+export const INVITE_COPIED_TEXT = 'Invite link copied ✓';
+/** How long the row says it copied the link. */
+const CONFIRMATION_MS = 3000;
 
 /** The tag chips are not handed on: the chat needs the coach in brief. */
 export function openAssistantChat(item: MainDataV2): void {
@@ -49,10 +56,30 @@ function _buildAssistantItem(item: MainDataV2) {
 function ArrowRow({ text, testID, onPress }: { text: string; testID: string; onPress: () => void }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text.trim()} onPress={onPress} style={styles.arrowRow}>
-      <Text style={styles.rowText}>{text}</Text>
+      <Text style={styles.rowText} accessibilityLiveRegion="polite">
+        {text}
+      </Text>
       <Image source={arrowIcon} style={styles.arrow} />
     </Pressable>
   );
+}
+
+/**
+ * "Invite friends": a share sheet speaks for itself; where there is none the link
+ * goes to the clipboard, which the row says in place, over nothing else.
+ */
+function InviteRow({ share }: { share: () => Promise<ShareOutcome> }) {
+  const [copiedAt, setCopiedAt] = useState<number | null>(null);
+  useEffect(() => {
+    if (copiedAt === null) return undefined;
+    const timer = setTimeout(() => setCopiedAt(null), CONFIRMATION_MS);
+    return () => clearTimeout(timer);
+  }, [copiedAt]);
+  const invite = async () => {
+    const outcome = await share().catch(() => 'dismissed' as const);
+    if (outcome === 'copied') setCopiedAt(Date.now());
+  };
+  return <ArrowRow text={copiedAt === null ? INVITE_TEXT : INVITE_COPIED_TEXT} testID="invite-row" onPress={() => void invite()} />;
 }
 
 /** The "Friends" tab: the coaches as friends to chat with. */
@@ -94,7 +121,7 @@ export function MainAssistantListTab() {
       <View style={{ height: 56 }} />
       <ArrowRow text="Tell us any feedback " testID="feedback-row" onPress={() => open(`mailto:${feedbackEmail}`)} />
       <View style={styles.gap8} />
-      <ArrowRow text="Invite friends" testID="invite-row" onPress={() => void services.share.shareText(shareLink)} />
+      <InviteRow share={() => services.share.shareText(shareLink)} />
       <View style={{ height: 16 }} />
       <View style={styles.links}>
         <Text testID="terms-link" accessibilityRole="link" style={styles.link} onPress={() => open(termsOfUseUrl)}>
@@ -132,7 +159,7 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 20, lineHeight: 26 },
   description: { color: colors.grey, fontSize: 13 },
   gap8: { height: 8 },
-  chips: { flexDirection: 'row', overflow: 'hidden' },
+  chips: { flexDirection: 'row', overflow: 'hidden', gap: 4 },
   chip: { backgroundColor: colors.chipGrey, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2, flexShrink: 0 },
   chipText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
   arrowRow: { flexDirection: 'row', alignItems: 'center' },

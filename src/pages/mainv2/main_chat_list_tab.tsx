@@ -1,6 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ZazUruzuv } from '@/design/components/button';
 import { colors, fonts } from '@/design/theme';
+import { RequestError } from '@/network/request_error';
 import { pushPage } from '@/main/router';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { CoachAvatar } from '@/design/components/coach_avatar';
@@ -41,16 +43,28 @@ function _buildChatHistoryItem(room: MainChatHistoryData, now: Date) {
   );
 }
 
+export const CHATS_OFFLINE_TEXT = 'Could not reach ZevIro. Check your connection and try again.';
+export const CHATS_FAILED_TEXT = 'Your chats could not be loaded right now. Please try again.';
+
+/** A sentence for the person, not the request: the raw error goes to the console. */
+export function chatListFailureText(error: unknown): string {
+  const offline = error instanceof RequestError && (error.kind === 'network' || error.kind === 'timeout');
+  return offline ? CHATS_OFFLINE_TEXT : CHATS_FAILED_TEXT;
+}
+
 /** The "Chat" tab: the user's chat rooms with the coaches. */
 export function MainChatListTab() {
-  const { data, error } = useMainChatHistoryList();
+  const { data, error, refetch, isFetching } = useMainChatHistoryList();
 
   if (error) {
     return (
       <View style={styles.center}>
-        <Text style={styles.error} testID="chat-list-error">
-          Error: {String(error)}
+        <Text style={styles.error} testID="chat-list-error" accessibilityLiveRegion="polite">
+          {chatListFailureText(error)}
         </Text>
+        <View style={styles.retry}>
+          <ZazUruzuv testID="chat-list-retry" text="Try again" onPressed={isFetching ? undefined : () => void refetch()} />
+        </View>
       </View>
     );
   }
@@ -83,7 +97,8 @@ export function MainChatListTab() {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  error: { color: colors.error, fontWeight: 'bold', textAlign: 'center' },
+  error: { color: colors.error, fontWeight: 'bold', fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: 24, marginHorizontal: -24 },
   loading: { paddingHorizontal: 24, paddingVertical: 32, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center' },
   emptyTitle: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 26, lineHeight: 34 },

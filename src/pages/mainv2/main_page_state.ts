@@ -29,6 +29,8 @@ export interface MainPageDeps {
   client: RizClient;
   /** Opens a location on top of the current stack. */
   openLocation: (location: string) => void;
+  /** Start-up found a token: the account step will clear the loading state at once, so the tabs draw from the first frame. */
+  tokenStored?: boolean;
 }
 
 /** The home screen's state: the selected tab and the application's start work. */
@@ -42,6 +44,7 @@ export class MainPageState extends ScreenState {
 
   constructor(private readonly deps: MainPageDeps) {
     super();
+    this._isLoading = !deps.tokenStored;
     this._tabController.addListener(this.onTabChange);
   }
 

@@ -11,8 +11,11 @@ import type { RootStackParamList } from '@/main/navigation_types';
 import { navigationRef, pop } from '@/main/router';
 import { TOKEN_KEY } from '@/network/account_calls';
 import { setInvitationCode } from '@/network/invitation_code';
+import { INVITE_COPIED_TEXT } from '@/pages/mainv2/main_assistant_list_tab';
+import { CHATS_FAILED_TEXT, CHATS_OFFLINE_TEXT } from '@/pages/mainv2/main_chat_list_tab';
 import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
-import { HomeClientProvider } from '@/pages/mainv2/main_provider';
+import { HomeClientProvider, requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';
+import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { ServicesProvider } from '@/services/services_context';
 import { type Answer, FakeServer } from '@/testing/fake_server';
 import { MemoryStore, createTestServices } from '@/testing/test_services';
@@ -60,7 +63,7 @@ interface Options {
   refresh?: Answer | (() => Answer);
 }
 
-function renderHome(options: Options = {}) {
+function setUpHome(options: Options = {}) {
   const store = new MemoryStore();
   if (options.token) store.values.set(TOKEN_KEY, options.token);
   const services = createTestServices({ secureStore: store });
@@ -76,25 +79,39 @@ function renderHome(options: Options = {}) {
     client.addHook({
       onRequest: (request, next) => next({ ...request, headers: { ...request.headers, Authorization: `ZlypfdPSX ${options.token}` } }),
     });
-  const tree = (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <ServicesProvider services={services}>
-        <QueryClientProvider client={createQueryClient()}>
-          <HomeClientProvider client={client}>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="main" component={MainPageV2} />
-                <Stack.Screen name="assistant_chat" component={ChatStandIn} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </HomeClientProvider>
-        </QueryClientProvider>
-      </ServicesProvider>
-    </SafeAreaProvider>
-  );
-  render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   const count = (path: string) => server.paths().filter((p) => p === `GET ${path}`).length;
-  return { services, server, store, count };
+  const queryClient = createQueryClient();
+  /** Renders the home screen; `tokenStored` is what start-up found. */
+  const show = (tokenStored = false) => {
+    const tree = (
+      <StoredTokenContext value={tokenStored}>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+        >
+          <ServicesProvider services={services}>
+            <QueryClientProvider client={queryClient}>
+              <HomeClientProvider client={client}>
+                <NavigationContainer ref={navigationRef}>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="main" component={MainPageV2} />
+                    <Stack.Screen name="assistant_chat" component={ChatStandIn} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </HomeClientProvider>
+            </QueryClientProvider>
+          </ServicesProvider>
+        </SafeAreaProvider>
+      </StoredTokenContext>
+    );
+    render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  };
+  return { services, server, store, client, queryClient, count, show };
+}
+
+function renderHome(options: Options = {}) {
+  const home = setUpHome(options);
+  home.show();
+  return home;
 }
 
 async function pressTab(name: 'friends' | 'chat') {
@@ -139,6 +156,44 @@ describe('home screen', () => {
 });
 
 describe('cached lists', () => {
+  it.each([false, true])(
+    'a coach list asked for at start-up draws with the first frame and is the only request of the tab (strict mode: %s)',
+    async (strict) => {
+      const home = setUpHome({ token: 'stored', strict });
+      requestMainAssistantListEarly(home.queryClient, home.client);
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      home.show(true);
+      // The first commit already has the cards: no home spinner, no list spinner.
+      expect(screen.getByText('Mia')).toBeTruthy();
+      expect(screen.queryByTestId('home-loading')).toBeNull();
+      await waitFor(() => expect(home.server.paths()).toContain('PUT user/push-token'));
+      expect(home.count('ai-coaching/coach-list')).toBe(1);
+      // Taken once: the list is dropped when unwatched and asked for afresh.
+      await pressTab('chat');
+      await screen.findByText('See you soon');
+      await pressTab('friends');
+      await screen.findByText('Mia');
+      expect(home.count('ai-coaching/coach-list')).toBe(2);
+    },
+  );
+
+  it.each([
+    ['the coaches', { status: 200, body: { data: coaches } }, 'coach-card-1'],
+    ['the spinner, as after any failure', { status: 500 }, 'coach-list-loading'],
+  ])('a coach list still on its way when home draws is awaited, not asked for again: it ends in %s', async (_end, reply, shown) => {
+    let answer: (value: { status: number; body?: unknown }) => void = () => undefined;
+    const home = setUpHome({ token: 'stored', coachList: () => new Promise((resolve) => (answer = resolve)) });
+    requestMainAssistantListEarly(home.queryClient, home.client);
+    home.show(true);
+    expect(screen.getByTestId('tab-friends')).toBeTruthy();
+    expect(screen.getByTestId('coach-list-loading')).toBeTruthy();
+    await waitFor(() => expect(home.count('ai-coaching/coach-list')).toBe(1));
+    await act(async () => answer(reply));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    await waitFor(() => expect(home.server.paths()).toContain('PUT user/push-token'));
+    expect(home.count('ai-coaching/coach-list')).toBe(1);
+  });
+
   it.each([false, true])(
     'Friends, Chat, Friends sends two coach-list requests and one chat-rooms request (strict mode: %s)',
     async (strict) => {
@@ -205,13 +260,24 @@ describe('Friends tab', () => {
     await screen.findByText('Chat with Friends Right Now');
     expect(screen.queryByTestId(/^coach-card-/)).toBeNull();
     const opened = jest.spyOn(services.urlLauncher, 'openUrl').mockResolvedValue(true);
-    const shared = jest.spyOn(services.share, 'shareText').mockResolvedValue();
+    const shared = jest.spyOn(services.share, 'shareText').mockResolvedValue('shared');
     for (const id of ['terms-link', 'privacy-link', 'feedback-row', 'invite-row']) {
       await act(async () => fireEvent.press(screen.getByTestId(id)));
     }
     expect(opened.mock.calls).toEqual([['https://zeviro.app/terms'], ['https://zeviro.app/privacy'], ['mailto:feedback@zeviro.app']]);
     expect(shared.mock.calls).toEqual([['https://zeviro.app']]);
+    expect(screen.queryByText(INVITE_COPIED_TEXT)).toBeNull();
   });
+
+  it('"Invite friends" says so when the link went to the clipboard instead of a share sheet', async () => {
+    const { services } = renderHome({ token: 'stored' });
+    await screen.findByText('Chat with Friends Right Now');
+    jest.spyOn(services.share, 'shareText').mockResolvedValue('copied');
+    await act(async () => fireEvent.press(screen.getByTestId('invite-row')));
+    expect(screen.getByTestId('invite-row')).toHaveTextContent(INVITE_COPIED_TEXT);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 3100)));
+    expect(screen.getByTestId('invite-row')).toHaveTextContent('Invite friends');
+  }, 10_000);
 });
 
 describe('Chat tab', () => {
@@ -235,13 +301,18 @@ describe('Chat tab', () => {
     expect(screen.queryByTestId('chat-list-loading')).toBeNull();
   });
 
-  it.each([
-    ['a failed request', { status: 500, body: { error: 'down' } }, 'Error: GET ai-coaching/chat-rooms answered with status 500'],
-    ['a malformed room', { body: { data: [{ ...rooms[0], id: '2' }] } }, 'Error: TypeError: "id" is not a number'],
-  ])('%s shows the error text', async (_name, chatRooms, text) => {
-    renderHome({ token: 'stored', chatRooms });
+  it.each<[string, () => Answer, string]>([
+    ['a failed request', () => ({ status: 500, body: { error: 'down' } }), CHATS_FAILED_TEXT],
+    ['a malformed room', () => ({ body: { data: [{ ...rooms[0], id: '2' }] } }), CHATS_FAILED_TEXT],
+    ['a dropped connection', () => Promise.reject(new Error('offline')), CHATS_OFFLINE_TEXT],
+  ])('%s says so in a sentence, and "Try again" loads the rooms', async (_name, failure, text) => {
+    let calls = 0;
+    renderHome({ token: 'stored', chatRooms: () => (calls++ === 0 ? failure() : { body: { data: rooms } }) });
     await screen.findByText('Mia');
     await pressTab('chat');
     expect(await screen.findByTestId('chat-list-error')).toHaveTextContent(text);
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(await screen.findByText('See you soon')).toBeTruthy();
+    expect(calls).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useContext } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,8 +9,10 @@ import { colors, fonts } from '@/design/theme';
 import { push } from '@/main/router';
 import { MainAssistantListTab } from '@/pages/mainv2/main_assistant_list_tab';
 import { MainChatListTab } from '@/pages/mainv2/main_chat_list_tab';
+import { HomeWaysIn } from '@/pages/mainv2/home_ways_in';
 import { MainPageState } from '@/pages/mainv2/main_page_state';
 import { useHomeClient } from '@/pages/mainv2/main_provider';
+import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { useServices } from '@/services/services_context';
 
 const logo = require('../../../assets/image/main_icon_logo.png');
@@ -58,8 +61,9 @@ function _buildTabBar(state: MainPageState) {
 export function MainPageV2() {
   const services = useServices();
   const client = useHomeClient();
+  const tokenStored = useContext(StoredTokenContext);
   const state = useScreenState(
-    () => new MainPageState({ services, client, openLocation: (location) => push(location) }),
+    () => new MainPageState({ services, client, openLocation: (location) => push(location), tokenStored }),
     (s) => s.afterFirstFrame(),
   );
 
@@ -98,6 +102,7 @@ export function MainPageV2() {
           {_buildTabBar(state)}
           <View style={styles.content}>{state._tabController.index === 0 ? <MainAssistantListTab /> : <MainChatListTab />}</View>
         </ScrollView>
+        <HomeWaysIn />
       </SafeAreaView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
@@ -42,8 +42,38 @@ export async function getMainChatHistoryList(client: RizClient = rizIvo()): Prom
 export const MAIN_ASSISTANT_LIST_KEY = ['getMainAssistantListProvider'] as const;
 export const MAIN_CHAT_HISTORY_LIST_KEY = ['getMainChatHistoryListProvider'] as const;
 
+/**
+ * The coach list asked for during start-up, before the home tab exists. It serves
+ * the cached value until a tab first watches it: its value if it has arrived (the
+ * cards draw in the tab's first frame), or else the request in flight. A value
+ * that is created, dropped and created again before the tab subscribes (gcTime 0
+ * drops an unwatched value on a 0 ms timer, which can come before React's
+ * effects) still finds it. After that, every creation asks afresh.
+ */
+let early: { request: Promise<MainDataV2[]>; value?: MainDataV2[] } | null = null;
+
+export function requestMainAssistantListEarly(queryClient: QueryClient, client: RizClient = rizIvo()): void {
+  const entry: { request: Promise<MainDataV2[]>; value?: MainDataV2[] } = { request: getMainAssistantList(client) };
+  // A failure reaches the tab through the request it takes.
+  entry.request.then((value) => (entry.value = value)).catch(() => undefined);
+  early = entry;
+  const cache = queryClient.getQueryCache();
+  const stop = cache.subscribe((event) => {
+    if (event.type !== 'observerAdded' || event.query.queryKey[0] !== MAIN_ASSISTANT_LIST_KEY[0]) return;
+    stop();
+    // The watched value starts its fetch right after this event, and takes the request then.
+    queueMicrotask(() => {
+      if (early === entry) early = null;
+    });
+  });
+}
+
 export function getMainAssistantListProvider(client: RizClient = rizIvo()) {
-  return queryOptions({ queryKey: MAIN_ASSISTANT_LIST_KEY, queryFn: () => getMainAssistantList(client) });
+  return queryOptions({
+    queryKey: MAIN_ASSISTANT_LIST_KEY,
+    queryFn: () => early?.request ?? getMainAssistantList(client),
+    initialData: () => early?.value,
+  });
 }
 
 export function getMainChatHistoryListProvider(client: RizClient = rizIvo()) {

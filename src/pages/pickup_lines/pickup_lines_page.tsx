@@ -8,6 +8,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ZazUruzuv } from '@/design/components/button';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
+import { useToastClearance } from '@/design/toast_clearance';
 import { CardSwiper } from '@/pages/pickup_lines/card_swiper';
 import { PickupLinesState } from '@/pages/pickup_lines/pickup_lines_state';
 import { ALL_DIRECTIONS } from '@/pages/pickup_lines/swipe_decision';
@@ -15,6 +16,11 @@ import { useServices } from '@/services/services_context';
 
 export const TITLE_TEXT = 'Tap a Pickup line to copy';
 export const ANOTHER_TEXT = 'Give me another';
+const BUTTON_BOTTOM = 24;
+/** "Give me another" with its space below and a gap above. */
+const BUTTON_AREA = BUTTON_BOTTOM + 64 + 8;
+/** Between the deck and the button, where "Copied to clipboard" shows without covering either. */
+const TOAST_ROOM = 44;
 /** Only this screen draws Baloo in its regular weight, so it loads that face itself. */
 const BALOO_REGULAR = 'Baloo2_400Regular';
 
@@ -31,6 +37,7 @@ export function PickupLinesPage({ random }: { random?: () => number } = {}) {
     (s) => s.afterFirstFrame(),
   );
   const lines = state.lines;
+  useToastClearance(BUTTON_AREA);
 
   return (
     <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
@@ -86,9 +93,10 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1 },
   title: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 22, textAlign: 'center' },
-  deck: { height: 500, marginHorizontal: 20 },
+  // On short screens the deck gives up height so that its cards end above the button.
+  deck: { height: 500, flexShrink: 1, marginHorizontal: 20, marginBottom: BUTTON_AREA + TOAST_ROOM },
   fill: { flex: 1 },
   card: { flex: 1, borderRadius: 24, backgroundColor: '#1A1A1A', alignItems: 'center', justifyContent: 'center', padding: 40 },
   line: { color: colors.white, fontFamily: BALOO_REGULAR, fontSize: 20, textAlign: 'center' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 24 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: BUTTON_BOTTOM },
 });

@@ -7,15 +7,40 @@ export type AdOutcome = 'load' | 'fail';
 
 const LOAD_DELAY_MS = 300;
 
+/** Where a house ad leads: one of the app's own features. */
+export interface HouseAdFeature {
+  title: string;
+  body: string;
+  action: string;
+  location: string;
+}
+
+export const INTERSTITIAL_FEATURE: HouseAdFeature = {
+  title: 'Stuck on a reply?',
+  body: 'Upload a chat screenshot and get replies in four tones.',
+  action: 'Analyze a chat',
+  location: '/analyze',
+};
+
+export const BANNER_FEATURE: HouseAdFeature = {
+  title: 'Pickup lines that work',
+  body: 'Tap for a fresh line',
+  action: 'Open pickup lines',
+  location: '/pickup_lines',
+};
+
 /**
  * House ads that behave like the ad network: they load after a moment (or fail,
  * when told to), the interstitial covers the app until the user dismisses it.
+ * They advertise the app's own features and open them.
  */
 export class HouseAds implements AdsService {
   initialized = false;
   nextOutcome: AdOutcome = 'load';
   private showing: { dismiss: () => void } | null = null;
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly openLocation: (location: string) => void = () => undefined) {}
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -56,10 +81,23 @@ export class HouseAds implements AdsService {
   }
 
   readonly BannerView = ({ ad }: { ad: BannerAd }) => (
-    <View testID="banner-ad" style={[styles.banner, { width: ad.width, height: ad.height }]}>
-      <Text style={styles.bannerText}>ZevIro Premium · coaching without limits</Text>
-    </View>
+    <Pressable
+      testID="banner-ad"
+      accessibilityRole="button"
+      accessibilityLabel={BANNER_FEATURE.action}
+      onPress={() => this.openLocation(BANNER_FEATURE.location)}
+      style={[styles.banner, { width: ad.width, height: ad.height }]}
+    >
+      <Text style={styles.bannerTitle}>{BANNER_FEATURE.title}</Text>
+      <Text style={styles.bannerText}>{BANNER_FEATURE.body}</Text>
+    </Pressable>
   );
+
+  /** The interstitial's call to action: the ad closes as if dismissed, then its feature opens. */
+  follow(): void {
+    this.dismiss();
+    this.openLocation(INTERSTITIAL_FEATURE.location);
+  }
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -92,8 +130,11 @@ export function HouseAdHost({ ads }: { ads: HouseAds }) {
   return (
     <View testID="interstitial-ad" style={styles.interstitial}>
       <Text style={styles.adLabel}>Ad</Text>
-      <Text style={styles.adTitle}>ZevIro Premium</Text>
-      <Text style={styles.adBody}>Unlimited replies in every tone.</Text>
+      <Text style={styles.adTitle}>{INTERSTITIAL_FEATURE.title}</Text>
+      <Text style={styles.adBody}>{INTERSTITIAL_FEATURE.body}</Text>
+      <Pressable testID="interstitial-cta" accessibilityRole="button" style={styles.cta} onPress={() => ads.follow()}>
+        <Text style={styles.ctaText}>{INTERSTITIAL_FEATURE.action}</Text>
+      </Pressable>
       <Pressable
         testID="interstitial-close"
         accessibilityRole="button"
@@ -109,11 +150,14 @@ export function HouseAdHost({ ads }: { ads: HouseAds }) {
 
 const styles = StyleSheet.create({
   banner: { backgroundColor: '#1d1d1f', borderWidth: 1, borderColor: '#FF2092', alignItems: 'center', justifyContent: 'center' },
-  bannerText: { color: '#fff', fontSize: 12 },
+  bannerTitle: { color: '#FF2092', fontSize: 14, fontWeight: '700' },
+  bannerText: { color: '#fff', fontSize: 11 },
   interstitial: { ...StyleSheet.absoluteFill, backgroundColor: '#14001f', alignItems: 'center', justifyContent: 'center', zIndex: 2000 },
   adLabel: { position: 'absolute', top: 16, left: 16, color: '#aaa', fontSize: 12 },
-  adTitle: { color: '#FF2092', fontSize: 32, fontWeight: '700' },
-  adBody: { color: '#fff', fontSize: 16, marginTop: 8 },
+  adTitle: { color: '#FF2092', fontSize: 32, fontWeight: '700', textAlign: 'center', marginHorizontal: 24 },
+  adBody: { color: '#fff', fontSize: 16, marginTop: 8, textAlign: 'center', marginHorizontal: 24 },
+  cta: { marginTop: 24, height: 52, paddingHorizontal: 28, borderRadius: 26, backgroundColor: '#FF2092', justifyContent: 'center' },
+  ctaText: { color: '#fff', fontSize: 18, fontWeight: '700' },
   close: {
     position: 'absolute',
     top: 12,

@@ -7,6 +7,7 @@ import type {
   FileReaderService,
   HapticsService,
   IconBadgeService,
+  ShareOutcome,
   ShareService,
   TrackingPermissionService,
   UrlLauncherService,
@@ -56,17 +57,20 @@ export class SystemUrlLauncher implements UrlLauncherService {
 }
 
 export class SystemShare implements ShareService {
-  async shareText(message: string): Promise<void> {
+  async shareText(message: string): Promise<ShareOutcome> {
     if (Platform.OS === 'web') {
       const nav = typeof navigator === 'undefined' ? undefined : navigator;
       if (nav?.share) {
-        await nav.share({ text: message }).catch(() => undefined);
-        return;
+        return nav.share({ text: message }).then(
+          () => 'shared' as const,
+          () => 'dismissed' as const,
+        );
       }
       await Clipboard.setStringAsync(message);
-      return;
+      return 'copied';
     }
-    await Share.share({ message });
+    const result = await Share.share({ message });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   }
 }
 

@@ -1,5 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toastClearance } from '@/design/toast_clearance';
 
 import type { ToastKind, ToastService } from '@/services/types';
 
@@ -10,6 +13,9 @@ interface ShownToast {
 }
 
 const DURATION_MS: Record<ToastKind, number> = { toast: 2000, snack: 4000 };
+/** Where each kind stands when the screen keeps nothing clear at the bottom. */
+const RESTING_BOTTOM: Record<ToastKind, number> = { toast: 64, snack: 0 };
+const GAP_ABOVE_CONTROLS = 8;
 
 /** Toasts and snack bars drawn by the app itself (the web has neither). */
 export class InAppToast implements ToastService {
@@ -42,6 +48,8 @@ export class InAppToast implements ToastService {
 
 export function ToastHost({ toast }: { toast: InAppToast }) {
   const current = useSyncExternalStore(toast.subscribe, toast.snapshot, toast.snapshot);
+  const clearance = useSyncExternalStore(toastClearance.subscribe, toastClearance.current, toastClearance.current);
+  const insets = useSafeAreaInsets();
   const [, setTick] = useState(0);
   useEffect(() => {
     if (!current) return undefined;
@@ -52,8 +60,9 @@ export function ToastHost({ toast }: { toast: InAppToast }) {
     return () => clearTimeout(timer);
   }, [current, toast]);
   if (!current) return null;
+  const bottom = insets.bottom + (clearance > 0 ? clearance + GAP_ABOVE_CONTROLS : RESTING_BOTTOM[current.kind]);
   return (
-    <View pointerEvents="none" style={[styles.wrap, current.kind === 'snack' ? styles.snackWrap : null]}>
+    <View pointerEvents="none" style={[styles.wrap, { bottom }]}>
       <View testID={current.kind === 'snack' ? 'snack-bar' : 'toast'} style={current.kind === 'snack' ? styles.snack : styles.toast}>
         <Text accessibilityLiveRegion="polite" style={styles.text}>
           {current.message}
@@ -64,8 +73,7 @@ export function ToastHost({ toast }: { toast: InAppToast }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 64, alignItems: 'center', zIndex: 1000 },
-  snackWrap: { bottom: 0 },
+  wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
   toast: { backgroundColor: '#000', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, borderWidth: 1, borderColor: '#333' },
   snack: { alignSelf: 'stretch', backgroundColor: '#323232', paddingHorizontal: 24, paddingVertical: 14, margin: 8, borderRadius: 4 },
   text: { color: '#fff', fontSize: 14 },

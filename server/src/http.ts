@@ -1,0 +1,101 @@
+import type { FastifyError, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import type { ServerConfig, SocketTimeouts } from './config';
+import { HttpError, errorBody } from './errors';
+import { storageError } from './upload_files';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The request path holds a credential (a device id, a signature): logs show the route's pattern instead. */
+    secretPath?: boolean;
+  }
+}
+
+/**
+ * The path as logs show it. A matched route is named by its pattern, so no spelling of its path
+ * (doubled slashes, percent-escapes) brings the raw text into the log; the query never appears.
+ */
+export function loggablePath(request: { url: string; routeOptions?: { url?: string; config?: { secretPath?: boolean } } }): string {
+  const route = request.routeOptions;
+  const path = request.url.split('?')[0]!;
+  if (route?.url) return route.config?.secretPath ? route.url : path;
+  // Unmatched: an API or upload path may still hold a credential in some spelling, so it is not shown.
+  let plain: string;
+  try {
+    plain = decodeURIComponent(path).replace(/\/+/g, '/').toLowerCase();
+  } catch {
+    return '[unmatched path]';
+  }
+  return plain.startsWith('/dez-arazed/') || plain.startsWith('/uploads/') ? '[unmatched API path]' : path;
+}
+
+export function loggerOptions(config: ServerConfig): FastifyServerOptions['logger'] {
+  if (config.logLevel === 'silent') return false;
+  return {
+    level: config.logLevel,
+    stream: config.logStream ?? process.stderr,
+    redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[redacted]' },
+    serializers: {
+      req(req: FastifyRequest) {
+        return { method: req.method, url: loggablePath(req), headers: req.headers, remoteAddress: req.ip };
+      },
+    },
+  };
+}
+
+/** Socket limits: a client that sends nothing, half a header or half a body is cut off. */
+export function socketOptions(t: SocketTimeouts) {
+  return {
+    connectionTimeout: t.idleMs,
+    keepAliveTimeout: t.keepAliveMs,
+    requestTimeout: t.requestMs,
+    maxRequestsPerSocket: 1000,
+    http: { headersTimeout: t.headersMs, connectionsCheckingInterval: Math.min(2_000, t.headersMs) },
+  };
+}
+
+export function handleError(raw: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // A full disk under the database answers like a full disk under the uploads.
+  const err = storageError(raw) as FastifyError;
+  if (err instanceof HttpError) return reply.code(err.statusCode).send(errorBody(err.code, err.message));
+  const status = err.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    // Fastify's own client errors (too large, wrong media type ...) carry safe messages.
+    return reply.code(status).send(errorBody(clientCode(err), err.message));
+  }
+  request.log.error({ err }, 'request failed');
+  return reply.code(500).send(errorBody('internal', 'Something went wrong on the server. Please try again.'));
+}
+
+function clientCode(err: FastifyError): string {
+  if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return 'too_large';
+  if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return 'unsupported_media_type';
+  return 'bad_request';
+}
+
+/** Router refusals (a bad escape, an over-long path segment) in the same envelope as every other error. */
+export function frameworkErrors(err: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const status = err.statusCode ?? 400;
+  const message = status === 414 ? 'A part of the path is too long.' : 'The request path is not valid.';
+  return reply.code(status).send(errorBody(status === 414 ? 'uri_too_long' : 'bad_request', message));
+}
+
+/** Errors before a request exists (header too large, a request that timed out, bytes that are not HTTP). */
+export function clientErrorHandler(err: NodeJS.ErrnoException, socket: Socket) {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code, message] =
+    err.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'headers_too_large', 'The request headers are too large.']
+      : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'request_timeout', 'The request took too long to arrive.']
+        : [400, 'bad_request', 'The request is not valid HTTP.'];
+  if (socket.writable) {
+    const body = JSON.stringify(errorBody(code, message));
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}

@@ -1,0 +1,2 @@
+/** Android has no browser history: its back button goes through the stack itself. */
+export function syncBrowserHistory(): void {}
