@@ -174,38 +174,45 @@ for (const backend of backends) {
     });
 
     it('keep every acknowledged message when one of them is killed mid-send', async () => {
-      await api(a.origin, 'POST', '/user/join/without-email', undefined, {
-        deviceId: 'device-kill',
-        pushToken: null,
-        invitationCode: null,
-      });
-      const token = (await api(a.origin, 'POST', '/user/login/device-kill')).json.data as string;
-      const acknowledged: string[] = [];
+      // One user per sender, so that no user reaches the per-user send limit before the kill.
+      const tokens = await Promise.all(
+        Array.from({ length: 6 }, async (_, i) => {
+          const deviceId = `device-kill-${i}`;
+          await api(a.origin, 'POST', '/user/join/without-email', undefined, { deviceId, pushToken: null, invitationCode: null });
+          return (await api(a.origin, 'POST', `/user/login/${deviceId}`)).json.data as string;
+        }),
+      );
+      const acknowledged = new Map<string, string[]>(tokens.map((t) => [t, []]));
+      let total = 0;
       let n = 0;
-      const sender = async () => {
+      const sender = async (token: string) => {
         for (;;) {
           const message = `message ${n++}`;
+          let status: number;
           try {
-            const res = await api(a.origin, 'POST', '/ai-coaching/message', token, { message, coachId: 4 });
-            if (res.status === 200) acknowledged.push(message);
+            status = (await api(a.origin, 'POST', '/ai-coaching/message', token, { message, coachId: 4 })).status;
           } catch {
             return; // the process is gone
           }
-          if (acknowledged.length === 40) a.child.kill('SIGKILL');
+          if (status !== 200) throw new Error(`a send answered ${status}`);
+          acknowledged.get(token)!.push(message);
+          if (++total === 40) a.child.kill('SIGKILL');
         }
       };
-      await Promise.all(Array.from({ length: 6 }, sender));
+      await Promise.all(tokens.map(sender));
       await a.stop();
-      assert.ok(acknowledged.length >= 40);
+      assert.ok(total >= 40);
 
-      const content = (await api(b.origin, 'GET', '/ai-coaching/message?coachId=4', token)).json.data.content as {
-        role: string;
-        message: string;
-      }[];
-      const stored = new Set(content.filter((m) => m.role === 'USER').map((m) => m.message));
-      for (const message of acknowledged) assert.ok(stored.has(message), `${message} was acknowledged`);
-      // A send is stored with its reply or not at all.
-      for (let i = 0; i < content.length; i += 2) assert.deepEqual([content[i]!.role, content[i + 1]?.role], ['USER', 'COACH']);
+      for (const [token, sent] of acknowledged) {
+        const content = (await api(b.origin, 'GET', '/ai-coaching/message?coachId=4', token)).json.data.content as {
+          role: string;
+          message: string;
+        }[];
+        const stored = new Set(content.filter((m) => m.role === 'USER').map((m) => m.message));
+        for (const message of sent) assert.ok(stored.has(message), `${message} was acknowledged`);
+        // A send is stored with its reply or not at all.
+        for (let i = 0; i < content.length; i += 2) assert.deepEqual([content[i]!.role, content[i + 1]?.role], ['USER', 'COACH']);
+      }
     });
   });
 }
