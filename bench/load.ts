@@ -2,10 +2,14 @@ import { Worker } from 'node:worker_threads';
 
 export interface LoadSpec {
   port: number;
+  /** Several servers: thread i sends to ports[i % ports.length] instead of port. */
+  ports?: number[];
   method: 'GET' | 'POST';
   path: string;
   /** Headers per worker (e.g. each worker its own user). */
   headers: Record<string, string>[];
+  /** Per worker, header sets taken in turn by its requests (e.g. many users per worker). */
+  rotatingHeaders?: Record<string, string>[][];
   body?: string;
   /** Requests in all. */
   total: number;
@@ -23,15 +27,16 @@ const WORKER = `
 const { parentPort } = require('node:worker_threads');
 const http = require('node:http');
 parentPort.on('message', (job) => {
-  const { port, method, path, headers, body, count, connections } = job;
+  const { port, method, path, headers, rotating, body, count, connections } = job;
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
   let started = 0, done = 0, errors = 0;
   const finish = () => { agent.destroy(); parentPort.postMessage({ errors }); };
   const settled = () => { done++; if (done === count) finish(); else next(); };
   const next = () => {
     if (started >= count) return;
+    const sent = rotating ? { ...headers, ...rotating[started % rotating.length] } : headers;
     started++;
-    const request = http.request({ host: '127.0.0.1', port, path, method, headers, agent }, (response) => {
+    const request = http.request({ host: '127.0.0.1', port, path, method, headers: sent, agent }, (response) => {
       if (response.statusCode !== 200) errors++;
       response.resume();
       response.on('end', settled);
@@ -75,10 +80,11 @@ export class LoadPool {
         });
         const headers = { ...(plan.body ? { 'content-type': 'application/json' } : {}), ...(plan.headers[i % plan.headers.length] ?? {}) };
         worker.postMessage({
-          port: plan.port,
+          port: plan.ports ? plan.ports[i % plan.ports.length] : plan.port,
           method: plan.method,
           path: plan.path,
           headers,
+          rotating: plan.rotatingHeaders?.[i % plan.rotatingHeaders.length],
           body: plan.body,
           count: per,
           connections: plan.connectionsPerWorker,

@@ -160,9 +160,9 @@ export async function measureLongChats(browser: Browser, testWebDir: string, rou
 async function laterRunContextFor(browser: Browser, server: Awaited<ReturnType<typeof startAppServer>>) {
   const deviceId = `bench-long-chat-${process.pid}`;
   const store = server.app.deps.store;
-  const userId = seedUser(store, deviceId);
-  seedMessages(store, userId, LONG_COACH, LONG);
-  seedMessages(store, userId, SHORT_COACH, SHORT);
+  const userId = await seedUser(store, deviceId);
+  await seedMessages(store, userId, LONG_COACH, LONG);
+  await seedMessages(store, userId, SHORT_COACH, SHORT);
   const token = await login(server.origin, deviceId);
   return laterRunContext(browser, { deviceId, token });
 }

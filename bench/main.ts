@@ -1,14 +1,15 @@
-// The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server, analysis.
+// The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server, analysis, scale.
 import { measureAnalysis } from './analysis';
 import { buildApp, buildBaseline, removeBuilds } from './builds';
 import { type Figure, formatFigure, log } from './lib';
 import { measureLongChats } from './long_chat';
 import { measureRequestEconomy } from './request_economy';
+import { measureScaleOut } from './scale_out';
 import { measureServer } from './server_throughput';
 import { launchBrowser, newAccount, startAppServer, startStaticServer } from './stack';
 import { measureStartup } from './startup';
 
-const GROUPS = ['startup', 'chat', 'requests', 'server', 'analysis'] as const;
+const GROUPS = ['startup', 'chat', 'requests', 'server', 'analysis', 'scale'] as const;
 type Group = (typeof GROUPS)[number];
 
 function chosenGroups(): Set<Group> {
@@ -73,6 +74,7 @@ async function main(): Promise<number> {
   }
   if (groups.has('server')) await attempt('server', async () => report(await measureServer()));
   if (groups.has('analysis')) await attempt('analysis', async () => report(await measureAnalysis()));
+  if (groups.has('scale')) await attempt('scale', async () => report(await measureScaleOut()));
 
   const missed = figures.filter((figure) => figure.ok === false);
   console.log(

@@ -31,7 +31,7 @@ async function main() {
   for (let i = 0; i < users; i++) {
     tokens.push((await newAccount(server.origin)).token);
     const deviceId = `bench-long-room-${i}`;
-    seedMessages(server.app.deps.store, seedUser(server.app.deps.store, deviceId), LONG_ROOM_COACH, LONG_ROOM_MESSAGES);
+    await seedMessages(server.app.deps.store, await seedUser(server.app.deps.store, deviceId), LONG_ROOM_COACH, LONG_ROOM_MESSAGES);
     longRoomTokens.push(await login(server.origin, deviceId));
   }
 

@@ -22,6 +22,13 @@ const steps = [
   ['format', bin('prettier'), ['--check', '.']],
   ['app tests', bin('jest'), ['--ci']],
   ['server tests', process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...serverTests]],
+  [
+    'server tests on PostgreSQL + S3',
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=4', ...serverTests],
+    { ZEVIRO_TEST_BACKEND: 'postgres' },
+    process.env.ZEVIRO_TEST_DATABASE_URL ? false : 'ZEVIRO_TEST_DATABASE_URL is not set (.ci/run starts a throwaway cluster)',
+  ],
   ['android project check', process.execPath, ['--import', 'tsx', '--test', 'e2e/android_prebuild.check.ts']],
   ['browser tests', process.execPath, ['e2e/run.mjs']],
   // After the test build on purpose: the production build must not reuse its driver.
@@ -29,9 +36,9 @@ const steps = [
 ];
 
 /** Runs a step, passing its output through, and resolves with its exit code and what it printed. */
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((done) => {
-    const child = spawn(command, args, { cwd: root, env: process.env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let text = '';
     child.stdout.on('data', (chunk) => {
       text += chunk;
@@ -61,9 +68,13 @@ function counts(text) {
 
 const failedSteps = [];
 const total = { passed: 0, failed: 0, skipped: 0 };
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env, skip] of steps) {
   console.log(`\n=== ${name} ===`);
-  const { code, text } = await run(command, args);
+  if (skip) {
+    console.log(`skipped: ${skip}`);
+    continue;
+  }
+  const { code, text } = await run(command, args, env);
   const c = counts(text);
   total.passed += c.passed;
   total.failed += c.failed;

@@ -22,7 +22,7 @@ export async function apiRoutes(api: FastifyInstance, deps: Deps) {
   await api.register(async (authed) => {
     authed.decorateRequest('userId', 0);
     authed.addHook('onRequest', async (request) => {
-      request.userId = authenticate(deps, request);
+      request.userId = await authenticate(deps, request);
     });
     accountRoutes(authed, deps);
     coachingRoutes(authed, deps);

@@ -1,10 +1,9 @@
 import Fastify, { type FastifyInstance } from 'fastify';
-import path from 'node:path';
+import fs from 'node:fs';
 import { apiRoutes } from './api';
-import { loadSecret, resolveConfig, type ServerConfig } from './config';
+import { resolveConfig, type ServerConfig } from './config';
 import { closeConnectionsOnClose } from './connections';
 import { API_PREFIX, type Deps } from './context';
-import { Store, openDb } from './db';
 import { BuiltinEngine } from './engines/builtin';
 import type { ReplyEngine } from './engines/engine';
 import { Ocr, OcrPool } from './engines/ocr';
@@ -14,13 +13,14 @@ import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, socket
 import { registerRateLimits } from './limits';
 import { DEVICE_ID_MAX } from './routes/account';
 import { sweepUploads, uploadPutRoutes } from './routes/uploads';
+import { openObjectStore, openStorage } from './storage/open';
 import { webRoutes } from './web';
 
 declare module 'fastify' {
   interface FastifyInstance {
     deps: Deps;
     /** Runs the retention sweep now; returns how many uploads were removed. */
-    sweepUploads(): number;
+    sweepUploads(): Promise<number>;
   }
 }
 
@@ -39,7 +39,12 @@ function listenOrigin(app: FastifyInstance, config: ServerConfig): string {
 
 export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: ReplyEngine): Promise<FastifyInstance> {
   const config = resolveConfig(partial);
-  const db = openDb(config.dataDir);
+  fs.mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+  const store = await openStorage(config);
+  const objects = await openObjectStore(config).catch(async (err: unknown) => {
+    await store.close();
+    throw err;
+  });
   const app = Fastify({
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
@@ -53,10 +58,9 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
   });
   const deps: Deps = {
     config,
-    store: new Store(db),
+    store,
+    objects,
     engine: engine ?? makeEngine(config),
-    secret: loadSecret(config),
-    uploadDir: path.join(config.dataDir, 'uploads'),
     publicOrigin: () => config.publicOrigin ?? listenOrigin(app, config),
   };
   app.decorate('deps', deps);
@@ -81,21 +85,18 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
   await app.register((scope) => uploadPutRoutes(scope, deps));
   await app.register(webRoutes, { webDir: config.webDir });
 
-  sweepUploads(deps);
+  await sweepUploads(deps);
   const sweepEveryMs = Math.min(60_000, Math.max(1000, (config.uploadRetentionSeconds * 1000) / 4));
   const sweeper = setInterval(() => {
-    try {
-      sweepUploads(deps);
-    } catch (err) {
-      app.log.error({ err }, 'upload sweep failed');
-    }
+    sweepUploads(deps).catch((err: unknown) => app.log.error({ err }, 'upload sweep failed'));
   }, sweepEveryMs);
   sweeper.unref();
 
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
     await deps.engine.close();
-    db.close();
+    await store.close();
+    objects.close?.();
   });
   return app;
 }

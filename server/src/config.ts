@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { S3Settings } from './storage/s3';
 import type { WriteSync } from './upload_files';
 
 export type EngineKind = 'builtin' | 'openai';
@@ -46,6 +47,12 @@ export interface ServerConfig {
   /** Fastify's trustProxy: true, or the proxies' addresses, when a TLS proxy stands in front, so limits see the client's address. */
   trustProxy: boolean | string;
   dataDir: string;
+  /** PostgreSQL to keep everything in; without it, SQLite in the data directory. */
+  databaseUrl?: string;
+  /** Most database connections one process holds. */
+  databasePoolSize?: number;
+  /** S3-compatible bucket for uploads; without it, a folder in the data directory. */
+  s3?: S3Settings;
   /** HMAC key for upload URLs; when absent, one is generated and kept in the data directory. */
   secret?: string;
   engine: EngineKind;
@@ -171,8 +178,26 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
     }
     openai = { baseUrl, model, apiKey: env.ZEVIRO_OPENAI_API_KEY ?? '' };
   }
+  const databaseUrl = env.ZEVIRO_DATABASE_URL || undefined;
+  if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('ZEVIRO_DATABASE_URL must be a postgres:// URL.');
+  }
+  let s3: S3Settings | undefined;
+  if (env.ZEVIRO_S3_BUCKET) {
+    // Credentials come from the SDK's usual chain (AWS_ACCESS_KEY_ID, AWS_PROFILE, instance roles ...).
+    s3 = {
+      bucket: env.ZEVIRO_S3_BUCKET,
+      endpoint: env.ZEVIRO_S3_ENDPOINT || undefined,
+      region: env.ZEVIRO_S3_REGION || env.AWS_REGION || 'us-east-1',
+    };
+  } else if (env.ZEVIRO_S3_ENDPOINT) {
+    throw new Error('ZEVIRO_S3_ENDPOINT needs ZEVIRO_S3_BUCKET.');
+  }
   return {
     host: env.ZEVIRO_HOST || undefined,
+    databaseUrl,
+    databasePoolSize: intSetting(env, 'ZEVIRO_DATABASE_POOL_SIZE', 1, 1000),
+    s3,
     port: intSetting(env, 'ZEVIRO_PORT', 0, 65535),
     dataDir: env.ZEVIRO_DATA_DIR ? path.resolve(env.ZEVIRO_DATA_DIR) : undefined,
     publicOrigin: env.ZEVIRO_PUBLIC_ORIGIN || undefined,

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ServerConfig } from './config';
-import type { Store } from './db';
+import type { ObjectStore } from './storage/objects';
+import type { Storage } from './storage/port';
 import type { ReplyEngine } from './engines/engine';
 import { HttpError, badRequest } from './errors';
 import { hashToken, tokenFromHeader } from './security';
@@ -17,18 +18,17 @@ declare module 'fastify' {
 
 export interface Deps {
   config: ServerConfig;
-  store: Store;
+  store: Storage;
+  objects: ObjectStore;
   engine: ReplyEngine;
-  secret: Buffer;
-  uploadDir: string;
   /** Origin of the absolute URLs we hand out: the setting, else the address we listen on. */
   publicOrigin(): string;
 }
 
 /** The user of the request's token, or a 401. */
-export function authenticate(deps: Deps, request: FastifyRequest): number {
+export async function authenticate(deps: Deps, request: FastifyRequest): Promise<number> {
   const token = tokenFromHeader(request.headers.authorization);
-  const userId = token ? deps.store.userIdByToken(hashToken(token)) : undefined;
+  const userId = token ? await deps.store.userIdByToken(hashToken(token)) : undefined;
   if (userId === undefined) {
     throw new HttpError(401, 'unauthorized', 'A valid "Authorization: ZlypfdPSX <token>" header is required.');
   }

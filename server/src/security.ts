@@ -1,4 +1,4 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 export const AUTH_SCHEME = 'ZlypfdPSX';
 
@@ -18,25 +18,4 @@ export function tokenFromHeader(header: string | undefined): string | undefined 
 
 export function newObjectKey(): string {
   return randomBytes(16).toString('hex');
-}
-
-export interface UploadGrant {
-  method: 'PUT';
-  key: string;
-  contentType: string;
-  /** Unix seconds. */
-  expires: number;
-}
-
-function canonical(g: UploadGrant): string {
-  return [g.method, g.key, g.contentType, String(g.expires)].join('\n');
-}
-
-export function signGrant(secret: Buffer, grant: UploadGrant): string {
-  return createHmac('sha256', secret).update(canonical(grant)).digest('hex');
-}
-
-export function grantSignatureValid(secret: Buffer, grant: UploadGrant, signature: string): boolean {
-  if (!/^[0-9a-f]{64}$/.test(signature)) return false;
-  return timingSafeEqual(Buffer.from(signGrant(secret, grant), 'hex'), Buffer.from(signature, 'hex'));
 }

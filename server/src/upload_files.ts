@@ -12,7 +12,12 @@ const fullDisk = new Set(['ENOSPC', 'EDQUOT', 'EFBIG']);
  * synced, then `commit` runs (it may refuse) and the file takes its final name inside it.
  * On every failure no file is left behind.
  */
-export function storeUploadBytes(final: string, body: Buffer, commit: (place: () => void) => boolean, writeSync: WriteSync = fs.writeSync) {
+export async function storeUploadBytes(
+  final: string,
+  body: Buffer,
+  commit: (place: () => void) => Promise<boolean>,
+  writeSync: WriteSync = fs.writeSync,
+): Promise<boolean> {
   const temp = `${final}.${process.pid}.part`;
   try {
     const fd = fs.openSync(temp, 'w', 0o600);
@@ -34,7 +39,7 @@ export function storeUploadBytes(final: string, body: Buffer, commit: (place: ()
   let placed = false;
   let renamed = false;
   try {
-    placed = commit(() => {
+    placed = await commit(() => {
       fs.renameSync(temp, final);
       renamed = true;
       syncDirectory(path.dirname(final));
@@ -63,7 +68,8 @@ export function storageError(err: unknown): unknown {
   if (err instanceof HttpError) return err;
   const code = (err as { code?: unknown } | null | undefined)?.code;
   if (typeof code !== 'string') return err;
-  if (fullDisk.has(code) || code === 'SQLITE_FULL') {
+  // 53100: PostgreSQL's disk_full.
+  if (fullDisk.has(code) || code === 'SQLITE_FULL' || code === '53100') {
     return new HttpError(507, 'storage_full', 'The server has no room to store this right now; please try again later.');
   }
   if (code === 'ESHORTWRITE') return new HttpError(500, 'storage_failed', 'The upload could not be stored; please try again.');

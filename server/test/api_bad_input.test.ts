@@ -185,7 +185,15 @@ const badInputs: Case[] = [
     name: 'an analysis of an upload that never happened',
     method: 'POST',
     url: '/ai/chat/image',
-    payload: { imageUrl: `http://localhost/uploads/${'a'.repeat(32)}.jpg` },
+    // An address of the form this server's store hands out, for a key it never issued.
+    payload: async (s: TestServer) => ({
+      imageUrl: (
+        await s.app.deps.objects.uploadUrl(
+          { key: 'a'.repeat(32), contentType: 'image/jpeg', expiresAtSeconds: 0, ttlSeconds: 1 },
+          'http://localhost',
+        )
+      ).split('?')[0],
+    }),
     status: 404,
   },
   { name: 'an analysis without an address', method: 'POST', url: '/ai/chat/image', payload: { imageUrl: '' }, status: 400 },
@@ -219,20 +227,21 @@ describe('bad input', () => {
 
   for (const c of badInputs) {
     it(`answers ${c.status} with a JSON error and changes nothing: ${c.name}`, async () => {
-      const before = snapshot(s.app);
+      const before = await snapshot(s.app);
       const headers: Record<string, string> = c.noAuth ? {} : auth(token);
       if (c.contentType) headers['content-type'] = c.contentType;
       else if (c.rawBody !== undefined) headers['content-type'] = 'application/json';
+      const payload = typeof c.payload === 'function' ? await c.payload(s) : c.payload;
       const res = await call(s.app, {
         method: c.method,
         url: `${API}${c.url}`,
         headers,
-        ...(c.rawBody !== undefined ? { payload: c.rawBody } : c.payload !== undefined ? { payload: c.payload as object } : {}),
+        ...(c.rawBody !== undefined ? { payload: c.rawBody } : payload !== undefined ? { payload: payload as object } : {}),
       });
       assert.equal(res.status, c.status, res.body);
       assert.equal(typeof res.json?.error?.message, 'string');
       assert.ok(!/\bat .+:\d+:\d+/.test(res.body), 'no stack trace');
-      assert.equal(snapshot(s.app), before);
+      assert.equal(await snapshot(s.app), before);
     });
   }
 });

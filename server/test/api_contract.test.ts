@@ -29,11 +29,11 @@ describe('API contract', () => {
         payload: { deviceId: 'device-acc', pushToken: 'push-2', invitationCode: null },
       });
       assert.equal(again.status, 200);
-      const user = s.app.deps.store.userByDevice('device-acc');
+      const user = await s.app.deps.store.userByDevice('device-acc');
       assert.equal(user?.push_token, 'push-2');
       assert.equal(user?.invitation_code, 'FRIEND7');
-      const users = s.app.deps.store.db.prepare("SELECT COUNT(*) AS n FROM users WHERE device_id = 'device-acc'").get();
-      assert.deepEqual(users, { n: 1 });
+      const users = (await s.app.deps.store.dumpTable('users')).filter((u) => u.device_id === 'device-acc');
+      assert.equal(users.length, 1);
     });
 
     it('logs in with a fresh 256-bit token each time and stores only its hash', async () => {
@@ -43,7 +43,7 @@ describe('API contract', () => {
       assert.equal(typeof a.json.data, 'string');
       assert.ok(Buffer.from(a.json.data, 'base64url').length >= 16);
       assert.notEqual(a.json.data, b.json.data);
-      const stored = JSON.stringify(s.app.deps.store.db.prepare('SELECT * FROM tokens').all());
+      const stored = JSON.stringify(await s.app.deps.store.dumpTable('tokens'));
       assert.ok(!stored.includes(a.json.data), 'the token itself is never stored');
       const me = await call(s.app, { method: 'GET', url: `${API}/ai-coaching/chat-rooms`, headers: auth(a.json.data) });
       assert.equal(me.status, 200);
@@ -58,7 +58,7 @@ describe('API contract', () => {
     it('refreshes the push token', async () => {
       const res = await send('PUT', `${API}/user/push-token`, { pushToken: 'push-new' });
       assert.equal(res.status, 200);
-      assert.equal(s.app.deps.store.userByDevice('device-contract')?.push_token, 'push-new');
+      assert.equal((await s.app.deps.store.userByDevice('device-contract'))?.push_token, 'push-new');
     });
 
     it('signs up with email, after which the email check answers true', async () => {
@@ -72,7 +72,7 @@ describe('API contract', () => {
         invitationCode: null,
       });
       assert.equal(join.status, 200);
-      const user = s.app.deps.store.userByDevice('device-contract');
+      const user = await s.app.deps.store.userByDevice('device-contract');
       assert.equal(user?.email, 'sam.lee@example.com');
       assert.equal(user?.birth, '04/12/1998');
       const afterCheck = await send('POST', `${API}/user/join/email/exist`, { email: 'Sam.Lee@example.com' });
@@ -95,7 +95,7 @@ describe('API contract', () => {
         payload: { deviceId: 'device-other', email: 'sam.lee@example.com', birth: '01/01/2000', token: null, invitationCode: null },
       });
       assert.equal(taken.status, 409);
-      assert.equal(s.app.deps.store.userByDevice('device-other')?.email, null);
+      assert.equal((await s.app.deps.store.userByDevice('device-other'))?.email, null);
     });
 
     // The clock stands at 20 December 2026, 18:04 UTC: already 21 December at UTC+14.
@@ -111,7 +111,7 @@ describe('API contract', () => {
         assert.equal(join.status, 400);
         assert.equal(join.json.error.code, 'bad_request');
         assert.match(join.json.error.message, /^birth: /);
-        assert.equal(s.app.deps.store.userByDevice('device-contract')?.birth, '04/12/1998');
+        assert.equal((await s.app.deps.store.userByDevice('device-contract'))?.birth, '04/12/1998');
       });
     }
 
@@ -124,7 +124,7 @@ describe('API contract', () => {
         invitationCode: null,
       });
       assert.equal(join.status, 200);
-      assert.equal(s.app.deps.store.userByDevice('device-contract')?.birth, '12/21/2008');
+      assert.equal((await s.app.deps.store.userByDevice('device-contract'))?.birth, '12/21/2008');
     });
   });
 
@@ -190,7 +190,7 @@ describe('API contract', () => {
       ]);
       const read = await send('PUT', `${API}/ai-coaching/message/read?coachId=${coachId}&messageId=${id}`);
       assert.deepEqual([read.status, read.json], [200, { data: true }]);
-      assert.equal(s.app.deps.store.readMark(s.app.deps.store.userByDevice('device-contract')!.id, 2), id);
+      assert.equal(await s.app.deps.store.readMark((await s.app.deps.store.userByDevice('device-contract'))!.id, 2), id);
     });
 
     it('gives the coach engine the room history before the new message', async () => {
@@ -231,17 +231,18 @@ describe('API contract', () => {
     it('stores each waiting choice', async () => {
       const res = await send('POST', `${API}/ai-coaching/waiting`, { coachId: 4, serviceIds: [2] });
       assert.deepEqual([res.status, res.json], [200, { data: true }]);
-      const userId = s.app.deps.store.userByDevice('device-contract')!.id;
-      assert.deepEqual(s.app.deps.store.waitingFor(userId), [{ coach_id: 4, service_id: 2 }]);
+      const userId = (await s.app.deps.store.userByDevice('device-contract'))!.id;
+      assert.deepEqual(await s.app.deps.store.waitingFor(userId), [{ coach_id: 4, service_id: 2 }]);
     });
   });
 
   describe('uploads and analysis', () => {
-    it('hands out an absolute signed address on this server and analyses the upload', async () => {
+    it('hands out an absolute signed upload address and analyses the upload', async () => {
       const { url, imageUrl, putStatus } = await upload(s.app, token);
       const parsed = new URL(url);
       assert.match(parsed.origin, /^http:\/\//);
-      assert.ok(parsed.searchParams.get('signature') && parsed.searchParams.get('expires'));
+      assert.ok([...parsed.searchParams.keys()].some((k) => /signature/i.test(k)));
+      assert.ok([...parsed.searchParams.keys()].some((k) => /expires/i.test(k)));
       assert.equal(putStatus, 200);
       const res = await send('POST', `${API}/ai/chat/image`, { imageUrl });
       assert.equal(res.status, 200);

@@ -5,6 +5,11 @@ import path from 'node:path';
 import { buildServer } from '../src/app';
 import type { ServerConfig } from '../src/config';
 import type { AnalyzeInput, CoachReplyInput, ReplyEngine } from '../src/engines/engine';
+import { FolderObjectStore } from '../src/storage/folder';
+import { TABLES } from '../src/storage/port';
+import { PostgresStorage } from '../src/storage/postgres';
+import { SqliteStorage } from '../src/storage/sqlite';
+import { S3_TEST_CREDENTIALS, createTestDatabase, startS3, uniqueBucket, type TestS3 } from './backends';
 
 export const API = '/dez-arazed/oza';
 export const fixtureJpeg = path.join(__dirname, '..', '..', 'e2e', 'fixtures', 'chat_screenshot.jpg');
@@ -46,10 +51,41 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function makeServer(config: Partial<ServerConfig> = {}, engine: ReplyEngine = new StubEngine()): Promise<TestServer> {
+/** `ZEVIRO_TEST_BACKEND=postgres` runs the servers of the suite on PostgreSQL and S3 instead of SQLite and a folder. */
+export const testBackend = process.env.ZEVIRO_TEST_BACKEND === 'postgres' ? 'postgres' : 'sqlite';
+
+let sharedS3: Promise<TestS3> | undefined;
+/** One S3 server per test process; it never keeps the process alive. */
+function testS3(): Promise<TestS3> {
+  sharedS3 ??= startS3({ unref: true });
+  return sharedS3;
+}
+
+/** Settings of a fresh database and bucket of the suite's backend (none for SQLite and a folder). */
+export async function backendSettings(uploads: 'default' | 'folder' = 'default') {
+  if (testBackend === 'sqlite') return { config: {}, drop: async () => {} };
+  const db = await createTestDatabase();
+  const s3 = uploads === 'folder' ? undefined : await testS3();
+  const config: Partial<ServerConfig> = {
+    databaseUrl: db.url,
+    s3: s3 && { endpoint: s3.endpoint, bucket: uniqueBucket(), region: 'us-east-1', credentials: S3_TEST_CREDENTIALS },
+  };
+  return { config, drop: () => db.drop() };
+}
+
+export async function makeServer(
+  config: Partial<ServerConfig> = {},
+  engine: ReplyEngine = new StubEngine(),
+  /** 'folder' for tests of the server's own signed upload addresses. */
+  uploads: 'default' | 'folder' = 'default',
+): Promise<TestServer> {
   const clock = new Clock();
   const dataDir = config.dataDir ?? tempDir();
-  const app = await buildServer({ logLevel: 'silent', webDir: path.join(dataDir, 'no-web'), now: clock.now, ...config, dataDir }, engine);
+  const backend = await backendSettings(uploads);
+  const app = await buildServer(
+    { logLevel: 'silent', webDir: path.join(dataDir, 'no-web'), now: clock.now, ...backend.config, ...config, dataDir },
+    engine,
+  );
   return {
     app,
     clock,
@@ -57,6 +93,7 @@ export async function makeServer(config: Partial<ServerConfig> = {}, engine: Rep
     engine,
     close: async () => {
       await app.close();
+      await backend.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -101,7 +138,11 @@ export async function upload(app: FastifyInstance, token: string, bytes: Buffer 
   return { url, imageUrl: url.split('?')[0]!, putStatus: put.status };
 }
 
-export function putTo(app: FastifyInstance, absoluteUrl: string, bytes: Buffer, contentType = 'image/jpeg') {
+export async function putTo(app: FastifyInstance, absoluteUrl: string, bytes: Buffer, contentType = 'image/jpeg') {
+  if (app.deps.objects.kind === 's3') {
+    const res = await fetch(absoluteUrl, { method: 'PUT', headers: { 'content-type': contentType }, body: new Uint8Array(bytes) });
+    return { status: res.status, json: undefined, headers: {}, body: await res.text(), raw: Buffer.alloc(0) };
+  }
   const u = new URL(absoluteUrl);
   return call(app, {
     method: 'PUT',
@@ -112,11 +153,29 @@ export function putTo(app: FastifyInstance, absoluteUrl: string, bytes: Buffer, 
 }
 
 /** Everything a bad request must leave untouched. */
-export function snapshot(app: FastifyInstance): string {
-  const db = app.deps.store.db;
+export async function snapshot(app: FastifyInstance): Promise<string> {
   const out: Record<string, unknown> = {};
-  for (const t of ['users', 'tokens', 'rooms', 'messages', 'waiting', 'uploads']) {
-    out[t] = db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all();
-  }
+  for (const t of TABLES) out[t] = await app.deps.store.dumpTable(t);
   return JSON.stringify(out);
+}
+
+/** A statement straight on the server's database (with `?` marks), for states the API cannot make. */
+export async function rawSql(app: FastifyInstance, sql: string, params: unknown[]): Promise<void> {
+  const store = app.deps.store;
+  if (store instanceof SqliteStorage) {
+    store.db.prepare(sql).run(...params);
+  } else if (store instanceof PostgresStorage) {
+    let n = 0;
+    await store.pool.query(
+      sql.replace(/\?/g, () => `$${++n}`),
+      params,
+    );
+  }
+}
+
+/** The upload folder of a server whose uploads are kept in its data directory. */
+export function uploadFolder(app: FastifyInstance): string {
+  const objects = app.deps.objects;
+  if (!(objects instanceof FolderObjectStore)) throw new Error('this server keeps its uploads in a bucket');
+  return objects.dir;
 }

@@ -45,11 +45,14 @@ describe('hostile images through the real engine', () => {
   ];
   for (const [label, bytes, putStatus, analysisStatus] of cases) {
     it(`refuses ${label} with a 4xx, then reads a good screenshot`, async () => {
+      // A bucket takes any bytes; the analysis refuses them instead.
+      const [wantPut, wantAnalysis] =
+        s.app.deps.objects.kind === 's3' && putStatus !== 200 ? [200, putStatus] : [putStatus, analysisStatus];
       const bad = await upload(s.app, token, await bytes());
-      assert.equal(bad.putStatus, putStatus);
-      if (analysisStatus !== undefined) {
+      assert.equal(bad.putStatus, wantPut);
+      if (wantAnalysis !== undefined) {
         const res = await analyse(bad.imageUrl);
-        assert.equal(res.status, analysisStatus, res.body);
+        assert.equal(res.status, wantAnalysis, res.body);
         assert.equal(typeof res.json.error.message, 'string');
       }
       const good = await upload(s.app, token);

@@ -12,7 +12,8 @@ describe('request logs whatever the spelling of the path', () => {
   before(async () => {
     const stream = new PassThrough();
     stream.on('data', (chunk) => (log += chunk));
-    s = await makeServer({ logLevel: 'info', logStream: stream });
+    // Our own upload route, whose path carries the signature.
+    s = await makeServer({ logLevel: 'info', logStream: stream }, undefined, 'folder');
   });
   after(() => s.close());
 
@@ -107,7 +108,8 @@ describe('device ids and framework refusals', () => {
   });
 
   it('builds absolute URLs from the public origin, never from the Host header', async () => {
-    const p = await makeServer({ publicOrigin: 'https://zeviro.example' });
+    // Upload addresses of the folder store are on this server (a bucket's are on the bucket).
+    const p = await makeServer({ publicOrigin: 'https://zeviro.example' }, undefined, 'folder');
     try {
       const token = await signIn(p.app, 'device-host');
       const headers = { ...auth(token), host: '127.0.0.1:8787@evil.example' };

@@ -40,10 +40,10 @@ describe("one user cannot reach another user's data", () => {
       headers: auth(bob),
     });
     assert.equal(res.status, 404);
-    const aliceId = s.app.deps.store.userByDevice('device-alice')!.id;
-    const bobId = s.app.deps.store.userByDevice('device-bob')!.id;
-    assert.equal(s.app.deps.store.readMark(aliceId, 1), null);
-    assert.equal(s.app.deps.store.readMark(bobId, 1), null);
+    const aliceId = (await s.app.deps.store.userByDevice('device-alice'))!.id;
+    const bobId = (await s.app.deps.store.userByDevice('device-bob'))!.id;
+    assert.equal(await s.app.deps.store.readMark(aliceId, 1), null);
+    assert.equal(await s.app.deps.store.readMark(bobId, 1), null);
   });
 
   it("does not analyse another user's upload, and says so like for a missing one", async () => {

@@ -5,7 +5,7 @@ import type Tesseract from 'tesseract.js';
 import { defaultConfig, type RateLimits } from '../src/config';
 import type { AnalyzeInput, ReplyEngine } from '../src/engines/engine';
 import { OcrPool } from '../src/engines/ocr';
-import { API, StubEngine, auth, call, fixtureJpeg, makeServer, putTo, signIn, upload } from './helpers';
+import { API, StubEngine, auth, call, fixtureJpeg, makeServer, putTo, rawSql, signIn, upload } from './helpers';
 
 const jpeg = fs.readFileSync(fixtureJpeg);
 
@@ -143,7 +143,8 @@ describe('rate limits', () => {
 
 describe('upload quota', () => {
   it('refuses a PUT and then new addresses once a user keeps more than the quota', async () => {
-    const s = await makeServer({ uploadQuotaBytes: Math.floor(jpeg.length * 1.5) });
+    // The folder store sees every PUT; a bucket's quota is checked when addresses are handed out.
+    const s = await makeServer({ uploadQuotaBytes: Math.floor(jpeg.length * 1.5) }, undefined, 'folder');
     try {
       const token = await signIn(s.app, 'device-hoarder');
       assert.equal((await upload(s.app, token)).putStatus, 200);
@@ -151,9 +152,10 @@ describe('upload quota', () => {
       assert.equal(second.putStatus, 429);
       const other = await signIn(s.app, 'device-modest');
       assert.equal((await upload(s.app, other)).putStatus, 200);
-      s.app.deps.store.db
-        .prepare('UPDATE uploads SET size = ? WHERE size IS NOT NULL AND user_id = (SELECT id FROM users WHERE device_id = ?)')
-        .run(jpeg.length * 2, 'device-hoarder');
+      await rawSql(s.app, 'UPDATE uploads SET size = ? WHERE size IS NOT NULL AND user_id = (SELECT id FROM users WHERE device_id = ?)', [
+        jpeg.length * 2,
+        'device-hoarder',
+      ]);
       const presign = await call(s.app, {
         method: 'POST',
         url: `${API}/ai/pre-signed-url`,
@@ -164,7 +166,7 @@ describe('upload quota', () => {
       assert.equal(presign.json.error.code, 'upload_quota');
       // A refused upload can be made again once the sweep freed room.
       s.clock.advance(3601);
-      s.app.sweepUploads();
+      await s.app.sweepUploads();
       assert.equal((await putTo(s.app, second.url, jpeg)).status, 403, 'the old address expired meanwhile');
       assert.equal((await upload(s.app, token)).putStatus, 200);
     } finally {

@@ -60,9 +60,9 @@ describe('persistence across a restart', () => {
       );
       assert.equal((await api(o2, 'POST', '/user/join/email/exist', token, { email: 'kim@example.org' })).json.data, true);
       const store = second.app.deps.store;
-      const userId = store.userByDevice('device-keep')!.id;
-      assert.equal(store.readMark(userId, 5), sent.json.data.id);
-      assert.deepEqual(store.waitingFor(userId), [{ coach_id: 5, service_id: 3 }]);
+      const userId = (await store.userByDevice('device-keep'))!.id;
+      assert.equal(await store.readMark(userId, 5), sent.json.data.id);
+      assert.deepEqual(await store.waitingFor(userId), [{ coach_id: 5, service_id: 3 }]);
       const analysis = await api(o2, 'POST', '/ai/chat/image', token, { imageUrl: uploadUrl.split('?')[0] });
       assert.equal(analysis.status, 200);
       assert.equal(fs.readFileSync(path.join(dataDir, 'secret'), 'utf8'), secret);

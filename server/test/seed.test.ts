@@ -8,8 +8,8 @@ describe('seeding a large room', () => {
   it('puts N messages into one room, oldest first; the history answer holds the newest of them', async () => {
     const s = await makeServer();
     try {
-      const userId = seedUser(s.app.deps.store, 'device-seed');
-      const ids = seedMessages(s.app.deps.store, userId, 6, 1000);
+      const userId = await seedUser(s.app.deps.store, 'device-seed');
+      const ids = await seedMessages(s.app.deps.store, userId, 6, 1000);
       assert.equal(ids.length, 1000);
       assert.ok(ids.every((id, i) => i === 0 || id > ids[i - 1]!));
       const token = (await call(s.app, { method: 'POST', url: `${API}/user/login/device-seed` })).json.data;
@@ -27,8 +27,8 @@ describe('seeding a large room', () => {
     const engine = new StubEngine();
     const s = await makeServer({}, engine);
     try {
-      const userId = seedUser(s.app.deps.store, 'device-long');
-      seedMessages(s.app.deps.store, userId, 6, 1000);
+      const userId = await seedUser(s.app.deps.store, 'device-long');
+      await seedMessages(s.app.deps.store, userId, 6, 1000);
       const token = (await call(s.app, { method: 'POST', url: `${API}/user/login/device-long` })).json.data;
       const sent = await call(s.app, {
         method: 'POST',

@@ -139,7 +139,11 @@ describe('faults', () => {
       assert.equal(res.status, 500);
       assert.deepEqual(Object.keys(res.json), ['error']);
       assert.ok(!res.body.includes('cannot read'));
-      assert.deepEqual(s.app.deps.store.messages(s.app.deps.store.userByDevice('device-crash')!.id, 1), [], 'nothing half-stored');
+      assert.deepEqual(
+        await s.app.deps.store.messages((await s.app.deps.store.userByDevice('device-crash'))!.id, 1),
+        [],
+        'nothing half-stored',
+      );
       const { imageUrl } = await upload(s.app, token);
       const analysis = await call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl } });
       assert.equal(analysis.status, 500);

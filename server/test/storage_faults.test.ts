@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { WriteSync } from '../src/upload_files';
-import { API, auth, call, fixtureJpeg, makeServer, putTo, signIn, tempDir, type TestServer } from './helpers';
+import { API, auth, call, fixtureJpeg, makeServer, putTo, signIn, tempDir, testBackend, uploadFolder, type TestServer } from './helpers';
 
 const jpeg = fs.readFileSync(fixtureJpeg);
 const fail = (code: string) => Object.assign(new Error(code), { code });
@@ -14,7 +14,7 @@ describe('upload writes that fail midway', () => {
   let writer: WriteSync = fs.writeSync;
 
   before(async () => {
-    s = await makeServer({ writeSync: (fd, buffer, offset, length) => writer(fd, buffer, offset, length) });
+    s = await makeServer({ writeSync: (fd, buffer, offset, length) => writer(fd, buffer, offset, length) }, undefined, 'folder');
     token = await signIn(s.app, 'device-disk');
   });
   after(() => s.close());
@@ -73,19 +73,19 @@ describe('upload writes that fail midway', () => {
       writer = fs.writeSync;
       assert.equal(res.status, status);
       assert.equal(res.json.error.code, code);
-      assert.equal(s.app.deps.store.upload(key)!.uploaded_at, null);
-      assert.deepEqual(fs.readdirSync(s.app.deps.uploadDir), []);
+      assert.equal((await s.app.deps.store.upload(key))!.uploaded_at, null);
+      assert.deepEqual(fs.readdirSync(uploadFolder(s.app)), []);
       // Reads go on while writes fail.
       const rooms = await call(s.app, { method: 'GET', url: `${API}/ai-coaching/chat-rooms`, headers: auth(token) });
       assert.equal(rooms.status, 200);
       assert.equal((await putTo(s.app, signed.json.data, jpeg)).status, 200);
-      assert.equal(fs.readFileSync(path.join(s.app.deps.uploadDir, `${key}.jpg`)).length, jpeg.length);
-      fs.rmSync(path.join(s.app.deps.uploadDir, `${key}.jpg`));
+      assert.equal(fs.readFileSync(path.join(uploadFolder(s.app), `${key}.jpg`)).length, jpeg.length);
+      fs.rmSync(path.join(uploadFolder(s.app), `${key}.jpg`));
     });
   }
 });
 
-describe('file modes', () => {
+describe('file modes', { skip: testBackend === 'postgres' && 'the SQLite files only' }, () => {
   it('keeps the database and the secret 0600 even in a directory open to others', async () => {
     const dataDir = tempDir();
     fs.chmodSync(dataDir, 0o755);

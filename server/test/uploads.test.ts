@@ -16,7 +16,7 @@ describe('signed upload addresses', () => {
       .data as string;
 
   before(async () => {
-    s = await makeServer({ uploadUrlTtlSeconds: 600, maxUploadBytes: 200 * 1024 });
+    s = await makeServer({ uploadUrlTtlSeconds: 600, maxUploadBytes: 200 * 1024 }, undefined, 'folder');
     token = await signIn(s.app, 'device-up');
   });
   beforeEach(async () => {
@@ -147,23 +147,24 @@ describe('retention', () => {
       headers: auth(token),
       payload: { fileType: 'image/jpeg' },
     });
-    const keyOf = (u: string) => /\/uploads\/([0-9a-f]+)\.jpg/.exec(u)![1]!;
-    const file = path.join(s.dataDir, 'uploads', `${keyOf(kept.url)}.jpg`);
+    const keyOf = (u: string) => /\/([0-9a-f]{32})\.jpg/.exec(u)![1]!;
+    const stored = async () => (await s.app.deps.objects.stat(keyOf(kept.url))) !== undefined;
     const analyse = () =>
       call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl: kept.imageUrl } });
 
     s.clock.advance(3599);
-    assert.equal(s.app.sweepUploads(), 1, 'only the expired unused address goes');
-    assert.equal(s.app.deps.store.upload(keyOf(unused.json.data)), undefined);
-    assert.ok(fs.existsSync(file));
+    assert.equal(await s.app.sweepUploads(), 1, 'only the expired unused address goes');
+    assert.equal(await s.app.deps.store.upload(keyOf(unused.json.data)), undefined);
+    assert.ok(await stored());
     assert.equal((await analyse()).status, 200);
 
     s.clock.advance(1);
     // Past retention the image is refused even before the sweep has run.
     assert.equal((await analyse()).status, 404);
-    assert.equal(s.app.sweepUploads(), 1);
-    assert.ok(!fs.existsSync(file));
-    assert.equal(s.app.deps.store.upload(keyOf(kept.url)), undefined);
-    assert.equal((await putTo(s.app, kept.url, jpeg)).status, 403);
+    assert.equal(await s.app.sweepUploads(), 1);
+    assert.ok(!(await stored()));
+    assert.equal(await s.app.deps.store.upload(keyOf(kept.url)), undefined);
+    // A bucket takes a PUT until its address expires; the folder's own addresses are single-use.
+    if (s.app.deps.objects.kind === 'folder') assert.equal((await putTo(s.app, kept.url, jpeg)).status, 403);
   });
 });

@@ -1,5 +1,5 @@
 import type { Coach } from '../catalogue';
-import type { Role } from '../db';
+import type { Role } from '../storage/port';
 
 /** The four proposed replies, keyed as the app reads them ("geniune" is the app's spelling). */
 export interface ScreenshotReplies {

@@ -46,7 +46,7 @@ export function signInRoutes(api: FastifyInstance, deps: Deps) {
     async (request) => {
       const body = parse(registerBody, request.body);
       if (body.deviceId === null) throw badRequest('deviceId: a device identifier is required to register.');
-      store.registerDevice(body.deviceId, body.pushToken, body.invitationCode, config.now());
+      await store.registerDevice(body.deviceId, body.pushToken, body.invitationCode, config.now());
       return { data: true };
     },
   );
@@ -60,10 +60,10 @@ export function signInRoutes(api: FastifyInstance, deps: Deps) {
     async (request) => {
       if (request.body !== undefined && request.body !== null) throw badRequest('The login takes no body.');
       const id = parse(deviceId, request.params.deviceId);
-      const user = store.userByDevice(id);
+      const user = await store.userByDevice(id);
       if (!user) throw notFound('No account is registered for this device; register it first.');
       const token = newToken();
-      store.insertToken(hashToken(token), user.id, config.now());
+      await store.insertToken(hashToken(token), user.id, config.now());
       return { data: token };
     },
   );
@@ -80,7 +80,7 @@ export function accountRoutes(authed: FastifyInstance, deps: Deps) {
 
   authed.put('/user/push-token', async (request) => {
     const body = parse(pushTokenBody, request.body);
-    store.setPushToken(request.userId, body.pushToken);
+    await store.setPushToken(request.userId, body.pushToken);
     return { data: true };
   });
 
@@ -89,15 +89,17 @@ export function accountRoutes(authed: FastifyInstance, deps: Deps) {
     const body = parse(joinBody, request.body);
     const problem = birthdayProblem(body.birth, deps.config.now());
     if (problem) throw badRequest(`birth: ${problem}`);
-    const user = store.userById(userId);
+    const user = await store.userById(userId);
     if (!user) throw new HttpError(401, 'unauthorized', 'The account of this token no longer exists.');
     if (body.deviceId !== null && body.deviceId !== user.device_id) {
       throw new HttpError(403, 'forbidden', 'This device does not belong to the signed-in account.');
     }
     const norm = normaliseEmail(body.email);
-    const owner = store.userByEmail(norm);
-    if (owner && owner.id !== userId) throw new HttpError(409, 'email_taken', 'This email is already registered.');
-    store.setEmail(userId, body.email, norm, body.birth, body.token, body.invitationCode);
+    const taken = () => new HttpError(409, 'email_taken', 'This email is already registered.');
+    const owner = await store.userByEmail(norm);
+    if (owner && owner.id !== userId) throw taken();
+    // Another process may take the email between the look-up and the write; the unique key decides.
+    if (!(await store.setEmail(userId, body.email, norm, body.birth, body.token, body.invitationCode))) throw taken();
     return { data: true };
   });
 
@@ -106,7 +108,7 @@ export function accountRoutes(authed: FastifyInstance, deps: Deps) {
     { preHandler: limited(authed, 'email-check', deps.config.rateLimits.emailCheck, byUser) },
     async (request) => {
       const body = parse(emailExistBody, request.body);
-      return { data: store.userByEmail(normaliseEmail(body.email)) !== undefined };
+      return { data: (await store.userByEmail(normaliseEmail(body.email))) !== undefined };
     },
   );
 }

@@ -1,29 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs';
 import { z } from 'zod';
 import { parse, type Deps } from '../context';
 import { EngineBusyError, EngineUnavailableError, NothingToAnswerError, type AnalyzeOutput } from '../engines/engine';
 import { HttpError, asError, badRequest, notFound } from '../errors';
 import { normaliseScreenshot } from '../images';
-import { uploadFileOf } from './uploads';
+import { ObjectReplacedError } from '../storage/objects';
+import { isJpeg, uploadedRow } from './uploads';
 
 const analysisBody = z.strictObject({ imageUrl: z.string().min(1).max(2048) });
-const objectPath = /^\/uploads\/([0-9a-f]{32})\.jpg$/;
 
 class AnalysisTimeout extends Error {}
 
-function keyOf(imageUrl: string): string {
-  let pathname = '';
-  try {
-    const url = new URL(imageUrl);
-    if (url.protocol === 'http:' || url.protocol === 'https:') pathname = url.pathname;
-  } catch {
-    // Falls through to the same answer as a foreign address.
-  }
-  const key = objectPath.exec(pathname)?.[1];
-  if (!key) throw badRequest('imageUrl: must be the address of an image uploaded to this server.');
-  return key;
-}
+const noScreenshot = () => notFound('No screenshot of yours is stored at this address; upload it again.');
 
 function rejectOnAbort(signal: AbortSignal): Promise<never> {
   return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }));
@@ -31,18 +19,18 @@ function rejectOnAbort(signal: AbortSignal): Promise<never> {
 
 /** The analysis of an uploaded screenshot: checked and normalised here, read and answered by the engine. */
 export function analysisRoutes(authed: FastifyInstance, deps: Deps) {
-  const { store, config, engine } = deps;
+  const { store, config, engine, objects } = deps;
   const running = new Map<number, number>();
 
   authed.post('/ai/chat/image', async (request, reply) => {
     const userId = request.userId;
-    const key = keyOf(parse(analysisBody, request.body).imageUrl);
-    const row = store.upload(key);
-    const retentionEnd = (row?.uploaded_at ?? 0) + config.uploadRetentionSeconds * 1000;
+    const key = objects.keyOf(parse(analysisBody, request.body).imageUrl);
+    if (!key) throw badRequest('imageUrl: must be the address of an image uploaded to this server.');
+    const found = await store.upload(key);
     // Someone else's image answers exactly like a missing one.
-    if (!row || row.user_id !== userId || row.uploaded_at === null || retentionEnd <= config.now()) {
-      throw notFound('No screenshot of yours is stored at this address; upload it again.');
-    }
+    if (!found || found.user_id !== userId) throw noScreenshot();
+    const row = await uploadedRow(deps, found);
+    if (!row || row.uploaded_at === null || row.uploaded_at + config.uploadRetentionSeconds * 1000 <= config.now()) throw noScreenshot();
     const mine = running.get(userId) ?? 0;
     if (mine >= config.analysesPerUser) {
       reply.header('retry-after', '5');
@@ -52,20 +40,26 @@ export function analysisRoutes(authed: FastifyInstance, deps: Deps) {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new AnalysisTimeout()), config.analysisTimeoutMs);
     try {
-      let image: Buffer;
+      let image: Buffer | undefined;
       try {
-        image = await fs.promises.readFile(uploadFileOf(deps, key));
-      } catch {
-        throw notFound('No screenshot of yours is stored at this address; upload it again.');
+        image = await objects.read(key, row.object_tag ?? undefined);
+      } catch (err) {
+        if (!(err instanceof ObjectReplacedError)) throw err;
+        // Written again through its still-valid address after it was taken: not the screenshot the user sent.
+        await objects.delete(key);
+        throw noScreenshot();
       }
+      if (!image) throw noScreenshot();
+      if (!isJpeg(image)) throw new HttpError(415, 'unsupported_media_type', 'The uploaded data is not a JPEG image.');
       // A kept reading came from an image that was checked then.
       if (!row.reading) image = await normaliseScreenshot(image);
-      const variant = store.countAnalysis(key);
+      const variant = await store.countAnalysis(key);
+      if (variant === undefined) throw noScreenshot();
       const result: AnalyzeOutput = await Promise.race([
         engine.analyzeScreenshot({ image, variant, reading: row.reading ?? undefined, signal: controller.signal }),
         rejectOnAbort(controller.signal),
       ]);
-      if (result.reading && !row.reading && store.upload(key)) store.setReading(key, result.reading);
+      if (result.reading && !row.reading) await store.setReading(key, result.reading);
       return { data: result.replies };
     } catch (err) {
       throw engineError(err, (seconds) => reply.header('retry-after', String(seconds)));

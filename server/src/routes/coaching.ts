@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { coachById, coaches, type Coach } from '../catalogue';
 import { coachIdValue, decimalId, parse, type Deps } from '../context';
-import type { Role } from '../db';
+import type { Role } from '../storage/port';
 import { asError, badRequest, notFound } from '../errors';
 import { REPLY_CONTEXT_MESSAGES } from '../engines/engine';
 import { byUser, limited } from '../limits';
@@ -67,7 +67,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
 
   app.get('/ai-coaching/chat-rooms', async (request) => {
     const origin = deps.publicOrigin();
-    const rooms = store.roomSummaries(request.userId).flatMap((room) => {
+    const rooms = (await store.roomSummaries(request.userId)).flatMap((room) => {
       const coach = coachById(room.coach_id);
       if (!coach) return [];
       return [
@@ -87,7 +87,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
   app.get('/ai-coaching/message', async (request) => {
     const { coachId } = parse(coachQuery, request.query);
     findCoach(coachId);
-    const content = store.recentMessages(request.userId, coachId, HISTORY_LIMIT).map((m) => ({ role: m.role, message: m.message }));
+    const content = (await store.recentMessages(request.userId, coachId, HISTORY_LIMIT)).map((m) => ({ role: m.role, message: m.message }));
     return { data: { content } };
   });
 
@@ -102,16 +102,13 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     const coach = findCoach(body.coachId);
     const option = coach.firstQuestion.options.find((o) => o.text === body.message);
     if (!option) throw badRequest("message: must be one of this coach's first-question options.");
-    store.db.transaction(() => {
-      // A new room keeps the introduction, so reopening it shows the whole start as history.
-      const intro = store.messageCount(userId, coach.id) === 0 ? coach.introduction : [];
-      const items: { role: Role; message: string }[] = [
-        ...intro.map((message) => ({ role: 'COACH' as const, message })),
-        { role: 'USER', message: option.text },
-        { role: 'COACH', message: option.answer },
-      ];
-      store.appendMessages(userId, coach.id, items, config.now());
-    })();
+    // A new room keeps the introduction, so reopening it shows the whole start as history.
+    const intro = coach.introduction.map((message) => ({ role: 'COACH' as const, message }));
+    const items: { role: Role; message: string }[] = [
+      { role: 'USER', message: option.text },
+      { role: 'COACH', message: option.answer },
+    ];
+    await store.appendOpening(userId, coach.id, intro, items, config.now());
     return { data: { message: option.answer } };
   });
 
@@ -119,14 +116,13 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     const userId = request.userId;
     const body = parse(messageBody, request.body);
     const coach = findCoach(body.coachId);
-    const history = store.recentMessages(userId, coach.id, REPLY_CONTEXT_MESSAGES).map((m) => ({ role: m.role, message: m.message }));
-    const reply = await engine
-      .coachReply({ coach, history, roomSize: store.messageCount(userId, coach.id), message: body.message })
-      .catch((err: unknown) => {
-        throw asError(err);
-      });
+    const { recent, size: roomSize } = await store.replyContext(userId, coach.id, REPLY_CONTEXT_MESSAGES);
+    const history = recent.map((m) => ({ role: m.role, message: m.message }));
+    const reply = await engine.coachReply({ coach, history, roomSize, message: body.message }).catch((err: unknown) => {
+      throw asError(err);
+    });
     // Stored only together with the reply: a failed reply leaves the room as it was.
-    const ids = store.appendMessages(
+    const ids = await store.appendMessages(
       userId,
       coach.id,
       [
@@ -140,7 +136,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
 
   app.put('/ai-coaching/message/read', async (request) => {
     const { coachId, messageId } = parse(readQuery, request.query);
-    if (!store.markRead(request.userId, coachId, messageId)) {
+    if (!(await store.markRead(request.userId, coachId, messageId))) {
       throw notFound('No such message in your chat with this coach.');
     }
     return { data: true };
@@ -149,7 +145,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
   app.post('/ai-coaching/waiting', async (request) => {
     const body = parse(waitingBody, request.body);
     findCoach(body.coachId);
-    store.addWaiting(request.userId, body.coachId, [...new Set(body.serviceIds)], config.now());
+    await store.addWaiting(request.userId, body.coachId, [...new Set(body.serviceIds)], config.now());
     return { data: true };
   });
 }

@@ -1,0 +1,139 @@
+export type Role = 'COACH' | 'USER';
+
+export interface UserRow {
+  id: number;
+  device_id: string | null;
+  push_token: string | null;
+  invitation_code: string | null;
+  email: string | null;
+  birth: string | null;
+}
+
+export interface RoomSummaryRow {
+  coach_id: number;
+  last_activity_at: number;
+  message: string;
+}
+
+export interface MessageRow {
+  id: number;
+  role: Role;
+  message: string;
+}
+
+export interface UploadRow {
+  object_key: string;
+  user_id: number;
+  content_type: string;
+  object_tag: string | null;
+  created_at: number;
+  expires_at: number;
+  uploaded_at: number | null;
+  size: number | null;
+  analysis_count: number;
+  reading: string | null;
+}
+
+export interface NewMessage {
+  role: Role;
+  message: string;
+}
+
+export type Row = Record<string, unknown>;
+
+/** Every table and column the server keeps, in the order a copy must fill them, with each table's key first. */
+export const TABLE_COLUMNS = {
+  users: ['id', 'device_id', 'push_token', 'invitation_code', 'email', 'email_norm', 'birth', 'created_at'],
+  tokens: ['token_hash', 'user_id', 'created_at'],
+  rooms: ['id', 'user_id', 'coach_id', 'created_at', 'last_activity_at', 'last_read_message_id'],
+  messages: ['id', 'room_id', 'role', 'message', 'created_at'],
+  waiting: ['id', 'user_id', 'coach_id', 'service_id', 'created_at'],
+  uploads: [
+    'object_key',
+    'user_id',
+    'content_type',
+    'created_at',
+    'expires_at',
+    'uploaded_at',
+    'size',
+    'analysis_count',
+    'reading',
+    'object_tag',
+  ],
+} as const;
+export type TableName = keyof typeof TABLE_COLUMNS;
+export const TABLES = Object.keys(TABLE_COLUMNS) as TableName[];
+
+/** Raised when an import would mix two installs' data. */
+export class StoreNotEmptyError extends Error {}
+
+/**
+ * Everything the server keeps about users, rooms and uploads. Each method is one atomic step, so
+ * several server processes may share one store.
+ */
+export interface Storage {
+  readonly kind: 'sqlite' | 'postgres';
+
+  userByDevice(deviceId: string): Promise<UserRow | undefined>;
+  userById(id: number): Promise<UserRow | undefined>;
+  userByEmail(emailNorm: string): Promise<UserRow | undefined>;
+  /** Finds or creates the user of a device; a new push token replaces the old, the first invitation code stays. */
+  registerDevice(deviceId: string, pushToken: string | null, invitationCode: string | null, now: number): Promise<number>;
+  setPushToken(userId: number, pushToken: string | null): Promise<void>;
+  /** False when another account holds this email already. */
+  setEmail(
+    userId: number,
+    email: string,
+    emailNorm: string,
+    birth: string,
+    pushToken: string | null,
+    invitationCode: string | null,
+  ): Promise<boolean>;
+
+  insertToken(tokenHash: string, userId: number, now: number): Promise<void>;
+  userIdByToken(tokenHash: string): Promise<number | undefined>;
+
+  /** Appends messages to the user's room with a coach (creating it) in one transaction; returns their ids. */
+  appendMessages(userId: number, coachId: number, items: NewMessage[], now: number): Promise<number[]>;
+  /**
+   * Like appendMessages, with `opening` put first when the room has no messages yet; the check and
+   * the writes are one transaction, so two racing choices never both store the opening.
+   */
+  appendOpening(userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number): Promise<number[]>;
+  messages(userId: number, coachId: number): Promise<MessageRow[]>;
+  /** The last `limit` messages of the room, oldest first. */
+  recentMessages(userId: number, coachId: number, limit: number): Promise<MessageRow[]>;
+  /** What a reply is written from: the last `limit` messages of the room, oldest first, and how many it holds. */
+  replyContext(userId: number, coachId: number, limit: number): Promise<{ recent: MessageRow[]; size: number }>;
+  roomSummaries(userId: number): Promise<RoomSummaryRow[]>;
+  /** Marks a message read when it belongs to this user's room with this coach. */
+  markRead(userId: number, coachId: number, messageId: number): Promise<boolean>;
+  readMark(userId: number, coachId: number): Promise<number | null>;
+
+  addWaiting(userId: number, coachId: number, serviceIds: number[], now: number): Promise<void>;
+  waitingFor(userId: number): Promise<{ coach_id: number; service_id: number }[]>;
+
+  insertUpload(key: string, userId: number, contentType: string, now: number, expiresAt: number): Promise<void>;
+  upload(key: string): Promise<UploadRow | undefined>;
+  /** True for the one caller that may record this object as uploaded. */
+  claimUpload(key: string, size: number, uploadedAt: number): Promise<boolean>;
+  /** Undoes a claim whose object could not be put in place, so the address can be used again. */
+  releaseUpload(key: string): Promise<void>;
+  /** Counts one more analysis and returns the new count (1 for the first), or undefined when the upload is gone. */
+  countAnalysis(key: string): Promise<number | undefined>;
+  /** Remembers which stored version of the object was analysed first; true when this call set it. */
+  setObjectTag(key: string, tag: string): Promise<boolean>;
+  setReading(key: string, reading: string): Promise<void>;
+  /** Uploads past retention, and addresses that expired unused, oldest first. */
+  staleUploads(uploadedBefore: number, expiredBefore: number): Promise<UploadRow[]>;
+  deleteUpload(key: string): Promise<void>;
+  /** Bytes of the user's uploads still kept; the sweep frees them. */
+  storedBytes(userId: number): Promise<number>;
+
+  /** All rows of a table in key order, for copying a store. */
+  dumpTable(table: TableName): Promise<Row[]>;
+  /** Writes every table's rows as they are, ids included, in one transaction; refuses a store that has users. */
+  importAll(tables: Record<TableName, Row[]>): Promise<void>;
+
+  close(): Promise<void>;
+}
