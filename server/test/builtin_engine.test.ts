@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { coachById, coaches } from '../src/catalogue';
-import type { Role } from '../src/db';
+import type { Role } from '../src/storage/port';
 import { bubbleText, type OcrLine } from '../src/engines/bubble_text';
 import { findBubbles } from '../src/engines/bubbles';
 import { BuiltinEngine } from '../src/engines/builtin';
