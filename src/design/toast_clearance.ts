@@ -1,5 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect } from 'react';
+
+import { useScreenFocused } from '@/main/navigation';
 
 /**
  * How much of the bottom of the screen in front holds controls, so that toasts
@@ -39,16 +40,6 @@ export const toastClearance = new ToastClearance();
 
 /** Keeps toasts above the bottom `height` of this screen while it is the one in front. */
 export function useToastClearance(height: number): void {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focused = useScreenFocused();
   useEffect(() => (focused && height > 0 ? toastClearance.claim(height) : undefined), [focused, height]);
 }

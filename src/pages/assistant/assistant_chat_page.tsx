@@ -1,4 +1,3 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { MoreVertIcon } from '@/design/components/icons';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
+import { useLeaveGuard } from '@/main/navigation';
 import { pushPage } from '@/main/router';
 import { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
 import { ChatInputBar } from '@/pages/assistant/chat_input_bar';
@@ -20,15 +20,12 @@ export const LOAD_FAILED_TEXT = "Couldn't load this chat.";
 /** The chat with one coach. */
 export function AssistantChattingPage({ assistant }: { assistant: AssistantListData }) {
   const services = useServices();
-  const navigation = useNavigation();
   const state = useScreenState(
     () => new AssistantChatState({ assistant, services }),
     (created) => created.initState(),
   );
   // With an ad loaded, leaving shows it first; the held leave completes once the ad is dismissed.
-  usePreventRemove(state._interstitialAd !== null, ({ data }) => {
-    state.onLeaveIntercepted(() => navigation.dispatch(data.action));
-  });
+  useLeaveGuard(state._interstitialAd !== null, (leave) => state.onLeaveIntercepted(leave));
   const openDetail = useCallback(() => pushPage('assistant_detail', { assistant }), [assistant]);
 
   return (

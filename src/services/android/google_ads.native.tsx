@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import mobileAds, {
   AdEventType,
@@ -8,6 +7,7 @@ import mobileAds, {
   InterstitialAd as NativeInterstitial,
 } from 'react-native-google-mobile-ads';
 
+import { useScreenFocused } from '@/main/navigation';
 import type { AdsService, BannerAd, BannerLoadCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '@/services/types';
 
 const BANNER_WIDTH = 320;
@@ -155,18 +155,7 @@ export class AndroidAds implements AdsService {
 
 function BannerSlot({ ads, ad }: { ads: AndroidAds; ad: BannerAd }) {
   const ref = useRef<View>(null);
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focused = useScreenFocused();
 
   const measure = () => {
     const view = ref.current;
