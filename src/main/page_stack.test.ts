@@ -3,7 +3,7 @@ import { PageStack } from '@/main/page_stack';
 const names = (stack: PageStack) => stack.routes().map((route) => route.name);
 
 function stackOf(...pushed: string[]): PageStack {
-  const stack = new PageStack('main');
+  const stack = new PageStack<string>('main');
   for (const name of pushed) stack.push(name);
   return stack;
 }
