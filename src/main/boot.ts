@@ -32,8 +32,27 @@ function testDriver(): ServicesDriver | undefined {
 }
 
 /**
+ * How long the first frame may wait for the coach list already on its way. A frame within
+ * this time still reads as immediate, and drawing the cards at once spares a loading frame,
+ * its layout and a second render; a slower answer gets the loading frame after all.
+ */
+export const FIRST_FRAME_WAIT_MS = 100;
+
+/** Resolves when `request` settles or after `ms`, whichever comes first; never rejects. */
+function settledWithin(request: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    request.then(done, done);
+  });
+}
+
+/**
  * Start-up runs once per process. With a stored token the home tab's coach list is
- * asked for as soon as the token stamps requests, so it travels while React mounts.
+ * asked for as soon as the token stamps requests, and the first frame waits briefly for it.
  */
 export function bootOnce(): Boot {
   if (boot) return boot;
@@ -46,8 +65,8 @@ export function bootOnce(): Boot {
   const queryClient = createQueryClient();
   const current: Boot = { platform, queryClient, started: Promise.resolve(), done: false, tokenStored: false };
   current.started = startUp({ services: platform.services, client: rizIvo, firebaseOptions: settings().firebase }).then(
-    ({ tokenStored }) => {
-      if (tokenStored) requestMainAssistantListEarly(queryClient);
+    async ({ tokenStored }) => {
+      if (tokenStored) await settledWithin(requestMainAssistantListEarly(queryClient), FIRST_FRAME_WAIT_MS);
       current.tokenStored = tokenStored;
       current.done = true;
     },

@@ -1,5 +1,5 @@
 import { BrowserHistorySync, type SessionHistory } from '@/main/browser_history';
-import type { StackRoute } from '@/main/page_locations';
+import type { StackRoute } from '@/main/navigation_types';
 
 const ORIGIN = 'https://app.test';
 

@@ -1,4 +1,5 @@
-import { type StackRoute, stackLocations } from '@/main/page_locations';
+import type { StackRoute } from '@/main/navigation_types';
+import { stackLocations } from '@/main/page_locations';
 
 /** The parts of the browser's session history that the stack is kept in step with. */
 export interface SessionHistory {

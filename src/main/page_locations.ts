@@ -1,10 +1,5 @@
-import type { RootStackParamList, ScreenName } from '@/main/navigation_types';
+import type { RootStackParamList, ScreenName, StackRoute } from '@/main/navigation_types';
 import { LOCATIONS } from '@/main/router';
-
-export interface StackRoute {
-  name: string;
-  params?: object;
-}
 
 const TITLES: Record<ScreenName, string> = {
   main: 'Home',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { navigationRef, go, pop, push, resolveLocation } from '@/main/router';
+import { appStack } from '@/main/navigation';
+import { go, pop, push, resolveLocation } from '@/main/router';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
 jest.mock('@/pages/mainv2/main_page_v2', () => {
@@ -14,7 +15,7 @@ jest.mock('@/pages/mainv2/main_page_v2', () => {
 import { ZevIro } from '@/main/zev_iro';
 
 function stack(): string[] {
-  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+  return appStack.routes().map((route) => route.name);
 }
 
 describe('resolving a location', () => {

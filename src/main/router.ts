@@ -1,8 +1,5 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-
+import { appStack } from '@/main/navigation';
 import type { RootStackParamList, ScreenName } from '@/main/navigation_types';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Locations reachable by name, in table order; "/" is the initial one. */
 export const LOCATIONS: readonly { location: string; screen: ScreenName }[] = [
@@ -24,28 +21,16 @@ export function resolveLocation(location: string, extra?: unknown): Resolved {
   return { name: entry.screen, params: undefined };
 }
 
-function whenReady(action: () => void): void {
-  if (navigationRef.isReady()) {
-    action();
-    return;
-  }
-  const unsubscribe = navigationRef.addListener('state', () => {
-    if (!navigationRef.isReady()) return;
-    unsubscribe();
-    action();
-  });
-}
-
 /** Pushes a location's page on top of the current stack. */
 export function push(location: string, extra?: unknown): void {
   const { name, params } = resolveLocation(location, extra);
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+  appStack.push(name, params);
 }
 
 /** Replaces the whole stack with the location's page. */
 export function go(location: string, extra?: unknown): void {
   const { name, params } = resolveLocation(location, extra);
-  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+  appStack.reset(name, params);
 }
 
 /** Pushes a page directly, with its record as the parameter. */
@@ -53,9 +38,9 @@ export function pushPage<K extends ScreenName>(
   ...args: undefined extends RootStackParamList[K] ? [screen: K] : [screen: K, params: RootStackParamList[K]]
 ): void {
   const [screen, params] = args as [K, object | undefined];
-  whenReady(() => navigationRef.dispatch(StackActions.push(screen, params)));
+  appStack.push(screen, params);
 }
 
 export function pop(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+  appStack.pop();
 }

@@ -1,4 +1,3 @@
-import { usePreventRemove, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { MoreVertIcon } from '@/design/components/icons';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
+import { useLeaveGuard } from '@/main/navigation';
 import { pop, pushPage } from '@/main/router';
 import { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
 import { ChatInputBar } from '@/pages/assistant/chat_input_bar';
@@ -17,22 +17,15 @@ import { useServices } from '@/services/services_context';
 
 export const LOAD_FAILED_TEXT = "Couldn't load this chat.";
 
-/** The back button and the system back gesture; a reset or a replace of the stack is no leave by the user. */
-const isBack = (action: { type: string }) => action.type === 'GO_BACK' || action.type === 'POP';
-
 /** The chat with one coach. */
 export function AssistantChattingPage({ assistant }: { assistant: AssistantListData }) {
   const services = useServices();
-  const navigation = useNavigation();
   const state = useScreenState(
     () => new AssistantChatState({ assistant, services }),
     (created) => created.initState(),
   );
   // With an ad loaded, going back shows it first; the held leave completes once the ad is dismissed.
-  usePreventRemove(state._interstitialAd !== null, ({ data }) => {
-    if (isBack(data.action)) state.onLeaveIntercepted(() => navigation.dispatch(data.action));
-    else navigation.dispatch(data.action);
-  });
+  useLeaveGuard(state._interstitialAd !== null, (leave) => state.onLeaveIntercepted(leave));
   const openDetail = useCallback(() => pushPage('assistant_detail', { assistant }), [assistant]);
 
   return (

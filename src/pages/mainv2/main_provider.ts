@@ -42,7 +42,7 @@ export const MAIN_CHAT_HISTORY_LIST_KEY = ['getMainChatHistoryListProvider'] as 
  */
 let early: { request: Promise<MainDataV2[]>; value?: MainDataV2[] } | null = null;
 
-export function requestMainAssistantListEarly(queryClient: QueryClient, client: RizClient = rizIvo()): void {
+export function requestMainAssistantListEarly(queryClient: QueryClient, client: RizClient = rizIvo()): Promise<unknown> {
   const entry: { request: Promise<MainDataV2[]>; value?: MainDataV2[] } = { request: getMainAssistantList(client) };
   // A failure reaches the tab through the request it takes.
   entry.request.then((value) => (entry.value = value)).catch(() => undefined);
@@ -56,6 +56,7 @@ export function requestMainAssistantListEarly(queryClient: QueryClient, client: 
       if (early === entry) early = null;
     });
   });
+  return entry.request;
 }
 
 export function getMainAssistantListProvider(client: RizClient = rizIvo()) {

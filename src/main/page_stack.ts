@@ -1,0 +1,73 @@
+export interface PageRoute<Name extends string = string> {
+  key: string;
+  name: Name;
+  params: object | undefined;
+}
+
+type Change<Name extends string> = (routes: readonly PageRoute<Name>[]) => readonly PageRoute<Name>[];
+
+/** Called instead of removing a held page; `leave` completes the removal later. */
+export type LeaveHold = (leave: () => void) => void;
+
+/**
+ * The pages of the web stack, bottom first. A page can hold back its own removal
+ * (the chat shows its ad first); the held change runs when the page lets it go.
+ */
+export class PageStack<Name extends string = string> {
+  private current: readonly PageRoute<Name>[];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly holds = new Map<string, LeaveHold>();
+
+  constructor(initial: Name) {
+    this.current = [this.route(initial, undefined)];
+  }
+
+  readonly routes = (): readonly PageRoute<Name>[] => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  push(name: Name, params?: object): void {
+    this.change((routes) => [...routes, this.route(name, params)]);
+  }
+
+  /** Removes the top `count` pages; home always stays. Only this leave can be held: it is the user's back. */
+  pop(count = 1): void {
+    if (this.current.length <= 1 || count < 1) return;
+    this.change((routes) => routes.slice(0, Math.max(1, routes.length - count)), true);
+  }
+
+  /** Replaces the whole stack with one page. */
+  reset(name: Name, params?: object): void {
+    this.change(() => [this.route(name, params)]);
+  }
+
+  /** While held, popping the page calls `hold` instead; returns the release. */
+  hold(key: string, hold: LeaveHold): () => void {
+    this.holds.set(key, hold);
+    return () => {
+      if (this.holds.get(key) === hold) this.holds.delete(key);
+    };
+  }
+
+  private change(change: Change<Name>, holdable = false, allowed?: string): void {
+    const next = change(this.current);
+    const kept = new Set(next.map((route) => route.key));
+    const removed = this.current.filter((route) => !kept.has(route.key));
+    const held = holdable ? removed.reverse().find((route) => route.key !== allowed && this.holds.has(route.key)) : undefined;
+    if (held) {
+      this.holds.get(held.key)!(() => this.change(change, true, held.key));
+      return;
+    }
+    for (const route of removed) this.holds.delete(route.key);
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private route(name: Name, params: object | undefined): PageRoute<Name> {
+    return { key: `${name}-${this.nextKey++}`, name, params };
+  }
+}
