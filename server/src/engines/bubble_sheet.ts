@@ -26,8 +26,10 @@ function outsideOf(img: RawImage, bubble: Bubble, background: number[]): Uint8Ar
     return d <= DIFFERENT;
   };
   const stack: number[] = [];
-  for (let x = 0; x < w; x++) stack.push(x, (h - 1) * w + x);
-  for (let y = 0; y < h; y++) stack.push(y * w, y * w + w - 1);
+  // An outlined bubble is filled with the background itself: only its rim is outside.
+  const outlined = bubble.colour.reduce((d, v, k) => d + Math.abs(v - background[k]!), 0) <= DIFFERENT;
+  if (!outlined) for (let x = 0; x < w; x++) stack.push(x, (h - 1) * w + x);
+  if (!outlined) for (let y = 0; y < h; y++) stack.push(y * w, y * w + w - 1);
   while (stack.length) {
     const p = stack.pop()!;
     if (out[p]) continue;

@@ -17,7 +17,7 @@ export interface LineRecognizer {
 }
 
 // Bubbles are found on a copy this wide; their text is read at about two pixels per point.
-const LAYOUT_WIDTH = 360;
+const LAYOUT_WIDTH = 540;
 const TEXT_WIDTH = 800;
 
 async function rawOf(image: Sharp, width: number, smooth = false): Promise<RawImage> {
