@@ -103,6 +103,33 @@ function regionsOf(mask: Uint8Array, width: number, height: number): Region[] {
   return regions;
 }
 
+/** The region without rows at its top and bottom that hold much less of it than its widest row (a shape it touches). */
+function trimmed(r: Region, width: number): Region {
+  const { x0, x1, y0, y1 } = r.box;
+  const counts: number[] = [];
+  for (let y = y0; y < y1; y++) {
+    let n = 0;
+    for (let x = x0; x < x1; x++) if (r.labels[y * width + x] === r.id) n++;
+    counts.push(n);
+  }
+  const widest = Math.max(...counts);
+  let top = 0;
+  let bottom = counts.length;
+  while (top < bottom && counts[top]! < widest * 0.35) top++;
+  while (bottom > top && counts[bottom - 1]! < widest * 0.35) bottom--;
+  if (top === 0 && bottom === counts.length) return r;
+  const box = { x0: width, y0: y0 + top, x1: 0, y1: y0 + bottom };
+  for (let y = box.y0; y < box.y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      if (r.labels[y * width + x] !== r.id) continue;
+      box.x0 = Math.min(box.x0, x);
+      box.x1 = Math.max(box.x1, x + 1);
+    }
+  }
+  const pixels = counts.slice(top, bottom).reduce((a, b) => a + b, 0);
+  return { ...r, box, pixels, topRow: counts[top] ?? 0 };
+}
+
 /**
  * A region that is no bubble as a whole may be bubbles joined by something between them (a
  * wallpaper's shape, a shadow, a gap too thin to see at this size): its parts of one colour each.
@@ -125,14 +152,14 @@ function byColour(img: RawImage, r: Region, background: readonly number[]): Regi
         const p = y * width + x;
         if (!rest(p)) continue;
         const i = p * channels;
-        if (distance([data[i]!, data[i + 1]!, data[i + 2]!], colour) <= DIFFERENT * 2) {
+        if (distance([data[i]!, data[i + 1]!, data[i + 2]!], colour) <= DIFFERENT) {
           mask[p] = 1;
           count++;
         }
       }
     }
     if (count < r.pixels * 0.15) break;
-    parts.push(...regionsOf(mask, width, height));
+    parts.push(...regionsOf(mask, width, height).map((part) => trimmed(part, width)));
     const before = rest;
     rest = (p) => before(p) && !mask[p];
   }
@@ -163,6 +190,7 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
   const isBubble = (r: Region, enclosed = false): boolean => {
     const w = r.box.x1 - r.box.x0;
     const h = r.box.y1 - r.box.y0;
+    if (process.env.DBG && h > 20 && w > 40) console.log('R', enclosed, JSON.stringify(r.box), (r.pixels / (w * h)).toFixed(2), r.topRow, w);
     if (h < width * 0.055 || w < width * 0.1 || w > width * 0.9) return false;
     const fill = r.pixels / (w * h);
     if (fill < 0.5) return false;
