@@ -138,7 +138,10 @@ function trimmed(r: Region, width: number): Region {
 function byColour(img: RawImage, r: Region, background: readonly number[]): Region[] {
   const { width, height, data, channels } = img;
   if (r.box.x0 === 0 && r.box.x1 === width) return [];
-  if (r.box.y1 - r.box.y0 < width * 0.055 || r.box.x1 - r.box.x0 < width * 0.1) return [];
+  const w = r.box.x1 - r.box.x0;
+  const h = r.box.y1 - r.box.y0;
+  // Pictures (avatars, their rings, gradients) are no joined bubbles.
+  if (h < width * 0.055 || w < width * 0.1 || Math.abs(w - h) < Math.max(w, h) * 0.15) return [];
   const own = (p: number) => r.labels[p] === r.id;
   const parts: Region[] = [];
   let rest: (p: number) => boolean = own;
@@ -190,16 +193,16 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
   const isBubble = (r: Region, enclosed = false): boolean => {
     const w = r.box.x1 - r.box.x0;
     const h = r.box.y1 - r.box.y0;
-    if (process.env.DBG && h > 20 && w > 40) console.log('R', enclosed, JSON.stringify(r.box), (r.pixels / (w * h)).toFixed(2), r.topRow, w);
     if (h < width * 0.055 || w < width * 0.1 || w > width * 0.9) return false;
     const fill = r.pixels / (w * h);
     if (fill < 0.5) return false;
     // A round picture (an avatar) is no bubble: a bubble's corners leave more of its box filled.
-    if (fill < 0.82 && Math.abs(w - h) < Math.max(w, h) * 0.15) return false;
+    // The inside of a ringed picture is square too, however full.
+    if ((fill < 0.82 || enclosed) && Math.abs(w - h) < Math.max(w, h) * 0.15) return false;
     // Rounded corners make a bubble's first row shorter than the bubble; a cut-off one is flat.
     if (r.box.y0 === 0 || (!enclosed && r.topRow >= w - 3)) return false;
     // An outline's inside is flat at the top anyway; it is cut off when what lies above its border is no background.
-    if (enclosed && !backgroundRow(r.box.y0 - 4, r.box.x0, r.box.x1)) return false;
+    if (enclosed && ![3, 5, 7, 9].some((d) => backgroundRow(r.box.y0 - d, r.box.x0, r.box.x1))) return false;
     // Bubbles keep to one side (the other person's behind a small picture at most); dates and cards stand apart from both.
     return Math.min(r.box.x0, width - r.box.x1) < width * SIDE;
   };
