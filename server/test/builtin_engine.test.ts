@@ -108,6 +108,25 @@ describe('finding bubbles in the picture', () => {
       ],
     ],
   ];
+  it('marks the quoted message set inside a bubble, and no part of a gradient', async () => {
+    const svg = page(
+      '#1c1c1e',
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8e5cf7"/><stop offset="1" stop-color="#c54cf0"/></linearGradient></defs>
+      <rect x="16" y="240" width="320" height="110" rx="12" fill="#2c2c2e"/><rect x="28" y="252" width="290" height="50" rx="4" fill="#3d3d40"/>
+      <rect x="200" y="380" width="324" height="110" rx="20" fill="url(#g)"/>`,
+    );
+    const bubbles = await bubblesOf(svg);
+    assert.deepEqual(
+      bubbles.map((b) => [b.box.y0, b.quote && [b.quote.y0, b.quote.y1]]),
+      [
+        [60, undefined],
+        [140, undefined],
+        [240, [252, 302]],
+        [380, undefined],
+      ],
+    );
+  });
+
   for (const [label, svg, expected] of hard) {
     it(`finds ${label}`, async () => {
       assert.deepEqual(

@@ -10,7 +10,7 @@ const RIM = 2;
 interface Sheet {
   png: Buffer;
   /** Where each bubble's crop starts and ends on the sheet. */
-  rows: { y0: number; y1: number }[];
+  rows: { y0: number; y1: number; quote?: { y0: number; y1: number } }[];
 }
 
 /** Pixels of a bubble's box that lie outside the bubble (its rounded corners), found by flood from the box edge. */
@@ -132,7 +132,8 @@ export function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], bac
         sheet[(top + y) * width + PAD + x] = 255 - Math.min(255, Math.round((Math.max(0, d - floor) / full) * 255));
       }
     }
-    rows.push({ y0: top, y1: top + ch });
+    const q = c.bubble.quote;
+    rows.push({ y0: top, y1: top + ch, ...(q ? { quote: { y0: top + q.y0 * scale - c.y0, y1: top + q.y1 * scale - c.y0 } } : {}) });
     top += ch + GAP;
   }
   return sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } })

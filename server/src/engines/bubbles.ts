@@ -14,6 +14,8 @@ export interface Bubble {
   from: Speaker;
   /** The bubble's own colour, for telling text from fill. */
   colour: [number, number, number];
+  /** A block of another colour set inside the bubble: the message it replies to, quoted. */
+  quote?: Box;
 }
 
 export interface RawImage {
@@ -247,7 +249,33 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
       const from: Speaker = r.box.x0 < width - r.box.x1 ? 'them' : 'me';
       return { box: { ...r.box }, from, colour };
     });
+  withQuotes(img, bubbles);
   return { bubbles: bySideAndColour(bubbles, width), background };
+}
+
+/**
+ * A quoted message sits inside its bubble as a solid block of another shade, with the bubble's fill
+ * all round it; a gradient or the bubble's rim always reaches the bubble's edge instead.
+ */
+function withQuotes(img: RawImage, bubbles: Bubble[]): void {
+  const { width, height, data, channels } = img;
+  const mask = new Uint8Array(width * height);
+  for (const b of bubbles) {
+    for (let y = b.box.y0; y < b.box.y1; y++) {
+      for (let x = b.box.x0; x < b.box.x1; x++) {
+        const p = y * width + x;
+        const i = p * channels;
+        mask[p] = distance([data[i]!, data[i + 1]!, data[i + 2]!], b.colour) > DIFFERENT ? 1 : 0;
+      }
+    }
+  }
+  for (const r of regionsOf(mask, width, height)) {
+    const w = r.box.x1 - r.box.x0;
+    const h = r.box.y1 - r.box.y0;
+    if (h < width * 0.06 || r.pixels < w * h * 0.85) continue;
+    const b = bubbles.find((o) => r.box.x0 > o.box.x0 + 2 && r.box.x1 < o.box.x1 - 2 && r.box.y0 > o.box.y0 + 2 && r.box.y1 < o.box.y1 - 2);
+    if (b && w >= (b.box.x1 - b.box.x0) * 0.5) b.quote = { ...r.box };
+  }
 }
 
 /**
