@@ -97,6 +97,18 @@ describe('finding bubbles in the picture', () => {
       ],
     ],
     [
+      'the last bubble resting on the input bar',
+      page(
+        '#000',
+        '<rect y="620" width="540" height="80" fill="#1c1c1e"/><rect x="16" y="560" width="200" height="62" rx="20" fill="#3a3a3c"/>',
+      ),
+      [
+        ['them', 60],
+        ['me', 140],
+        ['them', 560],
+      ],
+    ],
+    [
       'a ringed picture, which is no bubble',
       page(
         '#1e2430',

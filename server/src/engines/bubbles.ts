@@ -133,13 +133,31 @@ function trimmed(r: Region, width: number): Region {
 }
 
 /**
+ * What rests on top of a band across the screen (the last bubble on the input bar). What hangs
+ * below a band is cut off by it, and so is no bubble.
+ */
+function offBand(r: Region, width: number, height: number): Region[] {
+  const mask = new Uint8Array(width * height);
+  for (let y = r.box.y0; y < r.box.y1; y++) {
+    let n = 0;
+    for (let x = 0; x < width; x++) if (r.labels[y * width + x] === r.id) n++;
+    if (n >= width * 0.9) {
+      // Only the input bar has the chat above it; over a header lies the status bar or a blur.
+      return y >= height * 0.6 ? regionsOf(mask, width, height) : [];
+    }
+    for (let x = 0; x < width; x++) if (r.labels[y * width + x] === r.id) mask[y * width + x] = 1;
+  }
+  return [];
+}
+
+/**
  * A region that is no bubble as a whole may be bubbles joined by something between them (a
  * wallpaper's shape, a shadow, a gap too thin to see at this size): its parts of one colour each.
  * Bands across the whole screen (bars) are left whole.
  */
 function byColour(img: RawImage, r: Region, background: readonly number[]): Region[] {
   const { width, height, data, channels } = img;
-  if (r.box.x0 === 0 && r.box.x1 === width) return [];
+  if (r.box.x0 === 0 && r.box.x1 === width) return offBand(r, width, height);
   const w = r.box.x1 - r.box.x0;
   const h = r.box.y1 - r.box.y0;
   // Pictures (avatars, their rings, gradients) are no joined bubbles.
