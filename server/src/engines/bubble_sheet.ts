@@ -42,18 +42,21 @@ function outsideOf(img: RawImage, bubble: Bubble, background: number[]): Uint8Ar
     if (y > 0) stack.push(p - w);
     if (y + 1 < h) stack.push(p + w);
   }
-  // The bubble's anti-aliased rim is not text either; text keeps a margin from the edge.
+  // The bubble's anti-aliased rim is not text either; text keeps a margin from the edge. The
+  // outside grows by RIM pixels in a square: a pass along rows, then one along columns.
+  const across = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let near = x < RIM || x >= w - RIM;
+      for (let dx = -RIM; !near && dx <= RIM; dx++) near = out[y * w + x + dx] === 1;
+      across[y * w + x] = near ? 1 : 0;
+    }
+  }
   const rim = new Uint8Array(w * h);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      let near = x < RIM || y < RIM || x >= w - RIM || y >= h - RIM;
-      for (let dy = -RIM; !near && dy <= RIM; dy++) {
-        for (let dx = -RIM; !near && dx <= RIM; dx++) {
-          const yy = y + dy;
-          const xx = x + dx;
-          near = yy >= 0 && yy < h && xx >= 0 && xx < w && out[yy * w + xx] === 1;
-        }
-      }
+      let near = y < RIM || y >= h - RIM;
+      for (let dy = -RIM; !near && dy <= RIM; dy++) near = across[(y + dy) * w + x] === 1;
       rim[y * w + x] = near ? 1 : 0;
     }
   }
