@@ -153,7 +153,7 @@ function offBand(r: Region, width: number, height: number): Region[] {
 /**
  * A region that is no bubble as a whole may be bubbles joined by something between them (a
  * wallpaper's shape, a shadow, a gap too thin to see at this size): its parts of one colour each.
- * Bands across the whole screen (bars) are left whole.
+ * Of a band across the whole screen (a bar) only what rests on it counts.
  */
 function byColour(img: RawImage, r: Region, background: readonly number[]): Region[] {
   const { width, height, data, channels } = img;
