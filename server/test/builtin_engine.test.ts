@@ -11,10 +11,10 @@ import { BuiltinEngine } from '../src/engines/builtin';
 import { lastFromThem, type ChatMessage } from '../src/engines/chat_reading';
 import { composeCoachReply } from '../src/engines/coach_replies';
 import { composeReplies } from '../src/engines/compose_replies';
-import { followUps, openers, replies, tails } from '../src/engines/reply_templates';
+import { followUps } from '../src/engines/reply_templates';
 import { senseOf } from '../src/engines/text_topics';
 import { wordsOf, type Truth } from '../tools/eval_metrics';
-import { EVAL_DIR } from './eval_fixtures';
+import { EVAL_DIR, inventedWords, OUTSIDE_DIR } from './eval_fixtures';
 import { API, auth, call, fixtureJpeg, makeServer, signIn, upload, type TestServer } from './helpers';
 
 /** A phone screen drawn small: status bar, header band, a bubble cut off under it, a date, bubbles, an input bar. */
@@ -68,6 +68,85 @@ describe('finding bubbles in the picture', () => {
       ['them', 'me', 'me', 'them'],
     );
   });
+
+  // Small screens with one hard case each; every one also holds a plain bubble on each side.
+  const page = (bg: string, body: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="700"><rect width="540" height="700" fill="${bg}"/>
+      <rect x="16" y="60" width="260" height="60" rx="20" fill="#3a3a3c"/><rect x="300" y="140" width="224" height="60" rx="20" fill="#0f9d8a"/>${body}</svg>`;
+  const hard: [string, string, [string, number][]][] = [
+    [
+      'an outlined bubble, its inside the chat background',
+      page('#1e2430', '<rect x="260" y="240" width="262" height="70" rx="18" fill="none" stroke="#5b9cf5" stroke-width="2"/>'),
+      [
+        ['them', 60],
+        ['me', 140],
+        ['me', 242],
+      ],
+    ],
+    [
+      'two bubbles on both sides joined by a wallpaper shape behind them',
+      page(
+        '#000',
+        '<circle cx="270" cy="300" r="70" fill="#202a36"/><rect x="16" y="250" width="290" height="60" rx="18" fill="#3a3a3c"/><rect x="240" y="316" width="284" height="60" rx="18" fill="#0f9d8a"/>',
+      ),
+      [
+        ['them', 60],
+        ['me', 140],
+        ['them', 250],
+        ['me', 316],
+      ],
+    ],
+    [
+      'the last bubble resting on the input bar',
+      page(
+        '#000',
+        '<rect y="620" width="540" height="80" fill="#1c1c1e"/><rect x="16" y="560" width="200" height="62" rx="20" fill="#3a3a3c"/>',
+      ),
+      [
+        ['them', 60],
+        ['me', 140],
+        ['them', 560],
+      ],
+    ],
+    [
+      'a ringed picture, which is no bubble',
+      page(
+        '#1e2430',
+        '<circle cx="60" cy="300" r="34" fill="#f9a13a"/><circle cx="60" cy="300" r="30" fill="#1e2430"/><circle cx="60" cy="300" r="27" fill="#8da3c4"/>',
+      ),
+      [
+        ['them', 60],
+        ['me', 140],
+      ],
+    ],
+  ];
+  it('marks the quoted message set inside a bubble, and no part of a gradient', async () => {
+    const svg = page(
+      '#1c1c1e',
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8e5cf7"/><stop offset="1" stop-color="#c54cf0"/></linearGradient></defs>
+      <rect x="16" y="240" width="320" height="110" rx="12" fill="#2c2c2e"/><rect x="28" y="252" width="290" height="50" rx="4" fill="#3d3d40"/>
+      <rect x="200" y="380" width="324" height="110" rx="20" fill="url(#g)"/>`,
+    );
+    const bubbles = await bubblesOf(svg);
+    assert.deepEqual(
+      bubbles.map((b) => [b.box.y0, b.quote && [b.quote.y0, b.quote.y1]]),
+      [
+        [60, undefined],
+        [140, undefined],
+        [240, [252, 302]],
+        [380, undefined],
+      ],
+    );
+  });
+
+  for (const [label, svg, expected] of hard) {
+    it(`finds ${label}`, async () => {
+      assert.deepEqual(
+        (await bubblesOf(svg)).map((b) => [b.from, b.box.y0]),
+        expected,
+      );
+    });
+  }
 });
 
 const word = (text: string, x0: number, h = 30, confidence = 92) => ({
@@ -185,19 +264,15 @@ describe('replies to a conversation', () => {
     assert.equal(new Set(sets).size, sets.length);
   });
 
-  it('names nothing that is not in the conversation, for every chat of the evaluation set', () => {
-    const templateWords = new Set(
-      [openers, followUps, tails, ...Object.values(replies)]
-        .flatMap((set) => Object.values(set).flat())
-        .flatMap((t) => wordsOf(t.replace(/\{\w+\}/g, ''))),
-    );
-    for (const file of fs.readdirSync(EVAL_DIR).filter((f) => f.endsWith('.json'))) {
-      const truth = JSON.parse(fs.readFileSync(path.join(EVAL_DIR, file), 'utf8')) as Truth;
-      const said = new Set(truth.messages.flatMap((m) => wordsOf(m.text)));
-      for (const variant of [1, 2, 3, 4]) {
-        for (const reply of Object.values(composeReplies(truth.messages, variant))) {
-          const invented = wordsOf(reply).filter((w) => !templateWords.has(w) && !said.has(w) && !['i', 'my', 'your', 'you'].includes(w));
-          assert.deepEqual(invented, [], `${file}: ${reply}`);
+  it('names nothing that is not in the conversation, for every chat of both evaluation sets', () => {
+    for (const dir of [EVAL_DIR, OUTSIDE_DIR]) {
+      for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+        const truth = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as Truth;
+        const said = new Set(truth.messages.flatMap((m) => wordsOf(m.text)));
+        for (const variant of [1, 2, 3, 4]) {
+          for (const reply of Object.values(composeReplies(truth.messages, variant))) {
+            assert.deepEqual(inventedWords(reply, said), [], `${file}: ${reply}`);
+          }
         }
       }
     }

@@ -4,48 +4,61 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { ChatReader, type ChatMessage } from '../src/engines/chat_reading';
+import { composeReplies } from '../src/engines/compose_replies';
 import { Ocr } from '../src/engines/ocr';
-import { score, type Score, type Truth } from '../tools/eval_metrics';
+import { figuresOf, score, wordsOf, type Score, type Truth } from '../tools/eval_metrics';
+import { EVAL_DIR, inventedWords, OUTSIDE_DIR } from './eval_fixtures';
 
-const EVAL = path.join(__dirname, '..', 'fixtures', 'eval');
-const names = fs
-  .readdirSync(EVAL)
-  .filter((f) => f.endsWith('.json'))
-  .map((f) => f.slice(0, -5));
+const EVAL = EVAL_DIR;
+const sets: [string, string][] = [
+  ['the evaluation screenshots', EVAL_DIR],
+  ['screenshots of other makes', OUTSIDE_DIR],
+];
 
-describe('reading the evaluation screenshots', () => {
-  const ocr = new Ocr();
-  const reader = new ChatReader(ocr);
-  after(() => ocr.close());
-  const scores = new Map<string, Score>();
-  const reads = new Map<string, ChatMessage[]>();
+for (const [label, dir] of sets) {
+  describe(`reading ${label}`, () => {
+    const names = fs
+      .readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .map((f) => f.slice(0, -5));
+    const ocr = new Ocr();
+    const reader = new ChatReader(ocr);
+    after(() => ocr.close());
+    const truths = new Map<string, Truth>();
+    const scores = new Map<string, Score>();
+    const reads = new Map<string, ChatMessage[]>();
 
-  it('reads every screenshot of the set', async () => {
-    for (const name of names) {
-      const truth = JSON.parse(fs.readFileSync(path.join(EVAL, `${name}.json`), 'utf8')) as Truth;
-      const read = await reader.read(fs.readFileSync(path.join(EVAL, `${name}.jpg`)));
-      reads.set(name, read);
-      scores.set(name, score(read, truth));
-    }
-    const all = [...scores.values()];
-    const sum = (f: (s: Score) => number) => all.reduce((n, s) => n + f(s), 0);
-    const figures = {
-      screenshots: all.length,
-      speakers: sum((s) => s.rightSpeaker) / sum((s) => s.bubbles),
-      words: 1 - sum((s) => s.wordErrors) / sum((s) => s.words),
-      lastFromThem: all.filter((s) => s.lastFromThemRight).length / all.length,
-    };
-    process.stdout.write(`# reader figures ${JSON.stringify(figures)}\n`);
-    assert.ok(figures.speakers >= 0.95, JSON.stringify(figures));
-    assert.ok(figures.words >= 0.9, JSON.stringify(figures));
-    assert.ok(figures.lastFromThem >= 0.9, JSON.stringify(figures));
+    it('reads every screenshot of the set', async () => {
+      for (const name of names) {
+        const truth = JSON.parse(fs.readFileSync(path.join(dir, `${name}.json`), 'utf8')) as Truth;
+        const read = await reader.read(fs.readFileSync(path.join(dir, `${name}.jpg`)));
+        truths.set(name, truth);
+        reads.set(name, read);
+        scores.set(name, score(read, truth));
+      }
+      const figures = figuresOf([...scores.values()]);
+      process.stdout.write(`# reader figures, ${label}: ${JSON.stringify(figures)}\n`);
+      assert.ok(figures.speakers >= 0.95, JSON.stringify(figures));
+      assert.ok(figures.words >= 0.9, JSON.stringify(figures));
+      assert.ok(figures.lastFromThem >= 0.9, JSON.stringify(figures));
+    });
+
+    it('reads no chrome (hint, status bar, header, times, receipts, match card) as a message', () => {
+      const found = [...scores].flatMap(([name, s]) => s.chromeFound.map((c) => `${name}: "${c}" in ${JSON.stringify(reads.get(name))}`));
+      assert.deepEqual(found, []);
+    });
+
+    it('answers what it read in all four tones with nothing that is not in the conversation', () => {
+      for (const [name, read] of reads) {
+        const said = new Set(truths.get(name)!.messages.flatMap((m) => wordsOf(m.text)));
+        for (const variant of [1, 2]) {
+          for (const reply of Object.values(composeReplies(read, variant)))
+            assert.deepEqual(inventedWords(reply, said), [], `${name}: ${reply}`);
+        }
+      }
+    });
   });
-
-  it('reads no chrome (hint, status bar, header, times, receipts, match card) as a message', () => {
-    const found = [...scores].flatMap(([name, s]) => s.chromeFound.map((c) => `${name}: "${c}" in ${JSON.stringify(reads.get(name))}`));
-    assert.deepEqual(found, []);
-  });
-});
+}
 
 describe('npm run read-chat', () => {
   const run = (...files: string[]) =>

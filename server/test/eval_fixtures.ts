@@ -1,6 +1,21 @@
 import path from 'node:path';
+import { followUps, openers, replies, tails } from '../src/engines/reply_templates';
+import { wordsOf } from '../tools/eval_metrics';
 
 export const EVAL_DIR = path.join(__dirname, '..', 'fixtures', 'eval');
+/** Screenshots of other makes, written apart from the reader's tuning. */
+export const OUTSIDE_DIR = path.join(__dirname, '..', 'fixtures', 'eval_outside');
 
 /** A screenshot of the evaluation set by name. */
 export const evalShot = (name: string) => path.join(EVAL_DIR, `${name}.jpg`);
+
+const templateWords = new Set(
+  [openers, followUps, tails, ...Object.values(replies)]
+    .flatMap((set) => Object.values(set).flat())
+    .flatMap((t) => wordsOf(t.replace(/\{\w+\}/g, ''))),
+);
+
+/** Words of a reply that neither its templates nor the conversation hold. */
+export function inventedWords(reply: string, said: Set<string>): string[] {
+  return wordsOf(reply).filter((w) => !templateWords.has(w) && !said.has(w) && !['i', 'my', 'your', 'you'].includes(w));
+}

@@ -78,3 +78,23 @@ export function score(read: ChatMessage[], truth: Truth): Score {
     lastFromThemRight: expectedLast === '' ? gotLast === '' : similarity(expectedLast, gotLast) >= 0.9,
   };
 }
+
+export interface Figures {
+  screenshots: number;
+  speakers: number;
+  words: number;
+  lastFromThem: number;
+  withChrome: number;
+}
+
+/** A set's figures: shares of bubbles, words and screenshots read right, and how many read chrome. */
+export function figuresOf(all: Score[]): Figures {
+  const sum = (f: (s: Score) => number) => all.reduce((n, s) => n + f(s), 0);
+  return {
+    screenshots: all.length,
+    speakers: sum((s) => s.rightSpeaker) / sum((s) => s.bubbles),
+    words: 1 - sum((s) => s.wordErrors) / sum((s) => s.words),
+    lastFromThem: all.filter((s) => s.lastFromThemRight).length / all.length,
+    withChrome: all.filter((s) => s.chromeFound.length).length,
+  };
+}

@@ -10,7 +10,7 @@ const RIM = 2;
 interface Sheet {
   png: Buffer;
   /** Where each bubble's crop starts and ends on the sheet. */
-  rows: { y0: number; y1: number }[];
+  rows: { y0: number; y1: number; quote?: { y0: number; y1: number } }[];
 }
 
 /** Pixels of a bubble's box that lie outside the bubble (its rounded corners), found by flood from the box edge. */
@@ -26,8 +26,10 @@ function outsideOf(img: RawImage, bubble: Bubble, background: number[]): Uint8Ar
     return d <= DIFFERENT;
   };
   const stack: number[] = [];
-  for (let x = 0; x < w; x++) stack.push(x, (h - 1) * w + x);
-  for (let y = 0; y < h; y++) stack.push(y * w, y * w + w - 1);
+  // An outlined bubble is filled with the background itself: only its rim is outside.
+  const outlined = bubble.colour.reduce((d, v, k) => d + Math.abs(v - background[k]!), 0) <= DIFFERENT;
+  if (!outlined) for (let x = 0; x < w; x++) stack.push(x, (h - 1) * w + x);
+  if (!outlined) for (let y = 0; y < h; y++) stack.push(y * w, y * w + w - 1);
   while (stack.length) {
     const p = stack.pop()!;
     if (out[p]) continue;
@@ -40,18 +42,21 @@ function outsideOf(img: RawImage, bubble: Bubble, background: number[]): Uint8Ar
     if (y > 0) stack.push(p - w);
     if (y + 1 < h) stack.push(p + w);
   }
-  // The bubble's anti-aliased rim is not text either; text keeps a margin from the edge.
+  // The bubble's anti-aliased rim is not text either; text keeps a margin from the edge. The
+  // outside grows by RIM pixels in a square: a pass along rows, then one along columns.
+  const across = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let near = x < RIM || x >= w - RIM;
+      for (let dx = -RIM; !near && dx <= RIM; dx++) near = out[y * w + x + dx] === 1;
+      across[y * w + x] = near ? 1 : 0;
+    }
+  }
   const rim = new Uint8Array(w * h);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
-      let near = x < RIM || y < RIM || x >= w - RIM || y >= h - RIM;
-      for (let dy = -RIM; !near && dy <= RIM; dy++) {
-        for (let dx = -RIM; !near && dx <= RIM; dx++) {
-          const yy = y + dy;
-          const xx = x + dx;
-          near = yy >= 0 && yy < h && xx >= 0 && xx < w && out[yy * w + xx] === 1;
-        }
-      }
+      let near = y < RIM || y >= h - RIM;
+      for (let dy = -RIM; !near && dy <= RIM; dy++) near = across[(y + dy) * w + x] === 1;
       rim[y * w + x] = near ? 1 : 0;
     }
   }
@@ -130,7 +135,8 @@ export function sheetOf(text: RawImage, layout: RawImage, bubbles: Bubble[], bac
         sheet[(top + y) * width + PAD + x] = 255 - Math.min(255, Math.round((Math.max(0, d - floor) / full) * 255));
       }
     }
-    rows.push({ y0: top, y1: top + ch });
+    const q = c.bubble.quote;
+    rows.push({ y0: top, y1: top + ch, ...(q ? { quote: { y0: top + q.y0 * scale - c.y0, y1: top + q.y1 * scale - c.y0 } } : {}) });
     top += ch + GAP;
   }
   return sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } })

@@ -67,6 +67,14 @@ export function bubbleText(lines: OcrLine[]): string {
         words = words.slice(0, at);
       }
     }
+    if (last && typical) {
+      // What is left of a clock and ticks in small print at the line's end ("1251", "4.5,").
+      while (words.length > 1) {
+        const w = words[words.length - 1]!;
+        if (w.bbox.y1 - w.bbox.y0 >= typical * 0.68 || /\p{L}/u.test(w.text)) break;
+        words = words.slice(0, -1);
+      }
+    }
     // Small print beside the text (clock, "edited") is much shorter than the message's letters.
     words = words.filter((w) => !(typical && w.bbox.y1 - w.bbox.y0 < typical * 0.6 && !/\p{L}/u.test(w.text)));
     if (words.length) out.push(words.map((w) => w.text).join(' '));

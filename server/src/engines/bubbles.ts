@@ -14,6 +14,8 @@ export interface Bubble {
   from: Speaker;
   /** The bubble's own colour, for telling text from fill. */
   colour: [number, number, number];
+  /** A block of another colour set inside the bubble: the message it replies to, quoted. */
+  quote?: Box;
 }
 
 export interface RawImage {
@@ -27,6 +29,9 @@ export interface RawImage {
 export const DIFFERENT = 18;
 // How near one side of the screen a bubble keeps, as a share of the width.
 const SIDE = 0.16;
+
+const distance = (a: ArrayLike<number>, b: ArrayLike<number>) =>
+  Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
 
 function quantKey(r: number, g: number, b: number): number {
   return ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
@@ -59,17 +64,19 @@ interface Region {
   box: Box;
   pixels: number;
   topRow: number;
+  id: number;
+  labels: Int32Array;
 }
 
 /** 4-connected regions of the mask, with the width of each region's first row. */
-function regionsOf(mask: Uint8Array, width: number, height: number): { regions: Region[]; labels: Int32Array } {
+function regionsOf(mask: Uint8Array, width: number, height: number): Region[] {
   const labels = new Int32Array(width * height).fill(-1);
   const regions: Region[] = [];
   const stack: number[] = [];
   for (let start = 0; start < mask.length; start++) {
     if (!mask[start] || labels[start] !== -1) continue;
     const id = regions.length;
-    const region: Region = { box: { x0: width, y0: height, x1: 0, y1: 0 }, pixels: 0, topRow: 0 };
+    const region: Region = { box: { x0: width, y0: height, x1: 0, y1: 0 }, pixels: 0, topRow: 0, id, labels };
     labels[start] = id;
     stack.push(start);
     while (stack.length) {
@@ -95,7 +102,91 @@ function regionsOf(mask: Uint8Array, width: number, height: number): { regions: 
   for (const [id, r] of regions.entries()) {
     for (let x = r.box.x0; x < r.box.x1; x++) if (labels[r.box.y0 * width + x] === id) r.topRow++;
   }
-  return { regions, labels };
+  return regions;
+}
+
+/** The region without rows at its top and bottom that hold much less of it than its widest row (a shape it touches). */
+function trimmed(r: Region, width: number): Region {
+  const { x0, x1, y0, y1 } = r.box;
+  const counts: number[] = [];
+  for (let y = y0; y < y1; y++) {
+    let n = 0;
+    for (let x = x0; x < x1; x++) if (r.labels[y * width + x] === r.id) n++;
+    counts.push(n);
+  }
+  const widest = Math.max(...counts);
+  let top = 0;
+  let bottom = counts.length;
+  while (top < bottom && counts[top]! < widest * 0.35) top++;
+  while (bottom > top && counts[bottom - 1]! < widest * 0.35) bottom--;
+  if (top === 0 && bottom === counts.length) return r;
+  const box = { x0: width, y0: y0 + top, x1: 0, y1: y0 + bottom };
+  for (let y = box.y0; y < box.y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      if (r.labels[y * width + x] !== r.id) continue;
+      box.x0 = Math.min(box.x0, x);
+      box.x1 = Math.max(box.x1, x + 1);
+    }
+  }
+  const pixels = counts.slice(top, bottom).reduce((a, b) => a + b, 0);
+  return { ...r, box, pixels, topRow: counts[top] ?? 0 };
+}
+
+/**
+ * What rests on top of a band across the screen (the last bubble on the input bar). What hangs
+ * below a band is cut off by it, and so is no bubble.
+ */
+function offBand(r: Region, width: number, height: number): Region[] {
+  const mask = new Uint8Array(width * height);
+  for (let y = r.box.y0; y < r.box.y1; y++) {
+    let n = 0;
+    for (let x = 0; x < width; x++) if (r.labels[y * width + x] === r.id) n++;
+    if (n >= width * 0.9) {
+      // Only the input bar has the chat above it; over a header lies the status bar or a blur.
+      return y >= height * 0.6 ? regionsOf(mask, width, height) : [];
+    }
+    for (let x = 0; x < width; x++) if (r.labels[y * width + x] === r.id) mask[y * width + x] = 1;
+  }
+  return [];
+}
+
+/**
+ * A region that is no bubble as a whole may be bubbles joined by something between them (a
+ * wallpaper's shape, a shadow, a gap too thin to see at this size): its parts of one colour each.
+ * Of a band across the whole screen (a bar) only what rests on it counts.
+ */
+function byColour(img: RawImage, r: Region, background: readonly number[]): Region[] {
+  const { width, height, data, channels } = img;
+  if (r.box.x0 === 0 && r.box.x1 === width) return offBand(r, width, height);
+  const w = r.box.x1 - r.box.x0;
+  const h = r.box.y1 - r.box.y0;
+  // Pictures (avatars, their rings, gradients) are no joined bubbles.
+  if (h < width * 0.055 || w < width * 0.1 || Math.abs(w - h) < Math.max(w, h) * 0.15) return [];
+  const own = (p: number) => r.labels[p] === r.id;
+  const parts: Region[] = [];
+  let rest: (p: number) => boolean = own;
+  for (let k = 0; k < 3; k++) {
+    const colour = dominantColour(img, r.box, (p) => !rest(p));
+    if (distance(colour, background) <= DIFFERENT) break;
+    const mask = new Uint8Array(width * height);
+    let count = 0;
+    for (let y = r.box.y0; y < r.box.y1; y++) {
+      for (let x = r.box.x0; x < r.box.x1; x++) {
+        const p = y * width + x;
+        if (!rest(p)) continue;
+        const i = p * channels;
+        if (distance([data[i]!, data[i + 1]!, data[i + 2]!], colour) <= DIFFERENT) {
+          mask[p] = 1;
+          count++;
+        }
+      }
+    }
+    if (count < r.pixels * 0.15) break;
+    parts.push(...regionsOf(mask, width, height).map((part) => trimmed(part, width)));
+    const before = rest;
+    rest = (p) => before(p) && !mask[p];
+  }
+  return parts;
 }
 
 /**
@@ -112,21 +203,44 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
     const d = Math.abs(data[i]! - background[0]) + Math.abs(data[i + 1]! - background[1]) + Math.abs(data[i + 2]! - background[2]);
     mask[p] = d > DIFFERENT ? 1 : 0;
   }
-  const { regions, labels } = regionsOf(mask, width, height);
-
-  const candidates = regions.filter((r) => {
+  const regions = regionsOf(mask, width, height);
+  const backgroundRow = (y: number, x0: number, x1: number): boolean => {
+    if (y < 0) return false;
+    let free = 0;
+    for (let x = x0; x < x1; x++) free += mask[y * width + x] ? 0 : 1;
+    return free * 2 > x1 - x0;
+  };
+  const isBubble = (r: Region, enclosed = false): boolean => {
     const w = r.box.x1 - r.box.x0;
     const h = r.box.y1 - r.box.y0;
     if (h < width * 0.055 || w < width * 0.1 || w > width * 0.9) return false;
     const fill = r.pixels / (w * h);
     if (fill < 0.5) return false;
     // A round picture (an avatar) is no bubble: a bubble's corners leave more of its box filled.
-    if (fill < 0.82 && Math.abs(w - h) < Math.max(w, h) * 0.15) return false;
+    // The inside of a ringed picture is square too, however full.
+    if ((fill < 0.82 || enclosed) && Math.abs(w - h) < Math.max(w, h) * 0.15) return false;
     // Rounded corners make a bubble's first row shorter than the bubble; a cut-off one is flat.
-    if (r.box.y0 === 0 || r.topRow >= w - 3) return false;
+    if (r.box.y0 === 0 || (!enclosed && r.topRow >= w - 3)) return false;
+    // An outline's inside is flat at the top anyway; it is cut off when what lies above its border is no background.
+    if (enclosed && ![3, 5, 7, 9].some((d) => backgroundRow(r.box.y0 - d, r.box.x0, r.box.x1))) return false;
     // Bubbles keep to one side (the other person's behind a small picture at most); dates and cards stand apart from both.
     return Math.min(r.box.x0, width - r.box.x1) < width * SIDE;
-  });
+  };
+  const candidates = regions.flatMap((r) => (isBubble(r) ? [r] : byColour(img, r, background).filter((part) => isBubble(part))));
+  // A bubble drawn as an outline, or filled with the chat's own colour inside a thin border, is a
+  // patch of background that the border closes off from the rest.
+  // The mask grows by a pixel first, so that a hairline border's faint corners still close it.
+  const inverse = new Uint8Array(width * height);
+  for (let y = 1; y < height - 1; y++) {
+    for (let x = 1; x < width - 1; x++) {
+      const p = y * width + x;
+      inverse[p] = mask[p] || mask[p - 1] || mask[p + 1] || mask[p - width] || mask[p + width] ? 0 : 1;
+    }
+  }
+  const enclosed = regionsOf(inverse, width, height).filter(
+    (r) => r.box.x0 > 1 && r.box.y0 > 1 && r.box.x1 < width - 1 && r.box.y1 < height - 1 && isBubble(r, true),
+  );
+  candidates.push(...enclosed);
 
   // The input field: low on the screen, away from the right edge, with an icon on its row to its right.
   // (A picture beside the other person's bubble stands to the left.)
@@ -149,16 +263,38 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
     .filter((r) => !isInputField(r))
     .sort((a, b) => a.box.y0 - b.box.y0)
     .map((r) => {
-      const id = regions.indexOf(r);
-      const colour = dominantColour(img, r.box, (p) => labels[p] !== id);
+      const colour = dominantColour(img, r.box, (p) => r.labels[p] !== r.id);
       const from: Speaker = r.box.x0 < width - r.box.x1 ? 'them' : 'me';
       return { box: { ...r.box }, from, colour };
     });
+  withQuotes(img, bubbles);
   return { bubbles: bySideAndColour(bubbles, width), background };
 }
 
-const distance = (a: readonly number[], b: readonly number[]) =>
-  Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
+/**
+ * A quoted message sits inside its bubble as a solid block of another shade, with the bubble's fill
+ * all round it; a gradient or the bubble's rim always reaches the bubble's edge instead.
+ */
+function withQuotes(img: RawImage, bubbles: Bubble[]): void {
+  const { width, height, data, channels } = img;
+  const mask = new Uint8Array(width * height);
+  for (const b of bubbles) {
+    for (let y = b.box.y0; y < b.box.y1; y++) {
+      for (let x = b.box.x0; x < b.box.x1; x++) {
+        const p = y * width + x;
+        const i = p * channels;
+        mask[p] = distance([data[i]!, data[i + 1]!, data[i + 2]!], b.colour) > DIFFERENT ? 1 : 0;
+      }
+    }
+  }
+  for (const r of regionsOf(mask, width, height)) {
+    const w = r.box.x1 - r.box.x0;
+    const h = r.box.y1 - r.box.y0;
+    if (h < width * 0.06 || r.pixels < w * h * 0.85) continue;
+    const b = bubbles.find((o) => r.box.x0 > o.box.x0 + 2 && r.box.x1 < o.box.x1 - 2 && r.box.y0 > o.box.y0 + 2 && r.box.y1 < o.box.y1 - 2);
+    if (b && w >= (b.box.x1 - b.box.x0) * 0.5) b.quote = { ...r.box };
+  }
+}
 
 /**
  * A bubble wide enough to reach near both sides tells its speaker by colour instead: it takes the

@@ -17,7 +17,7 @@ export interface LineRecognizer {
 }
 
 // Bubbles are found on a copy this wide; their text is read at about two pixels per point.
-const LAYOUT_WIDTH = 360;
+const LAYOUT_WIDTH = 540;
 const TEXT_WIDTH = 800;
 
 async function rawOf(image: Sharp, width: number, smooth = false): Promise<RawImage> {
@@ -52,7 +52,7 @@ export class ChatReader {
       const row = sheet.rows[i]!;
       const own = lines.filter((l) => {
         const mid = (l.bbox.y0 + l.bbox.y1) / 2;
-        return mid >= row.y0 && mid < row.y1;
+        return mid >= row.y0 && mid < row.y1 && !(row.quote && mid >= row.quote.y0 && mid < row.quote.y1);
       });
       const content = bubbleText(own.sort((a, b) => a.bbox.y0 - b.bbox.y0));
       if (!hasWords(content)) return;

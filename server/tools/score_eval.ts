@@ -1,0 +1,35 @@
+/**
+ * Reads every screenshot of an evaluation folder with the built-in reader and prints each one's
+ * score and the folder's figures. Run: npx tsx server/tools/score_eval.ts server/fixtures/eval_outside
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { ChatReader } from '../src/engines/chat_reading';
+import { Ocr } from '../src/engines/ocr';
+import { figuresOf, score, type Score, type Truth } from './eval_metrics';
+
+async function main(dir: string, verbose: boolean) {
+  const ocr = new Ocr();
+  const reader = new ChatReader(ocr);
+  const scores: Score[] = [];
+  try {
+    for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+      const name = file.slice(0, -5);
+      const truth = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as Truth;
+      const read = await reader.read(fs.readFileSync(path.join(dir, `${name}.jpg`)));
+      const s = score(read, truth);
+      scores.push(s);
+      const flag = s.rightSpeaker < s.bubbles || s.wordErrors || s.chromeFound.length || !s.lastFromThemRight;
+      process.stdout.write(
+        `${flag ? '✗' : '✓'} ${name}: speakers ${s.rightSpeaker}/${s.bubbles}, word errors ${s.wordErrors}/${s.words}, chrome ${JSON.stringify(s.chromeFound)}, last ${s.lastFromThemRight}\n`,
+      );
+      if (verbose && flag) for (const m of read) process.stdout.write(`    ${m.from}: ${m.text}\n`);
+    }
+  } finally {
+    await ocr.close();
+  }
+  process.stdout.write(`${JSON.stringify(figuresOf(scores))}\n`);
+}
+
+const args = process.argv.slice(2);
+void main(args.find((a) => !a.startsWith('-')) ?? path.join(__dirname, '..', 'fixtures', 'eval_outside'), args.includes('-v'));
