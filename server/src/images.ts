@@ -9,6 +9,11 @@ import { HttpError } from './errors';
 export const IMAGE_LIMITS = {
   maxPixels: 40_000_000,
   maxSide: 30_000,
+  /**
+   * The reader scales every image to a fixed width, so a sliver such as 2 x 30,000 px would grow to
+   * billions of pixels; a long screenshot of a narrow phone is still well under this.
+   */
+  maxAspect: 50,
   /** Text on a phone screenshot is still large enough to read at this width, and OCR time grows with area. */
   readWidth: 1290,
 };
@@ -22,6 +27,13 @@ const tooLarge = () =>
     413,
     'image_too_large',
     `The image is too large: at most ${IMAGE_LIMITS.maxSide} pixels a side and ${IMAGE_LIMITS.maxPixels / 1e6} megapixels.`,
+  );
+
+const oddShape = () =>
+  new HttpError(
+    422,
+    'image_shape',
+    `The image is not shaped like a screenshot: its long side is more than ${IMAGE_LIMITS.maxAspect} times its short side.`,
   );
 
 /**
@@ -40,6 +52,7 @@ export async function normaliseScreenshot(input: Buffer): Promise<Buffer> {
   if (meta.format !== 'jpeg' || !meta.width || !meta.height) throw unreadable();
   const { width, height } = meta;
   if (width > IMAGE_LIMITS.maxSide || height > IMAGE_LIMITS.maxSide || width * height > IMAGE_LIMITS.maxPixels) throw tooLarge();
+  if (Math.max(width, height) > Math.min(width, height) * IMAGE_LIMITS.maxAspect) throw oddShape();
 
   const orientation = meta.orientation ?? 1;
   // EXIF orientations 5 to 8 turn the picture a quarter, so its shown width is the stored height.

@@ -23,6 +23,11 @@ function withFrameSize(buf: Buffer, width: number, height: number): Buffer {
   throw new Error('no frame header');
 }
 
+const grey = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: '#777' } })
+    .jpeg()
+    .toBuffer();
+
 describe('hostile images through the real engine', () => {
   let s: TestServer;
   let token: string;
@@ -42,6 +47,9 @@ describe('hostile images through the real engine', () => {
     ['a header claiming 30000 x 30000 pixels', async () => withFrameSize(jpeg, 30_000, 30_000), 200, 413],
     ['a header claiming 16000 x 16000 pixels', async () => withFrameSize(jpeg, 16_000, 16_000), 200, 413],
     ['a PNG labelled as JPEG', () => sharp(jpeg).png().toBuffer(), 415, undefined],
+    // The reader scales to a fixed width: a sliver would grow to billions of pixels.
+    ['a sliver 2 x 30000 pixels', () => grey(2, 30_000), 200, 422],
+    ['a strip 30000 x 1 pixels', () => grey(30_000, 1), 200, 422],
   ];
   for (const [label, bytes, putStatus, analysisStatus] of cases) {
     it(`refuses ${label} with a 4xx, then reads a good screenshot`, async () => {
