@@ -309,6 +309,17 @@ describe('coach replies', () => {
     it(`puts no adjective or courtesy where a thing belongs for "${message}"`, () => assert.doesNotMatch(room(message), wrong));
   }
 
+  const long: [string, string][] = [
+    ['another script', 'مرحبا كيف حالك اليوم '.repeat(200)],
+    ['a pasted wall of words', 'banana orange apple table window garden river '.repeat(80)],
+  ];
+  for (const [what, message] of long) {
+    it(`keeps its answer short for a long message in ${what}`, () => {
+      const reply = room(message.slice(0, 4000));
+      assert.ok(reply.length < 600, `${reply.length} characters`);
+    });
+  }
+
   it('never repeats a sentence it already said in the room', () => {
     const history: { role: Role; message: string }[] = [];
     const messages = [

@@ -98,7 +98,16 @@ function nounsOf(sentence: string, turn: boolean): string[] {
       return !vocative;
     })
     .map((terms) => phraseText(terms, turn))
-    .filter((n) => /\p{L}{3}/u.test(n) && /^[\p{L}\p{N}\s'’-]+$/u.test(n));
+    .filter((n) => /\p{L}{3}/u.test(n) && /^[\p{L}\p{N}\s'’-]+$/u.test(n) && isShortPhrase(n));
+}
+
+// A thing is named in a few words; a longer run is words the parser did not know (another script,
+// a pasted text), and saying it back would echo the message.
+const MAX_PHRASE_WORDS = 6;
+const MAX_PHRASE_CHARS = 60;
+
+function isShortPhrase(phrase: string): boolean {
+  return phrase.length <= MAX_PHRASE_CHARS && phrase.split(/\s+/).length <= MAX_PHRASE_WORDS;
 }
 
 /** Noun phrases of a text, those of `focus` first, then from the last sentence back: no pronouns, times or filler. */
