@@ -126,7 +126,11 @@ export function composeCoachReply(input: CoachReplyInput): string {
   const intent = intentOf(text);
   // A short follow-up ("what do I say?") is about what the user told us before.
   const earlier = history.filter((m) => m.role === 'USER').map((m) => m.message);
-  const topic = [text, ...earlier.reverse()].map((t) => nounPhrases(t)[0]).find(Boolean);
+  let topic: string | undefined;
+  for (const t of [text, ...earlier.reverse()]) {
+    topic = nounPhrases(t)[0];
+    if (topic) break;
+  }
   const pool = advice[intent].filter((s) => topic || !s.includes('{t}')).map((s) => s.replaceAll('{t}', topic ?? ''));
   const first = fresh(pool, seed);
   const second = fresh(

@@ -208,8 +208,21 @@ export function senseOf(text: string, turn = true): Sense {
 }
 
 /** The sentences of a text, trimmed, so a sentence said before can be recognised. */
-export function sentencesOf(text: string): string[] {
-  return (nlp(text).sentences().out('array') as string[]).map((s) => s.trim()).filter(Boolean);
+// Coach replies split the room's earlier coach messages and their own templates on every send;
+// those texts repeat, and parsing them again cost most of a send's time.
+const sentenceCache = new Map<string, readonly string[]>();
+const SENTENCE_CACHE_ENTRIES = 2000;
+const SENTENCE_CACHE_TEXT = 1000;
+
+export function sentencesOf(text: string): readonly string[] {
+  const known = sentenceCache.get(text);
+  if (known) return known;
+  const parts = (nlp(text).sentences().out('array') as string[]).map((s) => s.trim()).filter(Boolean);
+  if (text.length <= SENTENCE_CACHE_TEXT) {
+    if (sentenceCache.size >= SENTENCE_CACHE_ENTRIES) sentenceCache.delete(sentenceCache.keys().next().value!);
+    sentenceCache.set(text, parts);
+  }
+  return parts;
 }
 
 export function pick<T>(list: readonly T[], index: number): T {
