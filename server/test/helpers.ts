@@ -99,6 +99,19 @@ export async function makeServer(
   };
 }
 
+/** A call over the wire to a listening server, for tests that run real processes. */
+export async function api(origin: string, method: string, url: string, token?: string, body?: unknown) {
+  const res = await fetch(`${origin}${API}${url}`, {
+    method,
+    headers: {
+      ...(token ? { authorization: `ZlypfdPSX ${token}` } : {}),
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as any };
+}
+
 export const auth = (token: string) => ({ authorization: `ZlypfdPSX ${token}` });
 
 export async function call(app: FastifyInstance, options: InjectOptions) {

@@ -3,19 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { startServer } from '../src/app';
-import { API, fixtureJpeg, StubEngine, tempDir } from './helpers';
-
-async function api(origin: string, method: string, url: string, token?: string, body?: unknown) {
-  const res = await fetch(`${origin}${API}${url}`, {
-    method,
-    headers: {
-      ...(token ? { authorization: `ZlypfdPSX ${token}` } : {}),
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as any };
-}
+import { api, fixtureJpeg, StubEngine, tempDir } from './helpers';
 
 describe('persistence across a restart', () => {
   const dataDir = tempDir();

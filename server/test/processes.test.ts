@@ -5,7 +5,7 @@ import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import { S3_TEST_CREDENTIALS, createTestDatabase, noPostgres, startS3, uniqueBucket, type TestDatabase, type TestS3 } from './backends';
-import { API, fixtureJpeg, tempDir } from './helpers';
+import { api, fixtureJpeg, tempDir } from './helpers';
 
 const main = path.join(__dirname, '..', 'src', 'main.ts');
 
@@ -38,18 +38,6 @@ async function startProcess(env: Record<string, string>): Promise<Proc> {
       await exited;
     },
   };
-}
-
-async function api(origin: string, method: string, url: string, token?: string, body?: unknown) {
-  const res = await fetch(`${origin}${API}${url}`, {
-    method,
-    headers: {
-      ...(token ? { authorization: `ZlypfdPSX ${token}` } : {}),
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as any };
 }
 
 interface Shared {
