@@ -11,7 +11,7 @@ const run = (command, args, env = process.env) => {
 };
 
 if (!existsSync(resolve(root, 'node_modules/.bin/expo')) || !existsSync(resolve(root, 'node_modules/better-sqlite3/build'))) {
-  run('npm', ['ci', '--no-audit', '--no-fund'], { ...process.env, EXPO_OFFLINE: '1' });
+  run('npm', ['ci', '--no-audit', '--no-fund'], { ...process.env, EXPO_OFFLINE: '1', ONNXRUNTIME_NODE_INSTALL: 'skip' });
 }
 run(process.execPath, [resolve(root, 'scripts/build_web.mjs')]);
 run(process.execPath, ['--import', 'tsx', resolve(root, 'server/src/main.ts')], {
