@@ -9,6 +9,8 @@ export type { Speaker } from './bubbles';
 export interface ChatMessage {
   from: Speaker;
   text: string;
+  /** A turn without text of its own; absent for a text message. */
+  kind?: 'photo' | 'sticker' | 'voice';
 }
 
 /** What the reader needs from OCR: the lines of one image, with their words. */
