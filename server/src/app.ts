@@ -4,9 +4,9 @@ import { apiRoutes } from './api';
 import { resolveConfig, type ServerConfig } from './config';
 import { closeConnectionsOnClose } from './connections';
 import { API_PREFIX, type Deps } from './context';
+import { AnalysisPool } from './engines/analysis_pool';
 import { BuiltinEngine } from './engines/builtin';
 import type { ReplyEngine } from './engines/engine';
-import { Ocr, OcrPool } from './engines/ocr';
 import { OpenAiEngine } from './engines/openai';
 import { HttpError } from './errors';
 import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, socketOptions } from './http';
@@ -25,9 +25,10 @@ declare module 'fastify' {
 }
 
 function makeEngine(config: ServerConfig): ReplyEngine {
-  const ocr = new Ocr(new OcrPool({ workers: config.ocrWorkers, queue: config.ocrQueue }));
-  if (config.engine === 'openai' && config.openai) return new OpenAiEngine(config.openai, undefined, ocr);
-  return new BuiltinEngine(ocr);
+  // Both engines read screenshots the same way: the recogniser is assembled inside each worker.
+  const reader = new AnalysisPool({ workers: config.ocrWorkers, queue: config.ocrQueue });
+  if (config.engine === 'openai' && config.openai) return new OpenAiEngine(config.openai, reader);
+  return new BuiltinEngine(reader);
 }
 
 function listenOrigin(app: FastifyInstance, config: ServerConfig): string {

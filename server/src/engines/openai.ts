@@ -1,5 +1,6 @@
 import type { OpenAiSettings } from '../config';
-import { ChatReader, parseReading, type ChatMessage } from './chat_reading';
+import { AnalysisPool } from './analysis_pool';
+import { parseReading, type ChatMessage } from './chat_reading';
 import {
   EngineUnavailableError,
   NothingToAnswerError,
@@ -8,9 +9,9 @@ import {
   type CoachReplyInput,
   REPLY_CONTEXT_MESSAGES,
   type ReplyEngine,
+  type ScreenshotReader,
   type ScreenshotReplies,
 } from './engine';
-import { Ocr } from './ocr';
 
 const TIMEOUT_MS = 18_000;
 
@@ -36,15 +37,10 @@ interface ChatCompletion {
  * is read here, so the model gets the transcript with speakers. The key goes only into the request header.
  */
 export class OpenAiEngine implements ReplyEngine {
-  private readonly reader: { read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> };
-
   constructor(
     private readonly settings: OpenAiSettings,
-    reader?: { read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> },
-    private readonly ocr = new Ocr(),
-  ) {
-    this.reader = reader ?? new ChatReader(ocr);
-  }
+    private readonly reader: Pick<ScreenshotReader, 'read'> & Partial<ScreenshotReader> = new AnalysisPool(),
+  ) {}
 
   private async complete(messages: unknown[], json: boolean, signal?: AbortSignal): Promise<string> {
     const url = `${this.settings.baseUrl.replace(/\/+$/, '')}/chat/completions`;
@@ -118,7 +114,7 @@ Answer in two to four sentences, in your own voice, replying directly to the use
     return this.complete([{ role: 'system', content: system }, ...history, { role: 'user', content: input.message }], false);
   }
 
-  close(): Promise<void> {
-    return this.ocr.close();
+  async close(): Promise<void> {
+    await this.reader.close?.();
   }
 }
