@@ -74,6 +74,11 @@ export class AnalysisPool implements ScreenshotReader {
     }
   }
 
+  /** Thread ids of the workers, to tell a fresh worker from an old one. */
+  workerIds(): number[] {
+    return this.pool.threads.map((t) => t.threadId).sort((a, b) => a - b);
+  }
+
   /** Ends every worker, whatever it is decoding. */
   async close(): Promise<void> {
     this.closed = true;
