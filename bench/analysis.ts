@@ -1,11 +1,15 @@
-// Screenshot analysis with the built-in engine over the evaluation set: phone screenshots 1080-1290 px wide.
+// Screenshot analysis: per evaluation set on one worker, many at once against a server process, peak memory on hostile images.
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
+import { AnalysisPool } from '../server/src/engines/analysis_pool';
 import { BuiltinEngine } from '../server/src/engines/builtin';
+import { measureAnalysesAtOnce, measureHostileMemory } from './analysis_load';
 import { type Figure, median } from './lib';
 
-const EVAL = path.join(__dirname, '..', 'server', 'fixtures', 'eval');
-const TARGET_MS = 1500;
+const FIXTURES = path.join(__dirname, '..', 'server', 'fixtures');
+const WARM_TARGET_MS = 1000;
+const COLD_TARGET_MS = 2000;
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
@@ -13,32 +17,62 @@ async function timed(work: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-export async function measureAnalysis(rounds = 3): Promise<Figure[]> {
-  const images = fs
-    .readdirSync(EVAL)
-    .filter((f) => f.endsWith('.jpg'))
-    .map((f) => fs.readFileSync(path.join(EVAL, f)));
-  const engine = new BuiltinEngine();
+/** Every evaluation set's screenshots, as the app uploads them (JPEG). */
+async function evaluationSets(): Promise<{ name: string; images: Buffer[] }[]> {
+  const sets = fs.readdirSync(FIXTURES).filter((d) => d.startsWith('eval') && fs.statSync(path.join(FIXTURES, d)).isDirectory());
+  return Promise.all(
+    sets.sort().map(async (name) => {
+      const dir = path.join(FIXTURES, name);
+      const files = fs.readdirSync(dir).filter((f) => /\.(jpe?g|png)$/i.test(f));
+      const images = await Promise.all(
+        files.map(async (f) => {
+          const bytes = fs.readFileSync(path.join(dir, f));
+          return /\.png$/i.test(f) ? sharp(bytes).jpeg({ quality: 92 }).toBuffer() : bytes;
+        }),
+      );
+      return { name, images };
+    }),
+  );
+}
+
+async function perSet(name: string, images: Buffer[]): Promise<Figure[]> {
+  // A fresh worker: the first analysis also starts its recogniser.
+  const engine = new BuiltinEngine(new AnalysisPool({ workers: 1, queue: Number.POSITIVE_INFINITY }));
   try {
-    // The first analysis also starts the OCR worker and loads its language data.
-    const cold = await timed(() => engine.analyzeScreenshot({ image: images[0]!, variant: 1 }));
+    const read = (image: Buffer, variant: number) => engine.analyzeScreenshot({ image, variant }).catch(() => undefined);
+    const cold = await timed(() => read(images[0]!, 1));
     const warm: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      for (const image of images) warm.push(await timed(() => engine.analyzeScreenshot({ image, variant: round + 1 })));
-    }
+    for (const image of images) warm.push(await timed(() => read(image, 2)));
     const value = median(warm);
     return [
       {
-        name: `analysis median, ${images.length} screenshots x${rounds}`,
+        name: `analysis median, ${name} (${images.length} screenshots, warm worker)`,
         value,
         unit: 'ms',
         baseline: null,
-        target: `<${TARGET_MS}ms`,
-        ok: value < TARGET_MS,
+        target: `<=${WARM_TARGET_MS}ms`,
+        ok: value <= WARM_TARGET_MS,
+        note: `max ${Math.max(...warm).toFixed(0)} ms`,
       },
-      { name: 'analysis, cold worker', value: cold, unit: 'ms', baseline: null, target: '-', ok: null },
+      {
+        name: `analysis, ${name}, first on a cold worker`,
+        value: cold,
+        unit: 'ms',
+        baseline: null,
+        target: `<=${COLD_TARGET_MS}ms`,
+        ok: cold <= COLD_TARGET_MS,
+      },
     ];
   } finally {
     await engine.close();
   }
+}
+
+export async function measureAnalysis(): Promise<Figure[]> {
+  const sets = await evaluationSets();
+  const figures: Figure[] = [];
+  for (const set of sets) figures.push(...(await perSet(set.name, set.images)));
+  figures.push(...(await measureAnalysesAtOnce(sets.flatMap((s) => s.images))));
+  figures.push(...(await measureHostileMemory()));
+  return figures;
 }

@@ -4,9 +4,9 @@ import { apiRoutes } from './api';
 import { resolveConfig, type ServerConfig } from './config';
 import { closeConnectionsOnClose } from './connections';
 import { API_PREFIX, type Deps } from './context';
+import { AnalysisPool } from './engines/analysis_pool';
 import { BuiltinEngine } from './engines/builtin';
 import type { ReplyEngine } from './engines/engine';
-import { Ocr, OcrPool } from './engines/ocr';
 import { OpenAiEngine } from './engines/openai';
 import { HttpError } from './errors';
 import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, socketOptions } from './http';
@@ -24,10 +24,13 @@ declare module 'fastify' {
   }
 }
 
-function makeEngine(config: ServerConfig): ReplyEngine {
-  const ocr = new Ocr(new OcrPool({ workers: config.ocrWorkers, queue: config.ocrQueue }));
-  if (config.engine === 'openai' && config.openai) return new OpenAiEngine(config.openai, undefined, ocr);
-  return new BuiltinEngine(ocr);
+function makeEngine(config: ServerConfig, app: FastifyInstance): ReplyEngine {
+  // Both engines read screenshots the same way: the recogniser is assembled inside each worker.
+  const reader = new AnalysisPool({ workers: config.ocrWorkers, queue: config.ocrQueue });
+  if (config.engine === 'openai' && config.openai) {
+    return new OpenAiEngine(config.openai, reader, (reason) => app.log.warn({ reason }, 'built-in replies stood in for the model'));
+  }
+  return new BuiltinEngine(reader);
 }
 
 function listenOrigin(app: FastifyInstance, config: ServerConfig): string {
@@ -60,7 +63,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     config,
     store,
     objects,
-    engine: engine ?? makeEngine(config),
+    engine: engine ?? makeEngine(config, app),
     publicOrigin: () => config.publicOrigin ?? listenOrigin(app, config),
   };
   app.decorate('deps', deps);

@@ -16,6 +16,11 @@ export const IMAGE_LIMITS = {
   maxAspect: 50,
   /** Text on a phone screenshot is still large enough to read at this width, and OCR time grows with area. */
   readWidth: 1290,
+  /**
+   * Scans a JPEG may hold. Cameras and phones write one (baseline) or about ten (progressive); every
+   * scan is a pass over the whole picture when decoding, so thousands of tiny ones cost minutes.
+   */
+  maxScans: 64,
 };
 
 // Decoded pixels would otherwise stay cached between requests.
@@ -37,6 +42,46 @@ const oddShape = () =>
   );
 
 /**
+ * How many scans (start-of-scan markers) the JPEG holds, counted without decoding. Stops counting
+ * past `stopAt`. Inside a scan's coded data 0xFF is followed by 0 (a stuffed byte) or a restart
+ * marker; any other marker ends the scan.
+ */
+export function countScans(jpeg: Buffer, stopAt = Number.POSITIVE_INFINITY): number {
+  let scans = 0;
+  let i = 2;
+  while (i + 3 < jpeg.length && scans <= stopAt) {
+    if (jpeg[i] !== 0xff) return scans;
+    const marker = jpeg[i + 1]!;
+    // Fill bytes before a marker, and markers without a length.
+    if (marker === 0xff) {
+      i += 1;
+      continue;
+    }
+    if (marker === 0xd9) return scans;
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      i += 2;
+      continue;
+    }
+    i += 2 + jpeg.readUInt16BE(i + 2);
+    if (marker !== 0xda) continue;
+    scans += 1;
+    for (;;) {
+      i = jpeg.indexOf(0xff, i);
+      if (i < 0 || i + 1 >= jpeg.length) return scans;
+      const next = jpeg[i + 1]!;
+      if (next === 0 || (next >= 0xd0 && next <= 0xd7)) i += 2;
+      else break;
+    }
+  }
+  return scans;
+}
+
+/** Refuses a JPEG with more scans than any camera writes, before anything decodes it. */
+export function checkScans(jpeg: Buffer): void {
+  if (countScans(jpeg, IMAGE_LIMITS.maxScans) > IMAGE_LIMITS.maxScans) throw unreadable();
+}
+
+/**
  * Decodes the upload in full and hands back an upright image no wider than the reading width:
  * the bytes as they came when nothing needs changing, else a new JPEG. Refuses what does not decode.
  */
@@ -50,6 +95,7 @@ export async function normaliseScreenshot(input: Buffer): Promise<Buffer> {
     throw unreadable();
   }
   if (meta.format !== 'jpeg' || !meta.width || !meta.height) throw unreadable();
+  checkScans(input);
   const { width, height } = meta;
   if (width > IMAGE_LIMITS.maxSide || height > IMAGE_LIMITS.maxSide || width * height > IMAGE_LIMITS.maxPixels) throw tooLarge();
   if (Math.max(width, height) > Math.min(width, height) * IMAGE_LIMITS.maxAspect) throw oddShape();

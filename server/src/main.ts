@@ -6,8 +6,9 @@ async function main() {
   const server = await startServer(configFromEnv());
   process.stdout.write(`ZevIro is running at ${server.origin}/\n`);
   const grace = server.app.deps.config.closeGraceMs;
-  // Requests in flight get the grace time; past it (plus a margin for the engine and database) the process ends anyway.
-  closeWithGrace({ delay: grace + 5000, logger: false }, async ({ err }) => {
+  // Requests in flight get the grace time; past it (plus a margin for the engine and database) the
+  // process ends anyway, so a stop never takes more than 15 s whatever the workers are decoding.
+  closeWithGrace({ delay: Math.min(grace + 4000, 14_500), logger: false }, async ({ err }) => {
     if (err) server.app.log.error({ err }, 'stopping after an unexpected error');
     await server.close();
   });

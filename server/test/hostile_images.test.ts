@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { BuiltinEngine } from '../src/engines/builtin';
 import { IMAGE_LIMITS, normaliseScreenshot } from '../src/images';
 import { API, auth, call, fixtureJpeg, makeServer, signIn, upload, type TestServer } from './helpers';
+import { flatBars, scanBomb } from './hostile_jpegs';
 
 const jpeg = fs.readFileSync(fixtureJpeg);
 
@@ -47,6 +48,8 @@ describe('hostile images through the real engine', () => {
     ['a header claiming 30000 x 30000 pixels', async () => withFrameSize(jpeg, 30_000, 30_000), 200, 413],
     ['a header claiming 16000 x 16000 pixels', async () => withFrameSize(jpeg, 16_000, 16_000), 200, 413],
     ['a PNG labelled as JPEG', () => sharp(jpeg).png().toBuffer(), 415, undefined],
+    // Thousands of tiny scans would each cost a pass of the decoder over the picture.
+    ['a progressive JPEG of 3000 scans', () => scanBomb(), 200, 415],
     // The reader scales to a fixed width: a sliver would grow to billions of pixels.
     ['a sliver 2 x 30000 pixels', () => grey(2, 30_000), 200, 422],
     ['a strip 30000 x 1 pixels', () => grey(30_000, 1), 200, 422],
@@ -69,6 +72,24 @@ describe('hostile images through the real engine', () => {
       assert.match(res.json.data.rizz, /dessert/);
     });
   }
+
+  it('answers a 600 x 7500 JPEG of flat bars within 10 s, and the coach list within 500 ms meanwhile', async () => {
+    const { imageUrl } = await upload(s.app, token, await flatBars());
+    const started = performance.now();
+    let answered = 0;
+    const analysis = analyse(imageUrl).then((res) => ((answered = performance.now() - started), res));
+    let slowest = 0;
+    while (!answered) {
+      const at = performance.now();
+      assert.equal((await call(s.app, { method: 'GET', url: `${API}/ai-coaching/coach-list`, headers: auth(token) })).status, 200);
+      slowest = Math.max(slowest, performance.now() - at);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const res = await analysis;
+    assert.equal(res.status, 422, res.body);
+    assert.ok(answered < 10_000, `answered after ${answered.toFixed(0)} ms`);
+    assert.ok(slowest < 500, `coach list took ${slowest.toFixed(0)} ms`);
+  });
 });
 
 describe('screenshot normalising', () => {

@@ -121,9 +121,7 @@ describe('OpenAI-compatible engine', () => {
     it(`answers ${label} with the built-in replies, after ${asked} request(s)`, async () => {
       answer = a;
       const reasons: string[] = [];
-      const out = await new OpenAiEngine({ baseUrl, model: 'test-model', apiKey: '' }, reader, undefined, (r) =>
-        reasons.push(r),
-      ).analyzeScreenshot({
+      const out = await new OpenAiEngine({ baseUrl, model: 'test-model', apiKey: '' }, reader, (r) => reasons.push(r)).analyzeScreenshot({
         image,
         variant: 1,
       });

@@ -65,18 +65,37 @@ interface Region {
   pixels: number;
   topRow: number;
   id: number;
+  /** Region ids over `frame`, the part of the image that was labelled. */
   labels: Int32Array;
+  frame: Box;
 }
 
-/** 4-connected regions of the mask, with the width of each region's first row. */
-function regionsOf(mask: Uint8Array, width: number, height: number): Region[] {
+/** Whether the pixel at (x, y) of the image belongs to the region. */
+function owns(r: Region, x: number, y: number): boolean {
+  const f = r.frame;
+  if (x < f.x0 || x >= f.x1 || y < f.y0 || y >= f.y1) return false;
+  return r.labels[(y - f.y0) * (f.x1 - f.x0) + (x - f.x0)] === r.id;
+}
+
+const ownsAt = (r: Region, p: number, width: number) => owns(r, p % width, Math.floor(p / width));
+
+const whole = (img: { width: number; height: number }): Box => ({ x0: 0, y0: 0, x1: img.width, y1: img.height });
+
+/**
+ * 4-connected regions of a mask laid over `frame` (one byte a pixel of the frame), with the width of
+ * each region's first row; boxes are in the image's coordinates. Work is the frame's area, so a
+ * region is split by labelling its own box, never the whole image again.
+ */
+function regionsOf(mask: Uint8Array, frame: Box): Region[] {
+  const width = frame.x1 - frame.x0;
+  const height = frame.y1 - frame.y0;
   const labels = new Int32Array(width * height).fill(-1);
   const regions: Region[] = [];
   const stack: number[] = [];
   for (let start = 0; start < mask.length; start++) {
     if (!mask[start] || labels[start] !== -1) continue;
     const id = regions.length;
-    const region: Region = { box: { x0: width, y0: height, x1: 0, y1: 0 }, pixels: 0, topRow: 0, id, labels };
+    const region: Region = { box: { x0: width, y0: height, x1: 0, y1: 0 }, pixels: 0, topRow: 0, id, labels, frame };
     labels[start] = id;
     stack.push(start);
     while (stack.length) {
@@ -101,6 +120,8 @@ function regionsOf(mask: Uint8Array, width: number, height: number): Region[] {
   }
   for (const [id, r] of regions.entries()) {
     for (let x = r.box.x0; x < r.box.x1; x++) if (labels[r.box.y0 * width + x] === id) r.topRow++;
+    const b = r.box;
+    r.box = { x0: b.x0 + frame.x0, y0: b.y0 + frame.y0, x1: b.x1 + frame.x0, y1: b.y1 + frame.y0 };
   }
   return regions;
 }
@@ -111,7 +132,7 @@ function trimmed(r: Region, width: number): Region {
   const counts: number[] = [];
   for (let y = y0; y < y1; y++) {
     let n = 0;
-    for (let x = x0; x < x1; x++) if (r.labels[y * width + x] === r.id) n++;
+    for (let x = x0; x < x1; x++) if (owns(r, x, y)) n++;
     counts.push(n);
   }
   const widest = Math.max(...counts);
@@ -123,7 +144,7 @@ function trimmed(r: Region, width: number): Region {
   const box = { x0: width, y0: y0 + top, x1: 0, y1: y0 + bottom };
   for (let y = box.y0; y < box.y1; y++) {
     for (let x = x0; x < x1; x++) {
-      if (r.labels[y * width + x] !== r.id) continue;
+      if (!owns(r, x, y)) continue;
       box.x0 = Math.min(box.x0, x);
       box.x1 = Math.max(box.x1, x + 1);
     }
@@ -137,15 +158,16 @@ function trimmed(r: Region, width: number): Region {
  * below a band is cut off by it, and so is no bubble.
  */
 function offBand(r: Region, width: number, height: number): Region[] {
-  const mask = new Uint8Array(width * height);
+  // The band spans the width, so its box is whole rows.
+  const mask = new Uint8Array(width * (r.box.y1 - r.box.y0));
   for (let y = r.box.y0; y < r.box.y1; y++) {
     let n = 0;
-    for (let x = 0; x < width; x++) if (r.labels[y * width + x] === r.id) n++;
+    for (let x = 0; x < width; x++) if (owns(r, x, y)) n++;
     if (n >= width * 0.9) {
       // Only the input bar has the chat above it; over a header lies the status bar or a blur.
-      return y >= height * 0.6 ? regionsOf(mask, width, height) : [];
+      return y >= height * 0.6 ? regionsOf(mask, r.box) : [];
     }
-    for (let x = 0; x < width; x++) if (r.labels[y * width + x] === r.id) mask[y * width + x] = 1;
+    for (let x = 0; x < width; x++) if (owns(r, x, y)) mask[(y - r.box.y0) * width + x] = 1;
   }
   return [];
 }
@@ -162,13 +184,14 @@ function byColour(img: RawImage, r: Region, background: readonly number[]): Regi
   const h = r.box.y1 - r.box.y0;
   // Pictures (avatars, their rings, gradients) are no joined bubbles.
   if (h < width * 0.055 || w < width * 0.1 || Math.abs(w - h) < Math.max(w, h) * 0.15) return [];
-  const own = (p: number) => r.labels[p] === r.id;
+  const own = (p: number) => ownsAt(r, p, width);
+  const local = (p: number) => (Math.floor(p / width) - r.box.y0) * w + (p % width) - r.box.x0;
   const parts: Region[] = [];
   let rest: (p: number) => boolean = own;
   for (let k = 0; k < 3; k++) {
     const colour = dominantColour(img, r.box, (p) => !rest(p));
     if (distance(colour, background) <= DIFFERENT) break;
-    const mask = new Uint8Array(width * height);
+    const mask = new Uint8Array(w * h);
     let count = 0;
     for (let y = r.box.y0; y < r.box.y1; y++) {
       for (let x = r.box.x0; x < r.box.x1; x++) {
@@ -176,15 +199,15 @@ function byColour(img: RawImage, r: Region, background: readonly number[]): Regi
         if (!rest(p)) continue;
         const i = p * channels;
         if (distance([data[i]!, data[i + 1]!, data[i + 2]!], colour) <= DIFFERENT) {
-          mask[p] = 1;
+          mask[(y - r.box.y0) * w + x - r.box.x0] = 1;
           count++;
         }
       }
     }
     if (count < r.pixels * 0.15) break;
-    parts.push(...regionsOf(mask, width, height).map((part) => trimmed(part, width)));
+    parts.push(...regionsOf(mask, r.box).map((part) => trimmed(part, width)));
     const before = rest;
-    rest = (p) => before(p) && !mask[p];
+    rest = (p) => before(p) && !mask[local(p)];
   }
   return parts;
 }
@@ -203,7 +226,7 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
     const d = Math.abs(data[i]! - background[0]) + Math.abs(data[i + 1]! - background[1]) + Math.abs(data[i + 2]! - background[2]);
     mask[p] = d > DIFFERENT ? 1 : 0;
   }
-  const regions = regionsOf(mask, width, height);
+  const regions = regionsOf(mask, whole(img));
   const backgroundRow = (y: number, x0: number, x1: number): boolean => {
     if (y < 0) return false;
     let free = 0;
@@ -237,7 +260,7 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
       inverse[p] = mask[p] || mask[p - 1] || mask[p + 1] || mask[p - width] || mask[p + width] ? 0 : 1;
     }
   }
-  const enclosed = regionsOf(inverse, width, height).filter(
+  const enclosed = regionsOf(inverse, whole(img)).filter(
     (r) => r.box.x0 > 1 && r.box.y0 > 1 && r.box.x1 < width - 1 && r.box.y1 < height - 1 && isBubble(r, true),
   );
   candidates.push(...enclosed);
@@ -263,7 +286,7 @@ export function findBubbles(img: RawImage): { bubbles: Bubble[]; background: [nu
     .filter((r) => !isInputField(r))
     .sort((a, b) => a.box.y0 - b.box.y0)
     .map((r) => {
-      const colour = dominantColour(img, r.box, (p) => r.labels[p] !== r.id);
+      const colour = dominantColour(img, r.box, (p) => !ownsAt(r, p, width));
       const from: Speaker = r.box.x0 < width - r.box.x1 ? 'them' : 'me';
       return { box: { ...r.box }, from, colour };
     });
@@ -287,7 +310,7 @@ function withQuotes(img: RawImage, bubbles: Bubble[]): void {
       }
     }
   }
-  for (const r of regionsOf(mask, width, height)) {
+  for (const r of regionsOf(mask, whole(img))) {
     const w = r.box.x1 - r.box.x0;
     const h = r.box.y1 - r.box.y0;
     if (h < width * 0.06 || r.pixels < w * h * 0.85) continue;

@@ -1,16 +1,19 @@
-import { ChatReader, parseReading, type ChatMessage } from './chat_reading';
+import { AnalysisPool } from './analysis_pool';
+import { parseReading, type ChatMessage } from './chat_reading';
 import { composeCoachReply } from './coach_replies';
 import { composeReplies } from './compose_replies';
-import { NothingToAnswerError, type AnalyzeInput, type AnalyzeOutput, type CoachReplyInput, type ReplyEngine } from './engine';
-import { Ocr } from './ocr';
+import {
+  NothingToAnswerError,
+  type AnalyzeInput,
+  type AnalyzeOutput,
+  type CoachReplyInput,
+  type ReplyEngine,
+  type ScreenshotReader,
+} from './engine';
 
 /** Offline engine: reads the screenshot's bubbles with tesseract and writes the replies itself. */
 export class BuiltinEngine implements ReplyEngine {
-  private readonly reader: ChatReader;
-
-  constructor(private readonly ocr = new Ocr()) {
-    this.reader = new ChatReader(ocr);
-  }
+  constructor(private readonly reader: ScreenshotReader = new AnalysisPool()) {}
 
   readScreenshot(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> {
     return this.reader.read(image, signal);
@@ -27,6 +30,6 @@ export class BuiltinEngine implements ReplyEngine {
   }
 
   close(): Promise<void> {
-    return this.ocr.close();
+    return this.reader.close();
   }
 }

@@ -1,5 +1,6 @@
 import type { Coach } from '../catalogue';
 import type { Role } from '../storage/port';
+import type { ChatMessage } from './chat_reading';
 
 /** The four proposed replies, keyed as the app reads them ("geniune" is the app's spelling). */
 export interface ScreenshotReplies {
@@ -35,6 +36,12 @@ export interface CoachReplyInput {
 
 /** Engines read at most this many earlier messages, so a long room costs no more than a short one. */
 export const REPLY_CONTEXT_MESSAGES = 20;
+
+/** Reads the chat of a screenshot as uploaded (checks and decoding included). */
+export interface ScreenshotReader {
+  read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]>;
+  close(): Promise<void>;
+}
 
 export interface ReplyEngine {
   analyzeScreenshot(input: AnalyzeInput): Promise<AnalyzeOutput>;

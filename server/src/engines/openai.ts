@@ -1,5 +1,6 @@
 import type { OpenAiSettings } from '../config';
-import { ChatReader, parseReading, type ChatMessage } from './chat_reading';
+import { AnalysisPool } from './analysis_pool';
+import { parseReading, type ChatMessage } from './chat_reading';
 import { composeCoachReply } from './coach_replies';
 import { composeReplies } from './compose_replies';
 import {
@@ -10,9 +11,9 @@ import {
   type CoachReplyInput,
   REPLY_CONTEXT_MESSAGES,
   type ReplyEngine,
+  type ScreenshotReader,
   type ScreenshotReplies,
 } from './engine';
-import { Ocr } from './ocr';
 
 const TIMEOUT_MS = 18_000;
 /** Longer than any reply a person would send from a chat; a model that rambles answered wrongly. */
@@ -124,17 +125,12 @@ export function repliesFrom(content: string): ScreenshotReplies {
  * only into the request header.
  */
 export class OpenAiEngine implements ReplyEngine {
-  private readonly reader: { read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> };
-
   constructor(
     private readonly settings: OpenAiSettings,
-    reader?: { read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> },
-    private readonly ocr = new Ocr(),
+    private readonly reader: Pick<ScreenshotReader, 'read'> & Partial<ScreenshotReader> = new AnalysisPool(),
     /** Told why the built-in replies stood in (the server logs it). */
     private readonly onFallback: (reason: string) => void = () => undefined,
-  ) {
-    this.reader = reader ?? new ChatReader(ocr);
-  }
+  ) {}
 
   private async complete(messages: unknown[], responseFormat: unknown, signal?: AbortSignal): Promise<string> {
     const url = `${this.settings.baseUrl.replace(/\/+$/, '')}/chat/completions`;
@@ -211,7 +207,7 @@ export class OpenAiEngine implements ReplyEngine {
     return answer ?? composeCoachReply(input);
   }
 
-  close(): Promise<void> {
-    return this.ocr.close();
+  async close(): Promise<void> {
+    await this.reader.close?.();
   }
 }

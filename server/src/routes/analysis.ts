@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { parse, type Deps } from '../context';
 import { EngineBusyError, EngineUnavailableError, NothingToAnswerError, type AnalyzeOutput } from '../engines/engine';
 import { HttpError, asError, badRequest, notFound } from '../errors';
-import { normaliseScreenshot } from '../images';
+import { checkScans } from '../images';
 import { ObjectReplacedError } from '../storage/objects';
 import { isJpeg, uploadedRow } from './uploads';
 
@@ -17,7 +17,10 @@ function rejectOnAbort(signal: AbortSignal): Promise<never> {
   return new Promise((_resolve, reject) => signal.addEventListener('abort', () => reject(signal.reason), { once: true }));
 }
 
-/** The analysis of an uploaded screenshot: checked and normalised here, read and answered by the engine. */
+/**
+ * The analysis of an uploaded screenshot: the cheap checks here, the decoding and reading on the
+ * engine's worker threads, all within the analysis's time limit.
+ */
 export function analysisRoutes(authed: FastifyInstance, deps: Deps) {
   const { store, config, engine, objects } = deps;
   const running = new Map<number, number>();
@@ -51,8 +54,8 @@ export function analysisRoutes(authed: FastifyInstance, deps: Deps) {
       }
       if (!image) throw noScreenshot();
       if (!isJpeg(image)) throw new HttpError(415, 'unsupported_media_type', 'The uploaded data is not a JPEG image.');
-      // A kept reading came from an image that was checked then.
-      if (!row.reading) image = await normaliseScreenshot(image);
+      // A kept reading came from an image that was checked then. A scan bomb is refused before it waits for a worker.
+      if (!row.reading) checkScans(image);
       const variant = await store.countAnalysis(key);
       if (variant === undefined) throw noScreenshot();
       const result: AnalyzeOutput = await Promise.race([

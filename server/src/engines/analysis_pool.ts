@@ -1,0 +1,87 @@
+import path from 'node:path';
+import Piscina from 'piscina';
+import { HttpError } from '../errors';
+import type { AnalysisJob, AnalysisResult } from './analysis_worker';
+import type { ChatMessage } from './chat_reading';
+import { EngineBusyError, EngineUnavailableError, type ScreenshotReader } from './engine';
+
+export interface AnalysisPoolOptions {
+  /** Worker threads kept warm; each runs one analysis at a time. */
+  workers: number;
+  /** Analyses that may wait for a free worker; one more answers busy. */
+  queue: number;
+  /** Heap of one worker, in megabytes; past it the worker ends and its analysis fails. */
+  heapMb?: number;
+}
+
+// Runs under tsx from the sources and as plain JavaScript once built.
+const workerFile = path.join(__dirname, `analysis_worker${path.extname(__filename)}`);
+
+/**
+ * The whole analysis of a screenshot (check, decode, layout, OCR) on worker threads, one analysis a
+ * worker, so that the event loop only routes. Admission counts analyses, so a full pool refuses at
+ * once. An analysis whose signal aborts takes its worker with it, and a fresh worker takes its place.
+ */
+export class AnalysisPool implements ScreenshotReader {
+  private readonly pool: Piscina<AnalysisJob, AnalysisResult>;
+  private admitted = 0;
+  private closed = false;
+  /** Recent time of an analysis, for the Retry-After estimate. */
+  private typicalMs = 2000;
+
+  constructor(private readonly options: AnalysisPoolOptions = { workers: 1, queue: Number.POSITIVE_INFINITY }) {
+    const heapMb = options.heapMb ?? 512;
+    this.pool = new Piscina({
+      filename: workerFile,
+      minThreads: options.workers,
+      maxThreads: options.workers,
+      idleTimeout: Number.POSITIVE_INFINITY,
+      resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: Math.min(64, heapMb / 4) },
+    });
+    // A worker that dies between analyses is replaced by the pool; nothing is waiting on it.
+    this.pool.on('error', () => undefined);
+  }
+
+  /** Analyses running or waiting. */
+  get pending(): number {
+    return this.admitted;
+  }
+
+  async read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> {
+    if (this.closed) throw new EngineUnavailableError('The reader is shutting down.');
+    if (signal?.aborted) throw signal.reason;
+    if (this.admitted >= this.options.workers + this.options.queue) {
+      const perWorker = Math.ceil((this.admitted - this.options.workers + 1) / this.options.workers);
+      const retryAfter = Math.max(1, Math.ceil((this.typicalMs * perWorker) / 1000));
+      throw new EngineBusyError('Too many screenshots are being read right now; try again shortly.', retryAfter);
+    }
+    this.admitted += 1;
+    const started = performance.now();
+    try {
+      const result = await this.pool.run({ image }, { signal });
+      this.typicalMs = 0.8 * this.typicalMs + 0.2 * (performance.now() - started);
+      if ('refused' in result) throw new HttpError(result.refused.status, result.refused.code, result.refused.message);
+      return result.messages;
+    } catch (err) {
+      if (signal?.aborted) throw signal.reason;
+      if ((err as { code?: string }).code === 'ERR_WORKER_OUT_OF_MEMORY') {
+        throw new HttpError(413, 'image_too_large', 'Reading this image needs more memory than a screenshot may take.');
+      }
+      if (this.closed) throw new EngineUnavailableError('The reader is shutting down.');
+      throw err;
+    } finally {
+      this.admitted -= 1;
+    }
+  }
+
+  /** Thread ids of the workers, to tell a fresh worker from an old one. */
+  workerIds(): number[] {
+    return this.pool.threads.map((t) => t.threadId).sort((a, b) => a - b);
+  }
+
+  /** Ends every worker, whatever it is decoding. */
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.pool.destroy();
+  }
+}

@@ -1,0 +1,36 @@
+/** One analysis worker thread: checks and decodes a screenshot, then reads its chat. */
+import { HttpError } from '../errors';
+import { normaliseScreenshot } from '../images';
+import type { ChatMessage } from './chat_reading';
+import { openReader, type OpenReader } from './reader_factory';
+
+export interface AnalysisJob {
+  image: Uint8Array;
+}
+
+export type AnalysisResult = { messages: ChatMessage[] } | { refused: { status: number; code: string; message: string } };
+
+let opening: Promise<OpenReader> | undefined;
+
+function reader(): Promise<OpenReader> {
+  opening ??= openReader().catch((err: unknown) => {
+    opening = undefined;
+    throw err;
+  });
+  return opening;
+}
+
+// Opened as the thread starts, so that its first analysis finds the recogniser warm.
+reader().catch(() => undefined);
+
+export default async function analyse({ image }: AnalysisJob): Promise<AnalysisResult> {
+  let upright: Buffer;
+  try {
+    upright = await normaliseScreenshot(Buffer.from(image.buffer, image.byteOffset, image.byteLength));
+  } catch (err) {
+    // Only plain data crosses back to the main thread.
+    if (err instanceof HttpError) return { refused: { status: err.statusCode, code: err.code, message: err.message } };
+    throw err;
+  }
+  return { messages: await (await reader()).read(upright) };
+}

@@ -1,0 +1,162 @@
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { createInterface } from 'node:readline';
+import { after, before, describe, it } from 'node:test';
+import sharp from 'sharp';
+import { AnalysisPool } from '../src/engines/analysis_pool';
+import { BuiltinEngine } from '../src/engines/builtin';
+import { HttpError } from '../src/errors';
+import { countScans } from '../src/images';
+import { API, api, auth, call, fixtureJpeg, makeServer, signIn, tempDir, upload, type TestServer } from './helpers';
+import { flatBars, scanBomb } from './hostile_jpegs';
+
+const jpeg = fs.readFileSync(fixtureJpeg);
+
+describe('counting the scans of a JPEG before decoding it', () => {
+  const cases: [string, () => Promise<Buffer>, number][] = [
+    ['a baseline JPEG', async () => jpeg, 1],
+    ['a progressive JPEG as encoders write it', () => sharp(jpeg).jpeg({ progressive: true }).toBuffer(), 10],
+    ['a progressive JPEG with its last scan written 3000 times', () => scanBomb(3000, 64, 64), 3000],
+    ['a JPEG cut off inside its scan', async () => jpeg.subarray(0, jpeg.length / 2), 1],
+    ['bytes that are no JPEG after the start marker', async () => Buffer.from([0xff, 0xd8, 0x12, 0x34, 0x56]), 0],
+  ];
+  for (const [label, make, scans] of cases) {
+    it(`counts ${scans} in ${label}`, async () => assert.equal(countScans(await make()), scans));
+  }
+});
+
+describe('analysis worker threads', () => {
+  it('ends an analysis past its time with its worker, and reads the next one on a fresh worker', async () => {
+    const pool = new AnalysisPool({ workers: 1, queue: 2 });
+    try {
+      const ids = () => pool.workerIds();
+      await pool.read(jpeg);
+      const before = ids();
+      const tall = await flatBars(1000, 30_000);
+      const controller = new AbortController();
+      const stuck = pool.read(tall, controller.signal);
+      setTimeout(() => controller.abort(new Error('too slow')), 100);
+      await assert.rejects(stuck, /too slow/);
+      const messages = await pool.read(jpeg);
+      assert.match(messages.at(-1)!.text, /dessert/);
+      assert.notDeepEqual(ids(), before);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('answers a picture the worker refuses with its own status', async () => {
+    const pool = new AnalysisPool({ workers: 1, queue: 0 });
+    try {
+      await assert.rejects(
+        pool.read(
+          await sharp({ create: { width: 2, height: 300, channels: 3, background: '#777' } })
+            .jpeg()
+            .toBuffer(),
+        ),
+        (err: unknown) => err instanceof HttpError && err.statusCode === 422 && err.code === 'image_shape',
+      );
+    } finally {
+      await pool.close();
+    }
+  });
+});
+
+/** The slowest of coach-list calls made one after another until `done` settles. */
+async function slowestCoachList(s: TestServer, token: string, done: Promise<unknown>): Promise<number> {
+  let finished = false;
+  void done.finally(() => (finished = true));
+  let slowest = 0;
+  while (!finished) {
+    const started = performance.now();
+    const res = await call(s.app, { method: 'GET', url: `${API}/ai-coaching/coach-list`, headers: auth(token) });
+    slowest = Math.max(slowest, performance.now() - started);
+    assert.equal(res.status, 200);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  return slowest;
+}
+
+describe('analyses at once against a small pool', () => {
+  let s: TestServer;
+  const tokens: string[] = [];
+  before(async () => {
+    s = await makeServer({}, new BuiltinEngine(new AnalysisPool({ workers: 2, queue: 2 })));
+    for (let i = 0; i < 32; i++) tokens.push(await signIn(s.app, `device-crowd-${i}`));
+  });
+  after(() => s.close());
+
+  const analyse = (token: string, imageUrl: string) =>
+    call(s.app, { method: 'POST', url: `${API}/ai/chat/image`, headers: auth(token), payload: { imageUrl } });
+
+  it('answers 32 at once: the ones past the queue get 503 with Retry-After, and the coach list stays quick', async () => {
+    const urls = await Promise.all(tokens.map(async (t) => (await upload(s.app, t)).imageUrl));
+    // Warm: both workers have read a screenshot once.
+    await Promise.all([analyse(tokens[0]!, urls[0]!), analyse(tokens[1]!, urls[1]!)]);
+    const all = Promise.all(tokens.map((t, i) => analyse(t, urls[i]!)));
+    const slowest = await slowestCoachList(s, tokens[0]!, all);
+    const answers = await all;
+    const busy = answers.filter((a) => a.status === 503);
+    assert.ok(busy.length > 0, 'some analyses are refused');
+    for (const a of busy) {
+      assert.equal(a.json.error.code, 'busy');
+      assert.ok(Number(a.headers['retry-after']) >= 1);
+    }
+    assert.ok(
+      answers.every((a) => a.status === 200 || a.status === 503),
+      answers.map((a) => a.status).join(),
+    );
+    assert.ok(answers.filter((a) => a.status === 200).length >= 4);
+    assert.ok(slowest < 100, `coach list took ${slowest.toFixed(0)} ms`);
+  });
+
+  it('refuses a scan bomb with 415 at once, even while every worker is taken', async () => {
+    const tall = await Promise.all(tokens.slice(0, 4).map(async (t) => (await upload(s.app, t, await flatBars(600, 30_000))).imageUrl));
+    const running = Promise.all(tall.map((u, i) => analyse(tokens[i]!, u)));
+    const bomb = await upload(s.app, tokens[5]!, await scanBomb());
+    const res = await analyse(tokens[5]!, bomb.imageUrl);
+    assert.equal(res.status, 415, res.body);
+    assert.equal(res.json.error.code, 'unreadable_image');
+    await running;
+  });
+});
+
+describe('a real server process stopped while it decodes', () => {
+  it('ends within 15 s of SIGTERM', { timeout: 60_000 }, async () => {
+    const dataDir = tempDir();
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'src', 'main.ts')], {
+      env: { ...process.env, ZEVIRO_HOST: '127.0.0.1', ZEVIRO_PORT: '0', ZEVIRO_DATA_DIR: dataDir, ZEVIRO_OCR_WORKERS: '2' },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    try {
+      const line = await new Promise<string>((resolve) => createInterface({ input: child.stdout! }).once('line', resolve));
+      const origin = /running at (http:\/\/\S+?)\/?$/.exec(line)![1]!;
+      const images = [await flatBars(600, 30_000), await flatBars(1000, 30_000), await scanBomb(), jpeg];
+      const analyses = await Promise.all(
+        images.map(async (bytes, i) => {
+          const deviceId = `device-stop-${i}`;
+          await api(origin, 'POST', '/user/join/without-email', undefined, { deviceId, pushToken: null, invitationCode: null });
+          const token = (await api(origin, 'POST', `/user/login/${deviceId}`)).json.data as string;
+          const signed = (await api(origin, 'POST', '/ai/pre-signed-url', token, { fileType: 'image/jpeg' })).json.data as string;
+          const put = await fetch(signed, { method: 'PUT', headers: { 'content-type': 'image/jpeg' }, body: new Uint8Array(bytes) });
+          assert.equal(put.status, 200);
+          return () => api(origin, 'POST', '/ai/chat/image', token, { imageUrl: signed.split('?')[0] }).catch(() => undefined);
+        }),
+      );
+      const pending = analyses.map((start) => start());
+      await new Promise((r) => setTimeout(r, 300));
+      const stopped = performance.now();
+      child.kill('SIGTERM');
+      await exited;
+      const took = performance.now() - stopped;
+      assert.ok(took < 15_000, `stopped after ${took.toFixed(0)} ms`);
+      await Promise.all(pending);
+    } finally {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
