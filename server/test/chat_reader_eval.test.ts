@@ -6,16 +6,28 @@ import { after, describe, it } from 'node:test';
 import { ChatReader, type ChatMessage } from '../src/engines/chat_reading';
 import { composeReplies } from '../src/engines/compose_replies';
 import { Ocr } from '../src/engines/ocr';
-import { figuresOf, score, wordsOf, type Score, type Truth } from '../tools/eval_metrics';
-import { EVAL_DIR, inventedWords, OUTSIDE_DIR } from './eval_fixtures';
+import { figuresOf, score, shotPath, wordsOf, type Figures, type Score, type Truth } from '../tools/eval_metrics';
+import { EVAL_DIR, inventedWords, OUTSIDE_DIR, THIRD_DIR } from './eval_fixtures';
 
 const EVAL = EVAL_DIR;
-const sets: [string, string][] = [
-  ['the evaluation screenshots', EVAL_DIR],
-  ['screenshots of other makes', OUTSIDE_DIR],
+
+/** What a set must keep: shares at least, counts at most. */
+type Floors = Pick<Figures, 'speakers' | 'words' | 'lastFromThem' | 'spokeLast' | 'spurious' | 'chromeFound'>;
+
+const targets: Floors = { speakers: 0.95, words: 0.9, lastFromThem: 0.9, spokeLast: 0.9, spurious: 1, chromeFound: 0 };
+const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] = [
+  { label: 'the evaluation screenshots', dir: EVAL_DIR, floors: targets, replies: true },
+  { label: 'screenshots of other makes', dir: OUTSIDE_DIR, floors: targets, replies: true },
+  // Held at what the reader measured when the set was made, so a quiet regression fails; raised as it improves.
+  {
+    label: 'screenshots of invented makes at phone sizes',
+    dir: THIRD_DIR,
+    floors: { speakers: 0.523, words: 0.551, lastFromThem: 0.541, spokeLast: 0.666, spurious: 4, chromeFound: 2 },
+    replies: false,
+  },
 ];
 
-for (const [label, dir] of sets) {
+for (const { label, dir, floors, replies } of sets) {
   describe(`reading ${label}`, () => {
     const names = fs
       .readdirSync(dir)
@@ -31,24 +43,24 @@ for (const [label, dir] of sets) {
     it('reads every screenshot of the set', async () => {
       for (const name of names) {
         const truth = JSON.parse(fs.readFileSync(path.join(dir, `${name}.json`), 'utf8')) as Truth;
-        const read = await reader.read(fs.readFileSync(path.join(dir, `${name}.jpg`)));
+        const read = await reader.read(fs.readFileSync(shotPath(dir, name)));
         truths.set(name, truth);
         reads.set(name, read);
         scores.set(name, score(read, truth));
       }
       const figures = figuresOf([...scores.values()]);
       process.stdout.write(`# reader figures, ${label}: ${JSON.stringify(figures)}\n`);
-      assert.ok(figures.speakers >= 0.95, JSON.stringify(figures));
-      assert.ok(figures.words >= 0.9, JSON.stringify(figures));
-      assert.ok(figures.lastFromThem >= 0.9, JSON.stringify(figures));
+      for (const share of ['speakers', 'words', 'lastFromThem', 'spokeLast'] as const)
+        assert.ok(figures[share] >= floors[share], `${share}: ${JSON.stringify(figures)}`);
+      assert.ok(figures.spurious <= floors.spurious, `spurious: ${JSON.stringify(figures)}`);
     });
 
-    it('reads no chrome (hint, status bar, header, times, receipts, match card) as a message', () => {
+    it('reads no chrome (hint, status bar, header, times, receipts, cards, banners) as a message', () => {
       const found = [...scores].flatMap(([name, s]) => s.chromeFound.map((c) => `${name}: "${c}" in ${JSON.stringify(reads.get(name))}`));
-      assert.deepEqual(found, []);
+      assert.ok(found.length <= floors.chromeFound, found.join('\n'));
     });
 
-    it('answers what it read in all four tones with nothing that is not in the conversation', () => {
+    it('answers what it read in all four tones with nothing that is not in the conversation', { skip: !replies }, () => {
       for (const [name, read] of reads) {
         const said = new Set(truths.get(name)!.messages.flatMap((m) => wordsOf(m.text)));
         for (const variant of [1, 2]) {

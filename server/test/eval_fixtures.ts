@@ -5,6 +5,8 @@ import { wordsOf } from '../tools/eval_metrics';
 export const EVAL_DIR = path.join(__dirname, '..', 'fixtures', 'eval');
 /** Screenshots of other makes, written apart from the reader's tuning. */
 export const OUTSIDE_DIR = path.join(__dirname, '..', 'fixtures', 'eval_outside');
+/** Screenshots of makes we invent, at real phone sizes (PNG, forwarded JPEG, crops), never tuned on. */
+export const THIRD_DIR = path.join(__dirname, '..', 'fixtures', 'eval_third');
 
 /** A screenshot of the evaluation set by name. */
 export const evalShot = (name: string) => path.join(EVAL_DIR, `${name}.jpg`);

@@ -1,9 +1,23 @@
-/** How close a read conversation is to the true one: speakers, words, chrome, the other person's last message. */
-import { lastFromThem, type ChatMessage } from '../src/engines/chat_reading';
+/**
+ * How close a read conversation is to the true one: speakers, words, chrome, the other person's last
+ * message, who spoke last and messages that are in no true turn.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ChatMessage } from '../src/engines/chat_reading';
+
+/** A turn of a conversation: a text message, or a photo, sticker or voice note (`text` empty). */
+export type Turn = ChatMessage & { kind?: 'photo' | 'sticker' | 'voice' };
 
 export interface Truth {
-  messages: ChatMessage[];
+  messages: Turn[];
   chrome: string[];
+}
+
+/** The picture of a screenshot of an evaluation folder: its PNG, or else its JPEG. */
+export function shotPath(dir: string, name: string): string {
+  const png = path.join(dir, `${name}.png`);
+  return fs.existsSync(png) ? png : path.join(dir, `${name}.jpg`);
 }
 
 export interface Score {
@@ -13,6 +27,9 @@ export interface Score {
   wordErrors: number;
   chromeFound: string[];
   lastFromThemRight: boolean;
+  spokeLastRight: boolean;
+  /** Read turns that stand for no true turn (a misread picture, chrome or a wallpaper shape). */
+  spurious: number;
 }
 
 export function wordsOf(text: string): string[] {
@@ -35,10 +52,43 @@ export function editDistance(a: string[], b: string[]): number {
   return previous[b.length]!;
 }
 
-function similarity(a: string, b: string): number {
-  const wa = wordsOf(a);
-  const wb = wordsOf(b);
-  return 1 - editDistance(wa, wb) / Math.max(1, wa.length, wb.length);
+/**
+ * What a turn says for matching: its words; a turn of emoji only, its emoji; a photo, sticker or
+ * voice note, its kind (never a word, so a caption's words do not match the picture).
+ */
+function tokensOf(turn: Turn): string[] {
+  if (turn.kind) return [`<${turn.kind}>`];
+  const words = wordsOf(turn.text);
+  if (words.length) return words;
+  const emoji = turn.text.match(/\p{Extended_Pictographic}/gu);
+  return emoji ? [emoji.join('')] : [];
+}
+
+function similarity(a: Turn, b: Turn): number {
+  const ta = tokensOf(a);
+  const tb = tokensOf(b);
+  if (!ta.length || !tb.length) return 0;
+  return 1 - editDistance(ta, tb) / Math.max(ta.length, tb.length);
+}
+
+/** The other person's last run of consecutive turns, as tokens. */
+function lastRunFromThem(turns: Turn[]): string[] {
+  let end = turns.length - 1;
+  while (end >= 0 && turns[end]!.from !== 'them') end--;
+  let start = end;
+  while (start > 0 && turns[start - 1]!.from === 'them') start--;
+  return end < 0 ? [] : turns.slice(start, end + 1).flatMap(tokensOf);
+}
+
+// A read turn holding half its words from one true turn is a piece of it (or two joined), not spurious.
+function isSpurious(read: Turn, truth: Turn[]): boolean {
+  const tokens = tokensOf(read);
+  if (!tokens.length) return false;
+  return !truth.some((t) => {
+    if (similarity(t, read) >= 0.5) return true;
+    const theirs = new Set(tokensOf(t));
+    return tokens.filter((w) => theirs.has(w)).length / tokens.length >= 0.5;
+  });
 }
 
 function containsPhrase(haystack: string[], needle: string[]): boolean {
@@ -46,13 +96,13 @@ function containsPhrase(haystack: string[], needle: string[]): boolean {
   return haystack.some((_, i) => needle.every((w, k) => haystack[i + k] === w));
 }
 
-export function score(read: ChatMessage[], truth: Truth): Score {
-  // A true bubble is attributed right when the read message most like it has its speaker.
+export function score(read: Turn[], truth: Truth): Score {
+  // A true turn is attributed right when the read turn most like it has its speaker.
   let rightSpeaker = 0;
   for (const t of truth.messages) {
-    const best = read.reduce<{ m?: ChatMessage; s: number }>(
+    const best = read.reduce<{ m?: Turn; s: number }>(
       (acc, m) => {
-        const s = similarity(t.text, m.text);
+        const s = similarity(t, m);
         return s > acc.s ? { m, s } : acc;
       },
       { s: 0.5 },
@@ -67,15 +117,20 @@ export function score(read: ChatMessage[], truth: Truth): Score {
       !truth.messages.some((m) => containsPhrase(wordsOf(m.text), wordsOf(c))) &&
       read.some((m) => containsPhrase(wordsOf(m.text), wordsOf(c))),
   );
-  const expectedLast = lastFromThem(truth.messages) ?? '';
-  const gotLast = lastFromThem(read) ?? '';
+  const expectedLast = lastRunFromThem(truth.messages);
+  const gotLast = lastRunFromThem(read);
+  const lastRight = expectedLast.length
+    ? 1 - editDistance(expectedLast, gotLast) / Math.max(expectedLast.length, gotLast.length) >= 0.9
+    : !gotLast.length;
   return {
     bubbles: truth.messages.length,
     rightSpeaker,
     words: trueWords.length,
     wordErrors: editDistance(trueWords, readWords),
     chromeFound,
-    lastFromThemRight: expectedLast === '' ? gotLast === '' : similarity(expectedLast, gotLast) >= 0.9,
+    lastFromThemRight: lastRight,
+    spokeLastRight: read.length > 0 && read[read.length - 1]!.from === truth.messages[truth.messages.length - 1]?.from,
+    spurious: read.filter((m) => isSpurious(m, truth.messages)).length,
   };
 }
 
@@ -84,10 +139,14 @@ export interface Figures {
   speakers: number;
   words: number;
   lastFromThem: number;
+  spokeLast: number;
   withChrome: number;
+  /** Chrome texts found in messages, over the set. */
+  chromeFound: number;
+  spurious: number;
 }
 
-/** A set's figures: shares of bubbles, words and screenshots read right, and how many read chrome. */
+/** A set's figures: shares of turns, words and screenshots read right, and counts of what should not be there. */
 export function figuresOf(all: Score[]): Figures {
   const sum = (f: (s: Score) => number) => all.reduce((n, s) => n + f(s), 0);
   return {
@@ -95,6 +154,9 @@ export function figuresOf(all: Score[]): Figures {
     speakers: sum((s) => s.rightSpeaker) / sum((s) => s.bubbles),
     words: 1 - sum((s) => s.wordErrors) / sum((s) => s.words),
     lastFromThem: all.filter((s) => s.lastFromThemRight).length / all.length,
+    spokeLast: all.filter((s) => s.spokeLastRight).length / all.length,
     withChrome: all.filter((s) => s.chromeFound.length).length,
+    chromeFound: sum((s) => s.chromeFound.length),
+    spurious: sum((s) => s.spurious),
   };
 }

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ChatReader } from '../src/engines/chat_reading';
 import { Ocr } from '../src/engines/ocr';
-import { figuresOf, score, type Score, type Truth } from './eval_metrics';
+import { figuresOf, score, shotPath, type Score, type Truth, type Turn } from './eval_metrics';
 
 async function main(dir: string, verbose: boolean) {
   const ocr = new Ocr();
@@ -16,14 +16,16 @@ async function main(dir: string, verbose: boolean) {
     for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
       const name = file.slice(0, -5);
       const truth = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as Truth;
-      const read = await reader.read(fs.readFileSync(path.join(dir, `${name}.jpg`)));
+      const read = await reader.read(fs.readFileSync(shotPath(dir, name)));
       const s = score(read, truth);
       scores.push(s);
-      const flag = s.rightSpeaker < s.bubbles || s.wordErrors || s.chromeFound.length || !s.lastFromThemRight;
+      const flag =
+        s.rightSpeaker < s.bubbles || s.wordErrors || s.chromeFound.length || !s.lastFromThemRight || !s.spokeLastRight || s.spurious;
       process.stdout.write(
-        `${flag ? '✗' : '✓'} ${name}: speakers ${s.rightSpeaker}/${s.bubbles}, word errors ${s.wordErrors}/${s.words}, chrome ${JSON.stringify(s.chromeFound)}, last ${s.lastFromThemRight}\n`,
+        `${flag ? '✗' : '✓'} ${name}: speakers ${s.rightSpeaker}/${s.bubbles}, word errors ${s.wordErrors}/${s.words}, chrome ${JSON.stringify(s.chromeFound)}, last ${s.lastFromThemRight}, spoke last ${s.spokeLastRight}, spurious ${s.spurious}\n`,
       );
-      if (verbose && flag) for (const m of read) process.stdout.write(`    ${m.from}: ${m.text}\n`);
+      if (verbose && flag)
+        for (const m of read as Turn[]) process.stdout.write(`    ${m.from}: ${m.kind ? `[${m.kind}] ` : ''}${m.text}\n`);
     }
   } finally {
     await ocr.close();
