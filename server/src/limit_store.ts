@@ -28,9 +28,16 @@ export async function openLimitStore(config: ServerConfig): Promise<LimitStore> 
 }
 
 function memoryStore(): LimitStore {
+  // One counter per prefix, as the shared stores have: every caller of a prefix counts on the same keys.
+  const counters = new Map<string, RateLimiterMemory>();
   return {
     kind: 'memory',
-    counter: (prefix, points, windowMs) => new RateLimiterMemory({ keyPrefix: prefix, points, duration: windowMs / 1000 }),
+    counter: (prefix, points, windowMs) => {
+      const id = `${prefix}|${points}|${windowMs}`;
+      let counter = counters.get(id);
+      if (!counter) counters.set(id, (counter = new RateLimiterMemory({ keyPrefix: prefix, points, duration: windowMs / 1000 })));
+      return counter;
+    },
     sweep: async () => {},
     close: async () => {},
   };
@@ -66,7 +73,13 @@ function sqliteStore(dataDir: string): LimitStore {
   db.pragma('synchronous = OFF');
   db.pragma('busy_timeout = 5000');
   db.exec(`CREATE TABLE IF NOT EXISTS ${LIMITS_TABLE} (key TEXT PRIMARY KEY, points INTEGER NOT NULL DEFAULT 0, expire INTEGER)`);
-  const options = { storeClient: db, storeType: 'better-sqlite3', tableName: LIMITS_TABLE, tableCreated: true, clearExpiredByTimeout: false };
+  const options = {
+    storeClient: db,
+    storeType: 'better-sqlite3',
+    tableName: LIMITS_TABLE,
+    tableCreated: true,
+    clearExpiredByTimeout: false,
+  };
   return {
     kind: 'sqlite',
     counter: (prefix, points, windowMs) => new RateLimiterSQLite({ ...options, keyPrefix: prefix, points, duration: windowMs / 1000 }),
