@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { RateLimiterRes, type RateLimiterAbstract } from 'rate-limiter-flexible';
 import type { RateLimit, ServerConfig } from './config';
@@ -20,6 +21,10 @@ async function refusal(counter: RateLimiterAbstract, key: string): Promise<numbe
     return Math.max(1, Math.ceil(err.msBeforeNext / 1000));
   }
 }
+
+/** Keys fit the stores' key column whatever a caller names (a login's device id can run past it). */
+const KEY_MAX = 128;
+const keyOf = (value: string) => (value.length > KEY_MAX ? createHash('sha256').update(value).digest('hex') : value);
 
 /** A held place among a user's analyses in flight; release it once, when the analysis ends. */
 export interface AnalysisSlot {
@@ -46,7 +51,8 @@ export class Limits {
     const byAddress = this.store.counter(`${name}|address`, limit.perAddress, windowMs);
     const byCaller = this.store.counter(`${name}|caller`, limit.perUser, windowMs);
     // One after the other: a call the address counter refuses is not held against the caller.
-    return async (address: string, caller: string) => (await refusal(byAddress, address)) ?? (await refusal(byCaller, caller));
+    return async (address: string, caller: string) =>
+      (await refusal(byAddress, keyOf(address))) ?? (await refusal(byCaller, keyOf(caller)));
   }
 
   /**

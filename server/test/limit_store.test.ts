@@ -78,6 +78,12 @@ for (const store of stores) {
         assert.equal(await onB('1.2.3.4', 'u2'), undefined);
         const other = b.rate('login', { perAddress: 100, perUser: 3, windowSeconds: 60 });
         assert.equal(await other('1.2.3.4', 'u1'), undefined, 'another kind of call has counters of its own');
+        const long = 'd'.repeat(300);
+        assert.deepEqual(
+          [await onA('1.2.3.4', long), await onB('1.2.3.4', long)],
+          [undefined, undefined],
+          'a caller of any length is counted',
+        );
       } finally {
         await Promise.all([a.close(), a === b ? undefined : b.close()]);
       }
