@@ -2,6 +2,7 @@
 import { measureAnalysis } from './analysis';
 import { buildApp, buildBaseline, removeBuilds } from './builds';
 import { type Figure, formatFigure, log } from './lib';
+import { measureLimiterCost } from './limiter_cost';
 import { measureLongChats } from './long_chat';
 import { measureRequestEconomy } from './request_economy';
 import { measureScaleOut } from './scale_out';
@@ -75,6 +76,7 @@ async function main(): Promise<number> {
   if (groups.has('server')) await attempt('server', async () => report(await measureServer()));
   if (groups.has('analysis')) await attempt('analysis', async () => report(await measureAnalysis()));
   if (groups.has('scale')) await attempt('scale', async () => report(await measureScaleOut()));
+  if (groups.has('scale')) await attempt('limiter', async () => report(await measureLimiterCost()));
 
   const missed = figures.filter((figure) => figure.ok === false);
   console.log(

@@ -24,7 +24,7 @@ interface Cluster {
 }
 
 /** The PostgreSQL of ZEVIRO_TEST_DATABASE_URL, else a throwaway cluster when the server binaries are installed. */
-function postgresCluster(): Cluster | undefined {
+export function postgresCluster(): Cluster | undefined {
   const given = process.env.ZEVIRO_TEST_DATABASE_URL;
   if (given) return { url: given, close() {} };
   const script = join(ROOT, 'scripts', 'pg-cluster.sh');
@@ -39,7 +39,7 @@ function postgresCluster(): Cluster | undefined {
   }
 }
 
-async function freshDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+export async function freshDatabase(adminUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
   const name = `zeviro_bench_${process.pid}_${Date.now()}`;
   const admin = new pg.Client({ connectionString: adminUrl });
   await admin.connect();
@@ -152,7 +152,7 @@ export async function measureScaleOut(): Promise<Figure[]> {
       reported(ratioFigure('scale: GET coach-list, PostgreSQL vs SQLite, 1 process', pgOne.list, sqlite.list, 'rps', {}, load)),
       reported(ratioFigure('scale: POST message, PostgreSQL vs SQLite, 1 process', pgOne.send, sqlite.send, 'rps', {}, load)),
       reported(ratioFigure('scale: GET coach-list, 4 processes vs 1, PostgreSQL', pgFour.list, pgOne.list, 'rps', {}, load)),
-      ratioFigure('scale: POST message, 4 processes vs 1, PostgreSQL', pgFour.send, pgOne.send, 'rps', { min: 2.5 }, load),
+      ratioFigure('scale: POST message, 4 processes vs 1, PostgreSQL, shared limiter', pgFour.send, pgOne.send, 'rps', { min: 2.5 }, load),
     ];
   } finally {
     await pool.close();

@@ -10,7 +10,8 @@ import type { ReplyEngine } from './engines/engine';
 import { OpenAiEngine } from './engines/openai';
 import { HttpError } from './errors';
 import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, socketOptions } from './http';
-import { registerRateLimits } from './limits';
+import { openLimitStore } from './limit_store';
+import { Limits } from './limits';
 import { DEVICE_ID_MAX } from './routes/account';
 import { sweepUploads, uploadPutRoutes } from './routes/uploads';
 import { openObjectStore, openStorage } from './storage/open';
@@ -48,6 +49,14 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     await store.close();
     throw err;
   });
+  const limits = new Limits(
+    await openLimitStore(config).catch(async (err: unknown) => {
+      await store.close();
+      objects.close?.();
+      throw err;
+    }),
+    config,
+  );
   const app = Fastify({
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
@@ -67,6 +76,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     publicOrigin: () => config.publicOrigin ?? listenOrigin(app, config),
   };
   app.decorate('deps', deps);
+  app.decorate('limits', limits);
   app.decorate('sweepUploads', () => sweepUploads(deps));
   closeConnectionsOnClose(app, config.closeGraceMs);
 
@@ -83,7 +93,6 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
   });
   app.setErrorHandler(handleError);
 
-  await registerRateLimits(app);
   await app.register((api) => apiRoutes(api, deps), { prefix: API_PREFIX });
   await app.register((scope) => uploadPutRoutes(scope, deps));
   await app.register(webRoutes, { webDir: config.webDir });
@@ -94,10 +103,16 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     sweepUploads(deps).catch((err: unknown) => app.log.error({ err }, 'upload sweep failed'));
   }, sweepEveryMs);
   sweeper.unref();
+  const limitSweeper = setInterval(() => {
+    limits.store.sweep().catch((err: unknown) => app.log.error({ err }, 'limit sweep failed'));
+  }, 300_000);
+  limitSweeper.unref();
 
   app.addHook('onClose', async () => {
     clearInterval(sweeper);
+    clearInterval(limitSweeper);
     await deps.engine.close();
+    await limits.close();
     await store.close();
     objects.close?.();
   });

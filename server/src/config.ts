@@ -72,6 +72,8 @@ export interface ServerConfig {
   /** Time limit of one analysis, waiting included. */
   analysisTimeoutMs: number;
   rateLimits: RateLimits;
+  /** Where the limits count: the store the processes share, or this process's memory when it runs alone. */
+  limits: 'shared' | 'memory';
   socketTimeouts: SocketTimeouts;
   /** How long a close waits for requests in flight before cutting their connections. */
   closeGraceMs: number;
@@ -113,6 +115,7 @@ export const defaultConfig: Omit<ServerConfig, 'dataDir' | 'webDir'> = {
     send: { perAddress: 600, perUser: 30, windowSeconds: 60 },
     uploadUrl: { perAddress: 300, perUser: 30, windowSeconds: 600 },
   },
+  limits: 'shared',
   socketTimeouts: { headersMs: 10_000, requestMs: 60_000, idleMs: 30_000, keepAliveMs: 5_000 },
   closeGraceMs: 10_000,
   logLevel: 'info',
@@ -182,6 +185,10 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
   if (databaseUrl && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('ZEVIRO_DATABASE_URL must be a postgres:// URL.');
   }
+  const limits = env.ZEVIRO_LIMITS || undefined;
+  if (limits !== undefined && limits !== 'shared' && limits !== 'memory') {
+    throw new Error(`ZEVIRO_LIMITS must be "shared" or "memory", got "${limits}".`);
+  }
   let s3: S3Settings | undefined;
   if (env.ZEVIRO_S3_BUCKET) {
     // Credentials come from the SDK's usual chain (AWS_ACCESS_KEY_ID, AWS_PROFILE, instance roles ...).
@@ -209,6 +216,7 @@ export function configFromEnv(env: Record<string, string | undefined> = process.
     uploadRetentionSeconds: intSetting(env, 'ZEVIRO_UPLOAD_RETENTION_SECONDS', 1, 365 * 24 * 3600),
     ocrWorkers: intSetting(env, 'ZEVIRO_OCR_WORKERS', 1, 64),
     ocrQueue: intSetting(env, 'ZEVIRO_OCR_QUEUE', 0, 10_000),
+    limits,
   };
 }
 

@@ -28,6 +28,7 @@ describe('settings from the environment', () => {
       ZEVIRO_TRUST_PROXY: '127.0.0.1',
       ZEVIRO_OCR_WORKERS: '3',
       ZEVIRO_OCR_QUEUE: '9',
+      ZEVIRO_LIMITS: 'memory',
     });
     assert.deepEqual(c, {
       databaseUrl: 'postgres://app@db.internal/zeviro',
@@ -45,6 +46,7 @@ describe('settings from the environment', () => {
       trustProxy: '127.0.0.1',
       ocrWorkers: 3,
       ocrQueue: 9,
+      limits: 'memory',
     });
   });
 
@@ -58,6 +60,7 @@ describe('settings from the environment', () => {
     ['an S3 endpoint without a bucket', { ZEVIRO_S3_ENDPOINT: 'http://127.0.0.1:9000' }],
     ['no OCR workers', { ZEVIRO_OCR_WORKERS: '0' }],
     ['a proxy setting that is neither a flag nor addresses', { ZEVIRO_TRUST_PROXY: 'yes please' }],
+    ['limits counted somewhere unknown', { ZEVIRO_LIMITS: 'redis' }],
   ];
   for (const [label, env] of bad) {
     it(`refuses ${label} with a message naming the setting`, () => {

@@ -1,44 +1,9 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
-import { createInterface } from 'node:readline';
 import { after, before, describe, it } from 'node:test';
 import { S3_TEST_CREDENTIALS, createTestDatabase, noPostgres, startS3, uniqueBucket, type TestDatabase, type TestS3 } from './backends';
 import { api, fixtureJpeg, tempDir } from './helpers';
-
-const main = path.join(__dirname, '..', 'src', 'main.ts');
-
-interface Proc {
-  origin: string;
-  child: ChildProcess;
-  stop(): Promise<void>;
-}
-
-/** A real server process, as `npm run server` starts it; resolves once it prints its address. */
-async function startProcess(env: Record<string, string>): Promise<Proc> {
-  const child = spawn(process.execPath, ['--import', 'tsx', main], {
-    env: { ...process.env, ZEVIRO_HOST: '127.0.0.1', ZEVIRO_PORT: '0', ZEVIRO_ENGINE: 'builtin', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let errors = '';
-  child.stderr!.on('data', (chunk) => (errors += chunk));
-  const line = await new Promise<string>((resolve, reject) => {
-    createInterface({ input: child.stdout! }).once('line', resolve);
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${errors}`)));
-  });
-  const origin = /running at (http:\/\/\S+?)\/?$/.exec(line)?.[1];
-  if (!origin) throw new Error(`unexpected first line: ${line}`);
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return {
-    origin,
-    child,
-    async stop() {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-      await exited;
-    },
-  };
-}
+import { startProcess, type ServerProcess } from './server_process';
 
 interface Shared {
   /** Settings that put two processes on one database and one upload store. */
@@ -94,8 +59,8 @@ const backends: { name: string; skip: string | false; open(): Promise<Shared> }[
 for (const backend of backends) {
   describe(`two server processes on ${backend.name}`, { skip: backend.skip }, () => {
     let shared: Shared;
-    let a: Proc;
-    let b: Proc;
+    let a: ServerProcess;
+    let b: ServerProcess;
     before(async () => {
       shared = await backend.open();
       [a, b] = await Promise.all([startProcess(shared.env()), startProcess(shared.env())]);

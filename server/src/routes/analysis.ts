@@ -23,8 +23,6 @@ function rejectOnAbort(signal: AbortSignal): Promise<never> {
  */
 export function analysisRoutes(authed: FastifyInstance, deps: Deps) {
   const { store, config, engine, objects } = deps;
-  const running = new Map<number, number>();
-
   authed.post('/ai/chat/image', async (request, reply) => {
     const userId = request.userId;
     const key = objects.keyOf(parse(analysisBody, request.body).imageUrl);
@@ -34,12 +32,7 @@ export function analysisRoutes(authed: FastifyInstance, deps: Deps) {
     if (!found || found.user_id !== userId) throw noScreenshot();
     const row = await uploadedRow(deps, found);
     if (!row || row.uploaded_at === null || row.uploaded_at + config.uploadRetentionSeconds * 1000 <= config.now()) throw noScreenshot();
-    const mine = running.get(userId) ?? 0;
-    if (mine >= config.analysesPerUser) {
-      reply.header('retry-after', '5');
-      throw new HttpError(429, 'analysis_in_progress', 'Your other screenshots are still being read; try again when they are done.');
-    }
-    running.set(userId, mine + 1);
+    const slot = await authed.limits.analysisSlot(userId, reply);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new AnalysisTimeout()), config.analysisTimeoutMs);
     try {
@@ -68,9 +61,7 @@ export function analysisRoutes(authed: FastifyInstance, deps: Deps) {
       throw engineError(err, (seconds) => reply.header('retry-after', String(seconds)));
     } finally {
       clearTimeout(timer);
-      const left = (running.get(userId) ?? 1) - 1;
-      if (left > 0) running.set(userId, left);
-      else running.delete(userId);
+      await slot.release();
     }
   });
 }

@@ -5,7 +5,7 @@ import { HttpError } from '../errors';
 import { byUser, limited } from '../limits';
 import { newObjectKey } from '../security';
 import { FolderObjectStore, type UploadGrant } from '../storage/folder';
-import type { UploadRow } from '../storage/port';
+import type { UploadClaim, UploadRow } from '../storage/port';
 
 export const JPEG = 'image/jpeg';
 const presignBody = z.strictObject({
@@ -78,15 +78,16 @@ export async function uploadPutRoutes(scope: FastifyInstance, deps: Deps) {
       if (!Buffer.isBuffer(body) || !isJpeg(body)) {
         throw new HttpError(415, 'unsupported_media_type', 'The uploaded data is not a JPEG image.');
       }
-      const row = (await store.upload(grant.key))!;
-      if ((await store.storedBytes(row.user_id)) + body.length > config.uploadQuotaBytes) throw overQuota();
-      // The claim is the single point where two racing PUTs are told apart.
+      // The claim is the single point where two racing PUTs are told apart, and where the quota is
+      // counted against every upload another process took meanwhile.
+      let claim = 'taken' as UploadClaim;
       const placed = await folder.write(
         grant.key,
         body,
-        () => store.claimUpload(grant.key, body.length, config.now()),
+        async () => (claim = await store.claimUploadWithin(grant.key, body.length, config.now(), config.uploadQuotaBytes)) === 'claimed',
         () => store.releaseUpload(grant.key),
       );
+      if (!placed && claim === 'over_quota') throw overQuota();
       if (!placed) throw forbidden('This upload address has already been used.');
       return { data: true };
     },

@@ -129,4 +129,11 @@ CREATE INDEX uploads_by_age ON uploads (created_at);
     sqlite: 'ALTER TABLE uploads ADD COLUMN object_tag TEXT;',
     postgres: 'ALTER TABLE uploads ADD COLUMN object_tag TEXT;',
   },
+  {
+    version: 3,
+    name: 'counters of the limits shared by every process',
+    // SQLite keeps its counters in a file of their own next to the data (limit_store.ts).
+    sqlite: '',
+    postgres: 'CREATE TABLE rate_limits (key VARCHAR(255) PRIMARY KEY, points INTEGER NOT NULL DEFAULT 0, expire BIGINT);',
+  },
 ];

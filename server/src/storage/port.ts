@@ -34,6 +34,8 @@ export interface UploadRow {
   reading: string | null;
 }
 
+export type UploadClaim = 'claimed' | 'taken' | 'over_quota';
+
 export interface NewMessage {
   role: Role;
   message: string;
@@ -117,6 +119,11 @@ export interface Storage {
   upload(key: string): Promise<UploadRow | undefined>;
   /** True for the one caller that may record this object as uploaded. */
   claimUpload(key: string, size: number, uploadedAt: number): Promise<boolean>;
+  /**
+   * The claim of an upload the server takes itself, made only while the user's kept bytes stay
+   * within `quotaBytes`; claims of one user's uploads take turns, so racing PUTs never pass it together.
+   */
+  claimUploadWithin(key: string, size: number, uploadedAt: number, quotaBytes: number): Promise<UploadClaim>;
   /** Undoes a claim whose object could not be put in place, so the address can be used again. */
   releaseUpload(key: string): Promise<void>;
   /** Counts one more analysis and returns the new count (1 for the first), or undefined when the upload is gone. */

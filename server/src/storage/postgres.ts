@@ -10,6 +10,7 @@ import {
   type Row,
   type Storage,
   type TableName,
+  type UploadClaim,
   type UploadRow,
   type UserRow,
 } from './port';
@@ -270,6 +271,29 @@ export class PostgresStorage implements Storage {
         key,
       ])) === 1
     );
+  }
+  claimUploadWithin(key: string, size: number, uploadedAt: number, quotaBytes: number): Promise<UploadClaim> {
+    return this.transaction(async (c) => {
+      // The user's row lock makes one user's claims take turns; each statement after it sees the claims committed before.
+      const row = await this.one<{ user_id: number; uploaded_at: number | null }>(
+        `SELECT up.user_id, up.uploaded_at FROM uploads up JOIN users u ON u.id = up.user_id WHERE up.object_key = $1 FOR UPDATE OF u`,
+        [key],
+        c,
+      );
+      if (!row || row.uploaded_at !== null) return 'taken';
+      const kept = await this.one<{ n: number }>(
+        'SELECT COALESCE(SUM(size), 0)::bigint AS n FROM uploads WHERE user_id = $1 AND uploaded_at IS NOT NULL',
+        [row.user_id],
+        c,
+      );
+      if ((kept?.n ?? 0) + size > quotaBytes) return 'over_quota';
+      const claimed = await c.query('UPDATE uploads SET uploaded_at = $1, size = $2 WHERE object_key = $3 AND uploaded_at IS NULL', [
+        uploadedAt,
+        size,
+        key,
+      ]);
+      return claimed.rowCount === 1 ? 'claimed' : 'taken';
+    });
   }
   async releaseUpload(key: string) {
     await this.pool.query('UPDATE uploads SET uploaded_at = NULL, size = NULL WHERE object_key = $1', [key]);

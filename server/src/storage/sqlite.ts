@@ -13,6 +13,7 @@ import {
   type Row,
   type Storage,
   type TableName,
+  type UploadClaim,
   type UploadRow,
   type UserRow,
 } from './port';
@@ -237,6 +238,17 @@ export class SqliteStorage implements Storage {
   }
   async claimUpload(key: string, size: number, uploadedAt: number) {
     return this.s.claimUpload.run(uploadedAt, size, key).changes === 1;
+  }
+  async claimUploadWithin(key: string, size: number, uploadedAt: number, quotaBytes: number): Promise<UploadClaim> {
+    // IMMEDIATE: the sum and the claim under one write lock, which every process of this file shares.
+    return this.db
+      .transaction((): UploadClaim => {
+        const row = this.s.upload.get(key);
+        if (!row || row.uploaded_at !== null) return 'taken';
+        if ((this.s.storedBytes.get(row.user_id)?.n ?? 0) + size > quotaBytes) return 'over_quota';
+        return this.s.claimUpload.run(uploadedAt, size, key).changes === 1 ? 'claimed' : 'taken';
+      })
+      .immediate();
   }
   async releaseUpload(key: string) {
     this.s.releaseUpload.run(key);
