@@ -3,9 +3,10 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import { ChatReader, type ChatMessage } from '../src/engines/chat_reading';
+import { type ChatMessage } from '../src/engines/chat_reading';
 import { composeReplies } from '../src/engines/compose_replies';
 import { Ocr } from '../src/engines/ocr';
+import { readerOn } from '../src/engines/reader_factory';
 import { figuresOf, score, wordsOf, type Score, type Truth } from '../tools/eval_metrics';
 import { EVAL_DIR, inventedWords, OUTSIDE_DIR } from './eval_fixtures';
 
@@ -22,7 +23,7 @@ for (const [label, dir] of sets) {
       .filter((f) => f.endsWith('.json'))
       .map((f) => f.slice(0, -5));
     const ocr = new Ocr();
-    const reader = new ChatReader(ocr);
+    const reader = readerOn(ocr);
     after(() => ocr.close());
     const truths = new Map<string, Truth>();
     const scores = new Map<string, Score>();

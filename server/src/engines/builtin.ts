@@ -3,13 +3,14 @@ import { composeCoachReply } from './coach_replies';
 import { composeReplies } from './compose_replies';
 import { NothingToAnswerError, type AnalyzeInput, type AnalyzeOutput, type CoachReplyInput, type ReplyEngine } from './engine';
 import { Ocr } from './ocr';
+import { readerOn } from './reader_factory';
 
 /** Offline engine: reads the screenshot's bubbles with tesseract and writes the replies itself. */
 export class BuiltinEngine implements ReplyEngine {
   private readonly reader: ChatReader;
 
   constructor(private readonly ocr = new Ocr()) {
-    this.reader = new ChatReader(ocr);
+    this.reader = readerOn(ocr);
   }
 
   readScreenshot(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> {

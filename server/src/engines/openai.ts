@@ -11,6 +11,7 @@ import {
   type ScreenshotReplies,
 } from './engine';
 import { Ocr } from './ocr';
+import { readerOn } from './reader_factory';
 
 const TIMEOUT_MS = 18_000;
 
@@ -43,7 +44,7 @@ export class OpenAiEngine implements ReplyEngine {
     reader?: { read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> },
     private readonly ocr = new Ocr(),
   ) {
-    this.reader = reader ?? new ChatReader(ocr);
+    this.reader = reader ?? readerOn(ocr);
   }
 
   private async complete(messages: unknown[], json: boolean, signal?: AbortSignal): Promise<string> {
