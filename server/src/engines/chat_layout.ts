@@ -36,12 +36,13 @@ export function barsOf(img: RgbImage): { top: number; bottom: number } {
   let top = 0;
   let bottom = height;
   const zone = Math.floor(height * LAYOUT.barZone);
-  for (let y = 1; y < height; y++) {
+  for (let y = 2; y < height; y++) {
     if (y > zone && y < height - zone) continue;
     let changed = 0;
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 3;
-      const j = i - width * 3;
+      // Scaling spreads an edge over two rows.
+      const j = i - width * 6;
       if (Math.abs(data[i]! - data[j]!) + Math.abs(data[i + 1]! - data[j + 1]!) + Math.abs(data[i + 2]! - data[j + 2]!) > LAYOUT.barEdgeStep)
         changed++;
     }
@@ -94,7 +95,7 @@ export function backgroundOf(img: RgbImage, top: number, bottom: number, text: B
  */
 export function reachOf(img: RgbImage, b: Box, fill: Rgb): { x0: number; x1: number } {
   const y = (b.y0 + b.y1) >> 1;
-  const near = (x: number) => distance(pixel(img, x, y), fill) <= LAYOUT.sameFill * 1.5;
+  const near = (x: number) => distance(pixel(img, x, y), fill) <= LAYOUT.reachFill;
   let x0 = b.x0;
   while (x0 > 0 && near(x0 - 1)) x0--;
   let x1 = b.x1;
@@ -156,10 +157,10 @@ export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight
     const joins =
       !!last &&
       !!prev &&
-      distance(row.fill, last.fill) <= LAYOUT.sameFill &&
+      distance(row.fill, prev.fill) <= LAYOUT.sameFill &&
       row.y0 - prev.y1 <= lineHeight * (plain ? LAYOUT.plainLineGap : LAYOUT.lineGap) &&
       (Math.abs(row.x0 - prev.x0) <= lineHeight * LAYOUT.indent || (plain && Math.abs(row.x1 - prev.x1) <= lineHeight * LAYOUT.indent)) &&
-      (plain || !splitBetween(img, prev, row, last.fill));
+      (plain || !splitBetween(img, prev, row, prev.fill));
     if (joins) {
       last.rows.push(row);
       last.box = union(last.box, row);

@@ -17,7 +17,7 @@ import {
   type Row,
 } from './chat_layout';
 import type { Speaker } from './layout_types';
-import { cleanStretch, hasWords, isInputHint } from './line_text';
+import { cleanStretch, hasWords, isInputHint, withoutClock } from './line_text';
 import { DETECTION, LAYOUT, READING } from './reader_thresholds';
 import type { LineCrop, TextRecognizer } from './recognizer';
 import { detectText, type RgbImage, type TextBox } from './text_detector';
@@ -109,15 +109,22 @@ export class ChatReader {
     const rows = rowsOf(stretches, lineHeight);
     const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
     const blocks = withSpeakers(layout, blocksOf(layout, rows, background, lineHeight), background);
+    if ((globalThis as { __dbg?: boolean }).__dbg) {
+      process.stderr.write(`bars ${JSON.stringify(bars)} lh ${lineHeight} bg ${background.map(Math.round)}\n`);
+      for (const b of blocks)
+        process.stderr.write(`${b.from} ${JSON.stringify(b.box)} fill ${b.fill} | ${b.rows.map((r) => `[${r.y0}-${r.y1} x${r.x0}] ${r.text}`).join(' / ')}\n`);
+    }
     const nested = nestedBlocks(layout, blocks, background, lineHeight);
     const messages: ChatMessage[] = [];
     blocks.forEach((block, i) => {
       if (nested.has(block) || isCentred(block.box, layout.width)) return;
-      const content = block.rows
-        .map((r) => r.text)
-        .join(' ')
-        .replace(/\s+/g, ' ')
-        .trim();
+      const content = withoutClock(
+        block.rows
+          .map((r) => r.text)
+          .join(' ')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
       if (!hasWords(content)) return;
       if (i === blocks.length - 1 && isInputHint(content)) return;
       messages.push({ from: block.from, text: content });

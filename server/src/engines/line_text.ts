@@ -32,17 +32,28 @@ function fixWord(word: string, next: string | undefined): string {
 /** The words of one stretch worth keeping, or '' when it is chrome (a time, receipt, typing line). */
 export function cleanStretch(line: ReadLine): string {
   const words = (line.words ?? line.text.split(/\s+/).map((text) => ({ text, confidence: line.confidence }))).filter((w) => w.text);
-  const kept = words.filter((w) => !isNoise(w.text, w.confidence));
+  const kept = words
+    .map((w, i) => ({ ...w, text: fixWord(w.text, words[i + 1]?.text) }))
+    .filter((w) => !isNoise(w.text, w.confidence));
   // The clock (and ticks after it) that closes a bubble's line.
-  while (kept.length && (ticks.test(kept[kept.length - 1]!.text) || /^[ap]\.?m\.?$/i.test(kept[kept.length - 1]!.text))) kept.pop();
-  if (kept.length && time.test(kept[kept.length - 1]!.text)) kept.pop();
   const text = kept
-    .map((w, i) => fixWord(w.text, kept[i + 1]?.text))
+    .map((w) => w.text)
     .join(' ')
     .trim();
   if (!text || time.test(text)) return '';
   if (words.length <= CLEANING.shortChrome && (receipt.test(text) || typing.test(text) || dateLine.test(text))) return '';
   return text;
+}
+
+/** A message's text without the clock (and ticks) that closes its last line; OCR may lose the colon ("1003"). */
+export function withoutClock(text: string): string {
+  const words = text.split(' ');
+  const isTick = (w: string) => ticks.test(w) || /^[ap]\.?m\.?$/i.test(w);
+  let end = words.length;
+  while (end > 1 && isTick(words[end - 1]!)) end--;
+  if (end > 1 && (time.test(words[end - 1]!) || /^\d{3,4}$/.test(words[end - 1]!))) end--;
+  else end = words.length;
+  return words.slice(0, end).join(' ');
 }
 
 export function isInputHint(text: string): boolean {

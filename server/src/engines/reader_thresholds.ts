@@ -27,11 +27,13 @@ export const RECOGNITION = {
 
 export const LAYOUT = {
   /** Colour distance (sum of the three channels) under which two fills are the same fill. */
-  sameFill: 30,
-  /** A row differs from the one above it across a bar's edge when this many channels' sum changes… */
-  barEdgeStep: 24,
+  sameFill: 24,
+  /** Tighter: how near a pixel must be to a fill to count as more of it when following a bubble to its edge (a pale grey bubble on white differs by about 40). */
+  reachFill: 14,
+  /** A row differs from the one above it across a bar's edge when its channels' sum changes by this (a dark header on a dark chat differs by about 15)… */
+  barEdgeStep: 10,
   /** …over this share of the width: only bars (status, header, input, navigation) span it all. */
-  barEdgeShare: 0.85,
+  barEdgeShare: 0.9,
   /** Header and status bars lie in this top share of the screen; input and navigation bars in the same bottom share. */
   barZone: 0.2,
   /** Pixels of ring around a line where its fill is sampled (at the detector's width). */
@@ -39,16 +41,16 @@ export const LAYOUT = {
   /** Lines this much shorter than the screen's typical message line are small print: times, receipts, counts. */
   smallPrint: 0.74,
   /** A line's two margins within this share of the width of each other, and both wider than `centreMargin`, is centred. */
-  centreSkew: 0.07,
+  centreSkew: 0.035,
   centreMargin: 0.12,
   /** A stretch of one line starts no further than this many line heights after the one before it. */
   wordGap: 1.6,
   /** Two lines of one message: the gap between them at most this many line heights… */
-  lineGap: 0.75,
+  lineGap: 1.1,
   /** …and their left edges within this many line heights (text in a bubble is left-aligned). */
   indent: 1.2,
   /** Lines of plain text (no bubble) join when the gap is at most this many line heights. */
-  plainLineGap: 0.6,
+  plainLineGap: 1.0,
   /** A message as wide as this share of the screen reaches both sides; its fill decides its speaker. */
   wide: 0.7,
 };
