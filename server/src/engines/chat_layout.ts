@@ -111,7 +111,8 @@ export function beyondOf(img: RgbImage, b: Box, fill: Rgb): Rgb {
   const y = (b.y0 + b.y1) >> 1;
   const { x0 } = reachOf(img, b, fill);
   const samples: Rgb[] = [];
-  for (let x = x0 - 10; x < x0 - 4; x++) samples.push(pixel(img, x, y - 2), pixel(img, x, y), pixel(img, x, y + 2));
+  // Past the block's own edge and any bar drawn along it.
+  for (let x = x0 - 14; x < x0 - 6; x++) samples.push(pixel(img, x, y - 2), pixel(img, x, y), pixel(img, x, y + 2));
   return median(samples);
 }
 
@@ -185,6 +186,22 @@ export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb): B
   const sideOf = (i: number): Speaker => (reach[i]!.x0 < img.width - reach[i]!.x1 ? 'them' : 'me');
   const isWide = (i: number) => reach[i]!.x1 - reach[i]!.x0 > img.width * LAYOUT.wide;
   blocks.forEach((b, i) => (b.from = sideOf(i)));
+  // Two fills that keep to two sides are the two speakers' bubbles, whatever pushes one inwards (an avatar).
+  const clusters: { fill: Rgb; members: number[] }[] = [];
+  blocks.forEach((b, i) => {
+    const c = clusters.find((k) => distance(k.fill, b.fill) <= LAYOUT.sameFill);
+    if (c) c.members.push(i);
+    else clusters.push({ fill: b.fill, members: [i] });
+  });
+  const skew = (i: number) => reach[i]!.x0 - (img.width - reach[i]!.x1);
+  const mean = (c: { members: number[] }) => c.members.reduce((s, i) => s + skew(i), 0) / c.members.length;
+  const [a, b] = [...clusters].sort((p, q) => q.members.length - p.members.length);
+  if (a && b && distance(a.fill, b.fill) > LAYOUT.sameFill * 2 && Math.abs(mean(a) - mean(b)) > img.width * LAYOUT.sidesApart) {
+    const [left, right] = mean(a) < mean(b) ? [a, b] : [b, a];
+    for (const i of left.members) blocks[i]!.from = 'them';
+    for (const i of right.members) blocks[i]!.from = 'me';
+    return blocks;
+  }
   const fillOf = (from: Speaker) => blocks.find((b, i) => !isWide(i) && b.from === from)?.fill;
   const them = fillOf('them');
   const me = fillOf('me');

@@ -118,6 +118,7 @@ export class ChatReader {
     const messages: ChatMessage[] = [];
     blocks.forEach((block, i) => {
       if (nested.has(block) || isCentred(block.box, layout.width)) return;
+      if (i === 0 && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return;
       const content = withoutClock(
         block.rows
           .map((r) => r.text)
@@ -126,7 +127,7 @@ export class ChatReader {
           .trim(),
       );
       if (!hasWords(content)) return;
-      if (i === blocks.length - 1 && isInputHint(content)) return;
+      if ((i === blocks.length - 1 || block.box.y0 > layout.height * (1 - LAYOUT.barZone)) && isInputHint(content)) return;
       messages.push({ from: block.from, text: content });
     });
     return messages;

@@ -41,6 +41,8 @@ export function cleanStretch(line: ReadLine): string {
     .join(' ')
     .trim();
   if (!text || time.test(text)) return '';
+  // A time first and a word or two after it is a receipt under a bubble ("8:10 Seen").
+  if (words.length <= 2 && time.test(words[0]!.text)) return '';
   if (words.length <= CLEANING.shortChrome && (receipt.test(text) || typing.test(text) || dateLine.test(text))) return '';
   return text;
 }
@@ -61,5 +63,5 @@ export function isInputHint(text: string): boolean {
 }
 
 export function hasWords(text: string): boolean {
-  return /\p{L}{2,}|^\p{L}$|\p{Extended_Pictographic}/u.test(text);
+  return /\p{L}{2,}|^[IiKk]$|\p{Extended_Pictographic}/u.test(text);
 }

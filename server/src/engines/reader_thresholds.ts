@@ -53,6 +53,10 @@ export const LAYOUT = {
   plainLineGap: 1.0,
   /** A message as wide as this share of the screen reaches both sides; its fill decides its speaker. */
   wide: 0.7,
+  /** Two fills whose bubbles lean apart by this share of the width on average are the two speakers'. */
+  sidesApart: 0.15,
+  /** A first message whose text starts this near the header (line heights) has lost its top under it: it is cut off. */
+  cutTop: 0.5,
 };
 
 export const CLEANING = {
