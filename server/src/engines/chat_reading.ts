@@ -109,11 +109,6 @@ export class ChatReader {
     const rows = rowsOf(stretches, lineHeight);
     const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
     const blocks = withSpeakers(layout, blocksOf(layout, rows, background, lineHeight), background);
-    if ((globalThis as { __dbg?: boolean }).__dbg) {
-      process.stderr.write(`bars ${JSON.stringify(bars)} lh ${lineHeight} bg ${background.map(Math.round)}\n`);
-      for (const b of blocks)
-        process.stderr.write(`${b.from} ${JSON.stringify(b.box)} fill ${b.fill} | ${b.rows.map((r) => `[${r.y0}-${r.y1} x${r.x0}] ${r.text}`).join(' / ')}\n`);
-    }
     const nested = nestedBlocks(layout, blocks, background, lineHeight);
     const messages: ChatMessage[] = [];
     blocks.forEach((block, i) => {

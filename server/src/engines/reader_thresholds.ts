@@ -14,6 +14,8 @@ export const DETECTION = {
   patchScore: 0.5,
   /** Patches lower than this (px at the detector's width) are specks, not letters. */
   minPatchHeight: 4,
+  /** A patch taller than this share of the width is a picture (a photo, a sticker, a disc of a wallpaper), never a line. */
+  maxLineHeight: 0.1,
   /** The network marks a shrunk core of each line; the box grows back by this share of its height. */
   grow: 0.45,
 };

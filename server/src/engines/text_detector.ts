@@ -106,7 +106,7 @@ export function patchesOf(scores: Float32Array, width: number, height: number, l
   const boxes: TextBox[] = [];
   for (const a of acc.values()) {
     const h = a.y1 - a.y0;
-    if (h < DETECTION.minPatchHeight || a.sum / a.n < DETECTION.patchScore) continue;
+    if (h < DETECTION.minPatchHeight || h > width * DETECTION.maxLineHeight || a.sum / a.n < DETECTION.patchScore) continue;
     const grow = Math.round(h * DETECTION.grow);
     boxes.push({
       x0: Math.max(0, a.x0 - grow),
