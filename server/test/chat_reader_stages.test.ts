@@ -32,7 +32,10 @@ describe('finding the lines of text', () => {
     <text x="40" y="80" font-family="DejaVu Sans" font-size="26" fill="${ink}">Are you free on Saturday?</text>
     <text x="300" y="200" font-family="DejaVu Sans" font-size="26" fill="${ink}">sábado, sí</text>
     <text x="40" y="320" font-family="DejaVu Sans" font-size="26" fill="${ink}">ok</text></svg>`;
-  const doodles = Array.from({ length: 30 }, (_, i) => `<circle cx="${(i * 97) % 720}" cy="${(i * 53) % 400}" r="9" fill="none" stroke="#c9d4c0" stroke-width="2"/>`).join('');
+  const doodles = Array.from(
+    { length: 30 },
+    (_, i) => `<circle cx="${(i * 97) % 720}" cy="${(i * 53) % 400}" r="9" fill="none" stroke="#c9d4c0" stroke-width="2"/>`,
+  ).join('');
   const cases: [string, string][] = [
     ['dark text on white', lines('#ffffff', '#111111')],
     ['light text on a dark chat', lines('#14161a', '#f0f0f0')],
@@ -42,9 +45,15 @@ describe('finding the lines of text', () => {
     it(`finds each line once, where it stands: ${label}`, async () => {
       const boxes = await detectText(await rendered(svg));
       assert.equal(boxes.length, 3, JSON.stringify(boxes));
-      for (const [box, [x, y]] of boxes.map((b, i) => [b, [[40, 80], [300, 200], [40, 320]][i]!] as const)) {
+      const starts: [number, number][] = [
+        [40, 80],
+        [300, 200],
+        [40, 320],
+      ];
+      boxes.forEach((box, i) => {
+        const [x, y] = starts[i]!;
         assert.ok(box.x0 <= x + 4 && box.x1 > x + 20 && box.y0 < y && box.y1 > y - 14, JSON.stringify(box));
-      }
+      });
     });
   }
 
@@ -62,19 +71,28 @@ describe('grouping lines into messages', () => {
   ]);
   const cases: [string, RgbImage, Row[], number[]][] = [
     ['two lines of one bubble', bubbles, [row(20, 100, 240, GREY), row(20, 124, 200, GREY)], [2]],
-    ['bubbles of a run split by the thin gap between them', bubbles, [row(20, 100, 240, GREY), row(20, 124, 200, GREY), row(20, 172, 200, GREY)], [2, 1]],
+    [
+      'bubbles of a run split by the thin gap between them',
+      bubbles,
+      [row(20, 100, 240, GREY), row(20, 124, 200, GREY), row(20, 172, 200, GREY)],
+      [2, 1],
+    ],
     ['lines of plain text close together', picture(WHITE), [row(20, 100, 240, WHITE), row(20, 124, 200, WHITE)], [2]],
     ['plain lines far apart', picture(WHITE), [row(20, 100, 240, WHITE), row(20, 160, 200, WHITE)], [1, 1]],
     ['lines of different fills', bubbles, [row(20, 100, 240, GREY), row(20, 124, 200, BLUE)], [1, 1]],
   ];
   for (const [label, img, rows, sizes] of cases) {
-    it(label, () => assert.deepEqual(blocksOf(img, rows, WHITE, 16).map((b) => b.rows.length), sizes));
+    it(label, () =>
+      assert.deepEqual(
+        blocksOf(img, rows, WHITE, 16).map((b) => b.rows.length),
+        sizes,
+      ),
+    );
   }
 });
 
 describe('who sent each message', () => {
-  const speakers = (img: RgbImage, rows: Row[]) =>
-    withSpeakers(img, blocksOf(img, rows, WHITE, 16), WHITE).map((b) => b.from);
+  const speakers = (img: RgbImage, rows: Row[]) => withSpeakers(img, blocksOf(img, rows, WHITE, 16), WHITE).map((b) => b.from);
   const cases: [string, RgbImage, Row[], string[]][] = [
     [
       'bubbles on the left and on the right',
@@ -154,7 +172,8 @@ describe('what is not a message', () => {
     ['Message Lenka', true],
     ['Send me a message when you land', false],
   ];
-  for (const [text, expected] of hints) it(`"${text}" is ${expected ? '' : 'not '}an input hint`, () => assert.equal(isInputHint(text), expected));
+  for (const [text, expected] of hints)
+    it(`"${text}" is ${expected ? '' : 'not '}an input hint`, () => assert.equal(isInputHint(text), expected));
 });
 
 describe("cleaning a line's words", () => {
@@ -170,7 +189,17 @@ describe("cleaning a line's words", () => {
   for (const [label, text, expected] of cases) it(label, () => assert.equal(read(text), expected));
 
   it('drops words of symbols read from icons with little confidence', () => {
-    assert.equal(cleanStretch({ text: '', confidence: 0, words: [{ text: 'nice', confidence: 95 }, { text: '©®', confidence: 30 }] }), 'nice');
+    assert.equal(
+      cleanStretch({
+        text: '',
+        confidence: 0,
+        words: [
+          { text: 'nice', confidence: 95 },
+          { text: '©®', confidence: 30 },
+        ],
+      }),
+      'nice',
+    );
   });
 
   const clocks: [string, string][] = [
@@ -189,5 +218,6 @@ describe("cleaning a line's words", () => {
     ['02', false],
     ['👀', true],
   ];
-  for (const [text, expected] of words) it(`"${text}" ${expected ? 'is' : 'is not'} a message's text`, () => assert.equal(hasWords(text), expected));
+  for (const [text, expected] of words)
+    it(`"${text}" ${expected ? 'is' : 'is not'} a message's text`, () => assert.equal(hasWords(text), expected));
 });

@@ -43,7 +43,10 @@ export function barsOf(img: RgbImage): { top: number; bottom: number } {
       const i = (y * width + x) * 3;
       // Scaling spreads an edge over two rows.
       const j = i - width * 6;
-      if (Math.abs(data[i]! - data[j]!) + Math.abs(data[i + 1]! - data[j + 1]!) + Math.abs(data[i + 2]! - data[j + 2]!) > LAYOUT.barEdgeStep)
+      if (
+        Math.abs(data[i]! - data[j]!) + Math.abs(data[i + 1]! - data[j + 1]!) + Math.abs(data[i + 2]! - data[j + 2]!) >
+        LAYOUT.barEdgeStep
+      )
         changed++;
     }
     if (changed < width * LAYOUT.barEdgeShare) continue;
@@ -182,7 +185,9 @@ export function isCentred(box: Box, width: number): boolean {
  * takes the side whose other bubbles have the nearer fill.
  */
 export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb): Block[] {
-  const reach = blocks.map((b) => (distance(b.fill, background) <= LAYOUT.sameFill ? { x0: b.box.x0, x1: b.box.x1 } : reachOf(img, b.box, b.fill)));
+  const reach = blocks.map((b) =>
+    distance(b.fill, background) <= LAYOUT.sameFill ? { x0: b.box.x0, x1: b.box.x1 } : reachOf(img, b.box, b.fill),
+  );
   const sideOf = (i: number): Speaker => (reach[i]!.x0 < img.width - reach[i]!.x1 ? 'them' : 'me');
   const isWide = (i: number) => reach[i]!.x1 - reach[i]!.x0 > img.width * LAYOUT.wide;
   blocks.forEach((b, i) => (b.from = sideOf(i)));

@@ -6,7 +6,8 @@ const time = /^\(?\d{1,2}[:.]\d{2}\)?\s*([ap]\.?\s?m\.?)?$/i;
 const ticks = /^[✓✔√vV/\\]{1,3}$/;
 const receipt = /^(read|seen|delivered|sent|edited|opened)\b/i;
 const typing = /\b(is )?typing\b/i;
-const dateLine = /^(today|yesterday|(mon|tue|wed|thu|fri|sat|sun)[a-z]*,?|(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\.?)(\s+\d{1,2}(st|nd|rd|th)?)?(\s*,?\s*\d{1,2}[:.]\d{2}\s*([ap]m)?)?$/i;
+const dateLine =
+  /^(today|yesterday|(mon|tue|wed|thu|fri|sat|sun)[a-z]*,?|(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\.?)(\s+\d{1,2}(st|nd|rd|th)?)?(\s*,?\s*\d{1,2}[:.]\d{2}\s*([ap]m)?)?$/i;
 // What an input field says while empty.
 const inputHints =
   /^(message|type a message|send a message|write a message|aa|say something|reply|text message|start typing|message\s+\S+)\W*$/i;
@@ -32,9 +33,7 @@ function fixWord(word: string, next: string | undefined): string {
 /** The words of one stretch worth keeping, or '' when it is chrome (a time, receipt, typing line). */
 export function cleanStretch(line: ReadLine): string {
   const words = (line.words ?? line.text.split(/\s+/).map((text) => ({ text, confidence: line.confidence }))).filter((w) => w.text);
-  const kept = words
-    .map((w, i) => ({ ...w, text: fixWord(w.text, words[i + 1]?.text) }))
-    .filter((w) => !isNoise(w.text, w.confidence));
+  const kept = words.map((w, i) => ({ ...w, text: fixWord(w.text, words[i + 1]?.text) })).filter((w) => !isNoise(w.text, w.confidence));
   // The clock (and ticks after it) that closes a bubble's line.
   const text = kept
     .map((w) => w.text)

@@ -1,5 +1,5 @@
 import type { OpenAiSettings } from '../config';
-import { ChatReader, parseReading, type ChatMessage } from './chat_reading';
+import { parseReading, type ChatMessage } from './chat_reading';
 import {
   EngineUnavailableError,
   NothingToAnswerError,

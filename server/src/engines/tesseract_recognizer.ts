@@ -50,7 +50,9 @@ export class TesseractRecognizer implements TextRecognizer {
       const top = GAP + i * (LINE_HEIGHT + GAP);
       for (let y = 0; y < LINE_HEIGHT; y++) sheet.set(line.subarray(y * widths[i]!, (y + 1) * widths[i]!), (top + y) * width + PAD);
     });
-    const png = await sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } }).png({ compressionLevel: 1 }).toBuffer();
+    const png = await sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } })
+      .png({ compressionLevel: 1 })
+      .toBuffer();
     const lines = await this.ocr.recognize(png, { tessedit_pageseg_mode: '6' as never, user_defined_dpi: '300' }, signal);
     const out: ReadLine[] = crops.map(() => ({ text: '', confidence: 0 }));
     const parts: { words: string[]; conf: number[] }[] = crops.map(() => ({ words: [], conf: [] }));
