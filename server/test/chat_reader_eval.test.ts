@@ -19,7 +19,7 @@ interface Floors {
   withChrome: number;
 }
 const FLOORS_EVAL = { speakers: 0.98, words: 0.99, lastFromThem: 0.95, withChrome: 1 };
-const FLOORS_OUTSIDE = { speakers: 0.95, words: 0.92, lastFromThem: 0.83, withChrome: 3 };
+const FLOORS_OUTSIDE = { speakers: 0.98, words: 0.95, lastFromThem: 0.88, withChrome: 3 };
 const sets: [string, string, Floors][] = [
   ['the evaluation screenshots', EVAL_DIR, FLOORS_EVAL],
   ['screenshots of other makes', OUTSIDE_DIR, FLOORS_OUTSIDE],

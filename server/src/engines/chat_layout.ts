@@ -142,6 +142,8 @@ export interface Block {
   box: Box;
   fill: Rgb;
   from: Speaker;
+  /** Where its bubble's fill reaches sideways (the text's own extent for plain text). */
+  reach?: { x0: number; x1: number };
 }
 
 const union = (a: Box, b: Box): Box => ({
@@ -190,7 +192,10 @@ export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb): B
   );
   const sideOf = (i: number): Speaker => (reach[i]!.x0 < img.width - reach[i]!.x1 ? 'them' : 'me');
   const isWide = (i: number) => reach[i]!.x1 - reach[i]!.x0 > img.width * LAYOUT.wide;
-  blocks.forEach((b, i) => (b.from = sideOf(i)));
+  blocks.forEach((b, i) => {
+    b.from = sideOf(i);
+    b.reach = reach[i];
+  });
   // Two fills that keep to two sides are the two speakers' bubbles, whatever pushes one inwards (an avatar).
   const clusters: { fill: Rgb; members: number[] }[] = [];
   blocks.forEach((b, i) => {

@@ -112,7 +112,7 @@ export class ChatReader {
     const nested = nestedBlocks(layout, blocks, background, lineHeight);
     const messages: ChatMessage[] = [];
     blocks.forEach((block, i) => {
-      if (nested.has(block) || isCentred(block.box, layout.width)) return;
+      if (nested.has(block) || isCentred({ ...block.box, ...block.reach }, layout.width)) return;
       if (i === 0 && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return;
       const content = withoutClock(
         block.rows
