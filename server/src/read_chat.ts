@@ -1,16 +1,18 @@
 /** Prints, for each screenshot given, the conversation the built-in engine reads in it (one JSON line each). */
 import fs from 'node:fs';
-import { ChatReader, lastFromThem } from './engines/chat_reading';
+import { lastFromThem } from './engines/chat_reading';
 import { Ocr } from './engines/ocr';
+import { readerOn } from './engines/reader_factory';
 
 async function main(files: string[]): Promise<number> {
   const ocr = new Ocr();
-  const reader = new ChatReader(ocr);
+  const reader = readerOn(ocr);
   let failed = 0;
   try {
     for (const file of files) {
       try {
         const messages = await reader.read(fs.readFileSync(file));
+        if (!messages.length) throw new Error('No chat messages were found in the picture.');
         const spokeLast = messages[messages.length - 1]?.from;
         const line = { file, messages, lastFromThem: lastFromThem(messages) ?? '', ...(spokeLast ? { spokeLast } : {}) };
         process.stdout.write(`${JSON.stringify(line)}\n`);

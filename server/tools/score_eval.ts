@@ -4,19 +4,22 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { ChatReader } from '../src/engines/chat_reading';
 import { Ocr } from '../src/engines/ocr';
+import { readerOn } from '../src/engines/reader_factory';
 import { figuresOf, score, shotPath, type Score, type Truth, type Turn } from './eval_metrics';
 
 async function main(dir: string, verbose: boolean) {
   const ocr = new Ocr();
-  const reader = new ChatReader(ocr);
+  const reader = readerOn(ocr);
   const scores: Score[] = [];
+  const times: number[] = [];
   try {
     for (const file of fs.readdirSync(dir).filter((f) => f.endsWith('.json'))) {
       const name = file.slice(0, -5);
       const truth = JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as Truth;
+      const started = performance.now();
       const read = await reader.read(fs.readFileSync(shotPath(dir, name)));
+      times.push(performance.now() - started);
       const s = score(read, truth);
       scores.push(s);
       const flag =
@@ -30,7 +33,9 @@ async function main(dir: string, verbose: boolean) {
   } finally {
     await ocr.close();
   }
-  process.stdout.write(`${JSON.stringify(figuresOf(scores))}\n`);
+  const sorted = [...times].sort((a, b) => a - b);
+  const timing = { medianMs: Math.round(sorted[sorted.length >> 1] ?? 0), maxMs: Math.round(sorted[sorted.length - 1] ?? 0) };
+  process.stdout.write(`${JSON.stringify({ ...figuresOf(scores), ...timing })}\n`);
 }
 
 const args = process.argv.slice(2);

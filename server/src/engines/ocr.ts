@@ -1,6 +1,6 @@
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
-import type { OcrLine } from './bubble_text';
+import type { OcrLine } from './ocr_lines';
 import { EngineBusyError, EngineUnavailableError } from './engine';
 
 // The trained data ships inside the installed package, so nothing is downloaded at run time.

@@ -1,0 +1,239 @@
+/**
+ * Where the lines of a chat screenshot stand: which are chrome (bars across the screen, centred
+ * lines, small print), the fill right around each, and how lines join into messages.
+ */
+import type { Box, Speaker } from './layout_types';
+import { LAYOUT } from './reader_thresholds';
+import type { RgbImage } from './text_detector';
+
+export type Rgb = [number, number, number];
+
+export const distance = (a: readonly number[], b: readonly number[]) =>
+  Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
+
+function pixel(img: RgbImage, x: number, y: number): Rgb {
+  const i = (Math.max(0, Math.min(img.height - 1, y)) * img.width + Math.max(0, Math.min(img.width - 1, x))) * 3;
+  return [img.data[i]!, img.data[i + 1]!, img.data[i + 2]!];
+}
+
+function median(values: Rgb[]): Rgb {
+  if (!values.length) return [0, 0, 0];
+  const out: Rgb = [0, 0, 0];
+  for (let k = 0; k < 3; k++) {
+    const v = values.map((c) => c[k]!).sort((a, b) => a - b);
+    out[k] = v[v.length >> 1]!;
+  }
+  return out;
+}
+
+/**
+ * The rows where a bar across the whole screen begins or ends: nearly every pixel of the row
+ * changes from the row above. Bubbles, photos and wallpaper shapes never span the full width.
+ * Returns the lowest such edge in the top zone and the highest in the bottom zone.
+ */
+export function barsOf(img: RgbImage): { top: number; bottom: number } {
+  const { width, height, data } = img;
+  let top = 0;
+  let bottom = height;
+  const zone = Math.floor(height * LAYOUT.barZone);
+  for (let y = 2; y < height; y++) {
+    if (y > zone && y < height - zone) continue;
+    let changed = 0;
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 3;
+      // Scaling spreads an edge over two rows.
+      const j = i - width * 6;
+      if (
+        Math.abs(data[i]! - data[j]!) + Math.abs(data[i + 1]! - data[j + 1]!) + Math.abs(data[i + 2]! - data[j + 2]!) >
+        LAYOUT.barEdgeStep
+      )
+        changed++;
+    }
+    if (changed < width * LAYOUT.barEdgeShare) continue;
+    if (y <= zone) top = y;
+    else if (bottom === height) bottom = y;
+  }
+  return { top, bottom };
+}
+
+/** The fill right around a box: the median of a thin ring just outside it. */
+export function fillAround(img: RgbImage, b: Box): Rgb {
+  const ring: Rgb[] = [];
+  const r = LAYOUT.ring;
+  const step = Math.max(1, Math.floor((b.x1 - b.x0) / 40));
+  for (let x = b.x0; x < b.x1; x += step) {
+    for (let d = 1; d <= r; d++) ring.push(pixel(img, x, b.y0 - d), pixel(img, x, b.y1 - 1 + d));
+  }
+  for (let y = b.y0; y < b.y1; y++) {
+    for (let d = 1; d <= r; d++) ring.push(pixel(img, b.x0 - d, y), pixel(img, b.x1 - 1 + d, y));
+  }
+  return median(ring);
+}
+
+/** The most common colour of the chat area outside the text: the chat's own background. */
+export function backgroundOf(img: RgbImage, top: number, bottom: number, text: Box[]): Rgb {
+  const counts = new Map<number, [number, number, number, number]>();
+  const inText = (x: number, y: number) => text.some((b) => x >= b.x0 && x < b.x1 && y >= b.y0 && y < b.y1);
+  for (let y = top; y < bottom; y += 4) {
+    for (let x = 0; x < img.width; x += 4) {
+      if (inText(x, y)) continue;
+      const [r, g, b] = pixel(img, x, y);
+      const key = ((r >> 3) << 10) | ((g >> 3) << 5) | (b >> 3);
+      const c = counts.get(key) ?? [0, 0, 0, 0];
+      c[0]++;
+      c[1] += r;
+      c[2] += g;
+      c[3] += b;
+      counts.set(key, c);
+    }
+  }
+  let best: [number, number, number, number] = [1, 255, 255, 255];
+  for (const c of counts.values()) if (c[0] > best[0]) best = c;
+  return [best[1] / best[0], best[2] / best[0], best[3] / best[0]];
+}
+
+/**
+ * How far the fill around a line reaches to its left and right along its middle row: the
+ * bubble's edges. Plain text on the background reaches the screen's edges.
+ */
+export function reachOf(img: RgbImage, b: Box, fill: Rgb): { x0: number; x1: number } {
+  const y = (b.y0 + b.y1) >> 1;
+  const near = (x: number) => distance(pixel(img, x, y), fill) <= LAYOUT.reachFill;
+  let x0 = b.x0;
+  while (x0 > 0 && near(x0 - 1)) x0--;
+  let x1 = b.x1;
+  while (x1 < img.width && near(x1)) x1++;
+  return { x0, x1 };
+}
+
+/**
+ * The colour just beyond the fill to the left of a line: what its block is set in. For a
+ * bubble on the chat that is the background; for a quote or a link card it is the bubble's fill.
+ */
+export function beyondOf(img: RgbImage, b: Box, fill: Rgb): Rgb {
+  const y = (b.y0 + b.y1) >> 1;
+  const { x0 } = reachOf(img, b, fill);
+  const samples: Rgb[] = [];
+  // Past the block's own edge and any bar drawn along it.
+  for (let x = x0 - 14; x < x0 - 6; x++) samples.push(pixel(img, x, y - 2), pixel(img, x, y), pixel(img, x, y + 2));
+  return median(samples);
+}
+
+/** Whether a gap between two lines holds a row of another colour than the fill: they are two blocks. */
+export function splitBetween(img: RgbImage, upper: Box, lower: Box, fill: Rgb): boolean {
+  const x0 = Math.max(upper.x0, lower.x0);
+  const x1 = Math.min(upper.x1, lower.x1);
+  if (x1 - x0 < 4) return true;
+  for (let y = upper.y1; y < lower.y0; y++) {
+    const row: Rgb[] = [];
+    for (let x = x0; x < x1; x += 2) row.push(pixel(img, x, y));
+    if (distance(median(row), fill) > LAYOUT.sameFill) return true;
+  }
+  return false;
+}
+
+export interface Row extends Box {
+  fill: Rgb;
+  text: string;
+}
+
+export interface Block {
+  rows: Row[];
+  box: Box;
+  fill: Rgb;
+  from: Speaker;
+  /** Where its bubble's fill reaches sideways (the text's own extent for plain text). */
+  reach?: { x0: number; x1: number };
+}
+
+const union = (a: Box, b: Box): Box => ({
+  x0: Math.min(a.x0, b.x0),
+  y0: Math.min(a.y0, b.y0),
+  x1: Math.max(a.x1, b.x1),
+  y1: Math.max(a.y1, b.y1),
+});
+
+/** Joins the rows (top to bottom) into blocks of one fill, left-aligned, close together, with no other colour between. */
+export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight: number): Block[] {
+  const blocks: Block[] = [];
+  for (const row of rows) {
+    const last = blocks[blocks.length - 1];
+    const prev = last?.rows[last.rows.length - 1];
+    const plain = distance(row.fill, background) <= LAYOUT.sameFill;
+    const joins =
+      !!last &&
+      !!prev &&
+      distance(row.fill, prev.fill) <= LAYOUT.sameFill &&
+      row.y0 - prev.y1 <= lineHeight * (plain ? LAYOUT.plainLineGap : LAYOUT.lineGap) &&
+      (Math.abs(row.x0 - prev.x0) <= lineHeight * LAYOUT.indent || (plain && Math.abs(row.x1 - prev.x1) <= lineHeight * LAYOUT.indent)) &&
+      (plain || !splitBetween(img, prev, row, prev.fill));
+    if (joins) {
+      last.rows.push(row);
+      last.box = union(last.box, row);
+    } else blocks.push({ rows: [row], box: { x0: row.x0, y0: row.y0, x1: row.x1, y1: row.y1 }, fill: row.fill, from: 'them' });
+  }
+  return blocks;
+}
+
+/** A block standing in the middle, away from both sides: a date, a system line, a match card. */
+export function isCentred(box: Box, width: number): boolean {
+  const left = box.x0 / width;
+  const right = (width - box.x1) / width;
+  return Math.abs(left - right) < LAYOUT.centreSkew && Math.min(left, right) > LAYOUT.centreMargin;
+}
+
+/**
+ * Each block's speaker from the side its bubble keeps to; a bubble reaching across the screen
+ * takes the side whose other bubbles have the nearer fill.
+ */
+export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb): Block[] {
+  const reach = blocks.map((b) =>
+    distance(b.fill, background) <= LAYOUT.sameFill ? { x0: b.box.x0, x1: b.box.x1 } : reachOf(img, b.box, b.fill),
+  );
+  const sideOf = (i: number): Speaker => (reach[i]!.x0 < img.width - reach[i]!.x1 ? 'them' : 'me');
+  const isWide = (i: number) => reach[i]!.x1 - reach[i]!.x0 > img.width * LAYOUT.wide;
+  blocks.forEach((b, i) => {
+    b.from = sideOf(i);
+    b.reach = reach[i];
+  });
+  // Two fills that keep to two sides are the two speakers' bubbles, whatever pushes one inwards (an avatar).
+  const clusters: { fill: Rgb; members: number[] }[] = [];
+  blocks.forEach((b, i) => {
+    const c = clusters.find((k) => distance(k.fill, b.fill) <= LAYOUT.sameFill);
+    if (c) c.members.push(i);
+    else clusters.push({ fill: b.fill, members: [i] });
+  });
+  const skew = (i: number) => reach[i]!.x0 - (img.width - reach[i]!.x1);
+  const mean = (c: { members: number[] }) => c.members.reduce((s, i) => s + skew(i), 0) / c.members.length;
+  const [a, b] = [...clusters].sort((p, q) => q.members.length - p.members.length);
+  if (a && b && distance(a.fill, b.fill) > LAYOUT.sameFill * 2 && Math.abs(mean(a) - mean(b)) > img.width * LAYOUT.sidesApart) {
+    const [left, right] = mean(a) < mean(b) ? [a, b] : [b, a];
+    for (const i of left.members) blocks[i]!.from = 'them';
+    for (const i of right.members) blocks[i]!.from = 'me';
+    return blocks;
+  }
+  const fillOf = (from: Speaker) => blocks.find((b, i) => !isWide(i) && b.from === from)?.fill;
+  const them = fillOf('them');
+  const me = fillOf('me');
+  if (them && me && distance(them, me) > LAYOUT.sameFill * 2) {
+    blocks.forEach((b, i) => {
+      if (isWide(i)) b.from = distance(b.fill, them) <= distance(b.fill, me) ? 'them' : 'me';
+    });
+  }
+  return blocks;
+}
+
+/** Blocks set inside another bubble (a quoted message, a link card): what lies beyond their fill is a neighbour's fill. */
+export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, lineHeight: number): Set<Block> {
+  const nested = new Set<Block>();
+  blocks.forEach((b, i) => {
+    if (distance(b.fill, background) <= LAYOUT.sameFill) return;
+    const beyond = beyondOf(img, b.rows[0]!, b.fill);
+    if (distance(beyond, background) <= LAYOUT.sameFill || distance(beyond, b.fill) <= LAYOUT.sameFill) return;
+    const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
+      (n): n is Block => !!n && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * 2.5,
+    );
+    if (neighbours.some((n) => distance(n.fill, beyond) <= LAYOUT.sameFill)) nested.add(b);
+  });
+  return nested;
+}

@@ -1,0 +1,66 @@
+/** Cleans what the recogniser read in one stretch of a line: times, ticks, receipts and specks are no message. */
+import type { ReadLine } from './recognizer';
+import { CLEANING } from './reader_thresholds';
+
+const time = /^\(?\d{1,2}[:.]\d{2}\)?\s*([ap]\.?\s?m\.?)?$/i;
+const ticks = /^[✓✔√vV/\\]{1,3}$/;
+const receipt = /^(read|seen|delivered|sent|edited|opened)\b/i;
+const typing = /\b(is )?typing\b/i;
+const dateLine =
+  /^(today|yesterday|(mon|tue|wed|thu|fri|sat|sun)[a-z]*,?|(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\.?)(\s+\d{1,2}(st|nd|rd|th)?)?(\s*,?\s*\d{1,2}[:.]\d{2}\s*([ap]m)?)?$/i;
+// What an input field says while empty.
+const inputHints =
+  /^(message|type a message|send a message|write a message|aa|say something|reply|text message|start typing|message\s+\S+)\W*$/i;
+// Letters OCR takes for others at a word's start: a lowercase l read as a capital I in slang.
+const slang: Record<string, string> = { imao: 'lmao', imfao: 'lmfao', iol: 'lol', iolol: 'lolol', ikr: 'ikr' };
+
+/** A word that is only symbols, or symbols mixed in with little confidence, is an icon or a speck. */
+function isNoise(text: string, confidence: number): boolean {
+  const alnum = (text.match(/[\p{L}\p{N}]/gu) ?? []).length;
+  if (alnum === 0) return !/^[-–—&+?!.]+$/.test(text) || confidence < CLEANING.symbolConfidence;
+  const odd = text.length - alnum - (text.match(/[.,!?'’"“”:;()%$€£-]/g) ?? []).length;
+  return odd > 0 && confidence < CLEANING.oddConfidence;
+}
+
+function fixWord(word: string, next: string | undefined): string {
+  if (word === '|') return 'I';
+  if (word === '1' && next && /^\p{Ll}/u.test(next)) return 'I';
+  const key = word.toLowerCase().replace(/\W+$/, '');
+  const fixed = slang[key];
+  return fixed && word.startsWith('I') ? fixed + word.slice(key.length) : word;
+}
+
+/** The words of one stretch worth keeping, or '' when it is chrome (a time, receipt, typing line). */
+export function cleanStretch(line: ReadLine): string {
+  const words = (line.words ?? line.text.split(/\s+/).map((text) => ({ text, confidence: line.confidence }))).filter((w) => w.text);
+  const kept = words.map((w, i) => ({ ...w, text: fixWord(w.text, words[i + 1]?.text) })).filter((w) => !isNoise(w.text, w.confidence));
+  // The clock (and ticks after it) that closes a bubble's line.
+  const text = kept
+    .map((w) => w.text)
+    .join(' ')
+    .trim();
+  if (!text || time.test(text)) return '';
+  // A time first and a word or two after it is a receipt under a bubble ("8:10 Seen").
+  if (words.length <= 2 && time.test(words[0]!.text)) return '';
+  if (words.length <= CLEANING.shortChrome && (receipt.test(text) || typing.test(text) || dateLine.test(text))) return '';
+  return text;
+}
+
+/** A message's text without the clock (and ticks) that closes its last line; OCR may lose the colon ("1003"). */
+export function withoutClock(text: string): string {
+  const words = text.split(' ');
+  const isTick = (w: string) => ticks.test(w) || /^[ap]\.?m\.?$/i.test(w);
+  let end = words.length;
+  while (end > 1 && isTick(words[end - 1]!)) end--;
+  if (end > 1 && (time.test(words[end - 1]!) || /^\d{3,4}$/.test(words[end - 1]!))) end--;
+  else end = words.length;
+  return words.slice(0, end).join(' ');
+}
+
+export function isInputHint(text: string): boolean {
+  return inputHints.test(text.trim());
+}
+
+export function hasWords(text: string): boolean {
+  return /\p{L}{2,}|^[IiKk]$|\p{Extended_Pictographic}/u.test(text);
+}

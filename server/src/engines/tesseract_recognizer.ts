@@ -1,0 +1,81 @@
+/**
+ * Reads line crops with tesseract: each crop is turned into dark text on white at one height,
+ * all are stacked on one sheet, and one recognition on the warm pool reads them all.
+ */
+import sharp from 'sharp';
+import type { Ocr } from './ocr';
+import type { LineCrop, ReadLine, TextRecognizer } from './recognizer';
+
+const LINE_HEIGHT = 44;
+const GAP = 22;
+const PAD = 16;
+
+/** The crop as grey, text dark, its surround white: light text on a dark fill is turned over. */
+function inked(crop: LineCrop, width: number): Uint8Array {
+  const { data, width: w, height: h } = crop;
+  const grey = new Float32Array(w * h);
+  for (let p = 0; p < w * h; p++) grey[p] = 0.299 * data[p * 3]! + 0.587 * data[p * 3 + 1]! + 0.114 * data[p * 3 + 2]!;
+  // The crop's border is the fill around the text; the text is what lies furthest from it.
+  const border: number[] = [];
+  for (let x = 0; x < w; x++) border.push(grey[x]!, grey[(h - 1) * w + x]!);
+  for (let y = 0; y < h; y++) border.push(grey[y * w]!, grey[y * w + w - 1]!);
+  border.sort((a, b) => a - b);
+  const fill = border[border.length >> 1]!;
+  let far = 0;
+  for (let p = 0; p < w * h; p++) far = Math.max(far, Math.abs(grey[p]! - fill));
+  const range = Math.max(24, far * 0.8);
+  const out = new Uint8Array(width * LINE_HEIGHT).fill(255);
+  for (let y = 0; y < LINE_HEIGHT; y++) {
+    const sy = Math.min(h - 1, Math.floor(((y + 0.5) * h) / LINE_HEIGHT));
+    for (let x = 0; x < width; x++) {
+      const sx = Math.min(w - 1, Math.floor(((x + 0.5) * w) / width));
+      const d = Math.abs(grey[sy * w + sx]! - fill);
+      out[y * width + x] = 255 - Math.min(255, Math.round((Math.max(0, d - range * 0.12) / range) * 255));
+    }
+  }
+  return out;
+}
+
+export class TesseractRecognizer implements TextRecognizer {
+  constructor(private readonly ocr: Ocr) {}
+
+  async recognize(crops: LineCrop[], signal?: AbortSignal): Promise<ReadLine[]> {
+    if (!crops.length) return [];
+    const widths = crops.map((c) => Math.max(1, Math.round((c.width * LINE_HEIGHT) / c.height)));
+    const width = Math.max(...widths) + PAD * 2;
+    const height = crops.length * (LINE_HEIGHT + GAP) + GAP;
+    const sheet = new Uint8Array(width * height).fill(255);
+    crops.forEach((crop, i) => {
+      const line = inked(crop, widths[i]!);
+      const top = GAP + i * (LINE_HEIGHT + GAP);
+      for (let y = 0; y < LINE_HEIGHT; y++) sheet.set(line.subarray(y * widths[i]!, (y + 1) * widths[i]!), (top + y) * width + PAD);
+    });
+    const png = await sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } })
+      .png({ compressionLevel: 1 })
+      .toBuffer();
+    const lines = await this.ocr.recognize(png, { tessedit_pageseg_mode: '6' as never, user_defined_dpi: '300' }, signal);
+    const out: ReadLine[] = crops.map(() => ({ text: '', confidence: 0 }));
+    const parts: { words: string[]; conf: number[] }[] = crops.map(() => ({ words: [], conf: [] }));
+    for (const line of lines) {
+      for (const word of line.words ?? [{ text: line.text, bbox: line.bbox, confidence: line.confidence }]) {
+        const mid = (word.bbox.y0 + word.bbox.y1) / 2;
+        const row = Math.floor((mid - GAP / 2) / (LINE_HEIGHT + GAP));
+        if (row < 0 || row >= crops.length || !word.text.trim()) continue;
+        parts[row]!.words.push(word.text.trim());
+        parts[row]!.conf.push(word.confidence);
+      }
+    }
+    parts.forEach((p, i) => {
+      out[i] = {
+        text: p.words.join(' '),
+        confidence: p.conf.length ? p.conf.reduce((a, b) => a + b, 0) / p.conf.length : 0,
+        words: p.words.map((text, k) => ({ text, confidence: p.conf[k]! })),
+      };
+    });
+    return out;
+  }
+
+  close(): Promise<void> {
+    return this.ocr.close();
+  }
+}
