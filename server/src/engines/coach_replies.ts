@@ -71,6 +71,18 @@ function stillOpen(ask: string, facts: RoomFacts): boolean {
   return true;
 }
 
+// "ok" after a hard feeling is not a cue for a pep talk.
+const afterFeeling = [
+  "Okay. I'm here if you want to talk more about it.",
+  'Alright. Be gentle with yourself today.',
+  "Okay. Take your time, there's no rush.",
+];
+
+function lastUserIntent(input: CoachReplyInput): Intent | undefined {
+  const last = input.history.findLast((m) => m.role === 'USER');
+  return last && intentById.get(classifyOnce(last.message).intent);
+}
+
 /** The advice or feeling the user brought last, for "like what?" and "tell me more". */
 function lastTopic(input: CoachReplyInput): Intent | undefined {
   for (let i = input.history.length - 1; i >= 0; i--) {
@@ -97,9 +109,9 @@ function compose(input: CoachReplyInput): string {
   let intent = c.confidence >= CONFIDENCE_FLOOR ? intentById.get(c.intent) : undefined;
   let lead: string | undefined;
 
-  if (intent?.kind === 'small') {
-    return choose([...intent.voice[v]!, ...(intent.tips ?? [])], seed, said)!;
-  }
+  if (intent?.id === 'ack' && lastUserIntent(input)?.kind === 'feeling') return choose(afterFeeling, seed, said)!;
+  // Small talk answers in the coach's own words first, the shared lines after.
+  if (intent?.kind === 'small') return choose([...intent.voice[v]!, ...(intent.tips ?? [])], 0, said)!;
   if (intent?.kind === 'more') {
     lead = choose(intent.voice[v]!, seed, said);
     intent = lastTopic(input) ?? intent;
@@ -112,7 +124,8 @@ function compose(input: CoachReplyInput): string {
     // "Tell me more" continues with new advice, not the coach's first take again.
     lead ?? choose(topic.voice[v]!, seed, said),
     hook && lastSaid(said, hook) < 0 ? hook : undefined,
-    choose(topic.tips ?? [], seed + v, said),
+    // The first two tips are each a whole answer; coaches take turns leading with them.
+    choose(topic.tips ?? [], v % 2, said),
     choose(
       (topic.asks ?? []).filter((a) => stillOpen(a, facts)),
       seed,

@@ -28,7 +28,7 @@ export const dates: readonly Intent[] = [
       'Before the date, move to numbers: "Easier to plan by text, what is your number?"',
     ],
     asks: ['How long have you been chatting?', 'What have you talked about most?'],
-    hooks: ['They like {interest}, so make the plan about it: "{interest} on Saturday, then a drink?"'],
+    hooks: ['They like {interest}, so tie the invitation to it and name a day.'],
   },
   {
     id: 'ask_out',
@@ -52,11 +52,11 @@ export const dates: readonly Intent[] = [
     ],
     tips: [
       'Try: "I would love to take you for coffee on Saturday. Are you in?"',
-      'For a coworker, ask once, outside work chat, and make no easy too: "No pressure at all, but would you like to get dinner sometime?"',
+      'For a coworker, ask once, outside work chat, and make saying no easy too: "No pressure at all, but would you like to get dinner sometime?"',
       'If they say no, say "All good, thanks for being honest" and keep it friendly.',
     ],
     asks: ['Where do you usually see them?', 'What plan would you both enjoy?'],
-    hooks: ['{name} likes {interest}, so invite {name} to something with {interest} in it.'],
+    hooks: ['Since {name} likes {interest}, build the invitation around it.'],
   },
   {
     id: 'date_places',
@@ -81,6 +81,7 @@ export const dates: readonly Intent[] = [
       ['Something playful! A little competition is flirting in disguise 😏'],
     ],
     tips: [
+      'Suggest it simply: "There is a night market on Saturday, want to wander it with me?"',
       'Try a market stroll with a snack challenge, then a drink if it is going well.',
       'Coffee and a walk gives you an easy exit and an easy way to stay longer.',
       'Mini golf, bowling or a pottery class gives you something to laugh about.',
@@ -112,6 +113,7 @@ export const dates: readonly Intent[] = [
       'For a nice restaurant: dark jeans or smart trousers, a shirt or a simple dress, clean shoes.',
       'For coffee or a walk: something casual and neat, and shoes you can walk in.',
       'Try the outfit on the day before, so nothing surprises you.',
+      'If you are unsure how dressy it is, just ask: "Is it a dress-up place or more casual?"',
     ],
     asks: ['Where are you going?', 'What do you feel best in?'],
     hooks: ['For {day}, lay the outfit out the night before.'],
@@ -187,8 +189,8 @@ export const dates: readonly Intent[] = [
       ['Kiss talk 😘 Asking is the flirtiest move there is.'],
     ],
     tips: [
-      'Look for signs: they stand close, hold eye contact, and linger at goodbye.',
       'Ask softly: "I had a lovely time. Can I kiss you?"',
+      'Watch for signs, like them standing close and lingering at goodbye, then ask: "Can I kiss you?"',
       'If they hesitate, smile and say "Next time then", and end the night warmly.',
     ],
     asks: ['How did the date feel so far?', 'Have they been close or touchy?'],
@@ -327,7 +329,7 @@ export const dates: readonly Intent[] = [
       'Mention a detail from date one, so it feels personal.',
     ],
     asks: ['What did you enjoy most about the first date?', 'What do they like doing?'],
-    hooks: ['{name} likes {interest}, so a second date around {interest} is a natural yes.'],
+    hooks: ['Since {name} likes {interest}, plan the second date around it.'],
   },
   {
     id: 'bad_date',
@@ -384,5 +386,34 @@ export const dates: readonly Intent[] = [
       'If you only ever start the conversation, that is worth noticing.',
     ],
     asks: ['What have they done that makes you wonder?', 'Who usually starts your chats?'],
+  },
+  {
+    id: 'about_match',
+    kind: 'advice',
+    examples: [
+      'I met someone on the app',
+      'her name is Anna',
+      'she likes reading and cats',
+      'we matched yesterday',
+      'he is a nurse and loves dogs',
+      'there is this girl at work',
+      'I started talking to a guy',
+      'let me tell you about her',
+      'so there is this guy',
+    ],
+    voice: [
+      ['Ooh, I love hearing about them! Keep the things they love in mind; they make the best date ideas.'],
+      ['Good intel. Use it: the best texts come from what they care about.'],
+      ['That sounds lovely. Little details like these help you feel at ease with them.'],
+      ["Nice, now we've got something to work with."],
+      ['Thank you for telling me about them. Knowing what they care about helps you connect.'],
+      ['Ooh, tell me everything 👀 Details are flirting fuel.'],
+    ],
+    tips: [
+      'Ask one question about the thing they love, like "What got you into it?"',
+      'Save one detail for later as a callback; it shows you listen.',
+    ],
+    asks: ['What would you like to happen next with them?', 'How did you two meet?'],
+    hooks: ['{name} sounds fun.', 'Their love of {interest} is a great starting point for a date.'],
   },
 ];

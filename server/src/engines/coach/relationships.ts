@@ -24,6 +24,7 @@ export const relationships: readonly Intent[] = [
     ],
     tips: [
       'Try: "I enjoyed meeting you, but I do not feel a romantic connection. I wish you the best."',
+      'In person, keep it short: "I have enjoyed our time, but I do not see this going further."',
       'Skip "maybe later" if you do not mean it; it keeps them waiting.',
       'If they push, you do not owe more reasons: "I have made up my mind, take care."',
     ],
@@ -138,6 +139,7 @@ export const relationships: readonly Intent[] = [
       'Use four to six photos: a clear smiling face, a full-body one, one doing a hobby, one with friends.',
       'Take photos in daylight, near a window or outside, and ask a friend to take them.',
       'Drop heavy filters and old photos; people should recognise you at the date.',
+      'Ask a friend to pick: "Which of these looks most like me on a good day?"',
     ],
     asks: ['Which photo do you like best now?', 'What do you do that would make a good photo?'],
   },
@@ -244,6 +246,7 @@ export const relationships: readonly Intent[] = [
       'Start one small conversation a day, with a barista or a neighbour, just for practice.',
       'Write down three things you do well and read them before a date.',
       'Stand tall, slow down your speech, and hold eye contact a second longer.',
+      'Before a date, tell yourself one true line, like "I am good company, and I am curious about them."',
     ],
     asks: ['Where do you feel least confident?', 'What went well for you recently?'],
   },

@@ -49,7 +49,7 @@ function extract(text: string): RoomFacts {
   const liked =
     (doc.match('(loves|love|likes|like|enjoys|enjoy|adores|into|obsessed with|fan of) [#Gerund]', 0).out('array') as string[])[0] ??
     (doc.match('(she|he|they|#FirstName) (loves|likes|enjoys|adores|is into|is really into) [#Noun+]', 0).out('array') as string[])[0];
-  const who = (doc.match('who [#Verb]', 0).out('array') as string[])[0]?.toLowerCase();
+  const who = (doc.match('who [.]', 0).out('array') as string[])[0]?.toLowerCase();
   let pastime: string | undefined;
   if (who && /s$/.test(who)) {
     const forms = nlp(`she ${who}`).verbs().conjugate()[0] as { Infinitive?: string; Gerund?: string } | undefined;

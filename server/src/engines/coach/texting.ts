@@ -32,7 +32,7 @@ export const texting: readonly Intent[] = [
       'Try a choice: "Important question before we go further: beach weekend or city weekend?"',
     ],
     asks: ['What is on their profile?', 'What caught your eye about them?'],
-    hooks: ['They are into {interest}, so start there: "Okay, {interest} fan, what got you into it?"'],
+    hooks: ['Start with what they love: "I see you are into {interest}. What got you started?"'],
   },
   {
     id: 'reply_help',
