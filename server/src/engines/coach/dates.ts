@@ -193,7 +193,7 @@ export const dates: readonly Intent[] = [
       'Watch for signs, like them standing close and lingering at goodbye, then ask: "Can I kiss you?"',
       'If they hesitate, smile and say "Next time then", and end the night warmly.',
     ],
-    asks: ['How did the date feel so far?', 'Have they been close or touchy?'],
+    asks: ['How has the chemistry been between you?', 'Have they been close or touchy?'],
     hooks: ['On {day}, watch the goodbye: that is where the moment usually comes.'],
   },
   {
@@ -386,34 +386,5 @@ export const dates: readonly Intent[] = [
       'If you only ever start the conversation, that is worth noticing.',
     ],
     asks: ['What have they done that makes you wonder?', 'Who usually starts your chats?'],
-  },
-  {
-    id: 'about_match',
-    kind: 'advice',
-    examples: [
-      'I met someone on the app',
-      'her name is Anna',
-      'she likes reading and cats',
-      'we matched yesterday',
-      'he is a nurse and loves dogs',
-      'there is this girl at work',
-      'I started talking to a guy',
-      'let me tell you about her',
-      'so there is this guy',
-    ],
-    voice: [
-      ['Ooh, I love hearing about them! Keep the things they love in mind; they make the best date ideas.'],
-      ['Good intel. Use it: the best texts come from what they care about.'],
-      ['That sounds lovely. Little details like these help you feel at ease with them.'],
-      ["Nice, now we've got something to work with."],
-      ['Thank you for telling me about them. Knowing what they care about helps you connect.'],
-      ['Ooh, tell me everything 👀 Details are flirting fuel.'],
-    ],
-    tips: [
-      'Ask one question about the thing they love, like "What got you into it?"',
-      'Save one detail for later as a callback; it shows you listen.',
-    ],
-    asks: ['What would you like to happen next with them?', 'How did you two meet?'],
-    hooks: ['{name} sounds fun.', 'Their love of {interest} is a great starting point for a date.'],
   },
 ];

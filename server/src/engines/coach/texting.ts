@@ -6,6 +6,8 @@ export const texting: readonly Intent[] = [
     id: 'opener',
     kind: 'advice',
     examples: [
+      'we matched, what should I text first',
+      'what should I send to my new match',
       'what do I send first',
       'first message to a new match',
       'write me an opener',
@@ -332,5 +334,34 @@ export const texting: readonly Intent[] = [
       'Use texts to plan the next meeting rather than to replace it.',
     ],
     asks: ['How often do you text now?', 'How do you feel about their pace?'],
+  },
+  {
+    id: 'about_match',
+    kind: 'advice',
+    examples: [
+      'I met someone on the app',
+      'her name is Anna',
+      'she likes reading and cats',
+      'we matched yesterday',
+      'he is a nurse and loves dogs',
+      'there is this girl at work',
+      'I started talking to a guy',
+      'let me tell you about her',
+      'so there is this guy',
+    ],
+    voice: [
+      ['Ooh, I love hearing about them! Keep the things they love in mind; they make the best date ideas.'],
+      ['Good intel. Use it: the best texts come from what they care about.'],
+      ['That sounds lovely. Little details like these help you feel at ease with them.'],
+      ["Nice, now we've got something to work with."],
+      ['Thank you for telling me about them. Knowing what they care about helps you connect.'],
+      ['Ooh, tell me everything 👀 Details are flirting fuel.'],
+    ],
+    tips: [
+      'Ask one question about the thing they love, like "What got you into it?"',
+      'Save one detail for later as a callback; it shows you listen.',
+    ],
+    asks: ['What would you like to happen next with them?', 'How did you two meet?'],
+    hooks: ['{name} sounds fun.', 'Their love of {interest} is a great starting point for a date.'],
   },
 ];
