@@ -1,6 +1,7 @@
 // The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server, analysis, scale.
 import { measureAnalysis } from './analysis';
 import { buildApp, buildBaseline, removeBuilds } from './builds';
+import { measureCoachReplies } from './coach_replies';
 import { type Figure, formatFigure, log } from './lib';
 import { measureLimiterCost } from './limiter_cost';
 import { measureLongChats } from './long_chat';
@@ -74,6 +75,7 @@ async function main(): Promise<number> {
     }
   }
   if (groups.has('server')) await attempt('server', async () => report(await measureServer()));
+  if (groups.has('server')) await attempt('coach replies', async () => report(await measureCoachReplies()));
   if (groups.has('analysis')) await attempt('analysis', async () => report(await measureAnalysis()));
   if (groups.has('scale')) await attempt('scale', async () => report(await measureScaleOut()));
   if (groups.has('scale')) await attempt('limiter', async () => report(await measureLimiterCost()));

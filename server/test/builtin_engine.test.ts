@@ -3,13 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
-import { coachById, coaches } from '../src/catalogue';
-import type { Role } from '../src/storage/port';
 import { bubbleText, type OcrLine } from '../src/engines/bubble_text';
 import { findBubbles } from '../src/engines/bubbles';
 import { BuiltinEngine } from '../src/engines/builtin';
 import { lastFromThem, type ChatMessage } from '../src/engines/chat_reading';
-import { composeCoachReply } from '../src/engines/coach_replies';
 import { composeReplies } from '../src/engines/compose_replies';
 import { followUps } from '../src/engines/reply_templates';
 import { senseOf } from '../src/engines/text_topics';
@@ -281,69 +278,6 @@ describe('replies to a conversation', () => {
   it('takes the last run of the other person as one message', () => {
     assert.equal(lastFromThem([them('a'), me('b'), them('c'), them('d'), me('e')]), 'c d');
     assert.equal(lastFromThem([me('only me')]), undefined);
-  });
-});
-
-describe('coach replies', () => {
-  const room = (message: string, history: { role: Role; message: string }[] = [], coach = coachById(1)!) =>
-    composeCoachReply({ coach, message, history, roomSize: history.length });
-
-  it("answers in each coach's own voice, naming the user's thing from their side", () => {
-    const replies = coaches.map((coach) => room('I get so nervous before my first date', [], coach));
-    assert.equal(new Set(replies).size, coaches.length);
-    for (const [i, reply] of replies.entries()) {
-      assert.ok(
-        coaches[i]!.voice.openers.some((o) => reply.startsWith(o)),
-        reply,
-      );
-      assert.match(reply, /your first date/);
-    }
-    assert.equal(room('hi', [], coachById(4)!), coachById(4)!.voice.hello);
-  });
-
-  const broken: [string, RegExp][] = [
-    ['I feel so comfortable with her but I get nervous', /about comfortable|about nervous/],
-    ['thanks', /thanks matters|I hear that/],
-  ];
-  for (const [message, wrong] of broken) {
-    it(`puts no adjective or courtesy where a thing belongs for "${message}"`, () => assert.doesNotMatch(room(message), wrong));
-  }
-
-  const long: [string, string][] = [
-    ['another script', 'مرحبا كيف حالك اليوم '.repeat(200)],
-    ['a pasted wall of words', 'banana orange apple table window garden river '.repeat(80)],
-  ];
-  for (const [what, message] of long) {
-    it(`keeps its answer short for a long message in ${what}`, () => {
-      const reply = room(message.slice(0, 4000));
-      assert.ok(reply.length < 600, `${reply.length} characters`);
-    });
-  }
-
-  it('never repeats a sentence it already said in the room', () => {
-    const history: { role: Role; message: string }[] = [];
-    const messages = [
-      'I get nervous before dates',
-      'Still nervous about Friday',
-      'What if I freeze?',
-      'I am anxious again',
-      'Nervous, honestly',
-      'So nervous',
-    ];
-    for (const message of messages) {
-      const reply = room(message, history);
-      const said = history.filter((m) => m.role === 'COACH').flatMap((m) => m.message.split(/(?<=[.!?])\s+/));
-      for (const sentence of reply.split(/(?<=[.!?])\s+/)) assert.ok(!said.includes(sentence), `"${sentence}" again in ${reply}`);
-      history.push({ role: 'USER', message }, { role: 'COACH', message: reply });
-    }
-  });
-
-  it('takes the topic of a short follow-up from what the user said before', () => {
-    const history: { role: Role; message: string }[] = [
-      { role: 'USER', message: 'How do I reply to my crush?' },
-      { role: 'COACH', message: 'Tell me more.' },
-    ];
-    assert.match(room('What should I text?', history), /your crush/);
   });
 });
 

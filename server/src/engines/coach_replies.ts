@@ -1,149 +1,160 @@
-import nlp from 'compromise';
+import { coaches, type Coach } from '../catalogue';
+import { classify, type Classified } from './coach/classifier';
+import type { Intent } from './coach/intent';
+import { intentById } from './coach/knowledge';
+import { roomFacts, type RoomFacts } from './coach/room_facts';
+import { unclear } from './coach/small_talk';
 import type { CoachReplyInput } from './engine';
-import { nounPhrases, pick, sentencesOf, textSeed } from './text_topics';
 
-type CoachIntent = 'nervous' | 'dateIdea' | 'texting' | 'ghosted' | 'heartbreak' | 'profile' | 'askOut' | 'conflict' | 'other';
+/** Below this cosine with the nearest example, the coach asks for more instead of guessing. */
+export const CONFIDENCE_FLOOR = 0.2;
+/** A whole reply is not sent again while it is among this many of the coach's last messages. */
+const NO_REPEAT_WINDOW = 5;
 
-// First match wins: the more specific worries come before the general ones.
-const intents: [CoachIntent, string][] = [
-  [
-    'ghosted',
-    '(ghost|ghosted|ghosting|no reply|not replying|left on read|stopped texting|stopped replying|ignores me|ignoring me|went quiet)',
-  ],
-  ['heartbreak', '(broke up|break up|breakup|my ex|rejected|rejection|dumped|turned me down|said no|heartbroken)'],
-  ['nervous', '(nervous|anxious|scared|afraid|shy|awkward|insecure|panic|worried)'],
-  ['conflict', '(fight|fought|argue|argument|jealous|trust|partner|boyfriend|girlfriend|husband|wife|relationship)'],
-  ['askOut', '(ask|asking) .? .? out'],
-  ['askOut', '(confess|crush|make a move|first move)'],
-  ['profile', '(profile|bio|photo|photos|picture|pictures|pics|dating app|matches)'],
-  ['dateIdea', '(date|dinner|where to go|where should we go|plan|weekend)'],
-  ['texting', '(text|texting|message|reply|respond|answer|send|dm|chat|conversation|say)'],
+// History messages come back with every send; each is classified once.
+const classified = new Map<string, Classified>();
+function classifyOnce(text: string): Classified {
+  let c = classified.get(text);
+  if (!c) {
+    c = classify(text.slice(0, 1000));
+    if (classified.size >= 5000) classified.delete(classified.keys().next().value!);
+    classified.set(text, c);
+  }
+  return c;
+}
+
+/** A stable small number from a text, so two different messages start at different lines. */
+function textSeed(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) >>> 0;
+  return h % 997;
+}
+
+type Said = readonly string[];
+
+/** Where the part was last said among the coach's messages (oldest first); -1 when not among them. */
+function lastSaid(said: Said, part: string): number {
+  for (let i = said.length - 1; i >= 0; i--) if (said[i]!.includes(part)) return i;
+  return -1;
+}
+
+/** The first part of the list, from `start` on, not said lately; else the one said longest ago. */
+function choose(list: readonly string[], start: number, said: Said): string | undefined {
+  let best: string | undefined;
+  let bestAt = Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const part = list[(start + i) % list.length]!;
+    const at = lastSaid(said, part);
+    if (at < 0) return part;
+    if (at < bestAt) {
+      best = part;
+      bestAt = at;
+    }
+  }
+  return best;
+}
+
+function fill(hook: string, facts: RoomFacts): string | undefined {
+  let missing = false;
+  const text = hook.replace(/\{(day|interest|name)\}/g, (_, key: keyof RoomFacts) => {
+    const value = facts[key];
+    if (!value) missing = true;
+    return value ?? '';
+  });
+  return missing ? undefined : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+// A question the room already answered is not asked again.
+function stillOpen(ask: string, facts: RoomFacts): boolean {
+  if (facts.day && /^When (is|are)/.test(ask)) return false;
+  if (facts.interest && /(enjoy|like) doing/.test(ask)) return false;
+  return true;
+}
+
+// "ok" after a hard feeling is not a cue for a pep talk.
+const afterFeeling = [
+  "Okay. I'm here if you want to talk more about it.",
+  'Alright. Be gentle with yourself today.',
+  "Okay. Take your time, there's no rush.",
 ];
 
-// {t} is a noun phrase from the user's words, said back to them ("my crush" becomes "your crush").
-const advice: Record<CoachIntent, string[]> = {
-  nervous: [
-    'Nerves about {t} just mean it matters to you.',
-    'Nerves usually mean you care, and that is a good sign.',
-    'Slow your breathing, plan your first sentence, and let curiosity do the rest.',
-    'Focus on them instead of on yourself: ask one real question and listen.',
-    'Nobody expects you to be perfect, only present.',
-  ],
-  dateIdea: [
-    'For {t}, pick something with a little activity and room to talk.',
-    'A walk with coffee, a small gallery or a food market gives you things to talk about.',
-    'Keep it short and easy to extend: an hour, one plan, and dessert if it goes well.',
-    'Choose a place you already like, so you can relax and be yourself.',
-  ],
-  texting: [
-    'With {t}, be specific and a little playful.',
-    'React to something they said, add your own take, and end with an easy hook.',
-    'Less is more: one clear message with personality beats three careful paragraphs.',
-    'Match their rhythm, and leave a question they can answer easily.',
-  ],
-  ghosted: [
-    'Silence hurts, but it says more about their capacity than about your worth.',
-    'One light, warm follow-up is fine; after that, let it go.',
-    'If nothing comes back, your energy belongs somewhere it is returned.',
-    'Try not to fill the silence with stories about yourself.',
-  ],
-  heartbreak: [
-    'I am sorry. Give yourself time to feel it and lean on your friends.',
-    'A no closes one door, not all of them.',
-    'Do one kind thing for yourself today, even a small one.',
-    'Give yourself credit for trying; that took courage.',
-  ],
-  profile: [
-    'For {t}: one clear smiling photo, one doing something you love, and a line that invites a question.',
-    'Specific beats general: a real detail starts more chats than "I love food".',
-    'Pick photos where you look like yourself on a good day, not a stranger.',
-    'End your bio with something easy to reply to.',
-  ],
-  askOut: [
-    'With {t}, clarity is kind: name a plan and a day.',
-    'Make it easy to say yes or no, and mean it when you say either is fine.',
-    'Something like "I would like to take you for coffee on Saturday" works better than hints.',
-    'Ask in a calm moment, not in the middle of a group chat.',
-  ],
-  conflict: [
-    'With {t}, start with how you feel, not with what they did wrong.',
-    'Pick a calm moment, use "I" sentences, and really listen to their side.',
-    'Agree on one small change each, and check in after a week.',
-    'Being right matters less than feeling like a team again.',
-  ],
-  other: [
-    'It sounds like {t} matters to you.',
-    'Let us start with what you would love to happen.',
-    'Tell me a bit more, so I can give you advice that fits.',
-    'There is usually a small next step that feels doable.',
-  ],
-};
+function lastUserIntent(input: CoachReplyInput): Intent | undefined {
+  const last = input.history.findLast((m) => m.role === 'USER');
+  return last && intentById.get(classifyOnce(last.message).intent);
+}
 
-const questions: Record<CoachIntent, string[]> = {
-  nervous: ['What part worries you most?', 'What would make you feel a little more at ease?'],
-  dateIdea: ['What do they enjoy doing?', 'Do you want something calm or something active?'],
-  texting: ['What did they send last?', 'What would you like them to feel when they read it?'],
-  ghosted: ['How long has it been quiet?', 'What was the last message between you?'],
-  heartbreak: ['How are you holding up?', 'Who can you spend time with this week?'],
-  profile: ['Which photo do you like best?', 'What do you want people to ask you about?'],
-  askOut: ['What plan would you enjoy together?', 'When do you usually see them?'],
-  conflict: ['What do you need from them most?', 'How did the last talk end?'],
-  other: ['What would a good outcome look like for you?', 'What happened most recently?'],
-};
+/** The advice or feeling the user brought last, for "like what?" and "tell me more". */
+function lastTopic(input: CoachReplyInput): Intent | undefined {
+  for (let i = input.history.length - 1; i >= 0; i--) {
+    const m = input.history[i]!;
+    if (m.role !== 'USER') continue;
+    const c = classifyOnce(m.message);
+    const intent = intentById.get(c.intent);
+    if (intent && (intent.kind === 'advice' || intent.kind === 'feeling') && c.confidence >= CONFIDENCE_FLOOR) return intent;
+  }
+  return undefined;
+}
 
-function intentOf(message: string): CoachIntent {
-  const doc = nlp(message.toLowerCase());
-  for (const [intent, pattern] of intents) if (doc.has(pattern)) return intent;
-  return 'other';
+function voiceIndex(coach: Coach): number {
+  const i = coaches.findIndex((c) => c.id === coach.id);
+  return i < 0 ? 0 : i;
+}
+
+function compose(input: CoachReplyInput): string {
+  const { coach, message, history } = input;
+  const said = history.filter((m) => m.role === 'COACH').map((m) => m.message);
+  const v = voiceIndex(coach);
+  const seed = textSeed(message) + v;
+  const c = classifyOnce(message);
+  let intent = c.confidence >= CONFIDENCE_FLOOR ? intentById.get(c.intent) : undefined;
+  let lead: string | undefined;
+
+  if (intent?.id === 'ack' && lastUserIntent(input)?.kind === 'feeling') return choose(afterFeeling, seed, said)!;
+  // Small talk answers in the coach's own words first, the shared lines after.
+  if (intent?.kind === 'small') return choose([...intent.voice[v]!, ...(intent.tips ?? [])], 0, said)!;
+  if (intent?.kind === 'more') {
+    lead = choose(intent.voice[v]!, seed, said);
+    intent = lastTopic(input) ?? intent;
+  }
+  const topic = intent ?? unclear;
+  const facts = roomFacts([...history.filter((m) => m.role === 'USER').map((m) => m.message), message]);
+  const hooks = (topic.hooks ?? []).map((h) => fill(h, facts)).filter((h): h is string => !!h);
+  const hook = choose(hooks, seed, said);
+  const parts = [
+    // "Tell me more" continues with new advice, not the coach's first take again.
+    lead ?? choose(topic.voice[v]!, seed, said),
+    hook && lastSaid(said, hook) < 0 ? hook : undefined,
+    // The first two tips are each a whole answer; coaches take turns leading with them.
+    choose(topic.tips ?? [], v % 2, said),
+    choose(
+      (topic.asks ?? []).filter((a) => stillOpen(a, facts)),
+      seed,
+      said,
+    ),
+  ];
+  return parts.filter(Boolean).join(' ');
 }
 
 /**
- * A reply to the user's message in this coach's voice: an opener, advice on what the message is
- * about, a question and a closer, without any sentence the coach already said in the room.
+ * A reply to the user's message in this coach's voice. Never empty and never throws: a reply the
+ * coach sent among its last few messages gets one of the coach's own closers added instead.
  */
 export function composeCoachReply(input: CoachReplyInput): string {
-  const { coach, message, history, roomSize } = input;
-  const v = coach.voice;
-  const said = new Set(history.filter((m) => m.role === 'COACH').flatMap((m) => sentencesOf(m.message)));
-  const fresh = (list: readonly string[], start: number) => {
-    for (let i = 0; i < list.length; i++) {
-      const s = pick(list, start + i);
-      if (sentencesOf(s).every((part) => !said.has(part))) return s;
-    }
-    return undefined;
-  };
-  const seed = textSeed(message) + roomSize;
-  const text = message.trim();
-  const doc = nlp(text.toLowerCase());
-
-  if (doc.has('^(thanks|thank you|thx|ty|appreciate it)')) {
-    return [fresh(['Anytime!', 'You are very welcome.', 'Happy to help.'], seed), fresh(v.closers, seed)].filter(Boolean).join(' ');
+  let reply: string;
+  try {
+    reply = compose(input).trim();
+  } catch {
+    reply = '';
   }
-  if (text.split(/\s+/).length <= 3 && doc.has('^(hey|hi|hello|hiya|yo|good morning|good evening|good afternoon)')) {
-    return fresh([v.hello, 'Hey again! What is on your mind today?', 'Good to see you back. What happened since we last talked?'], 0)!;
+  if (!reply) reply = input.coach.voice.hello;
+  const recent = input.history
+    .filter((m) => m.role === 'COACH')
+    .slice(-NO_REPEAT_WINDOW)
+    .map((m) => m.message);
+  if (recent.includes(reply)) {
+    const extras = [...input.coach.voice.closers, ...input.coach.voice.openers];
+    const fresh = extras.map((e) => `${reply} ${e}`).find((r) => !recent.includes(r));
+    if (fresh) reply = fresh;
   }
-
-  const intent = intentOf(text);
-  // A short follow-up ("what do I say?") is about what the user told us before.
-  const earlier = history.filter((m) => m.role === 'USER').map((m) => m.message);
-  let topic: string | undefined;
-  for (const t of [text, ...earlier.reverse()]) {
-    topic = nounPhrases(t)[0];
-    if (topic) break;
-  }
-  const pool = advice[intent].filter((s) => topic || !s.includes('{t}')).map((s) => s.replaceAll('{t}', topic ?? ''));
-  const first = fresh(pool, seed);
-  const second = fresh(
-    pool.filter((s) => s !== first),
-    seed + 1,
-  );
-  const parts = [fresh(v.openers, roomSize), first, second, fresh(questions[intent], seed) ?? fresh(v.closers, roomSize + 1)];
-  const reply = parts.filter(Boolean).join(' ');
-  return (
-    reply ||
-    `${pick(v.openers, roomSize)} ${pick(
-      advice[intent].filter((s) => !s.includes('{t}')),
-      seed,
-    )}`
-  );
+  return reply;
 }

@@ -1,0 +1,16 @@
+/** One kind of thing people bring to a coach, with what each coach says about it. */
+export interface Intent {
+  id: string;
+  /** small: a short answer of its own; feeling: empathy before advice; advice: what to do; more: carry on the last topic. */
+  kind: 'small' | 'feeling' | 'advice' | 'more';
+  /** Sentences people write for it; the classifier learns from these. */
+  examples: readonly string[];
+  /** Lines in each coach's voice, in catalogue order: Luna, Theo, Clara, Marcus, Noor, Ruby. */
+  voice: readonly [readonly string[], readonly string[], readonly string[], readonly string[], readonly string[], readonly string[]];
+  /** Concrete steps, most with a line to say in quotes; small talk uses them as lines any coach may say. */
+  tips?: readonly string[];
+  /** One follow-up question that moves the user forward. */
+  asks?: readonly string[];
+  /** Sentences that use what the user told in the room: {day}, {interest}, {name}; used only when all are known. */
+  hooks?: readonly string[];
+}
