@@ -1,0 +1,221 @@
+/** What one chat message holds, parsed once with an English grammar library and kept by its text. */
+import nlp from 'compromise';
+
+export type QuestionWord = 'yes/no' | 'what' | 'which' | 'where' | 'when' | 'who' | 'how' | 'why';
+
+export interface Facts {
+  /** Lower case, curly quotes straightened, emoji left out, spaces squeezed. */
+  lower: string;
+  words: number;
+  /** The word that opens the last question of the message, when it asks one. */
+  asks?: QuestionWord;
+  /** That question as written. */
+  question?: string;
+  /** Noun phrases, last sentence first, said back from the other side ("my dog" becomes "your dog"). */
+  things: string[];
+  /** The same noun phrases in the writer's own words. */
+  ownThings: string[];
+  day?: string;
+  time?: string;
+  place?: string;
+  ownPlace?: string;
+  /** What a plan is for: "tacos", "coffee", "hiking". */
+  activity?: string;
+  ownActivity?: string;
+  /** The options of an "A or B?" question. */
+  options?: string[];
+}
+
+interface Term {
+  text: string;
+  tags: string[];
+  post: string;
+}
+
+// Said back to the other person, so person and possessives turn around.
+const turned: Record<string, string> = { my: 'your', your: 'my', mine: 'yours', yours: 'mine', me: 'you', myself: 'yourself', our: 'our' };
+
+// Words that name nothing to talk about on their own, or that only greet, laugh or agree.
+const filler = new Set(
+  ('promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
+    'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
+    'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
+    'omg wow god rn tbh idk btw real while end rest').split(' '),
+);
+
+const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/i;
+const RELATIVE_DAY =
+  /\b(tonight|tomorrow(?:\s+(?:night|morning|evening|afternoon))?|this\s+(?:weekend|evening|afternoon)|next\s+week(?:end)?|the\s+weekend)\b/i;
+const CLOCK = /\b(\d{1,2}(?::[0-5]\d)?\s?(?:am|pm)|\d{1,2}:[0-5]\d|noon|midnight)\b/i;
+const AT_HOUR = /\b(?:at|around|by)\s+(1[0-2]|[1-9])\b(?![:%]|\s*(?:people|percent|dollars|bucks|mins?|minutes|hours?|years?)\b)/i;
+const PLACE_HEADS =
+  /\b(place|spot|bar|cafe|café|restaurant|park|beach|pier|museum|market|gallery|club|pub|diner|bakery|cinema|theater|theatre|gym|studio|garden|lake|river|trail|rooftop|stadium|arena|bookstore|shop|station|hall|lounge|bistro|kitchen|house|square)s?$/i;
+
+const normalise = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[’‘]/g, "'")
+    .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/** How a phrase is shown: a sentence's first word loses its capital unless the parser knows it for a name. */
+function phraseText(terms: Term[], turn: boolean): string {
+  return terms
+    .map((t, i) => {
+      const bare = t.text.replace(/[.,!?;:…]+$/g, '');
+      const word = turn ? (turned[bare.toLowerCase()] ?? bare) : bare;
+      const keep = i > 0 || t.tags.includes('ProperNoun') || word === 'I';
+      return keep ? word : word.charAt(0).toLowerCase() + word.slice(1);
+    })
+    .join(' ');
+}
+
+/**
+ * Whether a phrase read off a picture is whole words a person wrote: no stray letter or digit, no
+ * capital in the middle of a word or on a common noun after the first word ("done Table").
+ */
+export function isWholePhrase(terms: Term[]): boolean {
+  if (!terms.length || terms.length > 5) return false;
+  return terms.every((t, i) => {
+    const w = t.text.replace(/[.,!?;:…]+$/g, '');
+    if (!/^[\p{L}][\p{L}'’-]*$/u.test(w)) return false;
+    if (w.length < 2 && !/^(a|I)$/.test(w)) return false;
+    if (/\p{Ll}\p{Lu}/u.test(w)) return false;
+    if (i > 0 && /^\p{Lu}/u.test(w) && !t.tags.includes('ProperNoun')) return false;
+    // A capital after a lowercase word is a name ("my friend Sarah") or a word of the picture's chrome.
+    const before = terms[i - 1];
+    const afterLower = before && /^\p{Ll}/u.test(before.text) && !before.tags.includes('Determiner') && !before.tags.includes('Possessive');
+    if (afterLower && /^\p{Lu}/u.test(w) && !['Person', 'Place', 'Organization'].some((tag) => t.tags.includes(tag))) return false;
+    return true;
+  });
+}
+
+const isTimeTerm = (t: Term) => t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration');
+
+/** A noun phrase's terms without what names no thing: leading "any", trailing times, pronouns. */
+function nounTerms(terms: Term[]): Term[] | undefined {
+  let kept = terms.filter((t) => t.text && !/^\p{Extended_Pictographic}+$/u.test(t.text));
+  if (kept[0] && /^(any|some|more)$/i.test(kept[0].text)) kept = kept.slice(1);
+  const timeAt = kept.findIndex(isTimeTerm);
+  if (timeAt >= 0) kept = kept.slice(0, timeAt);
+  const idle = (t: Term) => filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase()) || t.tags.includes('Determiner');
+  while (kept.length && idle(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
+  if (!kept.length || kept.every((t) => t.tags.includes('Pronoun') || t.tags.includes('Determiner'))) return undefined;
+  const head = kept[kept.length - 1]!;
+  // "Hi Aiko," names the reader, not a topic.
+  if (kept.length === 1 && head.tags.includes('ProperNoun') && /,/.test(head.post)) return undefined;
+  if (kept.some((t) => t.tags.includes('Pronoun') && !t.tags.includes('Possessive'))) return undefined;
+  if (!/\p{L}{3}/u.test(kept.map((t) => t.text).join(' '))) return undefined;
+  return isWholePhrase(kept) ? kept : undefined;
+}
+
+const termsOf = (view: { json(): unknown }): Term[][] => (view.json() as { terms: Term[] }[]).map((p) => p.terms);
+
+function dayOf(text: string): string | undefined {
+  const week = WEEKDAY.exec(text);
+  if (week) return (week[1] && !/^on\s/i.test(week[1]) ? week[1] : '') + week[2]!.charAt(0).toUpperCase() + week[2]!.slice(1).toLowerCase();
+  return RELATIVE_DAY.exec(text)?.[1]?.toLowerCase().replace(/\s+/g, ' ');
+}
+
+function timeOf(text: string): string | undefined {
+  const clock = CLOCK.exec(text)?.[1];
+  if (clock) return clock.toLowerCase().replace(/\s/g, '');
+  return AT_HOUR.exec(text)?.[1];
+}
+
+function askOf(question: string): QuestionWord {
+  const first = normalise(question).split(' ')[0] ?? '';
+  if (/^(what|which|where|when|who|how|why)$/.test(first)) return first as QuestionWord;
+  if (/^(whats|what's|wat)$/.test(first)) return 'what';
+  if (/^(wheres|where's)$/.test(first)) return 'where';
+  if (/^(hows|how's)$/.test(first)) return 'how';
+  return 'yes/no';
+}
+
+function factsOf(text: string): Facts {
+  const lower = normalise(text);
+  const doc = nlp(text);
+  const sentences = doc.sentences().out('array') as string[];
+  const questions = sentences.filter((s) => /\?\s*\S{0,4}$/u.test(s.trim()));
+  const question = questions[questions.length - 1]?.trim();
+  const things: string[] = [];
+  const ownThings: string[] = [];
+  const [place, ownPlace] = (() => {
+    for (const terms of termsOf(doc.match('(at|to|near|by|in) [#Determiner? #Adjective? #Noun+]', 0))) {
+      const kept = nounTerms(terms);
+      if (!kept) continue;
+      const proper = kept.some((t) => t.tags.includes('ProperNoun'));
+      const said = phraseText(kept, false);
+      if (proper || PLACE_HEADS.test(said)) return [phraseText(kept, true), said];
+    }
+    return [];
+  })();
+  // Later sentences first: the last thing said is the one a reply answers.
+  const nouns = termsOf(doc.nouns()).map(nounTerms);
+  for (const terms of nouns.reverse()) {
+    if (!terms) continue;
+    const own = phraseText(terms, false);
+    if (ownThings.includes(own)) continue;
+    ownThings.push(own);
+    things.push(phraseText(terms, true));
+  }
+  const object = termsOf(doc.match('(get|grab|go for|have|try|do|see|watch|catch|play|for|with) [#Adjective? #Noun+]', 0))
+    .map(nounTerms)
+    .find((t) => t && !t.some((x) => x.tags.includes('Possessive')));
+  const gerund = termsOf(doc.match('(go|going|went|like|love|enjoy|into|try|tried|trying|prefer) [#Gerund]', 0)).map(nounTerms)[0];
+  // "Do you like hiking?": an activity is a verb form, not a noun, but still the thing talked about.
+  if (gerund && !things.length) {
+    things.push(phraseText(gerund, true));
+    ownThings.push(phraseText(gerund, false));
+  }
+  const chosen = object ?? gerund;
+  const activity = chosen ? phraseText(chosen, true) : undefined;
+  const ownActivity = chosen ? phraseText(chosen, false) : undefined;
+  let options: string[] | undefined;
+  if (question && / or /i.test(question)) {
+    const parts = question
+      .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into)\b/i, '')
+      .replace(/[?.!]+\s*$/u, '')
+      .split(/\s*,\s*|\s+or\s+/i)
+      .map((p) => p.trim())
+      .filter(Boolean);
+    const ok = parts.map((p) => termsOf(nlp(p).terms()).flat()).map((t) => (t.length <= 4 && isWholePhrase(t) ? phraseText(t, true) : undefined));
+    if (ok.length >= 2 && ok.every(Boolean)) options = ok as string[];
+  }
+  return {
+    lower,
+    words: lower ? lower.split(' ').length : 0,
+    asks: question ? askOf(question) : undefined,
+    question,
+    things,
+    ownThings,
+    day: dayOf(text),
+    time: timeOf(text),
+    place,
+    ownPlace,
+    activity,
+    ownActivity,
+    options,
+  };
+}
+
+// A set is composed again for every analysis of an image, and the same turns are read each time.
+const cache = new Map<string, Facts>();
+const CACHE_ENTRIES = 4000;
+const CACHE_TEXT = 1200;
+
+/** The facts of a message; a long pasted text is read only up to its end part a reply can answer. */
+export function readMessage(text: string): Facts {
+  const known = cache.get(text);
+  if (known) return known;
+  const facts = factsOf(text.length > CACHE_TEXT ? text.slice(-CACHE_TEXT) : text);
+  if (cache.size >= CACHE_ENTRIES) cache.delete(cache.keys().next().value!);
+  cache.set(text, facts);
+  return facts;
+}
+
+/** Empties the cache, so a benchmark can time a first reading. */
+export function forgetReadings(): void {
+  cache.clear();
+}
