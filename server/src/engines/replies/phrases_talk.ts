@@ -143,7 +143,7 @@ export const talkPhrases: Bank = {
   },
   goodnews: {
     rizz: [
-      '{Thing}? Of course. You make it look easy. Celebrate with me?',
+      'Congrats on {thing}! You make it look easy. Celebrate with me?',
       "Look at you! That's amazing. We're celebrating, my treat.",
       'I knew you were impressive. This proves it.',
       'Congrats! I like you even more now, if that was possible.',
@@ -154,7 +154,7 @@ export const talkPhrases: Bank = {
       'Congratulations! Drinks are on me, and I will not take no.',
     ],
     geniune: [
-      "Wait, {thing}? That's amazing! How are you feeling?",
+      "Congrats on {thing}, that's amazing! How are you feeling?",
       "Congratulations! I'm so happy for you. Tell me everything!",
       "That's amazing news! You worked hard for this.",
       'No way, congrats! How did it happen?',
@@ -165,7 +165,7 @@ export const talkPhrases: Bank = {
       'So happy for you! You deserve it.',
     ],
     nsfw: [
-      "{Thing}? Let's celebrate properly... just the two of us 😏",
+      "Congrats on {thing}. Let's celebrate properly... just the two of us 😏",
       "Congrats! I'll celebrate with you any way you like 😈",
       'Good news looks good on you 😏',
       "This calls for a celebration. Private one 😈",
@@ -176,7 +176,7 @@ export const talkPhrases: Bank = {
       'Congrats! Now I owe you a very good night 😈',
     ],
     witty: [
-      "{Thing}? Someone alert the newspapers.",
+      'Congrats on {thing}! Someone alert the newspapers.',
       'Someone is glowing. I can see it from here, put on some sunglasses.',
       'Okay, who gave you the good news and how do I get some?',
       "Someone's on a winning streak. Can I ride your coattails?",
@@ -189,7 +189,7 @@ export const talkPhrases: Bank = {
   },
   badnews: {
     rizz: [
-      "{Thing}? That's rough. Let me make the rest of your week better.",
+      "Sorry about {thing}, that's rough. Let me make the rest of your week better.",
       "I'm sorry. Let me be the best part of your day, starting now.",
       "Hey, you're not alone in this. I've got you.",
       "That sucks. Can I take you out and make you forget about it?",
@@ -211,7 +211,7 @@ export const talkPhrases: Bank = {
       'I hope tomorrow is kinder to you. Thinking of you.',
     ],
     nsfw: [
-      "{Thing}? Come here, I know a few ways to help you relax 😏",
+      'Forget {thing} for a bit. Come here, I know a few ways to help you relax 😏',
       'Let me take your mind off it... I can be very distracting 😈',
       'Let me help you forget about it for a while 😏',
       'You need a night off. I volunteer to plan it 😏',
