@@ -11,6 +11,7 @@ export type ActType =
   | 'when'
   | 'where'
   | 'what'
+  | 'advice'
   | 'invite'
   | 'agree'
   | 'goodbye'
@@ -50,6 +51,7 @@ const AGREE =
 const STRONG_AGREE = /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|works for me|that works)\b/;
 const INVITE =
   /\b(want to|wanna|should we|we should|let'?s|are you free|you free|down (to|for)|up for|how about|what about|join me|come (with|over)|would you like to|do you want to|you should come|free (on|this|tomorrow|tonight))\b/;
+const ADVICE = /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
 const CHECKIN =
   /\b(how are you|how r u|how'?s it going|how is it going|how was your|how'?s your|how is your|what are you up to|what'?re you up to|wyd|hbu|how have you been|what are you doing)\b/;
 const GREETING = /^(hey+|hi+|hello|hiya|yo|good (morning|evening|afternoon)|morning)\b[\s!.,a-z]{0,12}$/;
@@ -152,16 +154,18 @@ function theirAct(turns: Turn[]): Act {
       return act('which', { choice: pick, thing: options.find((o) => o !== pick) });
     }
     const q = normalise(question.question!);
+    const about = ABOUT.find(([, re]) => re.test(q))?.[0];
+    if (question.asks === 'when' || /\bwhat time\b/.test(q)) return act('when', ownPlan);
+    if (question.asks === 'where') return act('where', about === 'plan' ? ownPlan : {}, about === 'plan' ? 'plan' : 'from');
     if (INVITE.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
     if (CHECKIN.test(q)) return act('checkin', { thing: question.things[0] });
-    if (question.asks === 'when' || /\bwhat time\b/.test(q)) return act('when', ownPlan);
-    const about = ABOUT.find(([, re]) => re.test(q))?.[0];
-    if (question.asks === 'where') return act('where', about === 'plan' ? ownPlan : {}, about === 'plan' ? 'plan' : 'from');
+    if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
     if (question.asks !== 'yes/no') return act('what', { thing: question.things[0] }, about);
     return act('yesno', { thing: question.things[0] ?? things[0] }, about);
   }
   if (INVITE.test(lower)) return act('invite', merge(planSlots(facts, false), ownPlan));
   if (AGREE.test(lower) && (STRONG_AGREE.test(lower) || mine.some(proposes))) return act('agree', merge(ownPlan, planSlots(facts, false)));
+  if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
   if (GREETING.test(lower)) return act('greeting');
   if (THANKS.test(lower)) return act('thanks');
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });

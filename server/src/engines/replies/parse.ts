@@ -124,8 +124,15 @@ function timeOf(text: string): string | undefined {
   return AT_HOUR.exec(text)?.[1];
 }
 
+// Words a question may open with before its question word: "Sure, where should we go?"
+const LEAD_INS = new Set('sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '));
+
 function askOf(question: string): QuestionWord {
-  const first = normalise(question).split(' ')[0] ?? '';
+  const words = normalise(question)
+    .replace(/[^\p{L}' ]/gu, ' ')
+    .split(' ')
+    .filter(Boolean);
+  const first = words.find((w) => !LEAD_INS.has(w)) ?? '';
   if (/^(what|which|where|when|who|how|why)$/.test(first)) return first as QuestionWord;
   if (/^(whats|what's|wat)$/.test(first)) return 'what';
   if (/^(wheres|where's)$/.test(first)) return 'where';
@@ -141,7 +148,7 @@ function factsOf(text: string): Facts {
   const question = questions[questions.length - 1]?.trim();
   const things: string[] = [];
   const ownThings: string[] = [];
-  const [place, ownPlace] = (() => {
+  const atPlace = (() => {
     for (const terms of termsOf(doc.match('(at|to|near|by|in) [#Determiner? #Adjective? #Noun+]', 0))) {
       const kept = nounTerms(terms);
       if (!kept) continue;
@@ -151,6 +158,15 @@ function factsOf(text: string): Facts {
     }
     return [];
   })();
+  // "The pier at 6pm then": a place named without a preposition before it.
+  const [place, ownPlace] = atPlace.length
+    ? atPlace
+    : (() => {
+        const head = termsOf(doc.nouns())
+          .map(nounTerms)
+          .find((t) => t && PLACE_HEADS.test(phraseText(t, false)));
+        return head ? [phraseText(head, true), phraseText(head, false)] : [];
+      })();
   // Later sentences first: the last thing said is the one a reply answers.
   const nouns = termsOf(doc.nouns()).map(nounTerms);
   for (const terms of nouns.reverse()) {

@@ -20,6 +20,7 @@ export const planPhrases: Bank = {
       'Count me in. I was hoping you would ask first.',
       "Deal. I'll clear my whole evening for you.",
       'Yes, and I will try not to be too charming.',
+      "I'd love that. You just made my week.",
     ],
     geniune: [
       '{Day} works. Early dinner or late drinks?',
@@ -34,6 +35,7 @@ export const planPhrases: Bank = {
       "Yes please! Want me to find a place?",
       "Sounds lovely. I'm free most evenings this week.",
       "I'm in! Looking forward to it already.",
+      "I'd love to. Let's pick a day!",
     ],
     nsfw: [
       "{Day} it is... and I hope you don't have early plans the next day 😏",
@@ -47,6 +49,7 @@ export const planPhrases: Bank = {
       'I thought you would never ask. Now I have ideas 😈',
       "I'm in. Prepare to be distracted all evening 😏",
       "Yes, and bring your best excuses to stay late 😈",
+      "Yes. I already like how this evening sounds 😏",
     ],
     witty: [
       "{Day}? Let me check my calendar... wow, it's miraculously free.",
@@ -60,6 +63,7 @@ export const planPhrases: Bank = {
       'Absolutely. I am updating my status to "booked and busy".',
       "Deal. I'm already practising my casual hello.",
       'I checked with my schedule and it screamed yes.',
+      "Yes. I will alert my fan club.",
     ],
   },
   agree: {
@@ -74,6 +78,7 @@ export const planPhrases: Bank = {
       "Then it's settled. Bring that smile.",
       "Great. I'll be counting down, just so you know.",
       "Can't wait. I'll make it worth your while.",
+      "Good. I'm already looking forward to seeing you.",
     ],
     geniune: [
       'Great, {day}{at time} then! Really looking forward to it.',
@@ -86,6 +91,7 @@ export const planPhrases: Bank = {
       "Awesome, I'm really happy. It'll be fun.",
       'Yay! Looking forward to it, honestly.',
       'So glad. Let me know if anything changes on your side!',
+      "Lovely! I'm really looking forward to it.",
     ],
     nsfw: [
       "{Day}{at time} then... I'm already counting the hours 😏",
@@ -98,6 +104,7 @@ export const planPhrases: Bank = {
       "Then it's on. I'm looking forward to every minute 😏",
       'Perfect. Now try not to think about me too much 😏',
       "Can't wait. I'm already planning the after part 😈",
+      "Good. I'll make sure it's worth it 😏",
     ],
     witty: [
       "{Day}{at time}. It's official, I'm writing it in pen.",
@@ -110,6 +117,7 @@ export const planPhrases: Bank = {
       'Confirmed. No refunds, no take-backs.',
       'Excellent. My calendar and I are very excited.',
       'Done deal. I will bring my A game and possibly snacks.',
+      "Settled. Nobody panic, especially me.",
     ],
   },
   goodbye: {
@@ -118,7 +126,7 @@ export const planPhrases: Bank = {
       'Sleep well. Save me a spot in your dreams.',
       'Night. Talking to you was the best part of today.',
       "Goodnight! I'll be thinking about you, just so you know.",
-      'Sweet dreams. Text me when you wake up?',
+      'Sweet dreams. Text me when you wake up.',
       'Night. Tomorrow is already better because you will text me.',
       'Sleep tight. I will be the one smiling at my phone.',
       'Goodnight. Dream about me, it is only fair.',
@@ -140,7 +148,7 @@ export const planPhrases: Bank = {
       'Sleep well. I will try not to dream about you too much 😈',
       'Night. Wish I was there to keep you warm 😏',
       'Sweet dreams... make them interesting 😏',
-      "Goodnight. Tomorrow I'm not letting you go to bed this early 😈",
+      "Goodnight. Tomorrow I'm keeping you up later 😈",
       'Night. Think of me before you fall asleep 😏',
       "Sleep tight. I'll be thinking about you 😈",
       'Goodnight, trouble 😏',
@@ -169,6 +177,7 @@ export const planPhrases: Bank = {
       "Still curious, by the way. But I'll play it cool 😉",
       "No rush. I'm just enjoying the suspense.",
       "Take your time. I'll be right here.",
+      "No rush. You're worth the wait.",
     ],
     geniune: [
       'No rush at all on {thing}! Hope your day is going well.',
@@ -180,6 +189,7 @@ export const planPhrases: Bank = {
       'No rush! I know days get full.',
       'Just letting you know, no hurry. Have a good one!',
       "Whenever you're free! Hope it's a nice day for you.",
+      "No hurry at all! Enjoy your day.",
     ],
     nsfw: [
       'Take your time with {thing}... I like a little suspense 😏',
@@ -191,6 +201,7 @@ export const planPhrases: Bank = {
       'No pressure. But I am curious 😏',
       'The suspense is doing things to me 😈',
       'I can wait. I am good at waiting for good things 😏',
+      "I'll keep my phone close 😏",
     ],
     witty: [
       'Update on {thing}: I am still very patient. Mostly.',
@@ -202,6 +213,7 @@ export const planPhrases: Bank = {
       "No rush. I'll just practise my reaction face.",
       "Take your time. I'm using it to learn the guitar.",
       'I have made tea while waiting. Very calm. Very normal.',
+      "Still here. I have made friends with the silence.",
     ],
   },
   agreed: {
@@ -215,6 +227,10 @@ export const planPhrases: Bank = {
       'I keep smiling about our plan. Just thought you should know.',
       'I might have told a friend about it. Just a little excited 😉',
       "Can't wait to see you. I'll be the one with the good table.",
+      "Can't wait to see you. I'll be the one smiling at the door.",
+      "Just so you know, I keep looking forward to it.",
+      "I'll bring my good mood. You bring that smile.",
+      "Still smiling about our plan. See you soon.",
     ],
     geniune: [
       'Looking forward to {day}! Should we meet there or should I pick you up?',
@@ -226,6 +242,10 @@ export const planPhrases: Bank = {
       "Really glad we made a plan. I'll send you the address.",
       "Can't wait! Let me know if you need anything changed.",
       "So looking forward to it. I'll text you the day before.",
+      "Looking forward to it! Should I book somewhere, or keep it easy?",
+      "Can't wait! Want me to text you when I'm on my way?",
+      "I'm really glad we made this plan. See you soon!",
+      "Looking forward to it! Anything you don't eat?",
     ],
     nsfw: [
       "Counting down to {day}... and not only for the plans 😈",
@@ -237,6 +257,9 @@ export const planPhrases: Bank = {
       "I'll be on my best behaviour. Maybe 😈",
       'I have a feeling it will be a late one 😏',
       'Looking forward to having you all to myself 😏',
+      "Only a little while left. I'm counting 😈",
+      "See you soon... and I plan to stay late 😏",
+      "I'm looking forward to it more than I should 😏",
     ],
     witty: [
       "Update: {day} is now officially the best day of the week.",
@@ -248,6 +271,9 @@ export const planPhrases: Bank = {
       'I have cleared my schedule. It was not very full.',
       "I've told my plants. They're thrilled for me.",
       'Dress code: excellent. I assume you already knew.',
+      "My outfit is ready. It has been ready for days.",
+      "Countdown status: very much counting down.",
+      "Reminder: I am excellent company. You have been warned.",
     ],
   },
   quiet: {
@@ -261,6 +287,7 @@ export const planPhrases: Bank = {
       'You have been on my mind. What are you up to this weekend?',
       "Tell me one thing you're looking forward to. I'll start: seeing you.",
       "Question of the day: what's your most unpopular opinion?",
+      "Okay, confession: I've been meaning to ask you out for dessert.",
     ],
     geniune: [
       "I've been thinking about {thing}. How did it go?",
@@ -272,6 +299,7 @@ export const planPhrases: Bank = {
       "I'm reading a great book right now. Read anything good lately?",
       'How has your day been? Anything good happen?',
       "What's the best thing you ate this week?",
+      "Any plans for the weekend? I would love to hear about them.",
     ],
     nsfw: [
       'Still thinking about {thing}... and about you 😏',
@@ -283,6 +311,7 @@ export const planPhrases: Bank = {
       'I had a dream about our date. Want details? 😏',
       'Truth or dare? Choose carefully 😈',
       'You, me, a late dinner. Thoughts? 😏',
+      "Be honest: what are you doing later? 😏",
     ],
     witty: [
       'Breaking news: I still have questions about {thing}.',
@@ -294,6 +323,7 @@ export const planPhrases: Bank = {
       'Hello, I am conducting a survey on the best late night snack.',
       'New rule: whoever texts first gets to pick the dessert place. I win.',
       "I've been told I make excellent pancakes. Fact-checking is welcome.",
+      "Urgent question: what is the best cheese? I need to know.",
     ],
   },
 };

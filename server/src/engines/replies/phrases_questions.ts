@@ -19,6 +19,7 @@ export const questionPhrases: Bank = {
       "Yes. And I'd like to hear your answer even more.",
       "Short answer yes. Long answer over drinks sometime?",
       'Yes, and you just made a normal question sound interesting.',
+      "Yes. And I'm glad you asked me that one.",
     ],
     geniune: [
       'Yes, I really like {thing}! What about you?',
@@ -31,6 +32,7 @@ export const questionPhrases: Bank = {
       'I really do. Tell me yours?',
       'Yes, for sure. What got you thinking about it?',
       "Yes, and I'm curious what you'd say.",
+      "Yes, honestly! You?",
     ],
     nsfw: [
       '{Thing}? Yes... ask me again when we are alone 😏',
@@ -42,6 +44,7 @@ export const questionPhrases: Bank = {
       'Yes. Careful, I might start asking questions back 😈',
       'Yes... and I could tell you why later 😏',
       "That's a yes. A very enthusiastic one 😏",
+      "Yes... and I have follow-up questions for you 😏",
     ],
     witty: [
       'Is {thing} a trick question? Because my answer is yes.',
@@ -53,6 +56,7 @@ export const questionPhrases: Bank = {
       'Survey says yes. Next question, host.',
       'Yes. I have also prepared a slideshow on the subject.',
       'Yes, but only because you asked nicely.',
+      "Yes. The committee has spoken.",
     ],
   },
   which: {
@@ -67,6 +71,9 @@ export const questionPhrases: Bank = {
       "I'll pick the one that ends with us sharing dessert.",
       "Tough call. I'd need you there to decide properly.",
       'I think you already know my answer. I want to hear yours.',
+      "Easy. The one where you're sitting next to me.",
+      "I'll tell you in person, it's more fun that way 😉",
+      "Honestly, either, if you're the one asking.",
     ],
     geniune: [
       '{Choice}, I think! What about you?',
@@ -78,6 +85,10 @@ export const questionPhrases: Bank = {
       'I go back and forth on that. Which one wins for you?',
       "I'd say the first, but ask me again tomorrow. You?",
       'Good question. Tell me yours and I will tell you mine.',
+      "Ooh, that's hard! I think I lean towards the first. You?",
+      "I honestly like both. Which one would you choose?",
+      "Good question! I'll go with my gut: the first one.",
+      "Hmm, I need a minute on that one. What's your pick?",
     ],
     nsfw: [
       '{Choice}... and then we can argue about it up close 😏',
@@ -89,6 +100,9 @@ export const questionPhrases: Bank = {
       "I'll take both and you can decide what happens after 😈",
       'Tell me yours first... I like knowing your taste 😏',
       "You're making me choose? Bold 😏",
+      "I'll pick whichever ends with you closer 😏",
+      "Ask me that again in person 😈",
+      "Tough choice. Make it worth my while 😏",
     ],
     witty: [
       '{Choice}. I have thought about this far too much.',
@@ -100,6 +114,9 @@ export const questionPhrases: Bank = {
       'Tough one. Can I phone a friend?',
       'The correct answer, obviously. Which one is that again?',
       "I'll answer after a short commercial break.",
+      "I choose chaos. Next question.",
+      "I'll flip a coin. Heads I win, tails you buy dessert.",
+      "Both, and I will not be taking questions.",
     ],
   },
   when: {
@@ -113,6 +130,8 @@ export const questionPhrases: Bank = {
       "Tomorrow, if I get a vote. I'm not patient with good things.",
       'Let me see... every evening is free for you 😉',
       "This week. I'd rather not wait long.",
+      "Sooner than you think. I'm not a patient person around you 😉",
+      "Give me a day and I'll make it a good one.",
     ],
     geniune: [
       '{Day} works great for me! What time suits you?',
@@ -124,6 +143,8 @@ export const questionPhrases: Bank = {
       "Thursday or the weekend both work. You pick!",
       "I'm flexible. When are you free?",
       "Soon, I hope! Saturday would be nice.",
+      "Any day this week after six works for me. You?",
+      "Weekends are easiest for me. Does Saturday work?",
     ],
     nsfw: [
       "{Day}... and I'd keep the evening after free 😏",
@@ -135,6 +156,8 @@ export const questionPhrases: Bank = {
       'Saturday, and no early plans the next day 😏',
       "This weekend... and let's not set an end time 😏",
       "Tell me when you're free and I'll clear it 😈",
+      "Tomorrow night. Clear your evening 😏",
+      "The sooner the better, honestly 😈",
     ],
     witty: [
       '{Day}. I have already told my calendar and it is thrilled.',
@@ -146,6 +169,8 @@ export const questionPhrases: Bank = {
       'Soon. My excitement is not great at waiting.',
       'I am free on all days ending in y.',
       'This weekend, unless a meteor hits. Then next weekend.',
+      "Let me consult my very empty calendar. Friday?",
+      "Whenever the stars align. Or Saturday, stars permitting.",
     ],
   },
   where: {
@@ -159,6 +184,7 @@ export const questionPhrases: Bank = {
       "I'll pick somewhere good. You just have to show up 😉",
       "Let me surprise you. I'll send the address.",
       'My favourite coffee spot. I want to show it off to you.',
+      "Somewhere I can sit close to you 😉",
     ],
     geniune: [
       '{Place} works for me! Is it easy for you to get to?',
@@ -170,6 +196,7 @@ export const questionPhrases: Bank = {
       'Somewhere in the middle for both of us. Where are you based?',
       'A walk by the water and then coffee? Easy and nice.',
       "Honestly, I'd love to hear where you like to go.",
+      "A park with a coffee cart is my favourite kind of place. You?",
     ],
     nsfw: [
       "{Place}, and then we'll see where the night goes 😏",
@@ -181,6 +208,7 @@ export const questionPhrases: Bank = {
       "Pick somewhere, I'll make it interesting 😈",
       'Somewhere quiet. I like having your full attention 😏',
       'Surprise me. I like surprises from you 😏',
+      "Somewhere with a long menu and short lights 😏",
     ],
     witty: [
       "{Place}. I'll be the one pretending not to be early.",
@@ -192,6 +220,7 @@ export const questionPhrases: Bank = {
       'Somewhere with a dessert menu. I have priorities.',
       'Anywhere but the place that forgot my order last time.',
       'I have a list. It is long. We start at the top.',
+      "Somewhere with free refills. I am a person of culture.",
     ],
   },
   what: {
@@ -205,6 +234,7 @@ export const questionPhrases: Bank = {
       'Good question. My answer comes with a dinner invitation.',
       'That changes, but right now the answer involves you.',
       'Come find out. I promise it is worth it 😉',
+      "I'll give you a hint: it's better in person 😉",
     ],
     geniune: [
       "Good question! {Thing} is a long story, but a good one. What's yours?",
@@ -216,6 +246,7 @@ export const questionPhrases: Bank = {
       'I have a few answers to that. Want the honest one?',
       "Tell me yours and I'll tell you mine.",
       "I'm curious why you asked! I'll answer, promise.",
+      "Ooh, I'll think about it properly. What would you say?",
     ],
     nsfw: [
       '{Thing}? I will answer, but only if I get a spicy question next 😈',
@@ -227,6 +258,7 @@ export const questionPhrases: Bank = {
       "I'll answer that face to face 😏",
       'Let me keep a little mystery for now 😏',
       "Come closer and I'll whisper it 😈",
+      "Guess. I like watching you try 😏",
     ],
     witty: [
       "I'd answer about {thing}, but my lawyer advises me to stay mysterious.",
@@ -238,6 +270,57 @@ export const questionPhrases: Bank = {
       'An excellent question that I will now dodge gracefully.',
       "I'd tell you, but then you'd know.",
       "Honestly? I'm still working on my answer. Ask me again in a year.",
+      "My people will get back to your people on that.",
+    ],
+  },
+  advice: {
+    rizz: [
+      'I know the perfect {thing}, but I only share it in person 😉',
+      'For {thing}? Easy. The best one in town comes with me attached.',
+      'My best idea? You, me, and a table for two.',
+      'I have a few ideas. The best one includes me showing you in person 😉',
+      "I'd tell you, but then I'd have to take you there.",
+      'Trust me on this one. I have great taste, you will see.',
+      "I know just the place. I'll take you.",
+      'Leave it to me. I like planning things for you.',
+      'I have an idea, and it ends with you smiling.',
+      "Let me plan it. You just have to show up looking happy.",
+    ],
+    geniune: [
+      "Ooh, I'd love to help with {thing}! Want to go find one together?",
+      'I know a good {thing} near the park! Want me to send it?',
+      'Honestly, somewhere cosy where we can talk. Want me to come along?',
+      "I'd love to help! Tell me a bit more and I'll think of something good.",
+      'I have a couple of favourites. What kind of thing do you like?',
+      "Let me think about it and send you my top three.",
+      "Ooh, I have ideas! Are you after something quiet or lively?",
+      "Happy to help! What's your budget like?",
+      "I know a few good ones. Want the cosy pick or the fun pick?",
+      "I'd love to help you pick! Want me to send a few?",
+    ],
+    nsfw: [
+      'I have a few ideas about {thing}... some of them are even safe for public 😏',
+      'The best {thing} I know is better with company 😈',
+      'I can think of something sweeter, and it is texting you right now 😈',
+      'I have ideas... but they work better with company 😏',
+      "I'll show you my favourite place. After that, who knows 😏",
+      'My suggestion comes with a personal guide 😈',
+      "I'd tell you, but I'd rather take you 😏",
+      'I know a spot with dim lights and good drinks 😏',
+      "Let me plan it. You'll like what I pick 😈",
+      "I have a suggestion, and it comes with me in it 😏",
+    ],
+    witty: [
+      'Finding {thing} is basically my side job. My fee is that you come with me.',
+      'A good {thing}? I have a spreadsheet. Yes, really.',
+      'Bold of you to ask an expert. I will prepare a slideshow.',
+      "Let me consult my council of advisors. It's me. I'm the council.",
+      'I have a list, ranked, with footnotes.',
+      'My recommendations come with a small fee: you have to tell me how it went.',
+      'You have come to the right place. Please take a number.',
+      'I am basically a travel guide, minus the hat.',
+      'Good news: I have opinions. Bad news: so many opinions.',
+      "Consider me your personal search engine, but with taste.",
     ],
   },
   checkin: {
