@@ -1,15 +1,16 @@
-// The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server, analysis, scale.
+// The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server, analysis, scale, replies.
 import { measureAnalysis } from './analysis';
 import { buildApp, buildBaseline, removeBuilds } from './builds';
 import { type Figure, formatFigure, log } from './lib';
 import { measureLongChats } from './long_chat';
+import { measureReplies } from './replies';
 import { measureRequestEconomy } from './request_economy';
 import { measureScaleOut } from './scale_out';
 import { measureServer } from './server_throughput';
 import { launchBrowser, newAccount, startAppServer, startStaticServer } from './stack';
 import { measureStartup } from './startup';
 
-const GROUPS = ['startup', 'chat', 'requests', 'server', 'analysis', 'scale'] as const;
+const GROUPS = ['startup', 'chat', 'requests', 'server', 'analysis', 'scale', 'replies'] as const;
 type Group = (typeof GROUPS)[number];
 
 function chosenGroups(): Set<Group> {
@@ -75,6 +76,7 @@ async function main(): Promise<number> {
   if (groups.has('server')) await attempt('server', async () => report(await measureServer()));
   if (groups.has('analysis')) await attempt('analysis', async () => report(await measureAnalysis()));
   if (groups.has('scale')) await attempt('scale', async () => report(await measureScaleOut()));
+  if (groups.has('replies')) await attempt('replies', async () => report(measureReplies()));
 
   const missed = figures.filter((figure) => figure.ok === false);
   console.log(

@@ -14,10 +14,25 @@ const sent = (kind: 'photo' | 'sticker' | 'voice', from: Turn['from'] = 'them'):
 
 // What the last turns do, with what the act must carry.
 const acts: [string, Turn[], ActType, Act['slots']?][] = [
-  ['a day asked back after a plan', [me('We should get tacos sometime'), them('Yes please. Saturday?')], 'invite', { day: 'Saturday', activity: 'tacos' }],
-  ['a plan with day, time and place', [them("How about Friday at 8 at Luigi's?")], 'invite', { day: 'Friday', time: '8', place: "Luigi's" }],
+  [
+    'a day asked back after a plan',
+    [me('We should get tacos sometime'), them('Yes please. Saturday?')],
+    'invite',
+    { day: 'Saturday', activity: 'tacos' },
+  ],
+  [
+    'a plan with day, time and place',
+    [them("How about Friday at 8 at Luigi's?")],
+    'invite',
+    { day: 'Friday', time: '8', place: "Luigi's" },
+  ],
   ['a plan as a statement', [them("let's go hiking at Mount Tam this weekend")], 'invite', { place: 'Mount Tam', activity: 'hiking' }],
-  ['an agreement to the user\'s plan', [me("Dinner at Luigi's on Friday?"), them("I'd like that 🙂")], 'agree', { day: 'Friday', place: "Luigi's" }],
+  [
+    "an agreement to the user's plan",
+    [me("Dinner at Luigi's on Friday?"), them("I'd like that 🙂")],
+    'agree',
+    { day: 'Friday', place: "Luigi's" },
+  ],
   ['a "deal"', [me('Ramen at 7?'), them('Deal. Come hungry 🌮')], 'agree', { time: '7' }],
   ['"see you there"', [me('The pier at 6pm then'), them('See you there!')], 'agree', { time: '6pm', place: 'the pier' }],
   ['a goodnight', [them('Goodnight for real this time 🌙')], 'goodbye'],
@@ -30,7 +45,7 @@ const acts: [string, Turn[], ActType, Act['slots']?][] = [
   ['a what question about the user', [them('What do you do for work?')], 'what'],
   ['a request for ideas', [them('I need a dessert spot. Any ideas?')], 'advice', { thing: 'a dessert spot' }],
   ['a check-in', [them('hey how was your day?')], 'checkin'],
-  ['a laugh after the user\'s story', [me('I went climbing today'), them('hahaha')], 'light', { thing: 'climbing' }],
+  ["a laugh after the user's story", [me('I went climbing today'), them('hahaha')], 'light', { thing: 'climbing' }],
   ['a one-word turn', [me('I adopted a cat'), them('nice')], 'light', { thing: 'a cat' }],
   ['an emoji-only turn', [them('😂😂')], 'light'],
   ['a tease', [them('you still owe me a rematch at mini golf')], 'tease', { thing: 'mini golf' }],
@@ -44,9 +59,19 @@ const acts: [string, Turn[], ActType, Act['slots']?][] = [
   ['thanks', [them('thank you!!')], 'thanks'],
   ['a statement', [them('My grandpa kept the boat running for forty years')], 'statement'],
   // The user wrote last.
-  ['the user\'s question still open', [them('I love old films'), me('Which one is your favourite?')], 'waiting'],
-  ['a plan just agreed', [me('Tacos at Poco Loco on Saturday?'), them('Deal. Come hungry 🌮'), me('Haha I will')], 'agreed', { day: 'Saturday', place: 'Poco Loco' }],
-  ['the user agreeing last', [them('Want to grab coffee on Sunday?'), me('Yes! Sounds good')], 'agreed', { day: 'Sunday', activity: 'coffee' }],
+  ["the user's question still open", [them('I love old films'), me('Which one is your favourite?')], 'waiting'],
+  [
+    'a plan just agreed',
+    [me('Tacos at Poco Loco on Saturday?'), them('Deal. Come hungry 🌮'), me('Haha I will')],
+    'agreed',
+    { day: 'Saturday', place: 'Poco Loco' },
+  ],
+  [
+    'the user agreeing last',
+    [them('Want to grab coffee on Sunday?'), me('Yes! Sounds good')],
+    'agreed',
+    { day: 'Sunday', activity: 'coffee' },
+  ],
   ['a conversation gone quiet', [them('ok'), me('So anyway')], 'quiet'],
 ];
 
@@ -55,7 +80,8 @@ describe('what the last turns do', () => {
     it(`reads ${label} as ${type}`, () => {
       const act = actOf(turns);
       assert.equal(act.type, type, JSON.stringify(act));
-      for (const [slot, value] of Object.entries(slots ?? {})) assert.equal(act.slots[slot as keyof Act['slots']], value, JSON.stringify(act));
+      for (const [slot, value] of Object.entries(slots ?? {}))
+        assert.equal(act.slots[slot as keyof Act['slots']], value, JSON.stringify(act));
     });
   }
 });
@@ -65,7 +91,11 @@ const answers: [string, Turn[], RegExp][] = [
   ['a day asked back', [me('We should get tacos sometime'), them('Yes please. Saturday?')], /Saturday/],
   ['a plan with a place', [them("How about Friday at 8 at Luigi's?")], /Friday|Luigi's/],
   ["an agreement to the user's plan", [me("Dinner at Luigi's on Friday?"), them("I'd like that 🙂")], /Friday|Luigi's/],
-  ['a plan agreed before the user wrote', [me('Tacos at Poco Loco on Saturday?'), them('Deal. Come hungry 🌮'), me('Haha I will')], /Saturday|Poco Loco/],
+  [
+    'a plan agreed before the user wrote',
+    [me('Tacos at Poco Loco on Saturday?'), them('Deal. Come hungry 🌮'), me('Haha I will')],
+    /Saturday|Poco Loco/,
+  ],
   ['a choice', [them('Beach or mountains?')], /beach|mountains/i],
   ['a goodnight', [them('Goodnight for real this time 🌙')], /night|sleep|dreams/i],
   ['bad news', [them('My flight got cancelled ugh')], /sorry|rough|your flight|day|tomorrow|hug|awful|hard|unfair/i],
@@ -129,7 +159,8 @@ describe('refusing fragments read off a picture', () => {
     ['See you at {place}.', {}, false],
   ];
   for (const [line, given, usable] of slots) {
-    it(`${usable ? 'fills' : 'refuses'} "${line}" with ${JSON.stringify(given)}`, () => assert.equal(fill(line, given) !== undefined, usable));
+    it(`${usable ? 'fills' : 'refuses'} "${line}" with ${JSON.stringify(given)}`, () =>
+      assert.equal(fill(line, given) !== undefined, usable));
   }
 
   it('drops a time that is no time, and keeps the line', () => {
@@ -183,9 +214,10 @@ describe('reading a message', () => {
   it('parses a message once, however many sets are composed from it', () => {
     const text = 'Want to grab coffee at Blue Bottle on Sunday?';
     assert.equal(readMessage(text), readMessage(text));
-    assert.deepEqual(
-      (({ day, place, activity }) => ({ day, place, activity }))(readMessage(text)),
-      { day: 'Sunday', place: 'Blue Bottle', activity: 'coffee' },
-    );
+    assert.deepEqual((({ day, place, activity }) => ({ day, place, activity }))(readMessage(text)), {
+      day: 'Sunday',
+      place: 'Blue Bottle',
+      activity: 'coffee',
+    });
   });
 });

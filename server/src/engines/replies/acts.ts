@@ -48,10 +48,12 @@ const GOODBYE =
   /\b(good ?night|gn|g'?night|nighty? night|night night|sweet dreams|sleep (well|tight)|bye+|goodbye|talk (to you )?(soon|tomorrow|later)|ttyl|gotta (go|run)|(heading|off|going) to (bed|sleep)|see you (tomorrow|later|soon)|catch you later|have a good night)\b|^night\b/;
 const AGREE =
   /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|like a plan)|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to)|i would (love|like) (that|to)|yes+|yess+|yeah|yep|yup|sure|ok(ay)?|definitely|absolutely|count me in|i'?m in|works for me|that works|can'?t wait|love that|great|awesome|cool|bet)\b/;
-const STRONG_AGREE = /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|works for me|that works)\b/;
+const STRONG_AGREE =
+  /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|works for me|that works)\b/;
 const INVITE =
   /\b(want to|wanna|should we|we should|let'?s|are you free|you free|down (to|for)|up for|how about|what about|join me|come (with|over)|would you like to|do you want to|you should come|free (on|this|tomorrow|tonight))\b/;
-const ADVICE = /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
+const ADVICE =
+  /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
 const CHECKIN =
   /\b(how are you|how r u|how'?s it going|how is it going|how was your|how'?s your|how is your|what are you up to|what'?re you up to|wyd|hbu|how have you been|what are you doing)\b/;
 const GREETING = /^(hey+|hi+|hello|hiya|yo|good (morning|evening|afternoon)|morning)\b[\s!.,a-z]{0,12}$/;
@@ -118,7 +120,10 @@ function isWhenProposal(f: Facts): boolean {
   if (!f.question || (!f.day && !f.time)) return false;
   const rest = normalise(f.question)
     .replace(/\b(how|what) about\b|\b(this|next|on|at|around|or|maybe|then|instead|works?|good|ok|okay|please|yes|yeah)\b/g, ' ')
-    .replace(/\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b|\b(tonight|tomorrow|night|morning|evening|afternoon|weekend)\b/g, ' ')
+    .replace(
+      /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b|\b(tonight|tomorrow|night|morning|evening|afternoon|weekend)\b/g,
+      ' ',
+    )
     .replace(/\d{1,2}(:\d\d)?\s?(am|pm)?|\bnoon\b|\bmidnight\b|[?!.,]/g, ' ')
     .trim();
   return rest.split(/\s+/).filter(Boolean).length <= 2;
@@ -187,7 +192,8 @@ function ownAct(turns: Turn[]): Act {
   const theirs = factsOf(recent.filter((m) => m.from === 'them'));
   const mineBefore = factsOf(recent.filter((m) => m.from === 'me'));
   const plan = merge(merge(planSlots(facts, true), planSlots(theirs, false)), planSlots(mineBefore, true));
-  const agreedByThem = theirs.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
+  const agreedByThem =
+    theirs.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
   const agreedByMe = facts.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && theirs.some(proposes);
   if (last?.question && !agreedByThem) return { type: 'waiting', slots: { thing: last.ownThings[0] }, seedText };
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };

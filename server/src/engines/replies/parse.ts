@@ -37,10 +37,12 @@ const turned: Record<string, string> = { my: 'your', your: 'my', mine: 'yours', 
 
 // Words that name nothing to talk about on their own, or that only greet, laugh or agree.
 const filler = new Set(
-  ('promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
+  (
+    'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest').split(' '),
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh'
+  ).split(' '),
 );
 
 const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/i;
@@ -91,7 +93,8 @@ export function isWholePhrase(terms: Term[]): boolean {
   });
 }
 
-const isTimeTerm = (t: Term) => t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration');
+const isTimeTerm = (t: Term) =>
+  t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration');
 
 /** A noun phrase's terms without what names no thing: leading "any", trailing times, pronouns. */
 function nounTerms(terms: Term[]): Term[] | undefined {
@@ -110,8 +113,6 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   return isWholePhrase(kept) ? kept : undefined;
 }
 
-const termsOf = (view: { json(): unknown }): Term[][] => (view.json() as { terms: Term[] }[]).map((p) => p.terms);
-
 function dayOf(text: string): string | undefined {
   const week = WEEKDAY.exec(text);
   if (week) return (week[1] && !/^on\s/i.test(week[1]) ? week[1] : '') + week[2]!.charAt(0).toUpperCase() + week[2]!.slice(1).toLowerCase();
@@ -125,7 +126,9 @@ function timeOf(text: string): string | undefined {
 }
 
 // Words a question may open with before its question word: "Sure, where should we go?"
-const LEAD_INS = new Set('sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '));
+const LEAD_INS = new Set(
+  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
+);
 
 function askOf(question: string): QuestionWord {
   const words = normalise(question)
@@ -140,63 +143,90 @@ function askOf(question: string): QuestionWord {
   return 'yes/no';
 }
 
+interface Sentence {
+  text: string;
+  terms: (Term & { chunk?: string })[];
+}
+
+const PLACE_BEFORE = new Set('at to near by in'.split(' '));
+const OBJECT_BEFORE = new Set('get grab have try do see watch catch play for with'.split(' '));
+const GERUND_BEFORE = new Set('go going went like love enjoy into try tried trying prefer'.split(' '));
+const ends = (t: Term) => /[,.;:!?…]/.test(t.post);
+
+/** Runs of noun terms with the word before each: the parser's chunks, cut at a pronoun, a determiner or a comma. */
+function nounRuns(sentence: Sentence): { terms: Term[]; before?: string }[] {
+  const runs: { terms: Term[]; before?: string }[] = [];
+  let run: Term[] = [];
+  let before: string | undefined;
+  const close = () => {
+    if (run.length) runs.push({ terms: run, before });
+    run = [];
+  };
+  sentence.terms.forEach((t, i) => {
+    const prev = sentence.terms[i - 1];
+    if (t.chunk !== 'Noun') return close();
+    const opens = t.tags.includes('Determiner') || t.tags.includes('Possessive') || t.tags.includes('Pronoun');
+    if (run.length && (opens || (prev && ends(prev)) || run[run.length - 1]!.tags.includes('Pronoun'))) close();
+    if (!run.length) before = prev && !ends(prev) ? prev.text.toLowerCase() : undefined;
+    run.push(t);
+  });
+  close();
+  return runs;
+}
+
 function factsOf(text: string): Facts {
   const lower = normalise(text);
-  const doc = nlp(text);
-  const sentences = doc.sentences().out('array') as string[];
-  const questions = sentences.filter((s) => /\?\s*\S{0,4}$/u.test(s.trim()));
-  const question = questions[questions.length - 1]?.trim();
+  const sentences = nlp(text).json() as Sentence[];
+  const asked = sentences.filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()));
+  const question = asked[asked.length - 1]?.text.trim();
+  const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
   const ownThings: string[] = [];
-  const atPlace = (() => {
-    for (const terms of termsOf(doc.match('(at|to|near|by|in) [#Determiner? #Adjective? #Noun+]', 0))) {
-      const kept = nounTerms(terms);
-      if (!kept) continue;
-      const proper = kept.some((t) => t.tags.includes('ProperNoun'));
-      const said = phraseText(kept, false);
-      if (proper || PLACE_HEADS.test(said)) return [phraseText(kept, true), said];
-    }
-    return [];
-  })();
-  // "The pier at 6pm then": a place named without a preposition before it.
-  const [place, ownPlace] = atPlace.length
-    ? atPlace
-    : (() => {
-        const head = termsOf(doc.nouns())
-          .map(nounTerms)
-          .find((t) => t && PLACE_HEADS.test(phraseText(t, false)));
-        return head ? [phraseText(head, true), phraseText(head, false)] : [];
-      })();
   // Later sentences first: the last thing said is the one a reply answers.
-  const nouns = termsOf(doc.nouns()).map(nounTerms);
-  for (const terms of nouns.reverse()) {
-    if (!terms) continue;
-    const own = phraseText(terms, false);
+  for (const { kept } of runs.slice().reverse()) {
+    if (!kept) continue;
+    const own = phraseText(kept, false);
     if (ownThings.includes(own)) continue;
     ownThings.push(own);
-    things.push(phraseText(terms, true));
+    things.push(phraseText(kept, true));
   }
-  const object = termsOf(doc.match('(get|grab|go for|have|try|do|see|watch|catch|play|for|with) [#Adjective? #Noun+]', 0))
-    .map(nounTerms)
-    .find((t) => t && !t.some((x) => x.tags.includes('Possessive')));
-  const gerund = termsOf(doc.match('(go|going|went|like|love|enjoy|into|try|tried|trying|prefer) [#Gerund]', 0)).map(nounTerms)[0];
+  const placed =
+    runs.find(
+      (r) =>
+        r.kept &&
+        r.before &&
+        PLACE_BEFORE.has(r.before) &&
+        (r.kept.some((t) => t.tags.includes('ProperNoun')) || PLACE_HEADS.test(phraseText(r.kept, false))),
+    ) ??
+    // "The pier at 6pm then": a place named without a preposition before it.
+    runs.find((r) => r.kept && PLACE_HEADS.test(phraseText(r.kept, false)));
+  const place = placed?.kept && phraseText(placed.kept, true);
+  const ownPlace = placed?.kept && phraseText(placed.kept, false);
+  const object = runs.find((r) => r.kept && r.before && OBJECT_BEFORE.has(r.before) && !r.kept.some((t) => t.tags.includes('Possessive')));
+  const gerund = sentences
+    .flatMap((s) => s.terms.filter((t, i) => t.tags.includes('Gerund') && GERUND_BEFORE.has(s.terms[i - 1]?.text.toLowerCase() ?? '')))
+    .map((t) => nounTerms([t]))
+    .find(Boolean);
   // "Do you like hiking?": an activity is a verb form, not a noun, but still the thing talked about.
   if (gerund && !things.length) {
     things.push(phraseText(gerund, true));
     ownThings.push(phraseText(gerund, false));
   }
-  const chosen = object ?? gerund;
+  const chosen = object?.kept ?? gerund;
   const activity = chosen ? phraseText(chosen, true) : undefined;
   const ownActivity = chosen ? phraseText(chosen, false) : undefined;
   let options: string[] | undefined;
   if (question && / or /i.test(question)) {
+    const known = new Map(sentences.flatMap((s) => s.terms).map((t) => [t.text.replace(/[.,!?;:…]+$/g, ''), t]));
     const parts = question
       .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into)\b/i, '')
       .replace(/[?.!]+\s*$/u, '')
       .split(/\s*,\s*|\s+or\s+/i)
       .map((p) => p.trim())
       .filter(Boolean);
-    const ok = parts.map((p) => termsOf(nlp(p).terms()).flat()).map((t) => (t.length <= 4 && isWholePhrase(t) ? phraseText(t, true) : undefined));
+    const ok = parts
+      .map((p) => p.split(/\s+/).map((w) => known.get(w) ?? { text: w, tags: [], post: '' }))
+      .map((t) => (t.length <= 4 && isWholePhrase(t) ? phraseText(t, true) : undefined));
     if (ok.length >= 2 && ok.every(Boolean)) options = ok as string[];
   }
   return {

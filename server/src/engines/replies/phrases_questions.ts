@@ -17,7 +17,7 @@ export const questionPhrases: Bank = {
       'Yes. Now I get to ask you one back 😉',
       'Yes, no hesitation. You seem to bring that out in me.',
       "Yes. And I'd like to hear your answer even more.",
-      "Short answer yes. Long answer over drinks sometime?",
+      'Short answer yes. Long answer over drinks sometime?',
       'Yes, and you just made a normal question sound interesting.',
       "Yes. And I'm glad you asked me that one.",
     ],
@@ -32,7 +32,7 @@ export const questionPhrases: Bank = {
       'I really do. Tell me yours?',
       'Yes, for sure. What got you thinking about it?',
       "Yes, and I'm curious what you'd say.",
-      "Yes, honestly! You?",
+      'Yes, honestly! You?',
     ],
     nsfw: [
       '{Thing}? Yes... ask me again when we are alone 😏',
@@ -44,7 +44,7 @@ export const questionPhrases: Bank = {
       'Yes. Careful, I might start asking questions back 😈',
       'Yes... and I could tell you why later 😏',
       "That's a yes. A very enthusiastic one 😏",
-      "Yes... and I have follow-up questions for you 😏",
+      'Yes... and I have follow-up questions for you 😏',
     ],
     witty: [
       'Is {thing} a trick question? Because my answer is yes.',
@@ -56,7 +56,7 @@ export const questionPhrases: Bank = {
       'Survey says yes. Next question, host.',
       'Yes. I have also prepared a slideshow on the subject.',
       'Yes, but only because you asked nicely.',
-      "Yes. The committee has spoken.",
+      'Yes. The committee has spoken.',
     ],
   },
   which: {
@@ -86,7 +86,7 @@ export const questionPhrases: Bank = {
       "I'd say the first, but ask me again tomorrow. You?",
       'Good question. Tell me yours and I will tell you mine.',
       "Ooh, that's hard! I think I lean towards the first. You?",
-      "I honestly like both. Which one would you choose?",
+      'I honestly like both. Which one would you choose?',
       "Good question! I'll go with my gut: the first one.",
       "Hmm, I need a minute on that one. What's your pick?",
     ],
@@ -101,8 +101,8 @@ export const questionPhrases: Bank = {
       'Tell me yours first... I like knowing your taste 😏',
       "You're making me choose? Bold 😏",
       "I'll pick whichever ends with you closer 😏",
-      "Ask me that again in person 😈",
-      "Tough choice. Make it worth my while 😏",
+      'Ask me that again in person 😈',
+      'Tough choice. Make it worth my while 😏',
     ],
     witty: [
       '{Choice}. I have thought about this far too much.',
@@ -114,9 +114,9 @@ export const questionPhrases: Bank = {
       'Tough one. Can I phone a friend?',
       'The correct answer, obviously. Which one is that again?',
       "I'll answer after a short commercial break.",
-      "I choose chaos. Next question.",
+      'I choose chaos. Next question.',
       "I'll flip a coin. Heads I win, tails you buy dessert.",
-      "Both, and I will not be taking questions.",
+      'Both, and I will not be taking questions.',
     ],
   },
   when: {
@@ -140,11 +140,11 @@ export const questionPhrases: Bank = {
       'Any evening after work works for me. What suits you?',
       'How about Sunday? We could keep it relaxed.',
       "I'd say Friday, but tell me what works for you.",
-      "Thursday or the weekend both work. You pick!",
+      'Thursday or the weekend both work. You pick!',
       "I'm flexible. When are you free?",
-      "Soon, I hope! Saturday would be nice.",
-      "Any day this week after six works for me. You?",
-      "Weekends are easiest for me. Does Saturday work?",
+      'Soon, I hope! Saturday would be nice.',
+      'Any day this week after six works for me. You?',
+      'Weekends are easiest for me. Does Saturday work?',
     ],
     nsfw: [
       "{Day}... and I'd keep the evening after free 😏",
@@ -156,8 +156,8 @@ export const questionPhrases: Bank = {
       'Saturday, and no early plans the next day 😏',
       "This weekend... and let's not set an end time 😏",
       "Tell me when you're free and I'll clear it 😈",
-      "Tomorrow night. Clear your evening 😏",
-      "The sooner the better, honestly 😈",
+      'Tomorrow night. Clear your evening 😏',
+      'The sooner the better, honestly 😈',
     ],
     witty: [
       '{Day}. I have already told my calendar and it is thrilled.',
@@ -169,8 +169,8 @@ export const questionPhrases: Bank = {
       'Soon. My excitement is not great at waiting.',
       'I am free on all days ending in y.',
       'This weekend, unless a meteor hits. Then next weekend.',
-      "Let me consult my very empty calendar. Friday?",
-      "Whenever the stars align. Or Saturday, stars permitting.",
+      'Let me consult my very empty calendar. Friday?',
+      'Whenever the stars align. Or Saturday, stars permitting.',
     ],
   },
   where: {
@@ -184,7 +184,7 @@ export const questionPhrases: Bank = {
       "I'll pick somewhere good. You just have to show up 😉",
       "Let me surprise you. I'll send the address.",
       'My favourite coffee spot. I want to show it off to you.',
-      "Somewhere I can sit close to you 😉",
+      'Somewhere I can sit close to you 😉',
     ],
     geniune: [
       '{Place} works for me! Is it easy for you to get to?',
@@ -196,7 +196,7 @@ export const questionPhrases: Bank = {
       'Somewhere in the middle for both of us. Where are you based?',
       'A walk by the water and then coffee? Easy and nice.',
       "Honestly, I'd love to hear where you like to go.",
-      "A park with a coffee cart is my favourite kind of place. You?",
+      'A park with a coffee cart is my favourite kind of place. You?',
     ],
     nsfw: [
       "{Place}, and then we'll see where the night goes 😏",
@@ -208,7 +208,7 @@ export const questionPhrases: Bank = {
       "Pick somewhere, I'll make it interesting 😈",
       'Somewhere quiet. I like having your full attention 😏',
       'Surprise me. I like surprises from you 😏',
-      "Somewhere with a long menu and short lights 😏",
+      'Somewhere with a long menu and short lights 😏',
     ],
     witty: [
       "{Place}. I'll be the one pretending not to be early.",
@@ -220,7 +220,7 @@ export const questionPhrases: Bank = {
       'Somewhere with a dessert menu. I have priorities.',
       'Anywhere but the place that forgot my order last time.',
       'I have a list. It is long. We start at the top.',
-      "Somewhere with free refills. I am a person of culture.",
+      'Somewhere with free refills. I am a person of culture.',
     ],
   },
   what: {
@@ -238,9 +238,9 @@ export const questionPhrases: Bank = {
     ],
     geniune: [
       "Good question! {Thing} is a long story, but a good one. What's yours?",
-      "Hmm, let me think. What would you say?",
+      'Hmm, let me think. What would you say?',
       "Ooh, good one. I'll answer if you go next!",
-      "Honestly, it changes a lot. What about you?",
+      'Honestly, it changes a lot. What about you?',
       "I love that you asked. I'll tell you everything. You first?",
       "That's a good one. I'm thinking... what's your answer?",
       'I have a few answers to that. Want the honest one?',
@@ -258,7 +258,7 @@ export const questionPhrases: Bank = {
       "I'll answer that face to face 😏",
       'Let me keep a little mystery for now 😏',
       "Come closer and I'll whisper it 😈",
-      "Guess. I like watching you try 😏",
+      'Guess. I like watching you try 😏',
     ],
     witty: [
       "I'd answer about {thing}, but my lawyer advises me to stay mysterious.",
@@ -270,7 +270,7 @@ export const questionPhrases: Bank = {
       'An excellent question that I will now dodge gracefully.',
       "I'd tell you, but then you'd know.",
       "Honestly? I'm still working on my answer. Ask me again in a year.",
-      "My people will get back to your people on that.",
+      'My people will get back to your people on that.',
     ],
   },
   advice: {
@@ -284,7 +284,7 @@ export const questionPhrases: Bank = {
       "I know just the place. I'll take you.",
       'Leave it to me. I like planning things for you.',
       'I have an idea, and it ends with you smiling.',
-      "Let me plan it. You just have to show up looking happy.",
+      'Let me plan it. You just have to show up looking happy.',
     ],
     geniune: [
       "Ooh, I'd love to help with {thing}! Want to go find one together?",
@@ -292,10 +292,10 @@ export const questionPhrases: Bank = {
       'Honestly, somewhere cosy where we can talk. Want me to come along?',
       "I'd love to help! Tell me a bit more and I'll think of something good.",
       'I have a couple of favourites. What kind of thing do you like?',
-      "Let me think about it and send you my top three.",
-      "Ooh, I have ideas! Are you after something quiet or lively?",
+      'Let me think about it and send you my top three.',
+      'Ooh, I have ideas! Are you after something quiet or lively?',
       "Happy to help! What's your budget like?",
-      "I know a few good ones. Want the cosy pick or the fun pick?",
+      'I know a few good ones. Want the cosy pick or the fun pick?',
       "I'd love to help you pick! Want me to send a few?",
     ],
     nsfw: [
@@ -308,7 +308,7 @@ export const questionPhrases: Bank = {
       "I'd tell you, but I'd rather take you 😏",
       'I know a spot with dim lights and good drinks 😏',
       "Let me plan it. You'll like what I pick 😈",
-      "I have a suggestion, and it comes with me in it 😏",
+      'I have a suggestion, and it comes with me in it 😏',
     ],
     witty: [
       'Finding {thing} is basically my side job. My fee is that you come with me.',
@@ -320,7 +320,7 @@ export const questionPhrases: Bank = {
       'You have come to the right place. Please take a number.',
       'I am basically a travel guide, minus the hat.',
       'Good news: I have opinions. Bad news: so many opinions.',
-      "Consider me your personal search engine, but with taste.",
+      'Consider me your personal search engine, but with taste.',
     ],
   },
   checkin: {
@@ -336,8 +336,8 @@ export const questionPhrases: Bank = {
       'Great day. I saved the best part for last: this.',
     ],
     geniune: [
-      "Pretty good, thanks for asking! Busy, but good. How about you?",
-      "Not bad at all! Tell me about yours.",
+      'Pretty good, thanks for asking! Busy, but good. How about you?',
+      'Not bad at all! Tell me about yours.',
       'Good! Busy day, but this is the nice part. You?',
       "Honestly a bit tired, but happy to hear from you. How's yours?",
       "Really good, thanks! What's been the best part of your day?",
@@ -351,10 +351,10 @@ export const questionPhrases: Bank = {
       'Good... but it could get a lot more interesting 😏',
       "Much better now that you're here 😏",
       'Lying on the couch, wishing I had company 😏',
-      "Just got out of the shower and found your text. Good timing 😏",
+      'Just got out of the shower and found your text. Good timing 😏',
       "Good. Thinking about you, if I'm honest 😈",
       "Bored, so I'm glad you showed up 😏",
-      "Relaxing. Want to make my evening less boring? 😈",
+      'Relaxing. Want to make my evening less boring? 😈',
       "I'm great. Could be better with a plan for tonight 😏",
     ],
     witty: [
@@ -374,33 +374,60 @@ export const questionPhrases: Bank = {
 /** Answers to a question about the user, in the user's voice: tried before the general ones. */
 export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>>> = {
   work: {
-    rizz: ['I design things for a living. Right now I am designing a reason to see you 😉', 'I work in marketing, so trust me when I say you sell yourself well.'],
-    geniune: ["I work in a design studio. I really like it most days! What about you?", "I'm a nurse, so long shifts, but I love it. What do you do?"],
-    nsfw: ["I work long hours, so I know how to make free time count 😏", 'I work with my hands a lot... ask me about it in person 😈'],
-    witty: ['I answer emails professionally. Mostly with "per my last email".', 'I am a professional meeting attender. Occasionally I also work.'],
+    rizz: [
+      'I design things for a living. Right now I am designing a reason to see you 😉',
+      'I work in marketing, so trust me when I say you sell yourself well.',
+    ],
+    geniune: [
+      'I work in a design studio. I really like it most days! What about you?',
+      "I'm a nurse, so long shifts, but I love it. What do you do?",
+    ],
+    nsfw: ['I work long hours, so I know how to make free time count 😏', 'I work with my hands a lot... ask me about it in person 😈'],
+    witty: [
+      'I answer emails professionally. Mostly with "per my last email".',
+      'I am a professional meeting attender. Occasionally I also work.',
+    ],
   },
   from: {
-    rizz: ['I grew up by the coast. Sunsets are my standard, and you are passing 😉', "A small town you've never heard of. I left it to meet people like you."],
-    geniune: ['I grew up in a small town near the coast, moved here for work. How about you?', "Born and raised here, actually! Where are you from?"],
+    rizz: [
+      'I grew up by the coast. Sunsets are my standard, and you are passing 😉',
+      "A small town you've never heard of. I left it to meet people like you.",
+    ],
+    geniune: [
+      'I grew up in a small town near the coast, moved here for work. How about you?',
+      'Born and raised here, actually! Where are you from?',
+    ],
     nsfw: ["Somewhere small and quiet. I've been making up for it since 😏", 'A small town. City nights suit me much better 😈'],
-    witty: ['A small town with one bakery and strong opinions about it.', 'A place so small the welcome sign and the goodbye sign are the same sign.'],
+    witty: [
+      'A small town with one bakery and strong opinions about it.',
+      'A place so small the welcome sign and the goodbye sign are the same sign.',
+    ],
   },
   fun: {
-    rizz: ["I climb, I cook, and lately I text you. That last one's my favourite.", 'Long walks, good food, better company. Want to be the company?'],
-    geniune: ["I love hiking and trying new food spots. What do you like doing?", "Lots of cooking and long walks lately. I'd love to hear yours!"],
-    nsfw: ["Staying out too late, mostly. I'd do it with you 😏", "I like anything that ends with a late night 😈"],
-    witty: ['Board games, where I am extremely competitive and slightly unbearable.', 'I collect hobbies and then abandon them. Currently: pottery.'],
+    rizz: [
+      "I climb, I cook, and lately I text you. That last one's my favourite.",
+      'Long walks, good food, better company. Want to be the company?',
+    ],
+    geniune: [
+      'I love hiking and trying new food spots. What do you like doing?',
+      "Lots of cooking and long walks lately. I'd love to hear yours!",
+    ],
+    nsfw: ["Staying out too late, mostly. I'd do it with you 😏", 'I like anything that ends with a late night 😈'],
+    witty: [
+      'Board games, where I am extremely competitive and slightly unbearable.',
+      'I collect hobbies and then abandon them. Currently: pottery.',
+    ],
   },
   food: {
-    rizz: ["Pasta, always. Cooked by me, for you, ideally 😉", 'Tacos. Ask me again and I might take you for some.'],
+    rizz: ['Pasta, always. Cooked by me, for you, ideally 😉', 'Tacos. Ask me again and I might take you for some.'],
     geniune: ['Honestly, a good bowl of ramen. What about you?', "I'm a pasta person. I'd love to know your favourite!"],
-    nsfw: ['Dessert, first and often 😏', "Something I can share with you, bite by bite 😈"],
+    nsfw: ['Dessert, first and often 😏', 'Something I can share with you, bite by bite 😈'],
     witty: ['Pizza. I have a loyalty card and a complicated relationship.', 'Anything fried. My doctor and I disagree.'],
   },
   music: {
     rizz: ["Old soul and a bit of indie. I'd make you a playlist 😉", "Whatever's playing when you're in the car with me."],
-    geniune: ["A bit of everything, but lately a lot of old soul records. You?", "Indie and some jazz. I'd love your recommendations!"],
-    nsfw: ['Slow songs, late at night 😏', "Something with a good beat and the lights down low 😈"],
+    geniune: ['A bit of everything, but lately a lot of old soul records. You?', "Indie and some jazz. I'd love your recommendations!"],
+    nsfw: ['Slow songs, late at night 😏', 'Something with a good beat and the lights down low 😈'],
     witty: ['Mostly sad songs I sing at full volume in the car.', 'Whatever my shower concert needs that day.'],
   },
 };

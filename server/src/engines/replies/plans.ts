@@ -7,7 +7,9 @@ const SLOT = /\{(at )?(\w+)\}/g;
 const TIME = /^((1[0-2]|0?[1-9])(:[0-5]\d)?(am|pm)?|([01]?\d|2[0-3]):[0-5]\d|noon|midnight)$/i;
 // Words of a messaging app's screen, never of a message a person wrote.
 const CHROME = new Set(
-  'delivered seen typing online offline imessage sms message messages send sent edited forwarded receipt receipts tap swipe unmatch keyboard gif am pm'.split(' '),
+  'delivered seen typing online offline imessage sms message messages send sent edited forwarded receipt receipts tap swipe unmatch keyboard gif am pm'.split(
+    ' ',
+  ),
 );
 
 const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
