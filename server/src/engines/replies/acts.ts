@@ -51,7 +51,12 @@ const AGREE =
 const STRONG_AGREE =
   /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|works for me|that works)\b/;
 const INVITE =
-  /\b(want to|wanna|should we|we should|let'?s|are you free|you free|down (to|for)|up for|how about|what about|join me|come (with|over)|would you like to|do you want to|you should come|free (on|this|tomorrow|tonight))\b/;
+  /\b(want to|wanna|should we|we should|let'?s|let us|are you free|you free|down (to|for)|up for|how about|what about|join me|come (with|over)|would you like to|do you want to|you should come|free (on|this|tomorrow|tonight))\b/;
+// A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
+const PLAN_QUESTION =
+  /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring)\b/;
+// The thing a yes/no question asks about only when it asks about a liking: "Do you like the sea?"
+const LIKING = /\b(like|love|enjoy|into|prefer|fan of|tried|been to|ever)\b/;
 const ADVICE =
   /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
 const CHECKIN =
@@ -71,7 +76,10 @@ const GOOD_NEWS =
 const ABOUT: [About, RegExp][] = [
   ['work', /\b(for work|for a living|your job|you work|you do\b(?! for fun)|you study|your major)/],
   ['from', /\b(you from|you live|you grow up|you based|your hometown)\b/],
-  ['food', /\b(eat|food|dinner|cook|cooking|restaurant|favou?rite (food|meal|dish|snack))\b/],
+  [
+    'food',
+    /\b(eat|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|favou?rite (food|meal|dish))\b/,
+  ],
   ['music', /\b(music|song|listen|band|artist|playlist|concert)\b/],
   ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
   ['fun', /\b(for fun|weekend|free time|hobbies|hobby|tonight|today|you like to do|into)\b/],
@@ -165,8 +173,9 @@ function theirAct(turns: Turn[]): Act {
     if (INVITE.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
     if (CHECKIN.test(q)) return act('checkin', { thing: question.things[0] });
     if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
-    if (question.asks !== 'yes/no') return act('what', { thing: question.things[0] }, about);
-    return act('yesno', { thing: question.things[0] ?? things[0] }, about);
+    if (question.asks !== 'yes/no') return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
+    if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
+    return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, about);
   }
   if (INVITE.test(lower)) return act('invite', merge(planSlots(facts, false), ownPlan));
   if (AGREE.test(lower) && (STRONG_AGREE.test(lower) || mine.some(proposes))) return act('agree', merge(ownPlan, planSlots(facts, false)));
@@ -195,9 +204,14 @@ function ownAct(turns: Turn[]): Act {
   const agreedByThem =
     theirs.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
   const agreedByMe = facts.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && theirs.some(proposes);
-  if (last?.question && !agreedByThem) return { type: 'waiting', slots: { thing: last.ownThings[0] }, seedText };
+  // The user's own question or proposal still waits for its answer: a follow-up names only its plan.
+  const open = last && (last.question || INVITE.test(last.lower)) && !agreedByThem;
+  if (last && open) {
+    const thing = last.ownActivity ?? last.ownPlace ?? last.ownThings.find((t) => !/^(my|your)\b/i.test(t));
+    return { type: 'waiting', slots: { thing }, seedText };
+  }
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
-  return { type: 'quiet', slots: { thing: thingsOf(facts, true)[0] }, seedText };
+  return { type: 'quiet', slots: {}, seedText };
 }
 
 /** What the last turns do, from the side of the one who answers. */

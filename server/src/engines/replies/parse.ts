@@ -41,7 +41,7 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody'
   ).split(' '),
 );
 
@@ -49,7 +49,8 @@ const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|frid
 const RELATIVE_DAY =
   /\b(tonight|tomorrow(?:\s+(?:night|morning|evening|afternoon))?|this\s+(?:weekend|evening|afternoon)|next\s+week(?:end)?|the\s+weekend)\b/i;
 const CLOCK = /\b(\d{1,2}(?::[0-5]\d)?\s?(?:am|pm)|\d{1,2}:[0-5]\d|noon|midnight)\b/i;
-const AT_HOUR = /\b(?:at|around|by)\s+(1[0-2]|[1-9])\b(?![:%]|\s*(?:people|percent|dollars|bucks|mins?|minutes|hours?|years?)\b)/i;
+const AT_HOUR =
+  /\b(?:at|around|by)\s+(1[0-2]|[1-9]|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)\b(?![:%]|\s*(?:people|percent|dollars|bucks|mins?|minutes|hours?|years?)\b)/i;
 const PLACE_HEADS =
   /\b(place|spot|bar|cafe|café|restaurant|park|beach|pier|museum|market|gallery|club|pub|diner|bakery|cinema|theater|theatre|gym|studio|garden|lake|river|trail|rooftop|stadium|arena|bookstore|shop|station|hall|lounge|bistro|kitchen|house|square)s?$/i;
 
@@ -99,12 +100,17 @@ const isTimeTerm = (t: Term) =>
 /** A noun phrase's terms without what names no thing: leading "any", trailing times, pronouns. */
 function nounTerms(terms: Term[]): Term[] | undefined {
   let kept = terms.filter((t) => t.text && !/^\p{Extended_Pictographic}+$/u.test(t.text));
-  if (kept[0] && /^(any|some|more)$/i.test(kept[0].text)) kept = kept.slice(1);
+  const lead = (t: Term) => /^(any|some|more)$/i.test(t.text) || filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase());
+  while (kept[0] && lead(kept[0])) kept = kept.slice(1);
   const timeAt = kept.findIndex(isTimeTerm);
   if (timeAt >= 0) kept = kept.slice(0, timeAt);
   const idle = (t: Term) => filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase()) || t.tags.includes('Determiner');
   while (kept.length && idle(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
   if (!kept.length || kept.every((t) => t.tags.includes('Pronoun') || t.tags.includes('Determiner'))) return undefined;
+  // "a dessert spot nearby": the thing ends at its last noun.
+  const isNoun = (t: Term) => t.tags.includes('Noun') && !t.tags.includes('Adjective');
+  while (kept.length && !isNoun(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
+  if (!kept.length) return undefined;
   const head = kept[kept.length - 1]!;
   // "Hi Aiko," names the reader, not a topic.
   if (kept.length === 1 && head.tags.includes('ProperNoun') && /,/.test(head.post)) return undefined;
@@ -130,12 +136,16 @@ const LEAD_INS = new Set(
   'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
 );
 
-function askOf(question: string): QuestionWord {
-  const words = normalise(question)
+function firstWord(sentence: string): string {
+  const words = normalise(sentence)
     .replace(/[^\p{L}' ]/gu, ' ')
     .split(' ')
     .filter(Boolean);
-  const first = words.find((w) => !LEAD_INS.has(w)) ?? '';
+  return words.find((w) => !LEAD_INS.has(w)) ?? '';
+}
+
+function askOf(question: string): QuestionWord {
+  const first = firstWord(question);
   if (/^(what|which|where|when|who|how|why)$/.test(first)) return first as QuestionWord;
   if (/^(whats|what's|wat)$/.test(first)) return 'what';
   if (/^(wheres|where's)$/.test(first)) return 'where';
@@ -149,7 +159,7 @@ interface Sentence {
 }
 
 const PLACE_BEFORE = new Set('at to near by in'.split(' '));
-const OBJECT_BEFORE = new Set('get grab have try do see watch catch play for with'.split(' '));
+const OBJECT_BEFORE = new Set('get grab have try see watch catch play'.split(' '));
 const GERUND_BEFORE = new Set('go going went like love enjoy into try tried trying prefer'.split(' '));
 const ends = (t: Term) => /[,.;:!?…]/.test(t.post);
 
@@ -177,7 +187,10 @@ function nounRuns(sentence: Sentence): { terms: Term[]; before?: string }[] {
 function factsOf(text: string): Facts {
   const lower = normalise(text);
   const sentences = nlp(text).json() as Sentence[];
-  const asked = sentences.filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()));
+  // A question typed without its mark still opens with its question word: "so what are you up to".
+  const asked = sentences
+    .filter((s) => !/^(you know what|guess what)\b/i.test(s.text.trim()))
+    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || /^(what|which|where|when|who|how|why)$/.test(firstWord(s.text)));
   const question = asked[asked.length - 1]?.text.trim();
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
@@ -200,13 +213,17 @@ function factsOf(text: string): Facts {
     ) ??
     // "The pier at 6pm then": a place named without a preposition before it.
     runs.find((r) => r.kept && PLACE_HEADS.test(phraseText(r.kept, false)));
+  // "A new place?" said back names no place; "the pier" and "Luigi's" do.
+  const named =
+    placed?.kept && (placed.kept.some((t) => t.tags.includes('ProperNoun')) || /^(the|this|that|my|your|our)$/i.test(placed.kept[0]!.text));
+  if (!named && placed) placed.kept = undefined;
   const place = placed?.kept && phraseText(placed.kept, true);
   const ownPlace = placed?.kept && phraseText(placed.kept, false);
   const object = runs.find((r) => r.kept && r.before && OBJECT_BEFORE.has(r.before) && !r.kept.some((t) => t.tags.includes('Possessive')));
   const gerund = sentences
     .flatMap((s) => s.terms.filter((t, i) => t.tags.includes('Gerund') && GERUND_BEFORE.has(s.terms[i - 1]?.text.toLowerCase() ?? '')))
-    .map((t) => nounTerms([t]))
-    .find(Boolean);
+    .map((t) => [t])
+    .find(isWholePhrase);
   // "Do you like hiking?": an activity is a verb form, not a noun, but still the thing talked about.
   if (gerund && !things.length) {
     things.push(phraseText(gerund, true));

@@ -21,6 +21,7 @@ export const planPhrases: Bank = {
       "Deal. I'll clear my whole evening for you.",
       'Yes, and I will try not to be too charming.',
       "I'd love that. You just made my week.",
+      "I'll be ready at {time}. Worth the wait, I promise 😉",
     ],
     geniune: [
       '{Day} works. Early dinner or late drinks?',
@@ -36,6 +37,7 @@ export const planPhrases: Bank = {
       "Sounds lovely. I'm free most evenings this week.",
       "I'm in! Looking forward to it already.",
       "I'd love to. Let's pick a day!",
+      "Perfect, see you at {time}! I'll be ready.",
     ],
     nsfw: [
       "{Day} it is... and I hope you don't have early plans the next day 😏",
@@ -50,6 +52,7 @@ export const planPhrases: Bank = {
       "I'm in. Prepare to be distracted all evening 😏",
       'Yes, and bring your best excuses to stay late 😈',
       'Yes. I already like how this evening sounds 😏',
+      "I'll be ready at {time}... will you? 😏",
     ],
     witty: [
       "{Day}? Let me check my calendar... wow, it's miraculously free.",
@@ -64,6 +67,7 @@ export const planPhrases: Bank = {
       "Deal. I'm already practising my casual hello.",
       'I checked with my schedule and it screamed yes.',
       'Yes. I will alert my fan club.',
+      "I'm setting four alarms for {time}.",
     ],
   },
   agree: {
@@ -278,7 +282,6 @@ export const planPhrases: Bank = {
   },
   quiet: {
     rizz: [
-      'Random thought: I still want to hear more about {thing}. And about you.',
       'I just walked past a little bar and thought of you. Drinks this week?',
       'Honest question: what is the best thing that happened to you this week?',
       "Okay, I can't stop wondering: what's your idea of a perfect Sunday?",
@@ -290,7 +293,6 @@ export const planPhrases: Bank = {
       "Okay, confession: I've been meaning to ask you out for dessert.",
     ],
     geniune: [
-      "I've been thinking about {thing}. How did it go?",
       'How was your week? I would love to hear about it.',
       'I just tried a new ramen place and thought of you. Do you like ramen?',
       'What are you up to this weekend? Anything fun?',
@@ -302,7 +304,6 @@ export const planPhrases: Bank = {
       'Any plans for the weekend? I would love to hear about them.',
     ],
     nsfw: [
-      'Still thinking about {thing}... and about you 😏',
       'So, I have a question. What are you doing Friday night? 😈',
       "I'm bored, and I blame you for not being here 😏",
       "Tell me something you've never told anyone... or save it for in person 😈",
@@ -314,7 +315,6 @@ export const planPhrases: Bank = {
       'Be honest: what are you doing later? 😏',
     ],
     witty: [
-      'Breaking news: I still have questions about {thing}.',
       'Important poll: is cereal a soup? I need your answer for science.',
       'Quick question, strictly for research: pineapple on pizza, yes or no?',
       "I just learned otters hold hands while they sleep. That's all. Hi.",

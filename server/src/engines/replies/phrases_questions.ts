@@ -275,8 +275,8 @@ export const questionPhrases: Bank = {
   },
   advice: {
     rizz: [
-      'I know the perfect {thing}, but I only share it in person 😉',
-      'For {thing}? Easy. The best one in town comes with me attached.',
+      'For {thing}? I know the perfect one, but I only share it in person 😉',
+      '{Thing}? Easy. The best one in town comes with me attached.',
       'My best idea? You, me, and a table for two.',
       'I have a few ideas. The best one includes me showing you in person 😉',
       "I'd tell you, but then I'd have to take you there.",
@@ -288,7 +288,7 @@ export const questionPhrases: Bank = {
     ],
     geniune: [
       "Ooh, I'd love to help with {thing}! Want to go find one together?",
-      'I know a good {thing} near the park! Want me to send it?',
+      'Ooh, {thing}! I know one near the park. Want me to send it?',
       'Honestly, somewhere cosy where we can talk. Want me to come along?',
       "I'd love to help! Tell me a bit more and I'll think of something good.",
       'I have a couple of favourites. What kind of thing do you like?',
@@ -300,7 +300,7 @@ export const questionPhrases: Bank = {
     ],
     nsfw: [
       'I have a few ideas about {thing}... some of them are even safe for public 😏',
-      'The best {thing} I know is better with company 😈',
+      '{Thing}? The best one I know is better with company 😈',
       'I can think of something sweeter, and it is texting you right now 😈',
       'I have ideas... but they work better with company 😏',
       "I'll show you my favourite place. After that, who knows 😏",
@@ -312,7 +312,7 @@ export const questionPhrases: Bank = {
     ],
     witty: [
       'Finding {thing} is basically my side job. My fee is that you come with me.',
-      'A good {thing}? I have a spreadsheet. Yes, really.',
+      '{Thing}? I have a spreadsheet. Yes, really.',
       'Bold of you to ask an expert. I will prepare a slideshow.',
       "Let me consult my council of advisors. It's me. I'm the council.",
       'I have a list, ranked, with footnotes.',

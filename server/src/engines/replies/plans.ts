@@ -4,7 +4,8 @@ import type { Act, Slot } from './acts';
 import { aboutPhrases, bank, tones, type Tone } from './bank';
 
 const SLOT = /\{(at )?(\w+)\}/g;
-const TIME = /^((1[0-2]|0?[1-9])(:[0-5]\d)?(am|pm)?|([01]?\d|2[0-3]):[0-5]\d|noon|midnight)$/i;
+const TIME =
+  /^((1[0-2]|0?[1-9])(:[0-5]\d)?(am|pm)?|([01]?\d|2[0-3]):[0-5]\d|noon|midnight|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)$/i;
 // Words of a messaging app's screen, never of a message a person wrote.
 const CHROME = new Set(
   'delivered seen typing online offline imessage sms message messages send sent edited forwarded receipt receipts tap swipe unmatch keyboard gif am pm'.split(
@@ -35,7 +36,10 @@ export function fill(line: string, slots: Act['slots']): { text: string; used: n
     const key = name.toLowerCase() as Slot;
     const value = slots[key];
     const ok = value !== undefined && sayable(key, value);
-    if (at) return ok ? ` at ${value}` : '';
+    if (at) {
+      if (ok) used++;
+      return ok ? ` at ${value}` : '';
+    }
     if (!ok) missing = true;
     used++;
     return ok ? (name === key ? value : capitalise(value)) : '';
