@@ -136,6 +136,9 @@ const LEAD_INS = new Set(
   'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
 );
 
+const UNMARKED_QUESTION =
+  /^(?:(?:so|and|but|ok|okay|well|hey)\s+)?(what|which|where|when|who|how|why)('s|\s+(are|is|was|were|do|does|did|can|could|should|would|will|have|has))\b/;
+
 function firstWord(sentence: string): string {
   const words = normalise(sentence)
     .replace(/[^\p{L}' ]/gu, ' ')
@@ -190,7 +193,7 @@ function factsOf(text: string): Facts {
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !/^(you know what|guess what)\b/i.test(s.text.trim()))
-    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || /^(what|which|where|when|who|how|why)$/.test(firstWord(s.text)));
+    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)));
   const question = asked[asked.length - 1]?.text.trim();
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
