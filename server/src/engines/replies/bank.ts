@@ -2,15 +2,17 @@
 import type { ScreenshotReplies } from '../engine';
 import type { ActType } from './acts';
 import { planPhrases } from './phrases_plans';
-import { aboutPhrases, questionPhrases } from './phrases_questions';
+import { aboutPhrases } from './phrases_about';
+import { questionPhrases } from './phrases_questions';
 import { talkPhrases } from './phrases_talk';
+import { turnPhrases } from './phrases_turns';
 
 export type Tone = keyof ScreenshotReplies;
 export const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 
 export type Bank = Partial<Record<ActType, Record<Tone, readonly string[]>>>;
 
-export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases };
+export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases };
 export { aboutPhrases };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
