@@ -1,17 +1,18 @@
-// The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server, analysis, scale.
+// The benchmarks: `npm run bench [-- group ...]` with groups startup, chat, requests, server, analysis, scale, replies.
 import { measureAnalysis } from './analysis';
 import { buildApp, buildBaseline, removeBuilds } from './builds';
 import { measureCoachReplies } from './coach_replies';
 import { type Figure, formatFigure, log } from './lib';
 import { measureLimiterCost } from './limiter_cost';
 import { measureLongChats } from './long_chat';
+import { measureReplies } from './replies';
 import { measureRequestEconomy } from './request_economy';
 import { measureScaleOut } from './scale_out';
 import { measureServer } from './server_throughput';
 import { launchBrowser, newAccount, startAppServer, startStaticServer } from './stack';
 import { measureStartup } from './startup';
 
-const GROUPS = ['startup', 'chat', 'requests', 'server', 'analysis', 'scale'] as const;
+const GROUPS = ['startup', 'chat', 'requests', 'server', 'analysis', 'scale', 'replies'] as const;
 type Group = (typeof GROUPS)[number];
 
 function chosenGroups(): Set<Group> {
@@ -79,6 +80,7 @@ async function main(): Promise<number> {
   if (groups.has('analysis')) await attempt('analysis', async () => report(await measureAnalysis()));
   if (groups.has('scale')) await attempt('scale', async () => report(await measureScaleOut()));
   if (groups.has('scale')) await attempt('limiter', async () => report(await measureLimiterCost()));
+  if (groups.has('replies')) await attempt('replies', async () => report(measureReplies()));
 
   const missed = figures.filter((figure) => figure.ok === false);
   console.log(

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { followUps, openers, replies, tails } from '../src/engines/reply_templates';
+import { bankLines } from '../src/engines/replies/bank';
 import { wordsOf } from '../tools/eval_metrics';
 
 export const EVAL_DIR = path.join(__dirname, '..', 'fixtures', 'eval');
@@ -11,11 +11,7 @@ export const THIRD_DIR = path.join(__dirname, '..', 'fixtures', 'eval_third');
 /** A screenshot of the evaluation set by name. */
 export const evalShot = (name: string) => path.join(EVAL_DIR, `${name}.jpg`);
 
-const templateWords = new Set(
-  [openers, followUps, tails, ...Object.values(replies)]
-    .flatMap((set) => Object.values(set).flat())
-    .flatMap((t) => wordsOf(t.replace(/\{\w+\}/g, ''))),
-);
+const templateWords = new Set(bankLines().flatMap((t) => wordsOf(t.replace(/\{(at )?\w+\}/g, (_, at: string | undefined) => at ?? ''))));
 
 /** Words of a reply that neither its templates nor the conversation hold. */
 export function inventedWords(reply: string, said: Set<string>): string[] {

@@ -1,0 +1,222 @@
+/** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
+import type { ChatMessage } from '../chat_reading';
+import { readMessage, type Facts } from './parse';
+
+/** A read message; a photo, sticker or voice note is a turn of its own with no text. */
+export type Turn = ChatMessage & { kind?: 'photo' | 'sticker' | 'voice' };
+
+export type ActType =
+  | 'yesno'
+  | 'which'
+  | 'when'
+  | 'where'
+  | 'what'
+  | 'advice'
+  | 'invite'
+  | 'agree'
+  | 'goodbye'
+  | 'light'
+  | 'tease'
+  | 'compliment'
+  | 'goodnews'
+  | 'badnews'
+  | 'photo'
+  | 'sticker'
+  | 'voice'
+  | 'greeting'
+  | 'thanks'
+  | 'checkin'
+  | 'statement'
+  // The user wrote last:
+  | 'waiting'
+  | 'agreed'
+  | 'quiet';
+
+export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice';
+export type About = 'work' | 'from' | 'fun' | 'food' | 'music' | 'plan';
+
+export interface Act {
+  type: ActType;
+  slots: Partial<Record<Slot, string>>;
+  /** For a question about the user: what it asks about, so the answer is about that. */
+  about?: About;
+  /** The text the act was read from, so two different messages start at different phrases. */
+  seedText: string;
+}
+
+const GOODBYE =
+  /\b(good ?night|gn|g'?night|nighty? night|night night|sweet dreams|sleep (well|tight)|bye+|goodbye|talk (to you )?(soon|tomorrow|later)|ttyl|gotta (go|run)|(heading|off|going) to (bed|sleep)|see you (tomorrow|later|soon)|catch you later|have a good night)\b|^night\b/;
+const AGREE =
+  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|like a plan)|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to)|i would (love|like) (that|to)|yes+|yess+|yeah|yep|yup|sure|ok(ay)?|definitely|absolutely|count me in|i'?m in|works for me|that works|can'?t wait|love that|great|awesome|cool|bet)\b/;
+const STRONG_AGREE =
+  /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|works for me|that works)\b/;
+const INVITE =
+  /\b(want to|wanna|should we|we should|let'?s|let us|are you free|you free|down (to|for)|up for|how about|what about|join me|come (with|over)|would you like to|do you want to|you should come|free (on|this|tomorrow|tonight))\b/;
+// A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
+const PLAN_QUESTION =
+  /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring)\b/;
+// The thing a yes/no question asks about only when it asks about a liking: "Do you like the sea?"
+const LIKING = /\b(like|love|enjoy|into|prefer|fan of|tried|been to|ever)\b/;
+const ADVICE =
+  /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
+const CHECKIN =
+  /\b(how are you|how r u|how'?s it going|how is it going|how was your|how'?s your|how is your|what are you up to|what'?re you up to|wyd|hbu|how have you been|what are you doing)\b/;
+const GREETING = /^(hey+|hi+|hello|hiya|yo|good (morning|evening|afternoon)|morning)\b[\s!.,a-z]{0,12}$/;
+const THANKS = /^(thanks|thank you|thx|ty|tysm)\b/;
+const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m dead|dead|crying|omg|stop)[\s!.]*$/;
+const COMPLIMENT =
+  /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|like) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
+const TEASE =
+  /\b(you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
+const BAD_NEWS =
+  /\b(sick|lost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
+const GOOD_NEWS =
+  /\b(got the (job|offer|part|apartment)|got (in|accepted)|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
+
+const ABOUT: [About, RegExp][] = [
+  ['work', /\b(for work|for a living|your job|you work|you do\b(?! for fun)|you study|your major)/],
+  ['from', /\b(you from|you live|you grow up|you based|your hometown)\b/],
+  [
+    'food',
+    /\b(eat|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|favou?rite (food|meal|dish))\b/,
+  ],
+  ['music', /\b(music|song|listen|band|artist|playlist|concert)\b/],
+  ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
+  ['fun', /\b(for fun|weekend|free time|hobbies|hobby|tonight|today|you like to do|into)\b/],
+];
+
+const isText = (m: Turn) => !m.kind;
+
+/** The last run of turns by one side, and the turns before it. */
+function lastRun(turns: Turn[], from: Turn['from'], end = turns.length): { run: Turn[]; start: number } {
+  let start = end;
+  while (start > 0 && turns[start - 1]!.from === from) start--;
+  return { run: turns.slice(start, end), start };
+}
+
+const factsOf = (run: Turn[]) => run.filter(isText).map((m) => readMessage(m.text));
+
+/** Said back from the user's side: the other person's words are turned, the user's own are not. */
+function thingsOf(facts: Facts[], own: boolean): string[] {
+  return facts
+    .slice()
+    .reverse()
+    .flatMap((f) => (own ? f.ownThings : f.things));
+}
+
+function planSlots(facts: Facts[], own: boolean): Act['slots'] {
+  const slots: Act['slots'] = {};
+  for (const f of facts.slice().reverse()) {
+    slots.day ??= f.day;
+    slots.time ??= f.time;
+    slots.place ??= own ? f.ownPlace : f.place;
+    slots.activity ??= own ? f.ownActivity : f.activity;
+  }
+  return slots;
+}
+
+const merge = (a: Act['slots'], b: Act['slots']): Act['slots'] => {
+  const out = { ...b };
+  for (const [k, v] of Object.entries(a)) if (v) out[k as Slot] = v;
+  return out;
+};
+
+const proposes = (f: Facts) => INVITE.test(f.lower) || !!f.day || !!f.time || (!!f.asks && f.asks !== 'why');
+
+/** A question that only names a day or time ("Saturday?", "Friday at 8?"): a plan proposed, or a counter. */
+function isWhenProposal(f: Facts): boolean {
+  if (!f.question || (!f.day && !f.time)) return false;
+  const rest = normalise(f.question)
+    .replace(/\b(how|what) about\b|\b(this|next|on|at|around|or|maybe|then|instead|works?|good|ok|okay|please|yes|yeah)\b/g, ' ')
+    .replace(
+      /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b|\b(tonight|tomorrow|night|morning|evening|afternoon|weekend)\b/g,
+      ' ',
+    )
+    .replace(/\d{1,2}(:\d\d)?\s?(am|pm)?|\bnoon\b|\bmidnight\b|[?!.,]/g, ' ')
+    .trim();
+  return rest.split(/\s+/).filter(Boolean).length <= 2;
+}
+
+const normalise = (s: string) => s.toLowerCase().replace(/[’‘]/g, "'");
+
+/** The act of the other person's last run, read in the light of what the user said before it. */
+function theirAct(turns: Turn[]): Act {
+  const { run, start } = lastRun(turns, 'them');
+  const before = lastRun(turns, 'me', start).run;
+  const facts = factsOf(run);
+  const mine = factsOf(before);
+  const last = facts[facts.length - 1];
+  const lower = facts.map((f) => f.lower).join(' ');
+  const seedText = run.map((m) => m.text || m.kind).join(' ');
+  const things = thingsOf(facts, false);
+  const act = (type: ActType, slots: Act['slots'] = {}, about?: About): Act => ({ type, slots, about, seedText });
+  const kinds = run.filter((m) => m.kind);
+  const kind = kinds.find((m) => m.kind === 'photo') ?? kinds[kinds.length - 1];
+  if (kind?.kind) return act(kind.kind, { thing: things[0] });
+  // An earlier topic, for a turn that names none of its own.
+  const topicBefore = thingsOf(mine, true)[0];
+  if (!last || !lower) return act('light', { thing: topicBefore });
+  const question = last.question ? last : undefined;
+  if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) return act('goodbye', planSlots(facts, false));
+  const ownPlan = planSlots(mine, true);
+  if (question) {
+    if (isWhenProposal(question)) return act('invite', merge(planSlots(facts, false), ownPlan));
+    if (question.options) {
+      const options = question.options;
+      const pick = options[seedText.length % options.length]!;
+      return act('which', { choice: pick, thing: options.find((o) => o !== pick) });
+    }
+    const q = normalise(question.question!);
+    const about = ABOUT.find(([, re]) => re.test(q))?.[0];
+    if (question.asks === 'when' || /\bwhat time\b/.test(q)) return act('when', ownPlan);
+    if (question.asks === 'where') return act('where', about === 'plan' ? ownPlan : {}, about === 'plan' ? 'plan' : 'from');
+    if (INVITE.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
+    if (CHECKIN.test(q)) return act('checkin', { thing: question.things[0] });
+    if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
+    if (question.asks !== 'yes/no') return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
+    if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
+    return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, about);
+  }
+  if (INVITE.test(lower)) return act('invite', merge(planSlots(facts, false), ownPlan));
+  if (AGREE.test(lower) && (STRONG_AGREE.test(lower) || mine.some(proposes))) return act('agree', merge(ownPlan, planSlots(facts, false)));
+  if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
+  if (GREETING.test(lower)) return act('greeting');
+  if (THANKS.test(lower)) return act('thanks');
+  if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
+  if (COMPLIMENT.test(lower)) return act('compliment', { thing: things[0] });
+  if (TEASE.test(lower)) return act('tease', { thing: things[0] });
+  if (BAD_NEWS.test(lower)) return act('badnews', { thing: things[0] });
+  if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: things[0] });
+  if (last.words <= 2) return act('light', { thing: topicBefore });
+  return act('statement', { thing: things[0] });
+}
+
+/** When the user wrote last: a question of theirs still open, a plan just agreed, or a conversation gone quiet. */
+function ownAct(turns: Turn[]): Act {
+  const { run, start } = lastRun(turns, 'me');
+  const facts = factsOf(run);
+  const seedText = run.map((m) => m.text || m.kind).join(' ');
+  const last = facts[facts.length - 1];
+  const recent = turns.slice(Math.max(0, start - 4), start);
+  const theirs = factsOf(recent.filter((m) => m.from === 'them'));
+  const mineBefore = factsOf(recent.filter((m) => m.from === 'me'));
+  const plan = merge(merge(planSlots(facts, true), planSlots(theirs, false)), planSlots(mineBefore, true));
+  const agreedByThem =
+    theirs.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
+  const agreedByMe = facts.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && theirs.some(proposes);
+  // The user's own question or proposal still waits for its answer: a follow-up names only its plan.
+  const open = last && (last.question || INVITE.test(last.lower)) && !agreedByThem;
+  if (last && open) {
+    const thing = last.ownActivity ?? last.ownPlace ?? last.ownThings.find((t) => !/^(my|your)\b/i.test(t));
+    return { type: 'waiting', slots: { thing }, seedText };
+  }
+  if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
+  return { type: 'quiet', slots: {}, seedText };
+}
+
+/** What the last turns do, from the side of the one who answers. */
+export function actOf(turns: Turn[]): Act {
+  const last = turns[turns.length - 1];
+  if (!last) return { type: 'greeting', slots: {}, seedText: '' };
+  return last.from === 'them' ? theirAct(turns) : ownAct(turns);
+}

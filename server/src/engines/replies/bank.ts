@@ -1,0 +1,22 @@
+/** The phrase bank: every reply line we wrote, per act and tone. */
+import type { ScreenshotReplies } from '../engine';
+import type { ActType } from './acts';
+import { planPhrases } from './phrases_plans';
+import { aboutPhrases } from './phrases_about';
+import { questionPhrases } from './phrases_questions';
+import { talkPhrases } from './phrases_talk';
+import { turnPhrases } from './phrases_turns';
+
+export type Tone = keyof ScreenshotReplies;
+export const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
+
+export type Bank = Partial<Record<ActType, Record<Tone, readonly string[]>>>;
+
+export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases };
+export { aboutPhrases };
+
+/** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
+export function bankLines(): string[] {
+  const sets = [...Object.values(bank), ...Object.values(aboutPhrases)];
+  return sets.flatMap((set) => Object.values(set ?? {}).flat());
+}

@@ -1,0 +1,287 @@
+/** What one chat message holds, parsed once with an English grammar library and kept by its text. */
+import nlp from 'compromise';
+
+export type QuestionWord = 'yes/no' | 'what' | 'which' | 'where' | 'when' | 'who' | 'how' | 'why';
+
+export interface Facts {
+  /** Lower case, curly quotes straightened, emoji left out, spaces squeezed. */
+  lower: string;
+  words: number;
+  /** The word that opens the last question of the message, when it asks one. */
+  asks?: QuestionWord;
+  /** That question as written. */
+  question?: string;
+  /** Noun phrases, last sentence first, said back from the other side ("my dog" becomes "your dog"). */
+  things: string[];
+  /** The same noun phrases in the writer's own words. */
+  ownThings: string[];
+  day?: string;
+  time?: string;
+  place?: string;
+  ownPlace?: string;
+  /** What a plan is for: "tacos", "coffee", "hiking". */
+  activity?: string;
+  ownActivity?: string;
+  /** The options of an "A or B?" question. */
+  options?: string[];
+}
+
+interface Term {
+  text: string;
+  tags: string[];
+  post: string;
+}
+
+// Said back to the other person, so person and possessives turn around.
+const turned: Record<string, string> = { my: 'your', your: 'my', mine: 'yours', yours: 'mine', me: 'you', myself: 'yourself', our: 'our' };
+
+// Words that name nothing to talk about on their own, or that only greet, laugh or agree.
+const filler = new Set(
+  (
+    'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
+    'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
+    'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody'
+  ).split(' '),
+);
+
+const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/i;
+const RELATIVE_DAY =
+  /\b(tonight|tomorrow(?:\s+(?:night|morning|evening|afternoon))?|this\s+(?:weekend|evening|afternoon)|next\s+week(?:end)?|the\s+weekend)\b/i;
+const CLOCK = /\b(\d{1,2}(?::[0-5]\d)?\s?(?:am|pm)|\d{1,2}:[0-5]\d|noon|midnight)\b/i;
+const AT_HOUR =
+  /\b(?:at|around|by)\s+(1[0-2]|[1-9]|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)\b(?![:%]|\s*(?:people|percent|dollars|bucks|mins?|minutes|hours?|years?)\b)/i;
+const PLACE_HEADS =
+  /\b(place|spot|bar|cafe|café|restaurant|park|beach|pier|museum|market|gallery|club|pub|diner|bakery|cinema|theater|theatre|gym|studio|garden|lake|river|trail|rooftop|stadium|arena|bookstore|shop|station|hall|lounge|bistro|kitchen|house|square)s?$/i;
+
+const normalise = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[’‘]/g, "'")
+    .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+/** How a phrase is shown: a sentence's first word loses its capital unless the parser knows it for a name. */
+function phraseText(terms: Term[], turn: boolean): string {
+  return terms
+    .map((t, i) => {
+      const bare = t.text.replace(/[.,!?;:…]+$/g, '');
+      const word = turn ? (turned[bare.toLowerCase()] ?? bare) : bare;
+      const keep = i > 0 || t.tags.includes('ProperNoun') || word === 'I';
+      return keep ? word : word.charAt(0).toLowerCase() + word.slice(1);
+    })
+    .join(' ');
+}
+
+/**
+ * Whether a phrase read off a picture is whole words a person wrote: no stray letter or digit, no
+ * capital in the middle of a word or on a common noun after the first word ("done Table").
+ */
+export function isWholePhrase(terms: Term[]): boolean {
+  if (!terms.length || terms.length > 5) return false;
+  return terms.every((t, i) => {
+    const w = t.text.replace(/[.,!?;:…]+$/g, '');
+    if (!/^[\p{L}][\p{L}'’-]*$/u.test(w)) return false;
+    if (w.length < 2 && !/^(a|I)$/.test(w)) return false;
+    if (/\p{Ll}\p{Lu}/u.test(w)) return false;
+    if (i > 0 && /^\p{Lu}/u.test(w) && !t.tags.includes('ProperNoun')) return false;
+    // A capital after a lowercase word is a name ("my friend Sarah") or a word of the picture's chrome.
+    const before = terms[i - 1];
+    const afterLower = before && /^\p{Ll}/u.test(before.text) && !before.tags.includes('Determiner') && !before.tags.includes('Possessive');
+    if (afterLower && /^\p{Lu}/u.test(w) && !['Person', 'Place', 'Organization'].some((tag) => t.tags.includes(tag))) return false;
+    return true;
+  });
+}
+
+const isTimeTerm = (t: Term) =>
+  t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration');
+
+/** A noun phrase's terms without what names no thing: leading "any", trailing times, pronouns. */
+function nounTerms(terms: Term[]): Term[] | undefined {
+  let kept = terms.filter((t) => t.text && !/^\p{Extended_Pictographic}+$/u.test(t.text));
+  const lead = (t: Term) => /^(any|some|more)$/i.test(t.text) || filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase());
+  while (kept[0] && lead(kept[0])) kept = kept.slice(1);
+  const timeAt = kept.findIndex(isTimeTerm);
+  if (timeAt >= 0) kept = kept.slice(0, timeAt);
+  const idle = (t: Term) => filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase()) || t.tags.includes('Determiner');
+  while (kept.length && idle(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
+  if (!kept.length || kept.every((t) => t.tags.includes('Pronoun') || t.tags.includes('Determiner'))) return undefined;
+  // "a dessert spot nearby": the thing ends at its last noun.
+  const isNoun = (t: Term) => t.tags.includes('Noun') && !t.tags.includes('Adjective');
+  while (kept.length && !isNoun(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
+  if (!kept.length) return undefined;
+  const head = kept[kept.length - 1]!;
+  // "Hi Aiko," names the reader, not a topic.
+  if (kept.length === 1 && head.tags.includes('ProperNoun') && /,/.test(head.post)) return undefined;
+  if (kept.some((t) => t.tags.includes('Pronoun') && !t.tags.includes('Possessive'))) return undefined;
+  if (!/\p{L}{3}/u.test(kept.map((t) => t.text).join(' '))) return undefined;
+  return isWholePhrase(kept) ? kept : undefined;
+}
+
+function dayOf(text: string): string | undefined {
+  const week = WEEKDAY.exec(text);
+  if (week) return (week[1] && !/^on\s/i.test(week[1]) ? week[1] : '') + week[2]!.charAt(0).toUpperCase() + week[2]!.slice(1).toLowerCase();
+  return RELATIVE_DAY.exec(text)?.[1]?.toLowerCase().replace(/\s+/g, ' ');
+}
+
+function timeOf(text: string): string | undefined {
+  const clock = CLOCK.exec(text)?.[1];
+  if (clock) return clock.toLowerCase().replace(/\s/g, '');
+  return AT_HOUR.exec(text)?.[1];
+}
+
+// Words a question may open with before its question word: "Sure, where should we go?"
+const LEAD_INS = new Set(
+  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
+);
+
+const UNMARKED_QUESTION =
+  /^(?:(?:so|and|but|ok|okay|well|hey)\s+)?(what|which|where|when|who|how|why)('s|\s+(are|is|was|were|do|does|did|can|could|should|would|will|have|has))\b/;
+
+function firstWord(sentence: string): string {
+  const words = normalise(sentence)
+    .replace(/[^\p{L}' ]/gu, ' ')
+    .split(' ')
+    .filter(Boolean);
+  return words.find((w) => !LEAD_INS.has(w)) ?? '';
+}
+
+function askOf(question: string): QuestionWord {
+  const first = firstWord(question);
+  if (/^(what|which|where|when|who|how|why)$/.test(first)) return first as QuestionWord;
+  if (/^(whats|what's|wat)$/.test(first)) return 'what';
+  if (/^(wheres|where's)$/.test(first)) return 'where';
+  if (/^(hows|how's)$/.test(first)) return 'how';
+  return 'yes/no';
+}
+
+interface Sentence {
+  text: string;
+  terms: (Term & { chunk?: string })[];
+}
+
+const PLACE_BEFORE = new Set('at to near by in'.split(' '));
+const OBJECT_BEFORE = new Set('get grab have try see watch catch play'.split(' '));
+const GERUND_BEFORE = new Set('go going went like love enjoy into try tried trying prefer'.split(' '));
+const ends = (t: Term) => /[,.;:!?…]/.test(t.post);
+
+/** Runs of noun terms with the word before each: the parser's chunks, cut at a pronoun, a determiner or a comma. */
+function nounRuns(sentence: Sentence): { terms: Term[]; before?: string }[] {
+  const runs: { terms: Term[]; before?: string }[] = [];
+  let run: Term[] = [];
+  let before: string | undefined;
+  const close = () => {
+    if (run.length) runs.push({ terms: run, before });
+    run = [];
+  };
+  sentence.terms.forEach((t, i) => {
+    const prev = sentence.terms[i - 1];
+    if (t.chunk !== 'Noun') return close();
+    const opens = t.tags.includes('Determiner') || t.tags.includes('Possessive') || t.tags.includes('Pronoun');
+    if (run.length && (opens || (prev && ends(prev)) || run[run.length - 1]!.tags.includes('Pronoun'))) close();
+    if (!run.length) before = prev && !ends(prev) ? prev.text.toLowerCase() : undefined;
+    run.push(t);
+  });
+  close();
+  return runs;
+}
+
+function factsOf(text: string): Facts {
+  const lower = normalise(text);
+  const sentences = nlp(text).json() as Sentence[];
+  // A question typed without its mark still opens with its question word: "so what are you up to".
+  const asked = sentences
+    .filter((s) => !/^(you know what|guess what)\b/i.test(s.text.trim()))
+    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)));
+  const question = asked[asked.length - 1]?.text.trim();
+  const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
+  const things: string[] = [];
+  const ownThings: string[] = [];
+  // Later sentences first: the last thing said is the one a reply answers.
+  for (const { kept } of runs.slice().reverse()) {
+    if (!kept) continue;
+    const own = phraseText(kept, false);
+    if (ownThings.includes(own)) continue;
+    ownThings.push(own);
+    things.push(phraseText(kept, true));
+  }
+  const placed =
+    runs.find(
+      (r) =>
+        r.kept &&
+        r.before &&
+        PLACE_BEFORE.has(r.before) &&
+        (r.kept.some((t) => t.tags.includes('ProperNoun')) || PLACE_HEADS.test(phraseText(r.kept, false))),
+    ) ??
+    // "The pier at 6pm then": a place named without a preposition before it.
+    runs.find((r) => r.kept && PLACE_HEADS.test(phraseText(r.kept, false)));
+  // "A new place?" said back names no place; "the pier" and "Luigi's" do.
+  const named =
+    placed?.kept && (placed.kept.some((t) => t.tags.includes('ProperNoun')) || /^(the|this|that|my|your|our)$/i.test(placed.kept[0]!.text));
+  if (!named && placed) placed.kept = undefined;
+  const place = placed?.kept && phraseText(placed.kept, true);
+  const ownPlace = placed?.kept && phraseText(placed.kept, false);
+  const object = runs.find((r) => r.kept && r.before && OBJECT_BEFORE.has(r.before) && !r.kept.some((t) => t.tags.includes('Possessive')));
+  const gerund = sentences
+    .flatMap((s) => s.terms.filter((t, i) => t.tags.includes('Gerund') && GERUND_BEFORE.has(s.terms[i - 1]?.text.toLowerCase() ?? '')))
+    .map((t) => [t])
+    .find(isWholePhrase);
+  // "Do you like hiking?": an activity is a verb form, not a noun, but still the thing talked about.
+  if (gerund && !things.length) {
+    things.push(phraseText(gerund, true));
+    ownThings.push(phraseText(gerund, false));
+  }
+  const chosen = object?.kept ?? gerund;
+  const activity = chosen ? phraseText(chosen, true) : undefined;
+  const ownActivity = chosen ? phraseText(chosen, false) : undefined;
+  let options: string[] | undefined;
+  if (question && / or /i.test(question)) {
+    const known = new Map(sentences.flatMap((s) => s.terms).map((t) => [t.text.replace(/[.,!?;:…]+$/g, ''), t]));
+    const parts = question
+      .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into)\b/i, '')
+      .replace(/[?.!]+\s*$/u, '')
+      .split(/\s*,\s*|\s+or\s+/i)
+      .map((p) => p.trim())
+      .filter(Boolean);
+    const ok = parts
+      .map((p) => p.split(/\s+/).map((w) => known.get(w) ?? { text: w, tags: [], post: '' }))
+      .map((t) => (t.length <= 4 && isWholePhrase(t) ? phraseText(t, true) : undefined));
+    if (ok.length >= 2 && ok.every(Boolean)) options = ok as string[];
+  }
+  return {
+    lower,
+    words: lower ? lower.split(' ').length : 0,
+    asks: question ? askOf(question) : undefined,
+    question,
+    things,
+    ownThings,
+    day: dayOf(text),
+    time: timeOf(text),
+    place,
+    ownPlace,
+    activity,
+    ownActivity,
+    options,
+  };
+}
+
+// A set is composed again for every analysis of an image, and the same turns are read each time.
+const cache = new Map<string, Facts>();
+const CACHE_ENTRIES = 4000;
+const CACHE_TEXT = 1200;
+
+/** The facts of a message; a long pasted text is read only up to its end part a reply can answer. */
+export function readMessage(text: string): Facts {
+  const known = cache.get(text);
+  if (known) return known;
+  const facts = factsOf(text.length > CACHE_TEXT ? text.slice(-CACHE_TEXT) : text);
+  if (cache.size >= CACHE_ENTRIES) cache.delete(cache.keys().next().value!);
+  cache.set(text, facts);
+  return facts;
+}
+
+/** Empties the cache, so a benchmark can time a first reading. */
+export function forgetReadings(): void {
+  cache.clear();
+}

@@ -1,0 +1,94 @@
+/** A reply per tone: the act's lines whose slots the conversation fills, each checked before it is sent. */
+import type { ScreenshotReplies } from '../engine';
+import type { Act, Slot } from './acts';
+import { aboutPhrases, bank, tones, type Tone } from './bank';
+
+const SLOT = /\{(at )?(\w+)\}/g;
+const TIME =
+  /^((1[0-2]|0?[1-9])(:[0-5]\d)?(am|pm)?|([01]?\d|2[0-3]):[0-5]\d|noon|midnight|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)$/i;
+// Words of a messaging app's screen, never of a message a person wrote.
+const CHROME = new Set(
+  'delivered seen typing online offline imessage sms message messages send sent edited forwarded receipt receipts tap swipe unmatch keyboard gif am pm'.split(
+    ' ',
+  ),
+);
+
+const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+/** Whether a value taken from the conversation may be said back: whole words, no digit but a time's, no chrome. */
+function sayable(slot: Slot, value: string): boolean {
+  if (slot === 'time') return TIME.test(value);
+  const words = value.split(/\s+/);
+  return (
+    value.length <= 40 &&
+    !/\d/.test(value) &&
+    words.every((w) => w.length > 1 || /^(a|I)$/.test(w)) &&
+    !words.some((w) => CHROME.has(w.toLowerCase())) &&
+    !/\b(\p{L}+)\s+\1\b/iu.test(value)
+  );
+}
+
+/** A line with its slots filled, or nothing when the conversation cannot fill a slot it needs. */
+export function fill(line: string, slots: Act['slots']): { text: string; used: number } | undefined {
+  let missing = false;
+  let used = 0;
+  const text = line.replace(SLOT, (_, at: string | undefined, name: string) => {
+    const key = name.toLowerCase() as Slot;
+    const value = slots[key];
+    const ok = value !== undefined && sayable(key, value);
+    if (at) {
+      if (ok) used++;
+      return ok ? ` at ${value}` : '';
+    }
+    if (!ok) missing = true;
+    used++;
+    return ok ? (name === key ? value : capitalise(value)) : '';
+  });
+  if (missing) return undefined;
+  // A slot that ends where the line goes on with the same word ("I love love") reads as a misprint.
+  if (doubled(text) > doubled(line)) return undefined;
+  return { text, used };
+}
+
+const doubled = (text: string) => text.match(/\b(\p{L}+)\s+\1\b/giu)?.length ?? 0;
+
+const needsSlot = (line: string) => /\{(?!at )\w+\}/.test(line);
+
+function seedOf(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) >>> 0;
+  return h;
+}
+
+/** The lines for one tone in the order variants take them: about the question first, then named things, then the rest. */
+export function linesFor(act: Act, tone: Tone): string[] {
+  const own = bank[act.type]?.[tone] ?? bank.statement![tone];
+  const about = act.about ? (aboutPhrases[act.about]?.[tone] ?? []) : [];
+  const slotted = own
+    .filter(needsSlot)
+    .map((l) => fill(l, act.slots))
+    .filter((f) => f !== undefined)
+    .sort((a, b) => b.used - a.used)
+    .map((f) => f.text);
+  const free = own
+    .filter((l) => !needsSlot(l))
+    .map((l) => fill(l, act.slots)?.text)
+    .filter((t) => t !== undefined);
+  const turn = free.length ? seedOf(act.seedText) % free.length : 0;
+  return [...new Set([...about, ...slotted, ...free.slice(turn), ...free.slice(0, turn)])];
+}
+
+/** Four replies for one act; `variant` walks each tone's lines, so the sets of one image differ. */
+export function repliesFor(act: Act, variant: number): ScreenshotReplies {
+  const out = {} as ScreenshotReplies;
+  const taken = new Set<string>();
+  for (const tone of tones) {
+    const lines = linesFor(act, tone);
+    const start = (((variant - 1) % lines.length) + lines.length) % lines.length;
+    let reply = lines[start]!;
+    for (let k = 1; taken.has(reply) && k < lines.length; k++) reply = lines[(start + k) % lines.length]!;
+    taken.add(reply);
+    out[tone] = reply;
+  }
+  return out;
+}
