@@ -13,11 +13,12 @@ describe('the reply evaluation of the built-in engine', () => {
     process.stdout.write(`# reply figures: ${JSON.stringify(figures)}\n`);
     assert.equal(figures.errors, 0);
     assert.equal(figures.empty, 0);
-    // Floors at what the engine measured when the cases were written; raised as it improves.
-    assert.ok(figures.repliesAnswering >= 0.289, JSON.stringify(figures));
-    assert.ok(figures.coachAddressing >= 0.395, JSON.stringify(figures));
+    // Floors at what the engine measures now (29 % and 39.5 % when the cases were written); raised as it improves.
+    assert.ok(figures.repliesAnswering >= 0.619, JSON.stringify(figures));
+    assert.ok(figures.otherTonesAnswering >= 0.46, JSON.stringify(figures));
+    assert.ok(figures.coachAddressing >= 0.765, JSON.stringify(figures));
     assert.ok(figures.fragments <= 0, JSON.stringify(figures));
-    assert.ok(figures.repeats <= 13, JSON.stringify(figures));
+    assert.ok(figures.repeats <= 0, JSON.stringify(figures));
   });
 
   it('has the cases it promises: 60 situations and 80 coach turns, each with something to check', () => {
@@ -35,6 +36,7 @@ describe('what the reply checks find', () => {
     ['an OCR fragment letter', 'I keep thinking about moves X', ['letter "x"']],
     ['a bare number the chat never held', 'Still thinking about there 4', ['number "4"']],
     ['a doubled word', 'See you you on Saturday', ['doubled "you"']],
+    ['one word ending a clause and starting the next', 'Wear what feels like you; you will relax', []],
     ['a screen hint', 'Type a message to Saturday', ['chrome "type a message"']],
   ];
   for (const [name, reply, expected] of cases) it(name, () => assert.deepEqual(fragmentsOf(reply, said), expected));

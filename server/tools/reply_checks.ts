@@ -46,15 +46,15 @@ const DOUBLES = new Set(['ha', 'haha', 'la', 'bye', 'no', 'very', 'so', 'really'
  */
 export function fragmentsOf(text: string, said: Set<string>, { digits = true } = {}): string[] {
   const found: string[] = [];
-  const tokens = normalise(text)
-    .toLowerCase()
-    .split(/\s+/)
-    .map((t) => t.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''))
-    .filter(Boolean);
+  const raw = normalise(text).toLowerCase().split(/\s+/);
+  const tokens = raw.map((t) => t.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''));
   tokens.forEach((t, i) => {
+    if (!t) return;
     if (/^\p{L}$/u.test(t) && t !== 'i' && t !== 'a' && !said.has(t)) found.push(`letter "${t}"`);
     if (digits && /^\d+$/.test(t) && !said.has(t)) found.push(`number "${t}"`);
-    if (i > 0 && t === tokens[i - 1] && /\p{L}/u.test(t) && !DOUBLES.has(t)) found.push(`doubled "${t}"`);
+    // "like you; you will" is two clauses, not a word said twice.
+    const joined = i > 0 && !/[.,;:!?…)"”]$/u.test(raw[i - 1]!);
+    if (joined && t === tokens[i - 1] && /\p{L}/u.test(t) && !DOUBLES.has(t)) found.push(`doubled "${t}"`);
   });
   const lower = text.toLowerCase();
   for (const c of CHROME) if (lower.includes(c)) found.push(`chrome "${c}"`);
