@@ -9,7 +9,7 @@ import type { ReplyEngine } from './engines/engine';
 import { Ocr, OcrPool } from './engines/ocr';
 import { OpenAiEngine } from './engines/openai';
 import { HttpError } from './errors';
-import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, socketOptions } from './http';
+import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, requireHost, socketOptions } from './http';
 import { registerRateLimits } from './limits';
 import { DEVICE_ID_MAX } from './routes/account';
 import { sweepUploads, uploadPutRoutes } from './routes/uploads';
@@ -79,6 +79,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     }
   });
   app.setErrorHandler(handleError);
+  app.addHook('onRequest', requireHost);
 
   await registerRateLimits(app);
   await app.register((api) => apiRoutes(api, deps), { prefix: API_PREFIX });
