@@ -112,10 +112,15 @@ describe('request logs over a real socket, where no client tidies the path', () 
 
   it('masks every credential header like Authorization', async () => {
     log = '';
-    await request('GET', `${API}/ai-coaching/chat-rooms`, 'Authorization: a-secret\r\nProxy-Authorization: p-secret\r\nX-Auth-Token: x-secret\r\n');
+    await request(
+      'GET',
+      `${API}/ai-coaching/chat-rooms`,
+      'Authorization: a-secret\r\nProxy-Authorization: p-secret\r\nX-Auth-Token: x-secret\r\n',
+    );
     const text = await logged();
     for (const secret of ['a-secret', 'p-secret', 'x-secret']) assert.ok(!text.includes(secret), secret);
-    for (const name of ['authorization', 'proxy-authorization', 'x-auth-token']) assert.match(text, new RegExp(`"${name}":"\\[redacted\\]"`));
+    for (const name of ['authorization', 'proxy-authorization', 'x-auth-token'])
+      assert.match(text, new RegExp(`"${name}":"\\[redacted\\]"`));
   });
 
   const key = '0123456789abcdef0123456789abcdef';
