@@ -182,7 +182,7 @@ describe('API contract', () => {
         call(s.app, { method, url, headers, ...(payload ? { payload } : {}) });
       const intro = (await ask('GET', `${API}/ai-coaching/message/first-question?coachId=4`)).json.data as (string | string[])[];
       const option = (intro[intro.length - 1] as string[])[0]!;
-      const answers = [];
+      const answers: Awaited<ReturnType<typeof ask>>[] = [];
       for (let n = 0; n < 2; n++)
         answers.push(await ask('POST', `${API}/ai-coaching/message/first-question`, { message: option, coachId: 4 }));
       assert.deepEqual(
