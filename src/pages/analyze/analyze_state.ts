@@ -2,13 +2,7 @@ import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { type ReplyMember, analyseImage, getUploadUrl, imageUrlOf } from '@/network/analysis_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
-import {
-  type AnalysisFailure,
-  REVEAL_FAILED_TEXT,
-  UnreadableImageError,
-  canTryAgain,
-  classifyFailure,
-} from '@/pages/analyze/analysis_failure';
+import { type AnalysisFailure, UnreadableImageError, canTryAgain, classifyFailure, revealFailureText } from '@/pages/analyze/analysis_failure';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { ResultData } from '@/pages/analyze/result_data';
 import { ColumnScroller, easeInOut } from '@/pages/analyze/column_scroller';
@@ -163,15 +157,18 @@ export class AnalyzePageState extends ScreenState {
     this.setState(() => {
       this._isLoading = true;
     });
+    // The press is counted, but a count that fails keeps no reply from the user.
+    await this.services.analytics
+      .logEvent(AnalyticsEvents.analyzeCtaButton)
+      .catch((error: unknown) => logger.log('analytics failed:', ...diagnostics(error)));
     try {
-      await this.services.analytics.logEvent(AnalyticsEvents.analyzeCtaButton);
       if (!this.revealPending(type)) {
         await this._fetchData();
         if (!this.revealPending(type)) throw new Error(`no ${type.name} reply after a fresh analysis`);
       }
     } catch (error) {
       logger.log('reveal failed:', ...diagnostics(error));
-      if (this.mounted) this.services.toast.show(REVEAL_FAILED_TEXT, 'snack');
+      if (this.mounted) this.services.toast.show(revealFailureText(error), 'snack');
     }
     this.setState(() => {
       this._isLoading = false;
