@@ -2,7 +2,13 @@ import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { type ReplyMember, analyseImage, getUploadUrl, imageUrlOf } from '@/network/analysis_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
-import { type AnalysisFailure, UnreadableImageError, canTryAgain, classifyFailure, revealFailureText } from '@/pages/analyze/analysis_failure';
+import {
+  type AnalysisFailure,
+  UnreadableImageError,
+  canTryAgain,
+  classifyFailure,
+  revealFailureText,
+} from '@/pages/analyze/analysis_failure';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { ResultData } from '@/pages/analyze/result_data';
 import { ColumnScroller, easeInOut } from '@/pages/analyze/column_scroller';
@@ -142,7 +148,7 @@ export class AnalyzePageState extends ScreenState {
   private async analyse(printPayload: boolean): Promise<boolean> {
     const analysis = await analyseImage(this.client, this._imageUrl);
     if (!analysis || !this.mounted) return false;
-    if (printPayload) logger.log('answer:', analysis.data);
+    if (printPayload) logger.personal('answer:', analysis.data);
     // Replies read before a bad member stay queued, as received.
     for (const [member, text] of analysis.replies()) {
       this._pendingResults.push(new ResultData({ type: TONE_OF[member], text }));
