@@ -33,8 +33,9 @@ export function classifyFailure(error: unknown): AnalysisFailure {
 export const FAILURE_TEXT: Record<AnalysisFailure, string> = {
   no_chat: '🧐\nGive us an image\nwith text to analyze',
   unusable_image: 'This picture could not be used.\nChoose another screenshot',
-  too_large: 'This screenshot is too large.\nChoose a smaller one',
-  too_slow: 'This screenshot took too long\nto read. Choose a smaller\nor clearer one',
+  // Left to wrap: the preview they sit on is narrow on a small phone.
+  too_large: 'This screenshot is too large. Choose a smaller one',
+  too_slow: 'This screenshot took too long to read. Choose a smaller or clearer one',
   connection: 'No connection to ZevIro.\nCheck your internet\nand try again',
   server: 'ZevIro could not analyze\nit right now.\nPlease try again',
 };
