@@ -123,7 +123,7 @@ for (const size of SIZES) {
     }
   });
 
-  test(`${at} the back arrow never covers a reply card's label`, { skip: !hasChromium }, async () => {
+  test(`${at} the back arrow never covers a reply card or its label`, { skip: !hasChromium }, async () => {
     const page = await home(size);
     await firstReply(page);
     for (let n = 2; n <= 4; n += 1) {
@@ -135,28 +135,23 @@ for (const size of SIZES) {
     }
     const arrow = (await page.getByTestId('analyze-back').boundingBox())!;
     const column = page.getByTestId('analyze-column');
-    // Every scroll position that brings a label up to the arrow's height.
+    // Every scroll position that brings a card's top, where its label sits, up to the arrow's height;
+    // the label starts just right of the disc, so the card's own box is what must stay clear.
     for (let index = 0; index < 4; index += 1) {
-      const label = cards(page)
-        .nth(index)
-        .getByText(/reply$/);
       for (const nudge of [-20, 0, 20]) {
-        await column.evaluate(
+        const seen = await column.evaluate(
           (el, [i, dy, top]) => {
             const card = document.querySelector(`[data-testid="analyze-card-${i}"]`)!;
             el.scrollTop += card.getBoundingClientRect().top - top + dy;
+            const box = card.getBoundingClientRect();
+            const frame = el.getBoundingClientRect();
+            const visibleTop = Math.max(box.top, frame.top);
+            const visibleBottom = Math.min(box.bottom, frame.bottom);
+            return { x: box.left, y: visibleTop, width: box.width, height: Math.max(0, visibleBottom - visibleTop) };
           },
           [index, nudge, arrow.y] as const,
         );
-        await page.waitForTimeout(50);
-        const seen = await label.evaluate((el) => {
-          const box = el.getBoundingClientRect();
-          const frame = document.querySelector('[data-testid="analyze-column"]')!.getBoundingClientRect();
-          const top = Math.max(box.top, frame.top);
-          const bottom = Math.min(box.bottom, frame.bottom);
-          return { x: box.left, y: top, width: box.width, height: Math.max(0, bottom - top) };
-        });
-        assert.ok(seen.height === 0 || !intersects(seen, arrow), `card ${index}'s label under the arrow (${JSON.stringify(seen)})`);
+        assert.ok(seen.height === 0 || !intersects(seen, arrow), `card ${index} under the arrow (${JSON.stringify(seen)})`);
       }
     }
     await screenshot(page, `fault-views-arrow-over-column-${size.width}`);
