@@ -32,7 +32,11 @@ export function keepTypedDigits(next: string, previous: string): string {
   let start = 0;
   while (start < next.length && start < previous.length && next[start] === previous[start]) start++;
   let end = 0;
-  while (end < next.length - start && end < previous.length - start && next[next.length - 1 - end] === previous[previous.length - 1 - end]) {
+  while (
+    end < next.length - start &&
+    end < previous.length - start &&
+    next[next.length - 1 - end] === previous[previous.length - 1 - end]
+  ) {
     end++;
   }
   let kept = next.slice(0, start);
