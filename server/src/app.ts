@@ -9,7 +9,7 @@ import { BuiltinEngine } from './engines/builtin';
 import type { ReplyEngine } from './engines/engine';
 import { OpenAiEngine } from './engines/openai';
 import { HttpError } from './errors';
-import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, socketOptions } from './http';
+import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, requireHost, socketOptions } from './http';
 import { openLimitStore } from './limit_store';
 import { Limits } from './limits';
 import { DEVICE_ID_MAX } from './routes/account';
@@ -92,6 +92,7 @@ export async function buildServer(partial: Partial<ServerConfig> = {}, engine?: 
     }
   });
   app.setErrorHandler(handleError);
+  app.addHook('onRequest', requireHost);
 
   await app.register((api) => apiRoutes(api, deps), { prefix: API_PREFIX });
   await app.register((scope) => uploadPutRoutes(scope, deps));

@@ -12,22 +12,44 @@ declare module 'fastify' {
   }
 }
 
+/** Where a path segment can be a credential (a device id, an object key): never logged as spelled. */
+const SECRET_AREAS = ['/dez-arazed/', '/uploads/'];
+const UPLOAD_PATTERN = '/uploads/:key';
+
+/** The path as the router's peers would read it: escapes decoded, slashes collapsed, dot segments resolved. */
+export function plainPath(path: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+  const out: string[] = [];
+  for (const segment of decoded.split(/[/\\]+/)) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') out.pop();
+    else out.push(segment);
+  }
+  return `/${out.join('/')}${/[/\\]$/.test(decoded) && out.length > 0 ? '/' : ''}`;
+}
+
 /**
- * The path as logs show it. A matched route is named by its pattern, so no spelling of its path
- * (doubled slashes, percent-escapes) brings the raw text into the log; the query never appears.
+ * The path as logs show it. A route whose path holds a credential is named by its pattern; any
+ * other spelling (doubled slashes, escapes, "." and "..") that lands where a credential can sit is
+ * named by its route's pattern or hidden, so no spelling brings the raw text into the log. The
+ * query never appears.
  */
 export function loggablePath(request: { url: string; routeOptions?: { url?: string; config?: { secretPath?: boolean } } }): string {
   const route = request.routeOptions;
+  if (route?.url && route.config?.secretPath) return route.url;
   const path = request.url.split('?')[0]!;
-  if (route?.url) return route.config?.secretPath ? route.url : path;
-  // Unmatched: an API or upload path may still hold a credential in some spelling, so it is not shown.
-  let plain: string;
-  try {
-    plain = decodeURIComponent(path).replace(/\/+/g, '/').toLowerCase();
-  } catch {
-    return '[unmatched path]';
-  }
-  return plain.startsWith('/dez-arazed/') || plain.startsWith('/uploads/') ? '[unmatched API path]' : path;
+  const plain = plainPath(path);
+  if (plain === undefined) return '[unmatched path]';
+  const lower = plain.toLowerCase();
+  if (lower.startsWith('/uploads/')) return UPLOAD_PATTERN;
+  if (!SECRET_AREAS.some((area) => lower.startsWith(area))) return path;
+  if (route?.url) return plain === path ? path : route.url;
+  return '[unmatched API path]';
 }
 
 export function loggerOptions(config: ServerConfig): FastifyServerOptions['logger'] {
@@ -35,7 +57,10 @@ export function loggerOptions(config: ServerConfig): FastifyServerOptions['logge
   return {
     level: config.logLevel,
     stream: config.logStream ?? process.stderr,
-    redact: { paths: ['req.headers.authorization', 'req.headers.cookie'], censor: '[redacted]' },
+    redact: {
+      paths: ['authorization', 'proxy-authorization', 'x-auth-token', 'cookie'].map((name) => `req.headers["${name}"]`),
+      censor: '[redacted]',
+    },
     serializers: {
       req(req: FastifyRequest) {
         return { method: req.method, url: loggablePath(req), headers: req.headers, remoteAddress: req.ip };
@@ -51,8 +76,16 @@ export function socketOptions(t: SocketTimeouts) {
     keepAliveTimeout: t.keepAliveMs,
     requestTimeout: t.requestMs,
     maxRequestsPerSocket: 1000,
-    http: { headersTimeout: t.headersMs, connectionsCheckingInterval: Math.min(2_000, t.headersMs) },
+    // Node's own refusal of a request without Host has no body: the app answers it in the envelope.
+    http: { headersTimeout: t.headersMs, connectionsCheckingInterval: Math.min(2_000, t.headersMs), requireHostHeader: false },
   };
+}
+
+/** A request must say which host it is for; the one answer to one without is a 400 in the envelope. */
+export async function requireHost(request: FastifyRequest, reply: FastifyReply) {
+  if (request.headers.host) return;
+  await reply.code(400).send(errorBody('missing_host', 'The request has no Host header.'));
+  return reply;
 }
 
 export function handleError(raw: FastifyError, request: FastifyRequest, reply: FastifyReply) {

@@ -175,6 +175,28 @@ describe('API contract', () => {
       ]);
     });
 
+    it('answers a choice sent again after a lost answer as the first time, and stores it once', async () => {
+      // A user of its own: the room lists of this suite stay as they are.
+      const headers = auth(await signIn(s.app, 'device-choice-again'));
+      const ask = (method: 'GET' | 'POST', url: string, payload?: object) =>
+        call(s.app, { method, url, headers, ...(payload ? { payload } : {}) });
+      const intro = (await ask('GET', `${API}/ai-coaching/message/first-question?coachId=4`)).json.data as (string | string[])[];
+      const option = (intro[intro.length - 1] as string[])[0]!;
+      const answers: Awaited<ReturnType<typeof ask>>[] = [];
+      for (let n = 0; n < 2; n++)
+        answers.push(await ask('POST', `${API}/ai-coaching/message/first-question`, { message: option, coachId: 4 }));
+      assert.deepEqual(
+        answers.map((res) => [res.status, res.json]),
+        [0, 1].map(() => [200, answers[0]!.json]),
+      );
+      const history = (await ask('GET', `${API}/ai-coaching/message?coachId=4`)).json.data.content;
+      assert.deepEqual(history, [
+        ...intro.slice(0, -1).map((message) => ({ role: 'COACH', message })),
+        { role: 'USER', message: option },
+        { role: 'COACH', message: answers[0]!.json.data.message },
+      ]);
+    });
+
     it('sends a message exactly as typed and answers the reply with its id and coach id', async () => {
       const typed = '  What should I text after a great first date?  ';
       const res = await send('POST', `${API}/ai-coaching/message`, { message: typed, coachId: 2 });

@@ -68,6 +68,86 @@ describe('request logs whatever the spelling of the path', () => {
   });
 });
 
+describe('request logs over a real socket, where no client tidies the path', () => {
+  const device = 'device-behind-dot-segments';
+  let server: Awaited<ReturnType<typeof startServer>>;
+  let port: number;
+  let dataDir: string;
+  let log = '';
+  before(async () => {
+    dataDir = tempDir();
+    const stream = new PassThrough();
+    stream.on('data', (chunk) => (log += chunk));
+    server = await startServer({ port: 0, dataDir, webDir: dataDir, logLevel: 'info', logStream: stream }, new StubEngine());
+    port = Number(new URL(server.origin).port);
+    await signIn(server.app, device);
+  });
+  after(async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const request = (method: string, target: string, headers = '') =>
+    raw(port, `${method} ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\nContent-Length: 0\r\n${headers}\r\n`);
+  const logged = async () => {
+    await new Promise((r) => setTimeout(r, 20));
+    return log;
+  };
+
+  const dotted = [
+    `/x/..${API}/user/login/${device}`,
+    `${API}/user/./login/${device}`,
+    `${API}/./user/login/${device}`,
+    `/static/coaches/../..${API}/user/login/${device}`,
+    `/x/%2e%2e${API}/user/login/${device}`,
+  ];
+  for (const target of dotted) {
+    it(`logs no device id for ${target.replace(device, 'ID')}`, async () => {
+      log = '';
+      await request('POST', target);
+      assert.match(await logged(), /incoming request/);
+      assert.ok(!log.includes(device), log);
+    });
+  }
+
+  it('masks every credential header like Authorization', async () => {
+    log = '';
+    await request(
+      'GET',
+      `${API}/ai-coaching/chat-rooms`,
+      'Authorization: a-secret\r\nProxy-Authorization: p-secret\r\nX-Auth-Token: x-secret\r\n',
+    );
+    const text = await logged();
+    for (const secret of ['a-secret', 'p-secret', 'x-secret']) assert.ok(!text.includes(secret), secret);
+    for (const name of ['authorization', 'proxy-authorization', 'x-auth-token'])
+      assert.match(text, new RegExp(`"${name}":"\\[redacted\\]"`));
+  });
+
+  const key = '0123456789abcdef0123456789abcdef';
+  for (const [method, target] of [
+    ['GET', `/uploads/${key}.jpg`],
+    ['HEAD', `/uploads/${key}.jpg?signature=s`],
+    ['PUT', `/uploads/${key}.jpg?expires=1&type=image/jpeg&signature=s`],
+    ['GET', `/x/../uploads/${key}.jpg`],
+  ] as const) {
+    it(`logs ${method} ${target.split('?')[0]} by its pattern, not its key`, async () => {
+      log = '';
+      await request(method, target);
+      const text = await logged();
+      assert.match(text, /"url":"\/uploads\/:key"/);
+      assert.ok(!text.includes(key), text);
+    });
+  }
+
+  for (const version of ['1.1', '1.0']) {
+    it(`answers an HTTP/${version} request without Host with 400 in the error envelope`, async () => {
+      const answer = await raw(port, `GET ${API}/ai-coaching/coach-list HTTP/${version}\r\nConnection: close\r\n\r\n`);
+      assert.match(answer, /^HTTP\/1\.1 400/);
+      assert.equal(JSON.parse(answer.split('\r\n\r\n')[1]!).error.code, 'missing_host');
+    });
+  }
+});
+
 describe('device ids and framework refusals', () => {
   let s: TestServer;
   before(async () => {

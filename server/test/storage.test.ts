@@ -166,6 +166,21 @@ for (const backend of backends) {
       assert.equal(texts.filter((t) => t === 'hello').length, 1);
     });
 
+    it('stores a choice sent again, alone or racing, once, and gives the ids it already has', async () => {
+      const id = await a.registerDevice('dev-again', null, null, 1000);
+      const opening: NewMessage[] = [{ role: 'COACH', message: 'pick one' }];
+      const first = await a.appendOpening(id, 3, opening, pair(1), 1000);
+      const again = await Promise.all(Array.from({ length: 6 }, (_, n) => (n % 2 ? a : b).appendOpening(id, 3, opening, pair(1), 2000)));
+      for (const ids of again) assert.deepEqual(ids, first.slice(1));
+      // Another choice, and a question that only begins like the stored one, are new.
+      await b.appendOpening(id, 3, opening, pair(2), 3000);
+      await a.appendOpening(id, 3, opening, [pair(1)[0]!, { role: 'COACH', message: 'another answer' }], 4000);
+      assert.deepEqual(
+        (await a.messages(id, 3)).map((m) => m.message),
+        ['pick one', 'question 1', 'answer 1', 'question 2', 'answer 2', 'question 1', 'another answer'],
+      );
+    });
+
     it('lets exactly one caller claim an upload and counts every analysis', async () => {
       const id = await a.registerDevice('dev-up', null, null, 1000);
       await a.insertUpload('k'.repeat(32), id, 'image/jpeg', 1000, 601_000);

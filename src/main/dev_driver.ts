@@ -19,6 +19,7 @@ export interface DevDriver {
   analyticsEvents(): { name: string; params?: Record<string, string | number> }[];
   lastCopiedText(): string | null;
   crashReports(): number;
+  setAnalyticsFailing(failing: boolean): void;
 }
 
 type DriverGlobal = typeof globalThis & { __zeviro?: DevDriver; __zeviroBoot?: BootOptions };
@@ -46,5 +47,8 @@ export function install(services: LocalServices): void {
     analyticsEvents: () => services.analytics.events.map((event) => ({ ...event })),
     lastCopiedText: () => services.clipboard.lastText,
     crashReports: () => services.crash.reports.length,
+    setAnalyticsFailing: (failing) => {
+      services.analytics.failing = failing;
+    },
   };
 }

@@ -1,6 +1,6 @@
 import type { ClientHook, RizRequest, RizResponse } from '@/network/riz_ivo';
 import { withoutQuery } from '@/network/upload_client';
-import { createLogger } from '@/utils/logger';
+import { PRINTS_PERSONAL_DATA, createLogger } from '@/utils/logger';
 
 const logger = createLogger('http');
 
@@ -51,13 +51,41 @@ function queryOf(url: string): Record<string, string> {
   return query;
 }
 
+export interface LoggingHookOptions {
+  /**
+   * Whether lines may carry personal data: query, headers and bodies (emails, birthdays, messages,
+   * replies). Off in production builds, which print method, path, status and time taken only.
+   */
+  personal?: boolean;
+  now?: () => number;
+}
+
 /**
  * Prints each request, response and failure. It runs before the token hooks, and
  * masks the token and the upload signature wherever they could still appear.
  */
-export function createLoggingHook(print: (line: string) => void = (line) => logger.log(line)): ClientHook {
+export function createLoggingHook(
+  print: (line: string) => void = (line) => logger.log(line),
+  { personal = PRINTS_PERSONAL_DATA, now = Date.now }: LoggingHookOptions = {},
+): ClientHook {
+  // Later hooks hand on copies of the request, so its start is found by what it asked for, oldest first.
+  const started = new Map<string, number[]>();
+  const keyOf = (request: RizRequest) => `${request.method} ${request.url}`;
+  const tookMs = (request: RizRequest): string => {
+    const starts = started.get(keyOf(request));
+    const start = starts?.shift();
+    if (starts && starts.length === 0) started.delete(keyOf(request));
+    return start === undefined ? '' : ` (${Math.round(now() - start)} ms)`;
+  };
   return {
     onRequest(request, next) {
+      const key = keyOf(request);
+      started.set(key, [...(started.get(key) ?? []), now()]);
+      if (!personal) {
+        print(`--> ${request.method} ${withoutQuery(request.url)}`);
+        next(request);
+        return;
+      }
       const parts = [
         `--> ${request.method} ${request.url}`,
         `query: ${JSON.stringify(queryOf(request.url))}`,
@@ -68,13 +96,24 @@ export function createLoggingHook(print: (line: string) => void = (line) => logg
       next(request);
     },
     onResponse(request, response: RizResponse) {
+      const took = tookMs(request);
+      if (!personal) {
+        print(`<-- ${response.status} ${request.method} ${withoutQuery(request.url)}${took}`);
+        return;
+      }
       print(
-        `<-- ${response.status} ${request.method} ${request.url} | headers: ${JSON.stringify(maskHeaders(response.headers))} | body: ${forLog(maskAnswer(request, response.body))}`,
+        `<-- ${response.status} ${request.method} ${request.url}${took} | headers: ${JSON.stringify(maskHeaders(response.headers))} | body: ${forLog(maskAnswer(request, response.body))}`,
       );
     },
     onError(request, error) {
+      const took = tookMs(request);
+      if (!personal) {
+        const what = error.status === undefined ? error.kind : `status ${error.status}`;
+        print(`<-- failed ${request.method} ${withoutQuery(request.url)}${took}: ${what}`);
+        return;
+      }
       const body = error.body === undefined ? '' : ` | body: ${forLog(maskAnswer(request, error.body))}`;
-      print(`<-- failed ${request.method} ${request.url}: ${error.message}${body}`);
+      print(`<-- failed ${request.method} ${request.url}${took}: ${error.message}${body}`);
     },
   };
 }

@@ -54,3 +54,19 @@ it('goes back to the previous sink once restored', () => {
   restoreFirst();
   expect([first, second]).toEqual([['[a] two'], ['[a] one']]);
 });
+
+describe('a line with personal data', () => {
+  it.each([
+    ['a development build', true, ['[area] reply {"text":"see you at 8"}']],
+    ['a production build', false, []],
+  ])('in %s is printed: %j', (_name, personal, lines) => {
+    const out: string[] = [];
+    const restore = setLogSink((line) => out.push(line));
+    try {
+      createLogger('area', { personal }).personal('reply', { text: 'see you at 8' });
+    } finally {
+      restore();
+    }
+    expect(out).toEqual(lines);
+  });
+});

@@ -6,8 +6,13 @@
 export type LogLevel = 'log' | 'error';
 export type LogSink = (line: string, level: LogLevel) => void;
 
+/** A development build prints what a person typed or was shown; a production console never does. */
+export const PRINTS_PERSONAL_DATA: boolean = typeof __DEV__ === 'boolean' ? __DEV__ : false;
+
 export interface Logger {
   log(message: string, ...details: unknown[]): void;
+  /** A line that carries personal data (texts typed, replies shown): printed in development builds only. */
+  personal(message: string, ...details: unknown[]): void;
   /** A fault worth a developer's attention (the console shows it as an error). */
   error(message: string, ...details: unknown[]): void;
 }
@@ -58,9 +63,13 @@ export function formatLine(area: string, message: string, details: readonly unkn
   return [`[${area}] ${message}`, ...details.map(detailText)].join(' ');
 }
 
-export function createLogger(area: string): Logger {
+export function createLogger(area: string, options: { personal?: boolean } = {}): Logger {
+  const personal = options.personal ?? PRINTS_PERSONAL_DATA;
   return {
     log: (message, ...details) => sink(formatLine(area, message, details), 'log'),
+    personal: (message, ...details) => {
+      if (personal) sink(formatLine(area, message, details), 'log');
+    },
     error: (message, ...details) => sink(formatLine(area, message, details), 'error'),
   };
 }

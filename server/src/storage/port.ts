@@ -98,8 +98,10 @@ export interface Storage {
   /** Appends messages to the user's room with a coach (creating it) in one transaction; returns their ids. */
   appendMessages(userId: number, coachId: number, items: NewMessage[], now: number): Promise<number[]>;
   /**
-   * Like appendMessages, with `opening` put first when the room has no messages yet; the check and
-   * the writes are one transaction, so two racing choices never both store the opening.
+   * Like appendMessages, with `opening` put first when the room has no messages yet. A room that
+   * already holds `items` one after another (a choice whose answer was lost, sent again) gets
+   * nothing new and gives their ids. The checks and the writes are one transaction, so two racing
+   * choices never both store the opening or the same choice.
    */
   appendOpening(userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number): Promise<number[]>;
   messages(userId: number, coachId: number): Promise<MessageRow[]>;
@@ -143,4 +145,9 @@ export interface Storage {
   importAll(tables: Record<TableName, Row[]>): Promise<void>;
 
   close(): Promise<void>;
+}
+
+/** Whether `rows`, oldest first, begin with exactly `items`. */
+export function beginsWith(rows: readonly { role: Role; message: string }[], items: readonly NewMessage[]): boolean {
+  return rows.length >= items.length && items.every((item, i) => rows[i]!.role === item.role && rows[i]!.message === item.message);
 }

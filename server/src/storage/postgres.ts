@@ -2,6 +2,7 @@ import pg from 'pg';
 import { migrations } from './migrations';
 import {
   StoreNotEmptyError,
+  beginsWith,
   TABLE_COLUMNS,
   TABLES,
   type MessageRow,
@@ -157,6 +158,20 @@ export class PostgresStorage implements Storage {
         c,
       );
       const roomId = room!.id;
+      if (items.length > 0) {
+        const first = items[0]!;
+        const same = await c.query<{ id: number }>(
+          'SELECT id FROM messages WHERE room_id = $1 AND role = $2 AND message = $3 ORDER BY id',
+          [roomId, first.role, first.message],
+        );
+        for (const { id } of same.rows) {
+          const rows = await c.query<MessageRow>(
+            'SELECT id, role, message FROM messages WHERE room_id = $1 AND id >= $2 ORDER BY id LIMIT $3',
+            [roomId, id, items.length],
+          );
+          if (beginsWith(rows.rows, items)) return rows.rows.map((row) => row.id);
+        }
+      }
       const isNew = !(await this.one('SELECT 1 FROM messages WHERE room_id = $1 LIMIT 1', [roomId], c));
       const all = isNew ? [...opening, ...items] : items;
       const inserted = await c.query<{ id: number }>(

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { migrations } from './migrations';
 import {
   StoreNotEmptyError,
+  beginsWith,
   TABLE_COLUMNS,
   TABLES,
   type MessageRow,
@@ -96,6 +97,12 @@ export class SqliteStorage implements Storage {
       recentMessages: db.prepare<[number, number], MessageRow>(
         'SELECT id, role, message FROM (SELECT id, role, message FROM messages WHERE room_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id',
       ),
+      messagesFrom: db.prepare<[number, number, number], MessageRow>(
+        'SELECT id, role, message FROM messages WHERE room_id = ? AND id >= ? ORDER BY id LIMIT ?',
+      ),
+      sameMessages: db.prepare<[number, Role, string], { id: number }>(
+        'SELECT id FROM messages WHERE room_id = ? AND role = ? AND message = ? ORDER BY id',
+      ),
       messageCount: db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM messages WHERE room_id = ?'),
       roomSummaries: db.prepare<[number], RoomSummaryRow>(
         `SELECT r.coach_id, r.last_activity_at, m.message
@@ -181,8 +188,20 @@ export class SqliteStorage implements Storage {
     return this.s.roomId.get(userId, coachId)?.id;
   }
 
-  private readonly append = (userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number) => {
+  /** The ids of `items` where the room already holds them one after another. */
+  private heldRun(roomId: number, items: NewMessage[]): number[] | undefined {
+    if (items.length === 0) return undefined;
+    for (const { id } of this.s.sameMessages.all(roomId, items[0]!.role, items[0]!.message)) {
+      const rows = this.s.messagesFrom.all(roomId, id, items.length);
+      if (beginsWith(rows, items)) return rows.map((row) => row.id);
+    }
+    return undefined;
+  }
+
+  private readonly append = (userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number, once: boolean) => {
     let roomId = this.roomId(userId, coachId);
+    const held = once && roomId !== undefined ? this.heldRun(roomId, items) : undefined;
+    if (held) return held;
     const isNew = opening.length > 0 && (roomId === undefined || (this.s.messageCount.get(roomId)?.n ?? 0) === 0);
     roomId ??= Number(this.s.insertRoom.run(userId, coachId, now, now).lastInsertRowid);
     const all = isNew ? [...opening, ...items] : items;
@@ -192,10 +211,10 @@ export class SqliteStorage implements Storage {
   };
 
   async appendMessages(userId: number, coachId: number, items: NewMessage[], now: number) {
-    return this.db.transaction(this.append).immediate(userId, coachId, [], items, now);
+    return this.db.transaction(this.append).immediate(userId, coachId, [], items, now, false);
   }
   async appendOpening(userId: number, coachId: number, opening: NewMessage[], items: NewMessage[], now: number) {
-    return this.db.transaction(this.append).immediate(userId, coachId, opening, items, now);
+    return this.db.transaction(this.append).immediate(userId, coachId, opening, items, now, true);
   }
 
   async messages(userId: number, coachId: number) {

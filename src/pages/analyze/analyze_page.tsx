@@ -11,7 +11,7 @@ import type { RizClient } from '@/network/riz_ivo';
 import { TRY_AGAIN_TEXT, canTryAgain } from '@/pages/analyze/analysis_failure';
 import { AnalyzePageState } from '@/pages/analyze/analyze_state';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
-import { BackArrow } from '@/pages/analyze/back_arrow';
+import { BACK_ARROW_BAND, BackArrow } from '@/pages/analyze/back_arrow';
 import { AssetImage } from '@/pages/analyze/asset_image';
 import { GradientText } from '@/pages/analyze/gradient_text';
 import { ReplyCard } from '@/pages/analyze/reply_card';
@@ -27,6 +27,7 @@ export const HEADING_TEXT = 'Here\u2019s KIV\nTap a reply to copy';
 export const UPLOAD_TEXT = 'Upload a Screenshot';
 const GRADIENT_FROM = '#9E96FF';
 const GRADIENT_TO = '#FF1F92';
+/** Space above the screenshot, from the top of the screen (the arrow's band included). */
 const TOP_SPACE = 80;
 const BOTTOM_OFFSET = 80;
 const BUTTON_HEIGHT = 64;
@@ -109,12 +110,12 @@ export function AnalyzePage({ imagePath, onLeave = pop, onUploadAnother = pop, c
         <ScrollView
           testID="analyze-column"
           ref={(view) => controller.attach(view)}
-          style={StyleSheet.absoluteFill}
+          style={styles.column}
           scrollEventThrottle={16}
           onScroll={(event) => controller.onScroll(event.nativeEvent.contentOffset.y)}
           onLayout={(event) => controller.onViewport(event.nativeEvent.layout.height)}
         >
-          <View style={{ height: TOP_SPACE }} />
+          <View style={{ height: TOP_SPACE - BACK_ARROW_BAND }} />
           <ScreenshotPreview imagePath={imagePath} phase={phase} failure={state._failure} maxHeight={previewMaxHeight} />
           <View style={{ height: 40 }} />
           {inResult ? <Text style={styles.heading}>{HEADING_TEXT}</Text> : null}
@@ -166,6 +167,8 @@ export function AnalyzePage({ imagePath, onLeave = pop, onUploadAnother = pop, c
 
 const styles = StyleSheet.create({
   layers: { flex: 1 },
+  // Reply cards scroll up to the arrow's band and no further: the arrow never covers a card's label.
+  column: { position: 'absolute', top: BACK_ARROW_BAND, left: 0, right: 0, bottom: 0 },
   ambient: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
   heading: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 22, lineHeight: 30, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: BOTTOM_OFFSET, alignItems: 'stretch' },

@@ -1,5 +1,5 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
-import { type AnalysisFailure, REVEAL_FAILED_TEXT } from '@/pages/analyze/analysis_failure';
+import { type AnalysisFailure, REVEAL_EXPIRED_TEXT, REVEAL_FAILED_TEXT, canTryAgain } from '@/pages/analyze/analysis_failure';
 import { imageUrlOf } from '@/network/analysis_calls';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { captureLogs } from '@/testing/logs';
@@ -109,11 +109,25 @@ describe('the first analysis', () => {
     ['the answer is another 2xx', { analyses: [{ status: 201, body: { data: replies(1) } }] }, 'server'],
     ['the answer is malformed', { analyses: [{ body: { data: null } }] }, 'server'],
     ['the connection drops', { analyses: [() => Promise.reject(new Error('offline'))] }, 'connection'],
+    ['the upload is too large (413)', { uploadStatus: 413 }, 'too_large'],
+    ['the analysis is too large (413)', { analyses: [{ status: 413, body: {} }] }, 'too_large'],
+    ['reading took too long (504)', { analyses: [{ status: 504, body: {} }] }, 'too_slow'],
   ])('tells what failed when %s', async (_case, options, failure) => {
     const kit = analyzeKit(options);
     void kit.state.start();
     await settle();
     expect(kit.state._failure).toBe(failure);
+  });
+
+  it.each<[AnalysisFailure, boolean]>([
+    ['no_chat', false],
+    ['unusable_image', false],
+    ['too_large', false],
+    ['too_slow', false],
+    ['connection', true],
+    ['server', true],
+  ])('after %s, offers the same picture again: %s', (failure, again) => {
+    expect(canTryAgain(failure)).toBe(again);
   });
 
   it('"Try again" repeats the whole road with the same picture and can succeed', async () => {
@@ -270,7 +284,7 @@ describe('revealing replies', () => {
     expect(kit.services.toast.snapshot()).toMatchObject({ message: REVEAL_FAILED_TEXT, kind: 'snack' });
   });
 
-  it('reveals nothing and lifts the barrier when the tap event cannot be logged', async () => {
+  it('reveals the pending reply, with no message, when the tap event cannot be logged', async () => {
     const kit = analyzeKit();
     await toResult(kit);
     kit.state.selectNextType();
@@ -279,8 +293,18 @@ describe('revealing replies', () => {
     };
     await kit.state.reveal();
     expect(kit.state._isLoading).toBe(false);
-    expect(texts(kit.state._results)).toEqual(['rizz 1']);
+    expect(texts(kit.state._results)).toEqual(['rizz 1', 'genuine 1']);
     expect(kit.analysisRequests()).toBe(1);
+    expect(kit.services.toast.snapshot()).toBeNull();
+  });
+
+  it('says the screenshot must be chosen again when the server no longer holds it', async () => {
+    const kit = analyzeKit({ analyses: [{ body: { data: replies(1) } }, { status: 404, body: { error: { code: 'not_found' } } }] });
+    await toResult(kit);
+    await kit.state.reveal();
+    expect(kit.state._isLoading).toBe(false);
+    expect(texts(kit.state._results)).toEqual(['rizz 1']);
+    expect(kit.services.toast.snapshot()).toMatchObject({ message: REVEAL_EXPIRED_TEXT, kind: 'snack' });
   });
 });
 

@@ -4,10 +4,10 @@ import { type ReplyMember, analyseImage, getUploadUrl, imageUrlOf } from '@/netw
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import {
   type AnalysisFailure,
-  REVEAL_FAILED_TEXT,
   UnreadableImageError,
   canTryAgain,
   classifyFailure,
+  revealFailureText,
 } from '@/pages/analyze/analysis_failure';
 import { AnalyzeState } from '@/pages/analyze/analyze_state_enum';
 import { ResultData } from '@/pages/analyze/result_data';
@@ -148,7 +148,7 @@ export class AnalyzePageState extends ScreenState {
   private async analyse(printPayload: boolean): Promise<boolean> {
     const analysis = await analyseImage(this.client, this._imageUrl);
     if (!analysis || !this.mounted) return false;
-    if (printPayload) logger.log('answer:', analysis.data);
+    if (printPayload) logger.personal('answer:', analysis.data);
     // Replies read before a bad member stay queued, as received.
     for (const [member, text] of analysis.replies()) {
       this._pendingResults.push(new ResultData({ type: TONE_OF[member], text }));
@@ -163,15 +163,18 @@ export class AnalyzePageState extends ScreenState {
     this.setState(() => {
       this._isLoading = true;
     });
+    // The press is counted, but a count that fails keeps no reply from the user.
+    await this.services.analytics
+      .logEvent(AnalyticsEvents.analyzeCtaButton)
+      .catch((error: unknown) => logger.log('analytics failed:', ...diagnostics(error)));
     try {
-      await this.services.analytics.logEvent(AnalyticsEvents.analyzeCtaButton);
       if (!this.revealPending(type)) {
         await this._fetchData();
         if (!this.revealPending(type)) throw new Error(`no ${type.name} reply after a fresh analysis`);
       }
     } catch (error) {
       logger.log('reveal failed:', ...diagnostics(error));
-      if (this.mounted) this.services.toast.show(REVEAL_FAILED_TEXT, 'snack');
+      if (this.mounted) this.services.toast.show(revealFailureText(error), 'snack');
     }
     this.setState(() => {
       this._isLoading = false;

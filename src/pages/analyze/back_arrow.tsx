@@ -3,6 +3,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { BackArrowIcon } from '@/design/components/icons';
 import { pop } from '@/main/router';
 
+const TOP = 4;
+const SIZE = 44;
+/** The band at the top that the arrow takes; the column starts under it, so nothing scrolls beneath the arrow. */
+export const BACK_ARROW_BAND = TOP + SIZE + 4;
+
 /** The white back arrow at the top left, above every other layer; it returns to the caller. */
 export function BackArrow({ onPress = pop }: { onPress?: () => void }) {
   return (
@@ -13,13 +18,13 @@ export function BackArrow({ onPress = pop }: { onPress?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  // The column scrolls under the arrow: a dark disc keeps it readable over texts and pictures.
+  // A dark disc keeps it readable over the ambient picture.
   back: {
     position: 'absolute',
-    top: 4,
+    top: TOP,
     left: 4,
-    width: 44,
-    height: 44,
+    width: SIZE,
+    height: SIZE,
     borderRadius: 22,
     backgroundColor: 'rgba(0,0,0,0.6)',
     alignItems: 'center',

@@ -1,10 +1,11 @@
 import { CommonActions, NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text, VirtualizedList } from 'react-native';
+import { Dimensions, StyleSheet, Text, VirtualizedList } from 'react-native';
 
 import type { RizClient } from '@/network/riz_ivo';
 import { AssistantChattingPage } from '@/pages/assistant/assistant_chat_page';
+import { fieldMaxHeight } from '@/pages/assistant/chat_input_bar';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { FakeServer } from '@/testing/fake_server';
 import { TestProviders, createTestServices } from '@/testing/test_services';
@@ -257,5 +258,24 @@ describe('leaving and the menu', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat-menu-report')));
     expect(services.analytics.events).toEqual([{ name: 'assistant_report' }]);
     expect(screen.queryByText('More Info')).toBeNull();
+  });
+});
+
+describe('the message field', () => {
+  const heightOf = () => StyleSheet.flatten(screen.getByTestId('message-input').props.style).height as number;
+
+  it('grows with its text up to 40 % of the screen, then keeps that height and scrolls inside', async () => {
+    await openChat(withHistory({ role: 'COACH', message: 'Hello' }));
+    const { height: screenHeight } = Dimensions.get('window');
+    const grow = (contentHeight: number) =>
+      fireEvent(screen.getByTestId('message-input'), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 200, height: contentHeight } },
+      });
+    grow(66);
+    expect(heightOf()).toBe(66);
+    grow(20_000);
+    expect(heightOf()).toBe(fieldMaxHeight(screenHeight));
+    expect(heightOf()).toBeLessThanOrEqual(screenHeight * 0.4);
+    expect(heightOf()).toBeGreaterThan(screenHeight * 0.35);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '@/design/theme';
 import { useToastClearance } from '@/design/toast_clearance';
@@ -7,6 +7,18 @@ import { type AssistantChatState, MESSAGE_MAX_LENGTH } from '@/pages/assistant/a
 
 const LINE_HEIGHT = 22;
 const BAR_BOTTOM = 16;
+/** The field grows up to this share of the screen, then scrolls inside itself: SEND and the chat stay in view. */
+export const FIELD_MAX_SHARE = 0.4;
+
+/** The tallest the field may be on a screen this high: whole lines, at least one. */
+export function fieldMaxHeight(screenHeight: number): number {
+  return Math.max(1, Math.floor((screenHeight * FIELD_MAX_SHARE) / LINE_HEIGHT)) * LINE_HEIGHT;
+}
+
+/** How high the field is drawn for a text of this height. */
+export function fieldHeight(contentHeight: number, screenHeight: number): number {
+  return Math.min(Math.max(LINE_HEIGHT, contentHeight), fieldMaxHeight(screenHeight));
+}
 export const MESSAGE_LIMIT_TEXT = `A message can be at most ${MESSAGE_MAX_LENGTH} characters long.`;
 
 /** The SEND control is at full strength only when it would send: nothing awaited and something typed (blanks count). */
@@ -24,6 +36,7 @@ const MEASURES_BY_COPY = Platform.OS === 'web';
 export function ChatInputBar({ state }: { state: AssistantChatState }) {
   const [height, setHeight] = useState(LINE_HEIGHT);
   const [barHeight, setBarHeight] = useState(0);
+  const { height: screenHeight } = useWindowDimensions();
   useToastClearance(barHeight > 0 ? barHeight + BAR_BOTTOM : 0);
   const text = state._textController.text;
   const atLimit = text.length >= MESSAGE_MAX_LENGTH;
@@ -49,7 +62,7 @@ export function ChatInputBar({ state }: { state: AssistantChatState }) {
           <TextInput
             testID="message-input"
             accessibilityLabel="Message"
-            style={[styles.text, styles.field, { height: Math.max(LINE_HEIGHT, height) }]}
+            style={[styles.text, styles.field, { height: fieldHeight(height, screenHeight) }]}
             value={text}
             maxLength={MESSAGE_MAX_LENGTH}
             onChangeText={state._textController.setText}
@@ -90,7 +103,8 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
-  fieldBox: { flex: 1, marginRight: 8 },
+  // The measuring copy is as tall as the whole text: kept from spilling over the page.
+  fieldBox: { flex: 1, marginRight: 8, overflow: 'hidden' },
   text: { color: colors.white, fontSize: 16, lineHeight: LINE_HEIGHT },
   copy: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   field: { padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,

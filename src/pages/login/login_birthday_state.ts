@@ -2,7 +2,7 @@ import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
 import { joinWithEmail } from '@/network/account_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
-import { formatBirthday } from '@/pages/login/birthday_formatter';
+import { formatTypedBirthday } from '@/pages/login/birthday_formatter';
 import { BIRTHDAY_PROBLEM_TEXT, birthdayProblem, localDay } from '@/pages/login/birthday_rule';
 import { TextFieldController } from '@/pages/login/text_field_controller';
 import type { MessagingService, Services } from '@/services/types';
@@ -62,7 +62,7 @@ export class LoginBirthdayState extends ScreenState {
   }
 
   onBirthdayChanged(text: string): void {
-    const formatted = formatBirthday(text, this._previousText);
+    const formatted = formatTypedBirthday(text, this._previousText);
     this.setState(() => {
       if (formatted.changed) this._birthdayController.replaceWithCaretAtEnd(formatted.text);
       else this._birthdayController.edited(formatted.text);

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors } from '@/design/theme';
 import type { TextFieldController } from '@/pages/login/text_field_controller';
@@ -14,12 +14,25 @@ export interface OutlinedFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
 }
 
+/**
+ * A browser's email input trims what it reports, so on the web the email keyboard is asked for
+ * by hint on a plain text input: the text stays exactly as typed.
+ */
+const HINTS_EMAIL_KEYBOARD = Platform.OS === 'web';
+
+function emailHint(node: unknown): void {
+  if (node && typeof (node as Element).setAttribute === 'function') (node as Element).setAttribute('inputmode', 'email');
+}
+
 /** A one-line field with a thin outline, its hint in grey and an optional error message under it. */
 export function OutlinedField({ controller, hint, onChanged, keyboardType, errorText, testID, autoComplete }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  const byHint = HINTS_EMAIL_KEYBOARD && keyboardType === 'email-address';
+  const ref = useCallback((node: unknown) => (byHint ? emailHint(node) : undefined), [byHint]);
   return (
     <View style={styles.wrap}>
       <TextInput
+        ref={ref}
         testID={testID}
         accessibilityLabel={hint}
         value={controller.text}
@@ -27,7 +40,7 @@ export function OutlinedField({ controller, hint, onChanged, keyboardType, error
         onChangeText={onChanged}
         placeholder={hint}
         placeholderTextColor={colors.hint}
-        keyboardType={keyboardType}
+        keyboardType={byHint ? 'default' : keyboardType}
         autoComplete={autoComplete}
         autoCapitalize="none"
         autoCorrect={false}

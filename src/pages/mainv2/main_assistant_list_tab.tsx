@@ -159,8 +159,9 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 20, lineHeight: 26 },
   description: { color: colors.grey, fontSize: 13 },
   gap8: { height: 8 },
-  chips: { flexDirection: 'row', overflow: 'hidden', gap: 4 },
-  chip: { backgroundColor: colors.chipGrey, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2, flexShrink: 0 },
+  // Chips that do not fit go on to a further line rather than being cut at the card's edge.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  chip: { backgroundColor: colors.chipGrey, borderRadius: 4, paddingHorizontal: 4, paddingVertical: 2, flexShrink: 0, maxWidth: '100%' },
   chipText: { color: colors.white, fontSize: 11, fontWeight: 'bold' },
   arrowRow: { flexDirection: 'row', alignItems: 'center' },
   rowText: { color: colors.white, fontSize: 16 },

@@ -18,7 +18,7 @@ export async function getMainAssistantList(client: RizClient = rizIvo()): Promis
 /** The user's chat rooms in server order; one malformed element fails the whole list. */
 export async function getMainChatHistoryList(client: RizClient = rizIvo()): Promise<MainChatHistoryData[]> {
   const list = (await getChatRooms(client)).map((element) => MainChatHistoryData.fromJson(asJsonObject(element)));
-  for (const room of list) logger.log(`chat room: ${room.toString()}`);
+  for (const room of list) logger.personal(`chat room: ${room.toString()}`);
   logger.log(`chat rooms: ${list.length}`);
   return list;
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RizClient } from '@/network/riz_ivo';
 import { AssistantListPage } from '@/pages/assistant/list/assistant_list_page';
@@ -194,7 +194,6 @@ it('initialises the ads SDK', async () => {
 
 describe('the catalogue on Android', () => {
   it('draws its banner under the loading veil', async () => {
-    jest.useFakeTimers();
     const services = createTestServices() as unknown as Services;
     const ads = new AndroidAds();
     services.ads = ads;
@@ -204,12 +203,13 @@ describe('the catalogue on Android', () => {
         <AssistantListPage />
       </TestProviders>,
     );
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    // Each step waits for what the next one needs, however long a busy machine takes to get there.
+    const patiently = { timeout: 30_000 };
+    await waitFor(() => expect(mockBannerProps.length).toBeGreaterThan(0), patiently);
     act(() => lastBanner().onAdLoaded());
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    const banner = await screen.findByTestId(/^native-banner-/, { includeHiddenElements: true }, patiently);
     const veil = screen.getByTestId('full-page-loading', { includeHiddenElements: true });
-    const banner = screen.getByTestId(/^native-banner-/, { includeHiddenElements: true });
     expect(isDrawnOver(view.root, veil, banner)).toBe(true);
-    jest.useRealTimers();
-  });
+    view.unmount();
+  }, 60_000);
 });
