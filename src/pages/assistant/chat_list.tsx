@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { StyleSheet, View, VirtualizedList } from 'react-native';
+import { useCallback, useId } from 'react';
+import { Platform, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import type { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
 import { AssistantMessage, ChatHeader, FirstQuestion, LoadingMessage, MyMessage } from '@/pages/assistant/chat_bubbles';
@@ -8,12 +8,23 @@ import { AssistantType } from '@/pages/assistant/model/assistant_data';
 
 const NO_OPTIONS: readonly string[] = [];
 
+/** Ids stay apart when the web keeps two chats mounted on its stack. */
+const readingId = (list: string, index: number | null) => `${list}-${index === null ? 'typing' : index}`;
+
+/** Oldest first, the typing bubble last: the order in which the chat is read. */
+export function readingOrder(list: string, entryCount: number, waiting: boolean): string {
+  const ids = Array.from({ length: entryCount }, (_, index) => readingId(list, index));
+  if (waiting) ids.push(readingId(list, null));
+  return ids.join(' ');
+}
+
 /**
  * The messages, drawn from the bottom: item 0 sits just above the input bar. Items are looked up
  * by position, so a long history costs no more per redraw than the few rows on screen.
  */
 export function ChatList({ state, version, onOpenDetail }: { state: AssistantChatState; version: number; onOpenDetail: () => void }) {
   const messages = state._messages;
+  const listId = `chat${useId().replace(/[^\w-]/g, '')}`;
   const attachList = useCallback((list: VirtualizedList<number | null> | null) => state._scrollController.attach(list), [state]);
   const entryCount = messages.length;
   const waiting = state._isWaitingReply;
@@ -22,7 +33,9 @@ export function ChatList({ state, version, onOpenDetail }: { state: AssistantCha
   const keyExtractor = useCallback((index: number | null) => (index === null ? 'typing' : `entry-${index}`), []);
   const chooseOption = useCallback((text: string, options: readonly string[]) => void state.chooseOption(text, options), [state]);
 
-  const renderItem = ({ item: index }: { item: number | null }) => {
+  const renderItem = ({ item: index }: { item: number | null }) => <View nativeID={readingId(listId, index)}>{renderEntry(index)}</View>;
+
+  const renderEntry = (index: number | null) => {
     if (index === null) return <LoadingMessage assistant={state.assistant} />;
     const entry = state._messages[index];
     if (!entry) return null;
@@ -50,6 +63,8 @@ export function ChatList({ state, version, onOpenDetail }: { state: AssistantCha
   return (
     <VirtualizedList<number | null>
       testID="chat-list"
+      // The list is drawn from the bottom, so the page holds the newest entry first; a web reader follows this order.
+      aria-owns={Platform.OS === 'web' ? readingOrder(listId, entryCount, waiting) : undefined}
       ref={attachList}
       style={styles.list}
       inverted
