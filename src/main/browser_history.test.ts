@@ -14,7 +14,7 @@ class FakeHistory implements SessionHistory {
     { state: null, url: '/' },
   ];
   index = 1;
-  onPop: (state: unknown) => void = () => undefined;
+  onPop: (state: unknown, url: string) => void = () => undefined;
   private readonly pending: number[] = [];
 
   get state() {
@@ -45,12 +45,11 @@ class FakeHistory implements SessionHistory {
     const next = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
     if (next === this.index) return;
     this.index = next;
-    if (!this.left) this.onPop(this.state);
+    if (!this.left) this.onPop(this.state, this.url);
   }
 }
 
-function setUp(initial: StackRoute[] = [{ name: 'main' }]) {
-  const history = new FakeHistory();
+function setUp(initial: StackRoute[] = [{ name: 'main' }], history = new FakeHistory()) {
   let routes = [...initial];
   let guard: 'leave' | 'stay' | 'hold' | null = null;
   const held: number[] = [];
@@ -78,7 +77,7 @@ function setUp(initial: StackRoute[] = [{ name: 'main' }]) {
     },
     ORIGIN,
   );
-  history.onPop = (state) => sync.onPopState(state);
+  history.onPop = (state, url) => sync.onPopState(state, url);
   sync.sync();
   return {
     history,
@@ -196,11 +195,11 @@ describe('the browser history follows the stack', () => {
     app.reset({ name: 'main' });
     app.history.flush();
     expect(app.history.url).toBe('/');
-    // The pages above the old home belong to a stack that is gone: Forward cannot bring them back.
+    // The pages above the old home belong to a stack that is gone: only their addresses bring them back.
     app.history.move(1);
     app.history.flush();
-    expect(app.names()).toEqual(['main']);
-    expect(app.history.url).toBe('/');
+    expect(app.names()).toEqual(['main', 'login']);
+    app.history.move(-1);
     app.history.move(-1);
     expect(app.history.left).toBe(true);
   });
@@ -244,6 +243,24 @@ describe('the browser history follows the stack', () => {
     app.history.move(-1);
     expect(app.names()).toEqual(['main']);
     expect(app.history.url).toBe('/');
+  });
+
+  it('entries made before the app was loaded again come back by their address, where they have one', () => {
+    const before = setUp();
+    before.push({ name: 'pickup_lines' });
+    before.push({ name: 'assistant_chat', params: { assistant } });
+    before.history.move(-2);
+    // A new load of the page at home, with the old entries still ahead.
+    const app = setUp([{ name: 'main' }], before.history);
+    app.history.move(1);
+    app.history.flush();
+    expect(app.names()).toEqual(['main', 'pickup_lines']);
+    expect(app.history.url).toBe('/pickup_lines');
+    // A chat has no address of its own: Forward to it is undone.
+    app.history.move(1);
+    app.history.flush();
+    expect(app.names()).toEqual(['main', 'pickup_lines']);
+    expect(app.history.url).toBe('/pickup_lines');
   });
 
   it('an entry of a jump within the page moves nothing', () => {

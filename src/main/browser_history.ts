@@ -1,5 +1,6 @@
 import type { StackRoute } from '@/main/navigation_types';
 import { stackLocations } from '@/main/page_locations';
+import { LOCATIONS } from '@/main/router';
 
 /** The parts of the browser's session history that the stack is kept in step with. */
 export interface SessionHistory {
@@ -20,6 +21,8 @@ export interface StackHandle {
 
 interface Entry {
   zeviroDepth: number;
+  /** The page's screen: an address alone does not tell a chat from the page that opened it. */
+  zeviroScreen: string;
 }
 
 function depthOf(state: unknown): number | null {
@@ -65,7 +68,7 @@ export class BrowserHistorySync {
     const locations = stackLocations(routes, this.origin);
     const top = routes.length - 1;
     if (this.depth === null) {
-      this.history.replaceState(this.entry(0), '', locations[0]!);
+      this.history.replaceState(this.entry(0, routes), '', locations[0]!);
       this.depth = 0;
       this.pages = [routes[0]!];
     }
@@ -73,8 +76,8 @@ export class BrowserHistorySync {
     // Pages above the shown ones stay reachable by Forward only while the pages under them are the same.
     const kept = startsWith(routes, this.pages, shown + 1) ? this.pages.slice(top + 1) : [];
     if (this.depth < top) {
-      this.history.replaceState(this.entry(this.depth), '', locations[this.depth]!);
-      for (let depth = this.depth + 1; depth <= top; depth++) this.history.pushState(this.entry(depth), '', locations[depth]!);
+      this.history.replaceState(this.entry(this.depth, routes), '', locations[this.depth]!);
+      for (let depth = this.depth + 1; depth <= top; depth++) this.history.pushState(this.entry(depth, routes), '', locations[depth]!);
       this.depth = top;
       // A push drops the browser's entries ahead.
       this.pages = [...routes];
@@ -83,13 +86,16 @@ export class BrowserHistorySync {
       this.travelling = true;
       this.history.go(top - this.depth);
     } else {
-      this.history.replaceState(this.entry(top), '', locations[top]!);
+      this.history.replaceState(this.entry(top, routes), '', locations[top]!);
       this.pages = [...routes, ...kept];
     }
   }
 
-  /** The browser moved to another of our entries: Back, Forward, or the end of our own `go`. */
-  onPopState(state: unknown): void {
+  /**
+   * The browser moved to another of our entries: Back, Forward, or the end of our own `go`.
+   * `address` is where it now is.
+   */
+  onPopState(state: unknown, address?: string): void {
     const reached = depthOf(state);
     // An entry without our mark is a jump within the page (a "#" link): the stack stays.
     if (reached === null) return;
@@ -106,8 +112,13 @@ export class BrowserHistorySync {
       this.stack.pop(top - reached);
       return;
     }
-    if (reached > top && this.pages.length > reached && startsWith(routes, this.pages, top + 1)) {
-      const reopened = this.pages.slice(top + 1, reached + 1);
+    const reopened =
+      reached > top && this.pages.length > reached && startsWith(routes, this.pages, top + 1)
+        ? this.pages.slice(top + 1, reached + 1)
+        : reached === top + 1
+          ? this.namedPageAt(state, address)
+          : [];
+    if (reopened.length > 0) {
       // The pages come back as new pages; they take the closed ones' places in the entries.
       this.travelling = true;
       for (const route of reopened) this.stack.push({ name: route.name, params: route.params });
@@ -117,7 +128,24 @@ export class BrowserHistorySync {
     this.sync();
   }
 
-  private entry(depth: number): Entry {
-    return { zeviroDepth: depth };
+  /**
+   * An entry ahead that this page did not make (it was made before the app was loaded again):
+   * a page with a location of its own comes back from its address; any other cannot.
+   */
+  private namedPageAt(state: unknown, address: string | undefined): StackRoute[] {
+    const screen = (state as Partial<Entry>).zeviroScreen;
+    if (!address || typeof screen !== 'string') return [];
+    let path: string;
+    try {
+      path = new URL(address, this.origin).pathname;
+    } catch {
+      return [];
+    }
+    const named = LOCATIONS.find((entry) => entry.location === path && entry.screen === screen && screen !== 'main');
+    return named ? [{ name: named.screen }] : [];
+  }
+
+  private entry(depth: number, routes: readonly StackRoute[]): Entry {
+    return { zeviroDepth: depth, zeviroScreen: routes[depth]!.name };
   }
 }

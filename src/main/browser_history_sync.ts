@@ -16,7 +16,7 @@ function instance(): BrowserHistorySync {
     },
     window.location.origin,
   );
-  window.addEventListener('popstate', (event) => created.onPopState(event.state));
+  window.addEventListener('popstate', (event) => created.onPopState(event.state, window.location.href));
   // A page that kept itself on Back (the analysis going back to its chooser) gets its entry back.
   pageStack.subscribeStay(() => created.sync());
   sync = created;
