@@ -80,7 +80,7 @@ test('the chat is read oldest to newest, each message with who said it', { skip:
 
   // On screen the newest is at the bottom; the page itself holds it first.
   const shown = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="my-message"], [data-testid="assistant-message"]')].map((element) => ({
+    Array.from(document.querySelectorAll('[data-testid="my-message"], [data-testid="assistant-message"]')).map((element) => ({
       mine: element.getAttribute('data-testid') === 'my-message',
       text: (element as HTMLElement).innerText.trim(),
       top: element.getBoundingClientRect().top,
@@ -143,7 +143,7 @@ test('a pickup card that is not shown cannot take focus', { skip: !hasChromium }
   await driver(page, 'push', '/pickup_lines');
   await page.getByText('Tap a Pickup line to copy').waitFor({ timeout: 30_000 });
   const cards = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="pickup-line-card"]')].map((card) => Boolean(card.closest('[inert]'))),
+    Array.from(document.querySelectorAll('[data-testid="pickup-line-card"]')).map((card) => Boolean(card.closest('[inert]'))),
   );
   assert.ok(cards.length >= 2, `cards: ${cards.length}`);
   assert.equal(cards.filter((inert) => !inert).length, 1, 'only the front card is reachable');

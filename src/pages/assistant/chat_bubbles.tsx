@@ -16,12 +16,9 @@ export const MY_SPEAKER = 'You';
 
 /**
  * Who said a message, for screen readers: on screen only the side and colour say it. Android
- * reads the bubble as one element with this label; a web reader reads the hidden line before it.
+ * reads the bubble as one element with this label; on the web the list reads a hidden line
+ * before the message (`SpokenBy`).
  */
-function Speaker({ name }: { name: string }) {
-  return Platform.OS === 'web' ? <Text style={styles.speaker}>{`${name}: `}</Text> : null;
-}
-
 function spoken(name: string, text: string) {
   return Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: `${name}: ${text}` };
 }
@@ -56,7 +53,6 @@ export const MyMessage = memo(function MyMessage({
     <View style={styles.myRow}>
       <View testID="my-message" style={styles.myArea}>
         <View style={styles.myBubble} {...spoken(MY_SPEAKER, text)}>
-          <Speaker name={MY_SPEAKER} />
           <Text style={styles.messageText}>{text}</Text>
         </View>
         <Image source={ME_TAIL} style={[styles.tail, styles.myTail]} />
@@ -78,6 +74,11 @@ export interface AssistantMessageProps {
   onOpenDetail: () => void;
 }
 
+/** The hidden line naming who said the message under it, read on the web. */
+export function SpokenBy({ name }: { name: string }) {
+  return Platform.OS === 'web' ? <Text style={styles.speaker}>{`${name}:`}</Text> : null;
+}
+
 export const AssistantMessage = memo(function AssistantMessage({ assistant, text, isFinal, onOpenDetail }: AssistantMessageProps) {
   return (
     <View testID="assistant-message" style={styles.coachRow}>
@@ -90,7 +91,6 @@ export const AssistantMessage = memo(function AssistantMessage({ assistant, text
       )}
       <View style={styles.coachArea}>
         <View style={styles.coachBubble} {...spoken(assistant.name, text)}>
-          <Speaker name={assistant.name} />
           <Text style={styles.messageText}>{text}</Text>
         </View>
         {isFinal ? <Image testID="coach-tail" source={COACH_TAIL} style={[styles.tail, styles.coachTail]} /> : null}

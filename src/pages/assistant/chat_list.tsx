@@ -2,7 +2,15 @@ import { useCallback, useId } from 'react';
 import { Platform, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import type { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
-import { AssistantMessage, ChatHeader, FirstQuestion, LoadingMessage, MyMessage } from '@/pages/assistant/chat_bubbles';
+import {
+  AssistantMessage,
+  ChatHeader,
+  FirstQuestion,
+  LoadingMessage,
+  MY_SPEAKER,
+  MyMessage,
+  SpokenBy,
+} from '@/pages/assistant/chat_bubbles';
 import { chatItemCount, closesCoachRun, entryIndexForItem } from '@/pages/assistant/chat_items';
 import { AssistantType } from '@/pages/assistant/model/assistant_data';
 
@@ -33,7 +41,21 @@ export function ChatList({ state, version, onOpenDetail }: { state: AssistantCha
   const keyExtractor = useCallback((index: number | null) => (index === null ? 'typing' : `entry-${index}`), []);
   const chooseOption = useCallback((text: string, options: readonly string[]) => void state.chooseOption(text, options), [state]);
 
-  const renderItem = ({ item: index }: { item: number | null }) => <View nativeID={readingId(listId, index)}>{renderEntry(index)}</View>;
+  const renderItem = ({ item: index }: { item: number | null }) => {
+    const speaker = speakerOf(index);
+    return (
+      <View nativeID={readingId(listId, index)}>
+        {speaker ? <SpokenBy name={speaker} /> : null}
+        {renderEntry(index)}
+      </View>
+    );
+  };
+
+  const speakerOf = (index: number | null) => {
+    const type = index === null ? undefined : state._messages[index]?.type;
+    if (type === AssistantType.myMessage) return MY_SPEAKER;
+    return type === AssistantType.assistantMessage ? state.assistant.name : undefined;
+  };
 
   const renderEntry = (index: number | null) => {
     if (index === null) return <LoadingMessage assistant={state.assistant} />;
