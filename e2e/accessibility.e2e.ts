@@ -94,10 +94,7 @@ test('the chat is read oldest to newest, each message with who said it', { skip:
   assert.ok(from >= 0, 'the profile block is read');
   for (const message of onScreen) {
     const speaker = message.mine ? 'You:' : 'Luna Park:';
-    const body = message.text
-      .replace(/^.*?: /s, '')
-      .trim()
-      .slice(0, 20);
+    const body = message.text.trim().slice(0, 20);
     const at = read.findIndex((text, index) => index > from && text.trim() === speaker && (read[index + 1] ?? '').trim().startsWith(body));
     assert.ok(at > from, `"${speaker} ${body}" is read after what is above it, in ${JSON.stringify(read.slice(from, from + 12))}`);
     from = at + 1;
