@@ -1,5 +1,7 @@
 import { BrowserHistorySync } from '@/main/browser_history';
 import { appStack } from '@/main/navigation';
+import type { ScreenName } from '@/main/navigation_types';
+import { pageStack } from '@/main/web_stack';
 
 let sync: BrowserHistorySync | undefined;
 
@@ -7,10 +9,16 @@ function instance(): BrowserHistorySync {
   if (sync) return sync;
   const created = new BrowserHistorySync(
     window.history,
-    { routes: appStack.routes, pop: (count) => appStack.pop(count) },
+    {
+      routes: appStack.routes,
+      pop: (count) => appStack.pop(count),
+      push: (route) => appStack.push(route.name as ScreenName, route.params),
+    },
     window.location.origin,
   );
-  window.addEventListener('popstate', (event) => created.onPopState(event.state));
+  window.addEventListener('popstate', (event) => created.onPopState(event.state, window.location.href));
+  // A page that kept itself on Back (the analysis going back to its chooser) gets its entry back.
+  pageStack.subscribeStay(() => created.sync());
   sync = created;
   return created;
 }

@@ -30,11 +30,19 @@ export const appStack: AppStack = {
 /** The back button and the system back gesture; a reset or a replace of the stack is no leave by the user. */
 const isBack = (action: { type: string }) => action.type === 'GO_BACK' || action.type === 'POP';
 
-/** While `active`, going back from this screen calls `onLeave` with the leave to complete later. */
-export function useLeaveGuard(active: boolean, onLeave: (leave: () => void) => void): void {
+/**
+ * While `active`, going back from this screen calls `onLeave` with the leave to complete later,
+ * or `stay` when the screen keeps itself (it went back within itself instead).
+ */
+export function useLeaveGuard(active: boolean, onLeave: (leave: () => void, stay: () => void) => void): void {
   const navigation = useNavigation();
   usePreventRemove(active, ({ data }) => {
-    if (isBack(data.action)) onLeave(() => navigation.dispatch(data.action));
+    // The native stack only moves once the leave is dispatched: staying needs nothing.
+    if (isBack(data.action))
+      onLeave(
+        () => navigation.dispatch(data.action),
+        () => undefined,
+      );
     else navigation.dispatch(data.action);
   });
 }

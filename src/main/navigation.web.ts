@@ -11,8 +11,11 @@ export const appStack: AppStack = {
   routes: pageStack.routes,
 };
 
-/** While `active`, going back from this screen calls `onLeave` with the leave to complete later. */
-export function useLeaveGuard(active: boolean, onLeave: (leave: () => void) => void): void {
+/**
+ * While `active`, going back from this screen calls `onLeave` with the leave to complete later,
+ * or `stay` when the screen keeps itself (it went back within itself instead).
+ */
+export function useLeaveGuard(active: boolean, onLeave: (leave: () => void, stay: () => void) => void): void {
   const key = useContext(ScreenPlaceContext)?.key;
   const latest = useRef(onLeave);
   useEffect(() => {
@@ -20,6 +23,6 @@ export function useLeaveGuard(active: boolean, onLeave: (leave: () => void) => v
   });
   useEffect(() => {
     if (!active || !key) return undefined;
-    return pageStack.hold(key, (leave) => latest.current(leave));
+    return pageStack.hold(key, (leave, stay) => latest.current(leave, stay));
   }, [active, key]);
 }

@@ -50,6 +50,19 @@ describe('the web page stack', () => {
     expect(names(stack)).not.toContain('chat');
   });
 
+  it('a held page that stays tells those who follow the stack, and changes nothing', () => {
+    const stack = stackOf('analyze');
+    const changed = jest.fn();
+    const stayed = jest.fn();
+    stack.subscribe(changed);
+    stack.subscribeStay(stayed);
+    stack.hold(stack.routes()[1]!.key, (_leave, stay) => stay());
+    stack.pop();
+    expect(names(stack)).toEqual(['main', 'analyze']);
+    expect(stayed).toHaveBeenCalledTimes(1);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
   it('a released hold no longer stops its page from leaving', () => {
     const stack = stackOf('chat');
     const hold = jest.fn();

@@ -6,8 +6,8 @@ export interface PageRoute<Name extends string = string> {
 
 type Change<Name extends string> = (routes: readonly PageRoute<Name>[]) => readonly PageRoute<Name>[];
 
-/** Called instead of removing a held page; `leave` completes the removal later. */
-export type LeaveHold = (leave: () => void) => void;
+/** Called instead of removing a held page; `leave` completes the removal later, `stay` keeps the page. */
+export type LeaveHold = (leave: () => void, stay: () => void) => void;
 
 /**
  * The pages of the web stack, bottom first. A page can hold back its own removal
@@ -18,6 +18,7 @@ export class PageStack<Name extends string = string> {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly holds = new Map<string, LeaveHold>();
+  private readonly stayListeners = new Set<() => void>();
 
   constructor(initial: Name) {
     this.current = [this.route(initial, undefined)];
@@ -28,6 +29,12 @@ export class PageStack<Name extends string = string> {
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  /** Told when a held page stays: the stack is unchanged, but whoever moved ahead of it must come back. */
+  readonly subscribeStay = (listener: () => void): (() => void) => {
+    this.stayListeners.add(listener);
+    return () => this.stayListeners.delete(listener);
   };
 
   push(name: Name, params?: object): void {
@@ -59,7 +66,12 @@ export class PageStack<Name extends string = string> {
     const removed = this.current.filter((route) => !kept.has(route.key));
     const held = holdable ? removed.reverse().find((route) => route.key !== allowed && this.holds.has(route.key)) : undefined;
     if (held) {
-      this.holds.get(held.key)!(() => this.change(change, true, held.key));
+      this.holds.get(held.key)!(
+        () => this.change(change, true, held.key),
+        () => {
+          for (const listener of [...this.stayListeners]) listener();
+        },
+      );
       return;
     }
     for (const route of removed) this.holds.delete(route.key);

@@ -1,61 +1,40 @@
-import { type ComponentType, type ReactNode, Suspense, lazy } from 'react';
+import { type ComponentType, type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList, ScreenName } from '@/main/navigation_types';
 import { NotFoundPage } from '@/main/not_found_page';
+import { ScreenCode } from '@/main/screen_code';
+import { ScreenLoadFailure } from '@/main/screen_load_failure';
 import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
 
-// Every screen but home loads when the first of them is opened, so the first screen shows sooner.
-const laterScreens = () => import('@/main/later_screens');
-const AnalyzeScreen = lazy(() => laterScreens().then((m) => ({ default: m.AnalyzeScreen })));
-const AssistantChattingPage = lazy(() => laterScreens().then((m) => ({ default: m.AssistantChattingPage })));
-const AssistantDetailPage = lazy(() => laterScreens().then((m) => ({ default: m.AssistantDetailPage })));
-const AssistantListPage = lazy(() => laterScreens().then((m) => ({ default: m.AssistantListPage })));
-const LoginBirthdayInputPage = lazy(() => laterScreens().then((m) => ({ default: m.LoginBirthdayInputPage })));
-const LoginEmailInputPage = lazy(() => laterScreens().then((m) => ({ default: m.LoginEmailInputPage })));
-const PickupLinesPage = lazy(() => laterScreens().then((m) => ({ default: m.PickupLinesPage })));
+type LaterScreens = typeof import('@/main/later_screens');
 
-function Loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={styles.loading} />}>{children}</Suspense>;
+// Every screen but home loads when the first of them is opened, so the first screen shows sooner.
+const laterScreens = new ScreenCode<LaterScreens>(() => import('@/main/later_screens'));
+
+/** Draws a later screen once its code is there; black while it loads, and a way to try again when it cannot. */
+function Later({ children }: { children: (screens: LaterScreens) => ReactNode }) {
+  const code = useSyncExternalStore(laterScreens.subscribe, laterScreens.current);
+  if (code.status === 'ready') return children(code.code);
+  if (code.status === 'failed') return <ScreenLoadFailure onTryAgain={() => laterScreens.retry()} />;
+  return <View testID="screen-loading" style={styles.loading} />;
 }
 
 /** What a screen of the stack is handed: its route's parameters. */
 export type RouteProps<K extends ScreenName> = { route: { params: RootStackParamList[K] } };
 
-const AnalyzeRoute = ({ route }: RouteProps<'analyze'>) => (
-  <Loading>
-    <AnalyzeScreen imagePath={route.params?.imagePath} />
-  </Loading>
-);
-const PickupLinesRoute = () => (
-  <Loading>
-    <PickupLinesPage />
-  </Loading>
-);
-const LoginRoute = () => (
-  <Loading>
-    <LoginEmailInputPage />
-  </Loading>
-);
-const AssistantListRoute = () => (
-  <Loading>
-    <AssistantListPage />
-  </Loading>
-);
+const AnalyzeRoute = ({ route }: RouteProps<'analyze'>) => <Later>{(m) => <m.AnalyzeScreen imagePath={route.params?.imagePath} />}</Later>;
+const PickupLinesRoute = () => <Later>{(m) => <m.PickupLinesPage />}</Later>;
+const LoginRoute = () => <Later>{(m) => <m.LoginEmailInputPage />}</Later>;
+const AssistantListRoute = () => <Later>{(m) => <m.AssistantListPage />}</Later>;
 const BirthdayRoute = ({ route }: RouteProps<'login_birthday'>) => (
-  <Loading>
-    <LoginBirthdayInputPage email={route.params.email} />
-  </Loading>
+  <Later>{(m) => <m.LoginBirthdayInputPage email={route.params.email} />}</Later>
 );
 const ChatRoute = ({ route }: RouteProps<'assistant_chat'>) => (
-  <Loading>
-    <AssistantChattingPage assistant={route.params.assistant} />
-  </Loading>
+  <Later>{(m) => <m.AssistantChattingPage assistant={route.params.assistant} />}</Later>
 );
 const DetailRoute = ({ route }: RouteProps<'assistant_detail'>) => (
-  <Loading>
-    <AssistantDetailPage assistant={route.params.assistant} />
-  </Loading>
+  <Later>{(m) => <m.AssistantDetailPage assistant={route.params.assistant} />}</Later>
 );
 const NotFoundRoute = ({ route }: RouteProps<'not_found'>) => <NotFoundPage location={route.params.location} />;
 

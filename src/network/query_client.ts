@@ -1,4 +1,20 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, focusManager } from '@tanstack/react-query';
+import { AppState, Platform } from 'react-native';
+
+let followingAppState = false;
+
+/**
+ * The library's focus is the page's visibility, which Android lacks: there the app coming
+ * back to the front is what brings a paused retry back.
+ */
+function followAppState(): void {
+  if (followingAppState || Platform.OS === 'web') return;
+  followingAppState = true;
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+    return () => subscription.remove();
+  });
+}
 
 /**
  * The app's cached server values: created when first watched, fetched once, and
@@ -7,8 +23,10 @@ import { QueryClient } from '@tanstack/react-query';
  * - staleTime Infinity: a value is never refetched while it lives (no focus,
  *   reconnect or mount refetches).
  * - retry false: a failed request is not repeated; the next creation tries again.
+ * A value may ask for more: the home coach list keeps trying while its tab spins.
  */
 export function createQueryClient(): QueryClient {
+  followAppState();
   return new QueryClient({
     defaultOptions: {
       queries: {

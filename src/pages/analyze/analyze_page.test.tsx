@@ -11,6 +11,13 @@ import { FakeServer } from '@/testing/fake_server';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
 jest.mock('@/main/router', () => ({ pop: jest.fn(), push: jest.fn(), go: jest.fn() }));
+// The user's back (the system's, the browser's) as the stack hands it to the screen's guard.
+const mockGuard: { onLeave: ((leave: () => void, stay: () => void) => void) | null } = { onLeave: null };
+jest.mock('@/main/navigation', () => ({
+  useLeaveGuard: (active: boolean, onLeave: (leave: () => void, stay: () => void) => void) => {
+    mockGuard.onLeave = active ? onLeave : null;
+  },
+}));
 // A picked image goes to the page without a test client: the shared one then talks to this server.
 const mockSharedServer = new FakeServer().on('POST', 'ai/pre-signed-url', { status: 500, body: {} });
 jest.mock('@/network/riz_ivo', () => ({ ...jest.requireActual('@/network/riz_ivo'), rizIvo: () => mockSharedServer.client() }));
@@ -238,6 +245,40 @@ describe('the way in without an image', () => {
     expect(pop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('analyze-back'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the system back from a picked analysis returns to the choice, as the back arrow does, and then leaves', async () => {
+    let count = 0;
+    const services = createTestServices({
+      fileReader: { readBytes: async () => IMAGE_BYTES },
+      imagePicker: { pickImageAsJpeg: async () => (count++ === 0 ? 'file:///cache/picked.jpg' : null) },
+    });
+    render(
+      <TestProviders services={services}>
+        <AnalyzeScreen />
+      </TestProviders>,
+    );
+    await advance(0);
+    expect(screen.getByTestId('analyze-screenshot')).toBeTruthy();
+    const leave = jest.fn();
+    const stay = jest.fn();
+    await act(async () => mockGuard.onLeave!(leave, stay));
+    await advance(0);
+    expect(screen.getByTestId('analyze-chooser')).toBeTruthy();
+    expect([leave.mock.calls.length, stay.mock.calls.length, count]).toEqual([0, 1, 1]);
+    // On the chooser the back is the stack's own again.
+    expect(mockGuard.onLeave).toBeNull();
+  });
+
+  it('an analysis opened with its image has no choice to return to: the system back leaves the screen', async () => {
+    mockGuard.onLeave = () => undefined;
+    render(
+      <TestProviders services={createTestServices({ fileReader: { readBytes: async () => IMAGE_BYTES } })}>
+        <AnalyzeScreen imagePath={IMAGE_PATH} />
+      </TestProviders>,
+    );
+    await advance(0);
+    expect(mockGuard.onLeave).toBeNull();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { useToastClearance } from '@/design/toast_clearance';
+import { useLeaveGuard } from '@/main/navigation';
 import { pop } from '@/main/router';
 import type { RizClient } from '@/network/riz_ivo';
 import { TRY_AGAIN_TEXT, canTryAgain } from '@/pages/analyze/analysis_failure';
@@ -43,6 +44,11 @@ const BOTTOM_RESERVE = BOTTOM_OFFSET + BUTTON_HEIGHT + LINK_HEIGHT + 16;
  */
 export function AnalyzeScreen({ imagePath }: { imagePath?: string }) {
   const [choice, setChoice] = useState<{ picked: string | null; openPicker: boolean }>({ picked: null, openPicker: true });
+  // The system back and the browser's Back leave an analysis the way its back arrow does: to the choice.
+  useLeaveGuard(!imagePath && choice.picked !== null, (_leave, stay) => {
+    setChoice({ picked: null, openPicker: false });
+    stay();
+  });
   if (imagePath) return <AnalyzePage imagePath={imagePath} />;
   if (choice.picked) {
     return (

@@ -117,6 +117,12 @@ describe('the message list', () => {
     expect(screen.getAllByTestId('chat-coach-picture')).toHaveLength(2);
   });
 
+  it('names who said each message to a screen reader', async () => {
+    await openChat(withHistory({ role: 'COACH', message: 'one' }, { role: 'USER', message: 'me' }));
+    expect(screen.getByLabelText('Theo: one')).toBeTruthy();
+    expect(screen.getByLabelText('You: me')).toBeTruthy();
+  });
+
   it('draws only the bottom end of a long history', async () => {
     const history = Array.from({ length: 5000 }, (_, i) => ({ role: i % 2 ? 'COACH' : 'USER', message: `message ${i}` }));
     await openChat(withHistory(...history));

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LottieView } from '@/design/components/lottie_view';
 import { colors, fonts } from '@/design/theme';
@@ -12,6 +12,16 @@ const TYPING = require('../../../assets/lottie/loading_lottie.json');
 const TYPING_SIZE = { width: 60, height: 24 };
 
 export const NOT_DELIVERED_TEXT = 'Not delivered. Tap to send again.';
+export const MY_SPEAKER = 'You';
+
+/**
+ * Who said a message, for screen readers: on screen only the side and colour say it. Android
+ * reads the bubble as one element with this label; on the web the list reads a hidden line
+ * before the message (`SpokenBy`).
+ */
+function spoken(name: string, text: string) {
+  return Platform.OS === 'web' ? {} : { accessible: true, accessibilityLabel: `${name}: ${text}` };
+}
 
 /** The profile block at the top of the chat. */
 export const ChatHeader = memo(function ChatHeader({
@@ -42,7 +52,7 @@ export const MyMessage = memo(function MyMessage({
   return (
     <View style={styles.myRow}>
       <View testID="my-message" style={styles.myArea}>
-        <View style={styles.myBubble}>
+        <View style={styles.myBubble} {...spoken(MY_SPEAKER, text)}>
           <Text style={styles.messageText}>{text}</Text>
         </View>
         <Image source={ME_TAIL} style={[styles.tail, styles.myTail]} />
@@ -64,6 +74,11 @@ export interface AssistantMessageProps {
   onOpenDetail: () => void;
 }
 
+/** The hidden line naming who said the message under it, read on the web. */
+export function SpokenBy({ name }: { name: string }) {
+  return Platform.OS === 'web' ? <Text style={styles.speaker}>{`${name}:`}</Text> : null;
+}
+
 export const AssistantMessage = memo(function AssistantMessage({ assistant, text, isFinal, onOpenDetail }: AssistantMessageProps) {
   return (
     <View testID="assistant-message" style={styles.coachRow}>
@@ -75,7 +90,7 @@ export const AssistantMessage = memo(function AssistantMessage({ assistant, text
         <View testID="coach-picture-space" style={styles.pictureSpace} />
       )}
       <View style={styles.coachArea}>
-        <View style={styles.coachBubble}>
+        <View style={styles.coachBubble} {...spoken(assistant.name, text)}>
           <Text style={styles.messageText}>{text}</Text>
         </View>
         {isFinal ? <Image testID="coach-tail" source={COACH_TAIL} style={[styles.tail, styles.coachTail]} /> : null}
@@ -130,6 +145,8 @@ export const LoadingMessage = memo(function LoadingMessage({ assistant }: { assi
 });
 
 const styles = StyleSheet.create({
+  // Out of sight and out of the layout, but still read.
+  speaker: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   header: { alignItems: 'center', paddingTop: 38, paddingBottom: 30 },
   headerName: { marginTop: 12, color: colors.white, fontFamily: fonts.balooBold, fontSize: 22 },
   headerDescription: {

@@ -1,12 +1,30 @@
-import { useCallback } from 'react';
-import { StyleSheet, View, VirtualizedList } from 'react-native';
+import { useCallback, useId } from 'react';
+import { Platform, StyleSheet, View, VirtualizedList } from 'react-native';
 
 import type { AssistantChatState } from '@/pages/assistant/assistant_chat_state';
-import { AssistantMessage, ChatHeader, FirstQuestion, LoadingMessage, MyMessage } from '@/pages/assistant/chat_bubbles';
+import {
+  AssistantMessage,
+  ChatHeader,
+  FirstQuestion,
+  LoadingMessage,
+  MY_SPEAKER,
+  MyMessage,
+  SpokenBy,
+} from '@/pages/assistant/chat_bubbles';
 import { chatItemCount, closesCoachRun, entryIndexForItem } from '@/pages/assistant/chat_items';
 import { AssistantType } from '@/pages/assistant/model/assistant_data';
 
 const NO_OPTIONS: readonly string[] = [];
+
+/** Ids stay apart when the web keeps two chats mounted on its stack. */
+const readingId = (list: string, index: number | null) => `${list}-${index === null ? 'typing' : index}`;
+
+/** Oldest first, the typing bubble last: the order in which the chat is read. */
+export function readingOrder(list: string, entryCount: number, waiting: boolean): string {
+  const ids = Array.from({ length: entryCount }, (_, index) => readingId(list, index));
+  if (waiting) ids.push(readingId(list, null));
+  return ids.join(' ');
+}
 
 /**
  * The messages, drawn from the bottom: item 0 sits just above the input bar. Items are looked up
@@ -14,6 +32,7 @@ const NO_OPTIONS: readonly string[] = [];
  */
 export function ChatList({ state, version, onOpenDetail }: { state: AssistantChatState; version: number; onOpenDetail: () => void }) {
   const messages = state._messages;
+  const listId = `chat${useId().replace(/[^\w-]/g, '')}`;
   const attachList = useCallback((list: VirtualizedList<number | null> | null) => state._scrollController.attach(list), [state]);
   const entryCount = messages.length;
   const waiting = state._isWaitingReply;
@@ -23,6 +42,22 @@ export function ChatList({ state, version, onOpenDetail }: { state: AssistantCha
   const chooseOption = useCallback((text: string, options: readonly string[]) => void state.chooseOption(text, options), [state]);
 
   const renderItem = ({ item: index }: { item: number | null }) => {
+    const speaker = speakerOf(index);
+    return (
+      <View nativeID={readingId(listId, index)}>
+        {speaker ? <SpokenBy name={speaker} /> : null}
+        {renderEntry(index)}
+      </View>
+    );
+  };
+
+  const speakerOf = (index: number | null) => {
+    const type = index === null ? undefined : state._messages[index]?.type;
+    if (type === AssistantType.myMessage) return MY_SPEAKER;
+    return type === AssistantType.assistantMessage ? state.assistant.name : undefined;
+  };
+
+  const renderEntry = (index: number | null) => {
     if (index === null) return <LoadingMessage assistant={state.assistant} />;
     const entry = state._messages[index];
     if (!entry) return null;
@@ -50,6 +85,8 @@ export function ChatList({ state, version, onOpenDetail }: { state: AssistantCha
   return (
     <VirtualizedList<number | null>
       testID="chat-list"
+      // The list is drawn from the bottom, so the page holds the newest entry first; a web reader follows this order.
+      aria-owns={Platform.OS === 'web' ? readingOrder(listId, entryCount, waiting) : undefined}
       ref={attachList}
       style={styles.list}
       inverted

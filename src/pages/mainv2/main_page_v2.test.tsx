@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, focusManager, onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
@@ -277,6 +277,71 @@ describe('Friends tab', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 3100)));
     expect(screen.getByTestId('invite-row')).toHaveTextContent('Invite friends');
   }, 10_000);
+});
+
+describe('Friends tab after a failed request', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    onlineManager.setOnline(true);
+    focusManager.setFocused(undefined);
+    jest.useRealTimers();
+  });
+
+  /** The server is down for the first request; `up()` brings it back. */
+  async function failingOnce() {
+    let down = true;
+    const home = renderHome({ token: 'stored', coachList: () => (down ? { status: 503, body: {} } : { body: { data: coaches } }) });
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('coach-list-loading')).toBeTruthy();
+    expect(home.count('ai-coaching/coach-list')).toBe(1);
+    return { ...home, up: () => (down = false) };
+  }
+
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+  it.each([
+    ['the network is back', () => onlineManager.setOnline(false), () => onlineManager.setOnline(true)],
+    ['the app is in front again', () => focusManager.setFocused(false), () => focusManager.setFocused(true)],
+  ])('keeps its spinner while its retry waits, and asks again as soon as %s', async (_when, interrupt, resume) => {
+    const home = await failingOnce();
+    interrupt();
+    // A paused retry waits for the network or the app, however long.
+    await advance(60_000);
+    expect(home.count('ai-coaching/coach-list')).toBe(1);
+    expect(screen.getByTestId('coach-list-loading')).toBeTruthy();
+    home.up();
+    await act(async () => resume());
+    expect(await screen.findByText('Mia')).toBeTruthy();
+    expect(home.count('ai-coaching/coach-list')).toBe(2);
+  });
+
+  it('a list that has arrived is not asked for again on reconnect or focus', async () => {
+    const home = await failingOnce();
+    home.up();
+    await advance(1000);
+    await screen.findByText('Mia');
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await advance(60_000);
+    expect(home.count('ai-coaching/coach-list')).toBe(2);
+  });
+
+  it('goes on asking while the server stays down, never more than 15 s apart, and shows the list once it answers', async () => {
+    const home = await failingOnce();
+    await advance(1000 + 2000 + 4000 + 8000);
+    expect(home.count('ai-coaching/coach-list')).toBe(5);
+    await advance(15_000);
+    expect(home.count('ai-coaching/coach-list')).toBe(6);
+    expect(screen.getByTestId('coach-list-loading')).toBeTruthy();
+    home.up();
+    await advance(15_000);
+    expect(await screen.findByText('Mia')).toBeTruthy();
+    expect(home.count('ai-coaching/coach-list')).toBe(7);
+  });
 });
 
 describe('Chat tab', () => {

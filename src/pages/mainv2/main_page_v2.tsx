@@ -33,7 +33,7 @@ const TABS = [
 function _buildTabBar(state: MainPageState) {
   const selected = state._tabController.index;
   return (
-    <View style={styles.track} accessibilityRole="tablist">
+    <View style={styles.track} role="tablist">
       {TABS.map((tab, index) => {
         const isSelected = index === selected;
         const tint = isSelected ? colors.pink : colors.tabInactive;
@@ -41,9 +41,10 @@ function _buildTabBar(state: MainPageState) {
           <Pressable
             key={tab.label}
             testID={`tab-${tab.label.toLowerCase()}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-label={tab.label}
+            // Both platforms read `aria-selected`; the web build ignores `accessibilityState`.
+            aria-selected={isSelected}
             onPress={() => state.selectTab(index)}
             style={[styles.tab, isSelected ? styles.pill : null]}
           >

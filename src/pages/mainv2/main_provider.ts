@@ -59,11 +59,26 @@ export function requestMainAssistantListEarly(queryClient: QueryClient, client: 
   return entry.request;
 }
 
+/** Waits between the coach list's tries: doubling from 1 s, then every 15 s for as long as the tab spins. */
+export function coachListRetryDelay(failures: number): number {
+  return Math.min(1000 * 2 ** failures, 15_000);
+}
+
+/**
+ * The tab's spinner stays until a list arrives, so the list is asked for again until it does:
+ * on the retry schedule, and at once when the network comes back or the app is in front
+ * again (a paused retry resumes). A list once there is never stale, so none of these ask
+ * again after it has arrived: a value without data is always stale, one with data never.
+ */
 export function getMainAssistantListProvider(client: RizClient = rizIvo()) {
   return queryOptions({
     queryKey: MAIN_ASSISTANT_LIST_KEY,
     queryFn: () => early?.request ?? getMainAssistantList(client),
     initialData: () => early?.value,
+    retry: true,
+    retryDelay: coachListRetryDelay,
+    refetchOnReconnect: true,
+    refetchOnWindowFocus: true,
   });
 }
 

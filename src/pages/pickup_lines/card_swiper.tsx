@@ -235,6 +235,7 @@ export function CardSwiper(props: CardSwiperProps) {
             depth === 0 ? (
               <Animated.View
                 key={key}
+                ref={inertOnWeb(false)}
                 testID={testID ? `${testID}-front` : undefined}
                 style={[styles.card, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate }] }]}
                 {...motion.responder.panHandlers}
@@ -244,7 +245,9 @@ export function CardSwiper(props: CardSwiperProps) {
             ) : (
               <Animated.View
                 key={key}
+                ref={inertOnWeb(true)}
                 pointerEvents="none"
+                aria-hidden
                 accessibilityElementsHidden
                 importantForAccessibility="no-hide-descendants"
                 style={[styles.card, { transform: [{ scale: depth === 1 ? nextScale : backCardScale }] }]}
@@ -257,6 +260,14 @@ export function CardSwiper(props: CardSwiperProps) {
     </View>
   );
 }
+
+/**
+ * A card behind the front one cannot be reached on the web either: no tab stop, nothing read.
+ * The same view comes to the front when the deck moves, so the flag is set on every render.
+ */
+const inertOnWeb = (inert: boolean) => (node: unknown) => {
+  if (Platform.OS === 'web' && node && typeof node === 'object' && 'inert' in node) (node as { inert: boolean }).inert = inert;
+};
 
 const styles = StyleSheet.create({
   area: { flex: 1 },

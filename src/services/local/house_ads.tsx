@@ -1,5 +1,7 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { holdModal } from '@/services/local/modal_layer';
 
 import type { AdsService, BannerAd, BannerLoadCallbacks, InterstitialAd, InterstitialLoadCallbacks } from '@/services/types';
 import { Listeners } from '@/utils/listeners';
@@ -127,9 +129,26 @@ export class HouseAds implements AdsService {
 /** The full-screen layer where a shown interstitial appears. */
 export function HouseAdHost({ ads }: { ads: HouseAds }) {
   const showing = useSyncExternalStore(ads.subscribe, ads.isShowing, ads.isShowing);
+  const layer = useRef<View>(null);
+  const close = useRef<View>(null);
+  // Like the network's ad, it owns the screen: focus goes in and stays, and Escape is its close button.
+  useEffect(() => {
+    if (!showing || Platform.OS !== 'web') return undefined;
+    const modal = holdModal(layer.current as unknown as HTMLElement, close.current as unknown as HTMLElement | null);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      ads.dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      modal.release();
+    };
+  }, [showing, ads]);
   if (!showing) return null;
   return (
-    <View testID="interstitial-ad" style={styles.interstitial}>
+    <View ref={layer} testID="interstitial-ad" style={styles.interstitial} role="dialog" aria-modal aria-label="Ad">
       <Text style={styles.adLabel}>Ad</Text>
       <Text style={styles.adTitle}>{INTERSTITIAL_FEATURE.title}</Text>
       <Text style={styles.adBody}>{INTERSTITIAL_FEATURE.body}</Text>
@@ -137,6 +156,7 @@ export function HouseAdHost({ ads }: { ads: HouseAds }) {
         <Text style={styles.ctaText}>{INTERSTITIAL_FEATURE.action}</Text>
       </Pressable>
       <Pressable
+        ref={close}
         testID="interstitial-close"
         accessibilityRole="button"
         accessibilityLabel="Close ad"
