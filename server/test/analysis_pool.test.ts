@@ -47,6 +47,24 @@ describe('analysis worker threads', () => {
     }
   });
 
+  // Ending a thread inside a call of the text detector's runtime aborts the whole process; the
+  // strips of a tall picture keep the detector busy for seconds, so some of these stops land inside one.
+  it('survives analyses stopped while the text detector runs, and reads on', async () => {
+    const pool = new AnalysisPool({ workers: 1, queue: 4 });
+    try {
+      const tall = await flatBars(600, 30_000);
+      for (const afterMs of [1500, 2500, 3500, 4500]) {
+        const controller = new AbortController();
+        const stopped = pool.read(tall, controller.signal);
+        setTimeout(() => controller.abort(new Error('out of time')), afterMs);
+        await assert.rejects(stopped, /out of time/);
+      }
+      assert.match((await pool.read(jpeg)).at(-1)!.text, /dessert/);
+    } finally {
+      await pool.close();
+    }
+  });
+
   it('answers a picture the worker refuses with its own status', async () => {
     const pool = new AnalysisPool({ workers: 1, queue: 0 });
     try {

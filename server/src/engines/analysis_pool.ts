@@ -1,9 +1,10 @@
 import path from 'node:path';
 import Piscina from 'piscina';
 import { HttpError } from '../errors';
-import type { AnalysisJob, AnalysisResult } from './analysis_worker';
+import type { AnalysisJob, AnalysisResult, AnalysisWorkerData } from './analysis_worker';
 import type { ChatMessage } from './chat_reading';
 import { EngineBusyError, EngineUnavailableError, type ScreenshotReader } from './engine';
+import { newNativeFlags, stopWhenSafe } from './native_guard';
 
 export interface AnalysisPoolOptions {
   /** Worker threads kept warm; each runs one analysis at a time. */
@@ -28,6 +29,8 @@ export class AnalysisPool implements ScreenshotReader {
   private closed = false;
   /** Recent time of an analysis, for the Retry-After estimate. */
   private typicalMs = 2000;
+  /** Shared with every worker, so closing can wait for their native calls. */
+  private readonly flags = newNativeFlags();
 
   constructor(private readonly options: AnalysisPoolOptions = { workers: 1, queue: Number.POSITIVE_INFINITY }) {
     const heapMb = options.heapMb ?? 512;
@@ -37,6 +40,7 @@ export class AnalysisPool implements ScreenshotReader {
       maxThreads: options.workers,
       idleTimeout: Number.POSITIVE_INFINITY,
       resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: Math.min(64, heapMb / 4) },
+      workerData: { flags: this.flags } satisfies AnalysisWorkerData,
     });
     // A worker that dies between analyses is replaced by the pool; nothing is waiting on it.
     this.pool.on('error', () => undefined);
@@ -57,8 +61,13 @@ export class AnalysisPool implements ScreenshotReader {
     }
     this.admitted += 1;
     const started = performance.now();
+    // The worker is ended only once its native calls are done (see native_guard.ts).
+    const flags = newNativeFlags();
+    const ending = new AbortController();
+    const onAbort = () => void stopWhenSafe(flags).then(() => ending.abort(signal?.reason));
+    signal?.addEventListener('abort', onAbort, { once: true });
     try {
-      const result = await this.pool.run({ image }, { signal });
+      const result = await this.pool.run({ image, flags }, { signal: ending.signal });
       this.typicalMs = 0.8 * this.typicalMs + 0.2 * (performance.now() - started);
       if ('refused' in result) throw new HttpError(result.refused.status, result.refused.code, result.refused.message);
       return result.messages;
@@ -70,6 +79,7 @@ export class AnalysisPool implements ScreenshotReader {
       if (this.closed) throw new EngineUnavailableError('The reader is shutting down.');
       throw err;
     } finally {
+      signal?.removeEventListener('abort', onAbort);
       this.admitted -= 1;
     }
   }
@@ -82,6 +92,7 @@ export class AnalysisPool implements ScreenshotReader {
   /** Ends every worker, whatever it is decoding. */
   async close(): Promise<void> {
     this.closed = true;
+    await stopWhenSafe(this.flags);
     await this.pool.destroy();
   }
 }

@@ -1,12 +1,23 @@
 /** One analysis worker thread: checks and decodes a screenshot, then reads its chat. */
 import { HttpError } from '../errors';
 import { normaliseScreenshot } from '../images';
+import Piscina from 'piscina';
 import type { ChatMessage } from './chat_reading';
+import { unwatch, watch, type NativeFlags } from './native_guard';
 import { openReader, type OpenReader } from './reader_factory';
 
 export interface AnalysisJob {
   image: Uint8Array;
+  /** This analysis's stop flags (see native_guard.ts). */
+  flags?: NativeFlags;
 }
+
+/** What every worker of a pool is handed: the pool's own stop flags. */
+export interface AnalysisWorkerData {
+  flags?: NativeFlags;
+}
+
+watch((Piscina.workerData as AnalysisWorkerData | undefined)?.flags);
 
 export type AnalysisResult = { messages: ChatMessage[] } | { refused: { status: number; code: string; message: string } };
 
@@ -23,7 +34,16 @@ function reader(): Promise<OpenReader> {
 // Opened as the thread starts, so that its first analysis finds the recogniser warm.
 reader().catch(() => undefined);
 
-export default async function analyse({ image }: AnalysisJob): Promise<AnalysisResult> {
+export default async function analyse({ image, flags }: AnalysisJob): Promise<AnalysisResult> {
+  watch(flags);
+  try {
+    return await analyseWatched(image);
+  } finally {
+    unwatch(flags);
+  }
+}
+
+async function analyseWatched(image: Uint8Array): Promise<AnalysisResult> {
   let upright: Buffer;
   try {
     upright = await normaliseScreenshot(Buffer.from(image.buffer, image.byteOffset, image.byteLength));

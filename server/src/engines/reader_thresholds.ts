@@ -6,6 +6,10 @@
 export const DETECTION = {
   /** Width the picture is scaled to for the text detector: phone text stays 20+ px tall, and the network's time grows with area. */
   width: 720,
+  /** Rows (at the detector's width) of one call of the network: a phone screen and a half, about 0.3 s. */
+  stripRows: 2400,
+  /** Rows two strips share: more than the tallest line, so every line lies whole inside one strip. */
+  overlapRows: 160,
   /** Threads of the detector's network; one analysis runs per worker. */
   threads: 2,
   /** Score above which a pixel of the detector's map is inside text (the network's usual cut). */

@@ -6,6 +6,7 @@
 import path from 'node:path';
 import { InferenceSession, Tensor } from 'onnxruntime-node';
 import type { Box } from './layout_types';
+import { guarded } from './native_guard';
 import { DETECTION } from './reader_thresholds';
 
 // The models package exports only its ESM entry; its folder is found from the entry's own path.
@@ -25,10 +26,12 @@ export interface TextBox extends Box {
 let session: Promise<InferenceSession> | undefined;
 
 function detector(): Promise<InferenceSession> {
-  session ??= InferenceSession.create(path.join(MODELS, 'ch_PP-OCRv4_det_infer.onnx'), {
-    intraOpNumThreads: DETECTION.threads,
-    interOpNumThreads: 1,
-  });
+  session ??= guarded(() =>
+    InferenceSession.create(path.join(MODELS, 'ch_PP-OCRv4_det_infer.onnx'), {
+      intraOpNumThreads: DETECTION.threads,
+      interOpNumThreads: 1,
+    }),
+  );
   return session;
 }
 
@@ -119,11 +122,35 @@ export function patchesOf(scores: Float32Array, width: number, height: number, l
   return boxes.sort((a, b) => a.y0 - b.y0 || a.x0 - b.x0);
 }
 
-/** Stretches of text lines in the picture, in its own pixels, top to bottom. */
+/** The rows of one strip of the picture, for a network call of bounded size. */
+function stripOf(img: RgbImage, y0: number, y1: number): RgbImage {
+  const row = img.width * 3;
+  return { data: img.data.subarray(y0 * row, y1 * row), width: img.width, height: y1 - y0 };
+}
+
+/**
+ * Stretches of text lines in the picture, in its own pixels, top to bottom. A tall picture is read
+ * in overlapping strips, so that no single network call outlasts a stop request or holds a
+ * tensor of the whole picture; a line belongs to the strip that holds its middle away from the
+ * overlap.
+ */
 export async function detectText(img: RgbImage): Promise<TextBox[]> {
   const model = await detector();
-  const { tensor, width, height } = inputOf(img);
-  const out = await model.run({ [model.inputNames[0]!]: tensor });
-  const map = out[model.outputNames[0]!]!;
-  return patchesOf(map.data as Float32Array, width, height, img.width, img.height);
+  const { stripRows, overlapRows } = DETECTION;
+  const boxes: TextBox[] = [];
+  for (let y0 = 0; ; y0 += stripRows - overlapRows) {
+    const y1 = Math.min(img.height, y0 + stripRows);
+    const { tensor, width, height } = inputOf(stripOf(img, y0, y1));
+    const out = await guarded(() => model.run({ [model.inputNames[0]!]: tensor }));
+    const map = out[model.outputNames[0]!]!;
+    const ownFrom = y0 === 0 ? 0 : y0 + overlapRows / 2;
+    const ownTo = y1 === img.height ? img.height : y1 - overlapRows / 2;
+    for (const box of patchesOf(map.data as Float32Array, width, height, img.width, y1 - y0)) {
+      const moved = { ...box, y0: box.y0 + y0, y1: box.y1 + y0 };
+      const middle = (moved.y0 + moved.y1) / 2;
+      if (middle >= ownFrom && middle < ownTo) boxes.push(moved);
+    }
+    if (y1 === img.height) break;
+  }
+  return boxes.sort((a, b) => a.y0 - b.y0 || a.x0 - b.x0);
 }
