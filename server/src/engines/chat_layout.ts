@@ -94,25 +94,56 @@ export function backgroundOf(img: RgbImage, top: number, bottom: number, text: B
 
 /**
  * How far the fill around a line reaches to its left and right along its middle row: the
- * bubble's edges. Plain text on the background reaches the screen's edges.
+ * bubble's edges. It follows a fill that shades off slowly (a gradient bubble), never further
+ * from the fill than half its distance to the background. Plain text on the background reaches
+ * the screen's edges.
  */
-export function reachOf(img: RgbImage, b: Box, fill: Rgb): { x0: number; x1: number } {
+export function reachOf(img: RgbImage, b: Box, fill: Rgb, background?: Rgb): { x0: number; x1: number } {
   const y = (b.y0 + b.y1) >> 1;
-  const near = (x: number) => distance(pixel(img, x, y), fill) <= LAYOUT.reachFill;
+  const drift = background ? Math.min(LAYOUT.reachDrift, distance(fill, background) / 2) : LAYOUT.reachFill;
+  const near = (x: number, from: number) => {
+    const p = pixel(img, x, y);
+    const off = distance(p, fill);
+    return off <= LAYOUT.reachFill || (off <= drift && distance(p, pixel(img, from, y)) <= LAYOUT.reachStep);
+  };
   let x0 = b.x0;
-  while (x0 > 0 && near(x0 - 1)) x0--;
+  while (x0 > 0 && near(x0 - 1, x0)) x0--;
   let x1 = b.x1;
-  while (x1 < img.width && near(x1)) x1++;
+  while (x1 < img.width && near(x1, x1 - 1)) x1++;
   return { x0, x1 };
+}
+
+/**
+ * Where an outlined bubble around plain text has its edges: the first pixel unlike the fill on
+ * each side of the middle row, both within reach. Without both, the text's own extent.
+ */
+export function outlineOf(img: RgbImage, b: Box, fill: Rgb, lineHeight: number): { x0: number; x1: number } {
+  const y = (b.y0 + b.y1) >> 1;
+  const far = Math.round(lineHeight * LAYOUT.outlineReach);
+  const unlike = (x: number) => distance(pixel(img, x, y), fill) > LAYOUT.sameFill * 2;
+  let x0 = b.x0 - 1;
+  while (x0 > Math.max(0, b.x0 - far) && !unlike(x0)) x0--;
+  // Text in a bubble is flush left; its right edge may be far off when the lines wrap short.
+  let x1 = b.x1;
+  while (x1 < img.width - 1 && !unlike(x1)) x1++;
+  return unlike(x0) && unlike(x1) ? { x0, x1: x1 + 1 } : { x0: b.x0, x1: b.x1 };
+}
+
+/** Sets each block's reach: its bubble's fill, or its outline for text drawn on the background. */
+export function withReach(img: RgbImage, blocks: Block[], background: Rgb, lineHeight: number): Block[] {
+  for (const b of blocks)
+    b.reach =
+      distance(b.fill, background) <= LAYOUT.sameFill ? outlineOf(img, b.box, b.fill, lineHeight) : reachOf(img, b.box, b.fill, background);
+  return blocks;
 }
 
 /**
  * The colour just beyond the fill to the left of a line: what its block is set in. For a
  * bubble on the chat that is the background; for a quote or a link card it is the bubble's fill.
  */
-export function beyondOf(img: RgbImage, b: Box, fill: Rgb): Rgb {
+export function beyondOf(img: RgbImage, b: Box, fill: Rgb, background?: Rgb): Rgb {
   const y = (b.y0 + b.y1) >> 1;
-  const { x0 } = reachOf(img, b, fill);
+  const { x0 } = reachOf(img, b, fill, background);
   const samples: Rgb[] = [];
   // Past the block's own edge and any bar drawn along it.
   for (let x = x0 - 14; x < x0 - 6; x++) samples.push(pixel(img, x, y - 2), pixel(img, x, y), pixel(img, x, y + 2));
@@ -186,10 +217,8 @@ export function isCentred(box: Box, width: number): boolean {
  * Each block's speaker from the side its bubble keeps to; a bubble reaching across the screen
  * takes the side whose other bubbles have the nearer fill.
  */
-export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb): Block[] {
-  const reach = blocks.map((b) =>
-    distance(b.fill, background) <= LAYOUT.sameFill ? { x0: b.box.x0, x1: b.box.x1 } : reachOf(img, b.box, b.fill),
-  );
+export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb, lineHeight = 0): Block[] {
+  const reach = blocks.map((b) => b.reach ?? withReach(img, [b], background, lineHeight)[0]!.reach!);
   const sideOf = (i: number): Speaker => (reach[i]!.x0 < img.width - reach[i]!.x1 ? 'them' : 'me');
   const isWide = (i: number) => reach[i]!.x1 - reach[i]!.x0 > img.width * LAYOUT.wide;
   blocks.forEach((b, i) => {
@@ -228,7 +257,7 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
   const nested = new Set<Block>();
   blocks.forEach((b, i) => {
     if (distance(b.fill, background) <= LAYOUT.sameFill) return;
-    const beyond = beyondOf(img, b.rows[0]!, b.fill);
+    const beyond = beyondOf(img, b.rows[0]!, b.fill, background);
     if (distance(beyond, background) <= LAYOUT.sameFill || distance(beyond, b.fill) <= LAYOUT.sameFill) return;
     const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
       (n): n is Block => !!n && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * 2.5,
