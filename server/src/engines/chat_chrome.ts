@@ -23,15 +23,44 @@ export function namesAbove(img: RgbImage, blocks: Block[], background: Rgb, line
   return names;
 }
 
-/** Without a header's edge: the plain lines at the top of a whole screen, above every bubble, are its header. */
-export function headerBlocks(blocks: Block[], background: Rgb, img: RgbImage): Set<Block> {
+/** Whether the fill around a block reaches both edges of the screen along its middle row: it is set in a band across it. */
+function acrossScreen(img: RgbImage, b: Block): boolean {
+  const y = (b.box.y0 + b.box.y1) >> 1;
+  const edge = (x: number) => {
+    const i = (y * img.width + x) * 3;
+    return distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) <= LAYOUT.sameFill;
+  };
+  return edge(1) && edge(img.width - 2);
+}
+
+/**
+ * Without a header's edge: the lines at the top of a whole screen set in a band across it (the
+ * background, or a header of another fill that a bubble meets without an edge) are its header.
+ */
+export function headerBlocks(blocks: Block[], img: RgbImage): Set<Block> {
   const header = new Set<Block>();
   if (img.height < img.width * LAYOUT.tallScreen) return header;
   for (const b of blocks) {
-    if (b.box.y1 > img.height * LAYOUT.headerZone || !isPlain(b, background)) break;
+    if (b.box.y1 > img.height * LAYOUT.headerZone || !acrossScreen(img, b)) break;
     header.add(b);
   }
   return header;
+}
+
+/**
+ * A bubble whose top is cut off by the header: its fill runs on above its first line further
+ * than any bubble's padding (into a header of the same fill, or to the picture's edge).
+ */
+export function isCutAtTop(img: RgbImage, b: Block, background: Rgb, lineHeight: number): boolean {
+  if (isPlain(b, background) || !b.reach) return false;
+  const x = Math.max(0, Math.round((b.reach.x0 + b.box.x0) / 2));
+  let y = b.box.y0 - 1;
+  while (y >= 0) {
+    const i = (y * img.width + x) * 3;
+    if (distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) > LAYOUT.sameFill) break;
+    y--;
+  }
+  return y < 0 || b.box.y0 - y > lineHeight * LAYOUT.cutPad;
 }
 
 /** The lowest block of a whole screen, in its bottom zone, saying an input hint or set in a field across the width. */

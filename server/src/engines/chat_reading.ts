@@ -18,7 +18,7 @@ import {
   type Rgb,
   type Row,
 } from './chat_layout';
-import { besideInput, headerBlocks, isInputBar, namesAbove } from './chat_chrome';
+import { besideInput, headerBlocks, isCutAtTop, isInputBar, namesAbove } from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, withoutClock } from './line_text';
 import { emojiOf, picturesOf, type PictureTurn } from './picture_turns';
@@ -148,7 +148,7 @@ export class ChatReader {
     const blocks = withReach(layout, blocksOf(layout, rows, background, lineHeight), background, lineHeight);
     const nested = nestedBlocks(layout, blocks, background, lineHeight);
     const names = namesAbove(layout, blocks, background, lineHeight);
-    const header = bars.top === 0 ? headerBlocks(blocks, background, layout) : new Set<Block>();
+    const header = bars.top === 0 ? headerBlocks(blocks, layout) : new Set<Block>();
     const textOf = (block: Block) =>
       withoutClock(
         block.rows
@@ -165,7 +165,9 @@ export class ChatReader {
       if (header.has(block)) return 'header';
       if (names.has(block)) return 'a name over a bubble';
       if (isCentred({ ...block.box, ...block.reach }, layout.width)) return 'centred';
-      if (i === 0 && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return 'cut off under the header';
+      const first = blocks.findIndex((b) => !header.has(b)) === i;
+      if (first && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return 'cut off under the header';
+      if (first && isCutAtTop(layout, block, background, lineHeight)) return 'cut off at the top';
       return hasWords(textOf(block)) ? 'message' : 'no words';
     });
     // Speakers are told among the messages only: chrome has fills and places of its own.

@@ -65,6 +65,8 @@ export const LAYOUT = {
   sidesApart: 0.15,
   /** A first message whose text starts this near the header (line heights) has lost its top under it: it is cut off. */
   cutTop: 0.5,
+  /** A bubble's fill running on this many line heights above its first line is cut off at the top (padding is under one). */
+  cutPad: 1.5,
   /** A name over a bubble: one plain line at most this many line heights above the bubble's top… */
   nameGap: 1.2,
   /** …whose left edge is within this many line heights of the bubble's. */
