@@ -18,7 +18,12 @@ export function namesAbove(img: RgbImage, blocks: Block[], background: Rgb, line
     if (isPlain(next, background) && !splitBetween(img, b.rows[0]!, next.rows[0]!, background)) return;
     const gap = next.box.y0 - b.box.y1;
     const edge = next.reach?.x0 ?? next.box.x0;
-    if (gap >= 0 && gap <= lineHeight * LAYOUT.nameGap * (isPlain(next, background) ? 1.5 : 1) && Math.abs(b.box.x0 - edge) <= lineHeight * LAYOUT.nameAlign) names.add(b);
+    if (
+      gap >= 0 &&
+      gap <= lineHeight * LAYOUT.nameGap * (isPlain(next, background) ? 1.5 : 1) &&
+      Math.abs(b.box.x0 - edge) <= lineHeight * LAYOUT.nameAlign
+    )
+      names.add(b);
   });
   return names;
 }
@@ -66,13 +71,13 @@ export function isCutAtTop(img: RgbImage, b: Block, background: Rgb, lineHeight:
 /** The lowest block of a whole screen, in its bottom zone, saying an input hint or set in a field across the width. */
 export function isInputBar(block: Block, blocks: Block[], content: string, img: RgbImage): boolean {
   if (block.box.y0 < img.height * (1 - LAYOUT.barZone)) return false;
-  if (blocks.some((b) => b !== block && b.box.y0 > block.box.y0 && Math.min(b.box.y1, block.box.y1) - Math.max(b.box.y0, block.box.y0) <= 0))
+  if (
+    blocks.some((b) => b !== block && b.box.y0 > block.box.y0 && Math.min(b.box.y1, block.box.y1) - Math.max(b.box.y0, block.box.y0) <= 0)
+  )
     return false;
   if (isInputHint(content)) return true;
   const reach = block.reach ?? block.box;
-  return (
-    img.height >= img.width * LAYOUT.tallScreen && block.rows.length === 1 && reach.x1 - reach.x0 >= img.width * LAYOUT.inputWide
-  );
+  return img.height >= img.width * LAYOUT.tallScreen && block.rows.length === 1 && reach.x1 - reach.x0 >= img.width * LAYOUT.inputWide;
 }
 
 /** Blocks on the same line as the input bar's hint: the field's icons read as words. */

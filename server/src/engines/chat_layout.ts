@@ -106,9 +106,10 @@ export function reachOf(img: RgbImage, b: Box, fill: Rgb, background?: Rgb): { x
     const off = distance(p, fill);
     return off <= LAYOUT.reachFill || (off <= drift && distance(p, pixel(img, from, y)) <= LAYOUT.reachStep);
   };
-  let x0 = b.x0;
+  // From just outside the box, where its fill was sampled: a letter's soft edge may touch the box.
+  let x0 = Math.max(0, b.x0 - LAYOUT.ring);
   while (x0 > 0 && near(x0 - 1, x0)) x0--;
-  let x1 = b.x1;
+  let x1 = Math.min(img.width, b.x1 + LAYOUT.ring);
   while (x1 < img.width && near(x1, x1 - 1)) x1++;
   return { x0, x1 };
 }
@@ -129,12 +130,66 @@ export function outlineOf(img: RgbImage, b: Box, fill: Rgb, lineHeight: number):
   return unlike(x0) && unlike(x1) ? { x0, x1: x1 + 1 } : { x0: b.x0, x1: b.x1 };
 }
 
+/** Whether a block's fill is also at both edges of the screen along its middle row: it is set on the background there (a gradient's too). */
+export function onBackground(img: RgbImage, b: { box: Box; fill: Rgb }): boolean {
+  const y = (b.box.y0 + b.box.y1) >> 1;
+  return distance(pixel(img, 1, y), b.fill) <= LAYOUT.sameFill && distance(pixel(img, img.width - 2, y), b.fill) <= LAYOUT.sameFill;
+}
+
 /** Sets each block's reach: its bubble's fill, or its outline for text drawn on the background. */
 export function withReach(img: RgbImage, blocks: Block[], background: Rgb, lineHeight: number): Block[] {
   for (const b of blocks)
     b.reach =
-      distance(b.fill, background) <= LAYOUT.sameFill ? outlineOf(img, b.box, b.fill, lineHeight) : reachOf(img, b.box, b.fill, background);
+      distance(b.fill, background) <= LAYOUT.sameFill || onBackground(img, b)
+        ? outlineOf(img, b.box, b.fill, lineHeight)
+        : reachOf(img, b.box, b.fill, background);
   return blocks;
+}
+
+/** Whether a bar runs down beside a row, within a line height left of its text: the row is quoted. */
+export function barBeside(img: RgbImage, row: Box, fill: Rgb, lineHeight: number): boolean {
+  const y0 = row.y0 + 2;
+  const y1 = row.y1 - 2;
+  if (y1 <= y0) return false;
+  const share = (x: number, test: (d: number) => boolean) => {
+    let n = 0;
+    for (let y = y0; y < y1; y++) if (test(distance(pixel(img, x, y), fill))) n++;
+    return n / (y1 - y0);
+  };
+  // Clear of the row's own first letter, which the box may cut (a capital I is a bar of its own).
+  for (let x = row.x0 - LAYOUT.ring - 2; x >= Math.max(0, row.x0 - lineHeight); x--) {
+    if (share(x, (d) => d > LAYOUT.sameFill * 3) < LAYOUT.barRun) continue;
+    // A bar is thin, with the fill again on its far side; a bubble's edge has the background there.
+    for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) if (share(k, (d) => d <= LAYOUT.sameFill) >= LAYOUT.barRun) return true;
+    return false;
+  }
+  return false;
+}
+
+/**
+ * Splits off the rows of a block that have a bar beside them (a quoted message and its author,
+ * shaded or not) and returns them apart: they quote another message and are no message.
+ */
+export function withoutQuotes(img: RgbImage, blocks: Block[], lineHeight: number): { blocks: Block[]; quoted: Set<Block> } {
+  const out: Block[] = [];
+  const quoted = new Set<Block>();
+  for (const b of blocks) {
+    const marks = b.rows.map((r) => barBeside(img, r, r.fill, lineHeight));
+    if (!marks.some(Boolean)) {
+      out.push(b);
+      continue;
+    }
+    let start = 0;
+    for (let i = 1; i <= b.rows.length; i++) {
+      if (i < b.rows.length && marks[i] === marks[start]) continue;
+      const rows = b.rows.slice(start, i);
+      const part: Block = { ...b, rows, box: rows.reduce(union, rows[0]!) };
+      if (marks[start]) quoted.add(part);
+      out.push(part);
+      start = i;
+    }
+  }
+  return { blocks: out, quoted };
 }
 
 /**
@@ -177,12 +232,14 @@ export interface Block {
   reach?: { x0: number; x1: number };
 }
 
-const union = (a: Box, b: Box): Box => ({
-  x0: Math.min(a.x0, b.x0),
-  y0: Math.min(a.y0, b.y0),
-  x1: Math.max(a.x1, b.x1),
-  y1: Math.max(a.y1, b.y1),
-});
+function union(a: Box, b: Box): Box {
+  return {
+    x0: Math.min(a.x0, b.x0),
+    y0: Math.min(a.y0, b.y0),
+    x1: Math.max(a.x1, b.x1),
+    y1: Math.max(a.y1, b.y1),
+  };
+}
 
 /** Joins the rows (top to bottom) into blocks of one fill, left-aligned, close together, with no other colour between. */
 export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight: number): Block[] {
@@ -256,11 +313,20 @@ export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb, li
 export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, lineHeight: number): Set<Block> {
   const nested = new Set<Block>();
   blocks.forEach((b, i) => {
-    if (distance(b.fill, background) <= LAYOUT.sameFill) return;
+    if (distance(b.fill, background) <= LAYOUT.sameFill || onBackground(img, b)) return;
     const beyond = beyondOf(img, b.rows[0]!, b.fill, background);
-    if (distance(beyond, background) <= LAYOUT.sameFill || distance(beyond, b.fill) <= LAYOUT.sameFill) return;
-    const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
-      (n): n is Block => !!n && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * 2.5,
+    const y = (b.rows[0]!.y0 + b.rows[0]!.y1) >> 1;
+    // On a gradient the background is told at the screen's edge on the same row.
+    const edge = pixel(img, 1, y);
+    if (
+      distance(beyond, background) <= LAYOUT.sameFill ||
+      distance(beyond, edge) <= LAYOUT.sameFill ||
+      distance(beyond, b.fill) <= LAYOUT.sameFill
+    )
+      return;
+    // The bubble's own text may sit above a card's picture, several lines away.
+    const neighbours = [blocks[i - 2], blocks[i - 1], blocks[i + 1]].filter(
+      (n): n is Block => !!n && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
     );
     if (neighbours.some((n) => distance(n.fill, beyond) <= LAYOUT.sameFill)) nested.add(b);
   });

@@ -13,6 +13,7 @@ import {
   isCentred,
   nestedBlocks,
   withReach,
+  withoutQuotes,
   withSpeakers,
   type Block,
   type Rgb,
@@ -21,7 +22,7 @@ import {
 import { besideInput, headerBlocks, isCutAtTop, isInputBar, namesAbove } from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, withoutClock } from './line_text';
-import { emojiOf, picturesOf, type PictureTurn } from './picture_turns';
+import { emojiOf, overlaps, picturesOf, type PictureTurn } from './picture_turns';
 import { DETECTION, LAYOUT, READING } from './reader_thresholds';
 import type { LineCrop, TextRecognizer } from './recognizer';
 import { detectText, type RgbImage } from './text_detector';
@@ -129,10 +130,9 @@ export class ChatReader {
     boxes = boxes.filter((b) => b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint);
     const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
     traced.background = background;
-    const pictures = picturesOf(layout, bars, found, boxes, lineHeight);
-    traced.pictures = pictures;
-    const emoji = pictures.filter((p) => p.kind === 'emoji');
-    if (!boxes.length && !pictures.length) return traced;
+    const candidates = picturesOf(layout, bars, found, lineHeight);
+    const emoji = candidates.filter((p) => p.kind === 'emoji');
+    if (!boxes.length && !candidates.length) return traced;
     const scale = text.width / layout.width;
     const read = await this.recognizer.recognize(
       [...boxes, ...emoji.map((p) => p.box)].map((b) => cropOf(text, b, scale)),
@@ -145,8 +145,10 @@ export class ChatReader {
     });
     emoji.forEach((p, i) => (p.text = emojiOf(read[boxes.length + i]!.text)));
     const rows = rowsOf(stretches, lineHeight);
-    const blocks = withReach(layout, blocksOf(layout, rows, background, lineHeight), background, lineHeight);
+    const split = withoutQuotes(layout, blocksOf(layout, rows, background, lineHeight), lineHeight);
+    const blocks = withReach(layout, split.blocks, background, lineHeight);
     const nested = nestedBlocks(layout, blocks, background, lineHeight);
+    for (const q of split.quoted) nested.add(q);
     const names = namesAbove(layout, blocks, background, lineHeight);
     const header = bars.top === 0 ? headerBlocks(blocks, layout) : new Set<Block>();
     const textOf = (block: Block) =>
@@ -173,6 +175,13 @@ export class ChatReader {
     // Speakers are told among the messages only: chrome has fills and places of its own.
     const kept = blocks.filter((_, i) => verdicts[i] === 'message');
     withSpeakers(layout, kept, background, lineHeight);
+    // A patch holding a message's lines is its bubble; one on the input bar's line or under it is the bar's field or buttons.
+    const furniture = blocks.filter((_, i) => verdicts[i] !== 'message' && verdicts[i] !== 'no words');
+    const pictures = candidates.filter(
+      (p) =>
+        !kept.some((b) => overlaps(b.box, p.box)) && !furniture.some((b) => overlaps(b.box, p.box)) && !(input && p.box.y1 > input.box.y0),
+    );
+    traced.pictures = pictures;
     const turns: { y: number; message: ChatMessage }[] = [];
     blocks.forEach((block, i) => traced.blocks.push({ block, verdict: verdicts[i]! }));
     for (const block of kept) turns.push({ y: block.box.y0, message: { from: block.from, text: textOf(block) } });
@@ -180,7 +189,11 @@ export class ChatReader {
       if (p.kind === 'emoji' && !p.text) {
         // An emoji we cannot name still tells who spoke last; it only counts when nothing follows.
         turns.push({ y: p.box.y0, message: { from: p.from, text: '' } });
-      } else turns.push({ y: p.box.y0, message: p.kind === 'emoji' ? { from: p.from, text: p.text! } : { from: p.from, text: '', kind: p.kind } });
+      } else
+        turns.push({
+          y: p.box.y0,
+          message: p.kind === 'emoji' ? { from: p.from, text: p.text! } : { from: p.from, text: '', kind: p.kind },
+        });
     }
     turns.sort((a, b) => a.y - b.y);
     const messages = turns.map((t) => t.message);

@@ -137,19 +137,13 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
   return patches;
 }
 
-const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+export const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 /**
- * What each patch without a message line in it is. `messages` are the boxes of lines read as
- * text; `lines` every line the detector found (a voice note's duration, a glyph it boxed).
+ * What each patch that holds no line of text across it is (a voice note's duration or a glyph
+ * the detector boxed may lie inside). `lines` is every line the detector found.
  */
-export function picturesOf(
-  img: RgbImage,
-  band: { top: number; bottom: number },
-  lines: Box[],
-  messages: Box[],
-  lineHeight: number,
-): PictureTurn[] {
+export function picturesOf(img: RgbImage, band: { top: number; bottom: number }, lines: Box[], lineHeight: number): PictureTurn[] {
   const W = img.width;
   const turns: PictureTurn[] = [];
   for (const p of patchesOf(img, band, lines)) {
@@ -160,9 +154,9 @@ export function picturesOf(
     // Wallpaper photos and bars span the screen; pictures and bubbles keep to one side.
     if (w > W * PICTURES.maxWidth || Math.min(leftGap, rightGap) > W * PICTURES.sideGap) continue;
     if (p.y0 <= band.top || p.y1 >= band.bottom) continue;
-    if (messages.some((m) => overlaps(m, p))) continue;
+    if (lines.some((m) => overlaps(m, p) && m.x1 - m.x0 >= w * PICTURES.textAcross)) continue;
     const from: Speaker = leftGap < rightGap ? 'them' : 'me';
-    const density = p.cells / Math.max(1, (w * h) / (Math.max(2, Math.round(W * PICTURES.cell)) ** 2));
+    const density = p.cells / Math.max(1, (w * h) / Math.max(2, Math.round(W * PICTURES.cell)) ** 2);
     const box = { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 };
     if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       if (h < lineHeight * PICTURES.minBubbleLines || w < lineHeight * PICTURES.minBubbleLines) continue;

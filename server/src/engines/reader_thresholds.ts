@@ -67,6 +67,12 @@ export const LAYOUT = {
   cutTop: 0.5,
   /** A bubble's fill running on this many line heights above its first line is cut off at the top (padding is under one). */
   cutPad: 1.5,
+  /** A block set in another bubble lies within this many line heights of that bubble's own text (a card's picture between). */
+  nestReach: 8,
+  /** A quote's bar is unlike the fill along this share of a row's height. */
+  barRun: 0.9,
+  /** …and is at most this many pixels wide. */
+  barWidth: 8,
   /** A name over a bubble: one plain line at most this many line heights above the bubble's top… */
   nameGap: 1.2,
   /** …whose left edge is within this many line heights of the bubble's. */
@@ -88,6 +94,8 @@ export const PICTURES = {
   window: 12,
   /** A cell this far (channel sum) from its row's background is part of something drawn on it. */
   unlike: 24,
+  /** A patch with a line of text across this share of its width is a text bubble. */
+  textAcross: 0.5,
   /** Wider than this share of the screen is a wallpaper picture or a bar, never a turn. */
   maxWidth: 0.9,
   /** A turn's patch comes this near one side (share of the width). */
