@@ -148,8 +148,9 @@ export function withReach(img: RgbImage, blocks: Block[], background: Rgb, lineH
 
 /** Whether a bar runs down beside a row, within a line height left of its text: the row is quoted. */
 export function barBeside(img: RgbImage, row: Box, fill: Rgb, lineHeight: number): boolean {
-  const y0 = row.y0 + 2;
-  const y1 = row.y1 - 2;
+  // Over the box's whole height: a bar runs on through the line's spacing, a letter's stroke does not.
+  const y0 = row.y0;
+  const y1 = row.y1;
   if (y1 <= y0) return false;
   const share = (x: number, test: (d: number) => boolean) => {
     let n = 0;
@@ -325,8 +326,11 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
     )
       return;
     // The bubble's own text may sit above a card's picture, several lines away.
-    const neighbours = [blocks[i - 2], blocks[i - 1], blocks[i + 1]].filter(
-      (n): n is Block => !!n && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
+    // …and that bubble spans the nested block sideways.
+    const around = (n: Block) => !n.reach || !b.reach || (n.reach.x0 <= b.reach.x0 + 2 && n.reach.x1 >= b.reach.x1 - 2);
+    const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
+      (n): n is Block =>
+        !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
     );
     if (neighbours.some((n) => distance(n.fill, beyond) <= LAYOUT.sameFill)) nested.add(b);
   });
