@@ -20,19 +20,19 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the evaluation screenshots',
     dir: EVAL_DIR,
-    floors: { speakers: 0.988, words: 0.993, lastFromThem: 0.95, spokeLast: 0.9, spurious: 3, chromeFound: 1 },
+    floors: { speakers: 0.99, words: 0.995, lastFromThem: 0.99, spokeLast: 0.99, spurious: 0, chromeFound: 0 },
     replies: true,
   },
   {
     label: 'screenshots of other makes',
     dir: OUTSIDE_DIR,
-    floors: { speakers: 0.982, words: 0.955, lastFromThem: 0.888, spokeLast: 1, spurious: 6, chromeFound: 5 },
+    floors: { speakers: 0.99, words: 0.99, lastFromThem: 0.99, spokeLast: 0.99, spurious: 0, chromeFound: 0 },
     replies: true,
   },
   {
     label: 'screenshots of invented makes at phone sizes',
     dir: THIRD_DIR,
-    floors: { speakers: 0.904, words: 0.89, lastFromThem: 0.625, spokeLast: 0.875, spurious: 11, chromeFound: 17 },
+    floors: { speakers: 0.92, words: 0.915, lastFromThem: 0.75, spokeLast: 0.95, spurious: 7, chromeFound: 8 },
     replies: false,
   },
 ];

@@ -1,7 +1,21 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import sharp from 'sharp';
-import { barsOf, blocksOf, isCentred, nestedBlocks, withSpeakers, type Rgb, type Row } from '../src/engines/chat_layout';
+import { headerBlocks, isCutAtTop, isInputBar, namesAbove } from '../src/engines/chat_chrome';
+import {
+  barBeside,
+  barsOf,
+  blocksOf,
+  isCentred,
+  nestedBlocks,
+  withoutQuotes,
+  withReach,
+  withSpeakers,
+  type Rgb,
+  type Row,
+} from '../src/engines/chat_layout';
+import type { Box } from '../src/engines/layout_types';
+import { emojiOf, picturesOf } from '../src/engines/picture_turns';
 import { cleanStretch, hasWords, isInputHint, withoutClock } from '../src/engines/line_text';
 import { detectText, type RgbImage } from '../src/engines/text_detector';
 
@@ -220,4 +234,171 @@ describe("cleaning a line's words", () => {
   ];
   for (const [text, expected] of words)
     it(`"${text}" ${expected ? 'is' : 'is not'} a message's text`, () => assert.equal(hasWords(text), expected));
+});
+
+describe('layout: chrome told apart from messages', () => {
+  const block = (img: RgbImage, rows: Row[]) => withReach(img, blocksOf(img, rows, WHITE, 16), WHITE, 16);
+
+  const names: [string, RgbImage, Row[], boolean[]][] = [
+    [
+      'a name right over a filled bubble',
+      picture(WHITE, [{ x0: 10, y0: 120, x1: 250, y1: 170, fill: GREY }]),
+      [row(12, 102, 60, WHITE, 'Odile'), row(22, 132, 240, GREY)],
+      [true, false],
+    ],
+    [
+      'a name over an outlined bubble',
+      picture(WHITE, [
+        { x0: 10, y0: 120, x1: 250, y1: 122, fill: GREY },
+        { x0: 10, y0: 168, x1: 250, y1: 170, fill: GREY },
+      ]),
+      [row(12, 96, 60, WHITE, 'Odile'), row(22, 132, 240, WHITE)],
+      [true, false],
+    ],
+    [
+      'a plain message over the other side’s bubble',
+      picture(WHITE, [{ x0: 150, y0: 120, x1: 350, y1: 170, fill: BLUE }]),
+      [row(12, 96, 120, WHITE), row(160, 132, 340, BLUE)],
+      [false, false],
+    ],
+  ];
+  for (const [label, img, rows, expected] of names)
+    it(label, () => {
+      const blocks = block(img, rows);
+      const found = namesAbove(img, blocks, WHITE, 16);
+      assert.deepEqual(
+        blocks.map((b) => found.has(b)),
+        expected,
+      );
+    });
+
+  it('takes plain lines at the top of a whole screen without a header edge for the header', () => {
+    const img = picture(WHITE, [{ x0: 10, y0: 200, x1: 250, y1: 240, fill: GREY }]);
+    const blocks = block(img, [row(60, 30, 160, WHITE, 'Julek'), row(20, 210, 240, GREY)]);
+    const header = headerBlocks(blocks, img);
+    assert.deepEqual(
+      blocks.map((b) => header.has(b)),
+      [true, false],
+    );
+  });
+
+  it('takes a bubble whose fill runs up into a header of the same fill for one cut off', () => {
+    const img = picture(GREY, [
+      { x0: 0, y0: 0, x1: W, y1: 60, fill: WHITE },
+      { x0: 10, y0: 60, x1: 250, y1: 100, fill: WHITE },
+      { x0: 10, y0: 130, x1: 250, y1: 170, fill: WHITE },
+    ]);
+    const blocks = withReach(img, blocksOf(img, [row(20, 76, 120, WHITE), row(20, 140, 200, WHITE)], GREY, 16), GREY, 16);
+    assert.deepEqual(
+      blocks.map((b) => isCutAtTop(img, b, GREY, 16)),
+      [true, false],
+    );
+  });
+
+  const field = { x0: 10, y0: 640, x1: 350, y1: 680, fill: GREY };
+  const bubble = { x0: 190, y0: 640, x1: 350, y1: 680, fill: BLUE };
+  const inputs: [string, RgbImage, Row, boolean][] = [
+    ['a field across the width saying anything', picture(WHITE, [field]), row(30, 650, 200, GREY, 'Say something nice…'), true],
+    ['a known hint in a short field', picture(WHITE), row(30, 650, 120, WHITE, 'Message'), true],
+    ['a last bubble low on the screen', picture(WHITE, [bubble]), row(200, 650, 340, BLUE, 'see you then'), false],
+  ];
+  for (const [label, img, r, expected] of inputs)
+    it(`${expected ? 'takes' : 'does not take'} ${label} for the input bar`, () => {
+      const blocks = block(img, [r]);
+      assert.equal(isInputBar(blocks[0]!, blocks, r.text, img), expected);
+    });
+
+  it('splits off the rows of a quote with a bar beside them and no shade of its own', () => {
+    const img = picture(WHITE, [
+      { x0: 10, y0: 80, x1: 300, y1: 200, fill: GREY },
+      { x0: 22, y0: 88, x1: 25, y1: 140, fill: BLUE },
+    ]);
+    const { blocks, quoted } = withoutQuotes(
+      img,
+      blocksOf(img, [row(34, 96, 200, GREY), row(34, 118, 260, GREY), row(20, 142, 240, GREY)], WHITE, 16),
+      16,
+    );
+    assert.deepEqual(
+      blocks.map((b) => [b.rows.length, quoted.has(b)]),
+      [
+        [2, true],
+        [1, false],
+      ],
+    );
+  });
+
+  it('does not take a capital I at the start of a line for a quote bar', () => {
+    const img = picture(WHITE, [
+      { x0: 10, y0: 80, x1: 300, y1: 140, fill: GREY },
+      { x0: 20, y0: 98, x1: 22, y1: 114, fill: [20, 20, 20] },
+    ]);
+    assert.equal(barBeside(img, row(20, 96, 200, GREY), GREY, 16), false);
+  });
+
+  it('follows a bubble that shades off to its edge, and an outline around plain text', () => {
+    const shaded = picture([20, 20, 28]);
+    for (let x = 180; x < 350; x++) for (let y = 90; y < 140; y++) shaded.data.set([150 + ((x - 180) >> 3), 80, 240], (y * W + x) * 3);
+    const [b] = withReach(shaded, blocksOf(shaded, [row(200, 100, 260, [152, 80, 240])], [20, 20, 28], 16), [20, 20, 28], 16);
+    assert.ok(b!.reach!.x0 <= 181 && b!.reach!.x1 >= 349, JSON.stringify(b!.reach));
+    const outlined = picture(WHITE, [
+      { x0: 150, y0: 90, x1: 152, y1: 140, fill: GREY },
+      { x0: 348, y0: 90, x1: 350, y1: 140, fill: GREY },
+    ]);
+    const [o] = withReach(outlined, blocksOf(outlined, [row(170, 100, 230, WHITE)], WHITE, 16), WHITE, 16);
+    assert.deepEqual(o!.reach, { x0: 151, x1: 349 });
+  });
+});
+
+describe('layout: turns without text', () => {
+  const NOISE = (x: number, y: number): Rgb => [(x * 37 + y * 11) % 256, (x * 13 + y * 29) % 256, (x * 7 + y * 17) % 256];
+  const painted = (draw: (img: RgbImage) => void) => {
+    const img = picture(WHITE);
+    draw(img);
+    return img;
+  };
+  const photo = (x0: number, y0: number, x1: number, y1: number) => (img: RgbImage) => {
+    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) img.data.set(NOISE(x, y), (y * W + x) * 3);
+  };
+  const flat = (x0: number, y0: number, x1: number, y1: number, fill: Rgb) => (img: RgbImage) => {
+    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) img.data.set(fill, (y * W + x) * 3);
+  };
+  const star = (cx: number, cy: number, r: number) => (img: RgbImage) => {
+    for (let y = cy - r; y < cy + r; y++)
+      for (let x = cx - r; x < cx + r; x++)
+        if (Math.abs(x - cx) + Math.abs(y - cy) < r) img.data.set(NOISE(x, y).map((v) => v >> 1) as Rgb, (y * W + x) * 3);
+  };
+  const cases: [string, (img: RgbImage) => void, Box[], string[]][] = [
+    ['a photo on the left', photo(10, 100, 230, 260), [], ['photo them']],
+    ['a sticker on the right, no bubble', star(290, 200, 55), [], ['sticker me']],
+    [
+      'a wide low bubble with no words: a voice note',
+      flat(120, 200, 350, 250, BLUE),
+      [{ x0: 300, y0: 215, x1: 330, y1: 230 }],
+      ['voice me'],
+    ],
+    ['a small bubble with no words: emoji', flat(10, 200, 90, 250, GREY), [], ['emoji them']],
+    ['a bubble with a line across it is no picture', flat(10, 200, 250, 250, GREY), [{ x0: 20, y0: 210, x1: 240, y1: 240 }], []],
+    ['a wallpaper picture across the screen is no turn', photo(0, 100, W, 400), [], []],
+    ['doodles of thin lines are no turn', flat(40, 100, 42, 200, GREY), [], []],
+  ];
+  for (const [label, draw, lines, expected] of cases)
+    it(label, () =>
+      assert.deepEqual(
+        picturesOf(painted(draw), { top: 20, bottom: H - 20 }, lines, 16).map((p) => `${p.kind} ${p.from}`),
+        expected,
+      ),
+    );
+
+  it('works in time linear in the area: a tall picture of many bars', () => {
+    const tall: RgbImage = { data: new Uint8Array(W * 12000 * 3), width: W, height: 12000 };
+    for (let y = 0; y < 12000; y++) for (let x = 0; x < W; x++) tall.data.set((y >> 3) % 2 ? BLUE : WHITE, (y * W + x) * 3);
+    assert.deepEqual(picturesOf(tall, { top: 0, bottom: 12000 }, [], 16), []);
+  });
+
+  const emoji: [string, string][] = [
+    ['😂🔥', '😂🔥'],
+    ['👍🏽 ok', '👍🏽'],
+    ['3', ''],
+  ];
+  for (const [text, expected] of emoji) it(`names the emoji in "${text}"`, () => assert.equal(emojiOf(text), expected));
 });

@@ -94,25 +94,112 @@ export function backgroundOf(img: RgbImage, top: number, bottom: number, text: B
 
 /**
  * How far the fill around a line reaches to its left and right along its middle row: the
- * bubble's edges. Plain text on the background reaches the screen's edges.
+ * bubble's edges. It follows a fill that shades off slowly (a gradient bubble), never further
+ * from the fill than half its distance to the background. Plain text on the background reaches
+ * the screen's edges.
  */
-export function reachOf(img: RgbImage, b: Box, fill: Rgb): { x0: number; x1: number } {
+export function reachOf(img: RgbImage, b: Box, fill: Rgb, background?: Rgb): { x0: number; x1: number } {
   const y = (b.y0 + b.y1) >> 1;
-  const near = (x: number) => distance(pixel(img, x, y), fill) <= LAYOUT.reachFill;
-  let x0 = b.x0;
-  while (x0 > 0 && near(x0 - 1)) x0--;
-  let x1 = b.x1;
-  while (x1 < img.width && near(x1)) x1++;
+  const drift = background ? Math.min(LAYOUT.reachDrift, distance(fill, background) / 2) : LAYOUT.reachFill;
+  const near = (x: number, from: number) => {
+    const p = pixel(img, x, y);
+    const off = distance(p, fill);
+    return off <= LAYOUT.reachFill || (off <= drift && distance(p, pixel(img, from, y)) <= LAYOUT.reachStep);
+  };
+  // From just outside the box, where its fill was sampled: a letter's soft edge may touch the box.
+  let x0 = Math.max(0, b.x0 - LAYOUT.ring);
+  while (x0 > 0 && near(x0 - 1, x0)) x0--;
+  let x1 = Math.min(img.width, b.x1 + LAYOUT.ring);
+  while (x1 < img.width && near(x1, x1 - 1)) x1++;
   return { x0, x1 };
+}
+
+/**
+ * Where an outlined bubble around plain text has its edges: the first pixel unlike the fill on
+ * each side of the middle row, both within reach. Without both, the text's own extent.
+ */
+export function outlineOf(img: RgbImage, b: Box, fill: Rgb, lineHeight: number): { x0: number; x1: number } {
+  const y = (b.y0 + b.y1) >> 1;
+  const far = Math.round(lineHeight * LAYOUT.outlineReach);
+  const unlike = (x: number) => distance(pixel(img, x, y), fill) > LAYOUT.sameFill * 2;
+  let x0 = b.x0 - 1;
+  while (x0 > Math.max(0, b.x0 - far) && !unlike(x0)) x0--;
+  // Text in a bubble is flush left; its right edge may be far off when the lines wrap short.
+  let x1 = b.x1;
+  while (x1 < img.width - 1 && !unlike(x1)) x1++;
+  return unlike(x0) && unlike(x1) ? { x0, x1: x1 + 1 } : { x0: b.x0, x1: b.x1 };
+}
+
+/** Whether a block's fill is also at both edges of the screen along its middle row: it is set on the background there (a gradient's too). */
+export function onBackground(img: RgbImage, b: { box: Box; fill: Rgb }): boolean {
+  const y = (b.box.y0 + b.box.y1) >> 1;
+  return distance(pixel(img, 1, y), b.fill) <= LAYOUT.sameFill && distance(pixel(img, img.width - 2, y), b.fill) <= LAYOUT.sameFill;
+}
+
+/** Sets each block's reach: its bubble's fill, or its outline for text drawn on the background. */
+export function withReach(img: RgbImage, blocks: Block[], background: Rgb, lineHeight: number): Block[] {
+  for (const b of blocks)
+    b.reach =
+      distance(b.fill, background) <= LAYOUT.sameFill || onBackground(img, b)
+        ? outlineOf(img, b.box, b.fill, lineHeight)
+        : reachOf(img, b.box, b.fill, background);
+  return blocks;
+}
+
+/** Whether a bar runs down beside a row, within a line height left of its text: the row is quoted. */
+export function barBeside(img: RgbImage, row: Box, fill: Rgb, lineHeight: number): boolean {
+  // Over the box's whole height: a bar runs on through the line's spacing, a letter's stroke does not.
+  const y0 = row.y0;
+  const y1 = row.y1;
+  if (y1 <= y0) return false;
+  const share = (x: number, test: (d: number) => boolean) => {
+    let n = 0;
+    for (let y = y0; y < y1; y++) if (test(distance(pixel(img, x, y), fill))) n++;
+    return n / (y1 - y0);
+  };
+  // Clear of the row's own first letter, which the box may cut (a capital I is a bar of its own).
+  for (let x = row.x0 - LAYOUT.ring - 2; x >= Math.max(0, row.x0 - lineHeight); x--) {
+    if (share(x, (d) => d > LAYOUT.sameFill * 3) < LAYOUT.barRun) continue;
+    // A bar is thin, with the fill again on its far side; a bubble's edge has the background there.
+    for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) if (share(k, (d) => d <= LAYOUT.sameFill) >= LAYOUT.barRun) return true;
+    return false;
+  }
+  return false;
+}
+
+/**
+ * Splits off the rows of a block that have a bar beside them (a quoted message and its author,
+ * shaded or not) and returns them apart: they quote another message and are no message.
+ */
+export function withoutQuotes(img: RgbImage, blocks: Block[], lineHeight: number): { blocks: Block[]; quoted: Set<Block> } {
+  const out: Block[] = [];
+  const quoted = new Set<Block>();
+  for (const b of blocks) {
+    const marks = b.rows.map((r) => barBeside(img, r, r.fill, lineHeight));
+    if (!marks.some(Boolean)) {
+      out.push(b);
+      continue;
+    }
+    let start = 0;
+    for (let i = 1; i <= b.rows.length; i++) {
+      if (i < b.rows.length && marks[i] === marks[start]) continue;
+      const rows = b.rows.slice(start, i);
+      const part: Block = { ...b, rows, box: rows.reduce(union, rows[0]!) };
+      if (marks[start]) quoted.add(part);
+      out.push(part);
+      start = i;
+    }
+  }
+  return { blocks: out, quoted };
 }
 
 /**
  * The colour just beyond the fill to the left of a line: what its block is set in. For a
  * bubble on the chat that is the background; for a quote or a link card it is the bubble's fill.
  */
-export function beyondOf(img: RgbImage, b: Box, fill: Rgb): Rgb {
+export function beyondOf(img: RgbImage, b: Box, fill: Rgb, background?: Rgb): Rgb {
   const y = (b.y0 + b.y1) >> 1;
-  const { x0 } = reachOf(img, b, fill);
+  const { x0 } = reachOf(img, b, fill, background);
   const samples: Rgb[] = [];
   // Past the block's own edge and any bar drawn along it.
   for (let x = x0 - 14; x < x0 - 6; x++) samples.push(pixel(img, x, y - 2), pixel(img, x, y), pixel(img, x, y + 2));
@@ -146,12 +233,14 @@ export interface Block {
   reach?: { x0: number; x1: number };
 }
 
-const union = (a: Box, b: Box): Box => ({
-  x0: Math.min(a.x0, b.x0),
-  y0: Math.min(a.y0, b.y0),
-  x1: Math.max(a.x1, b.x1),
-  y1: Math.max(a.y1, b.y1),
-});
+function union(a: Box, b: Box): Box {
+  return {
+    x0: Math.min(a.x0, b.x0),
+    y0: Math.min(a.y0, b.y0),
+    x1: Math.max(a.x1, b.x1),
+    y1: Math.max(a.y1, b.y1),
+  };
+}
 
 /** Joins the rows (top to bottom) into blocks of one fill, left-aligned, close together, with no other colour between. */
 export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight: number): Block[] {
@@ -186,10 +275,8 @@ export function isCentred(box: Box, width: number): boolean {
  * Each block's speaker from the side its bubble keeps to; a bubble reaching across the screen
  * takes the side whose other bubbles have the nearer fill.
  */
-export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb): Block[] {
-  const reach = blocks.map((b) =>
-    distance(b.fill, background) <= LAYOUT.sameFill ? { x0: b.box.x0, x1: b.box.x1 } : reachOf(img, b.box, b.fill),
-  );
+export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb, lineHeight = 0): Block[] {
+  const reach = blocks.map((b) => b.reach ?? withReach(img, [b], background, lineHeight)[0]!.reach!);
   const sideOf = (i: number): Speaker => (reach[i]!.x0 < img.width - reach[i]!.x1 ? 'them' : 'me');
   const isWide = (i: number) => reach[i]!.x1 - reach[i]!.x0 > img.width * LAYOUT.wide;
   blocks.forEach((b, i) => {
@@ -227,11 +314,23 @@ export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb): B
 export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, lineHeight: number): Set<Block> {
   const nested = new Set<Block>();
   blocks.forEach((b, i) => {
-    if (distance(b.fill, background) <= LAYOUT.sameFill) return;
-    const beyond = beyondOf(img, b.rows[0]!, b.fill);
-    if (distance(beyond, background) <= LAYOUT.sameFill || distance(beyond, b.fill) <= LAYOUT.sameFill) return;
+    if (distance(b.fill, background) <= LAYOUT.sameFill || onBackground(img, b)) return;
+    const beyond = beyondOf(img, b.rows[0]!, b.fill, background);
+    const y = (b.rows[0]!.y0 + b.rows[0]!.y1) >> 1;
+    // On a gradient the background is told at the screen's edge on the same row.
+    const edge = pixel(img, 1, y);
+    if (
+      distance(beyond, background) <= LAYOUT.sameFill ||
+      distance(beyond, edge) <= LAYOUT.sameFill ||
+      distance(beyond, b.fill) <= LAYOUT.sameFill
+    )
+      return;
+    // The bubble's own text may sit above a card's picture, several lines away.
+    // …and that bubble spans the nested block sideways.
+    const around = (n: Block) => !n.reach || !b.reach || (n.reach.x0 <= b.reach.x0 + 2 && n.reach.x1 >= b.reach.x1 - 2);
     const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
-      (n): n is Block => !!n && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * 2.5,
+      (n): n is Block =>
+        !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
     );
     if (neighbours.some((n) => distance(n.fill, beyond) <= LAYOUT.sameFill)) nested.add(b);
   });

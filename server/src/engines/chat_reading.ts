@@ -12,15 +12,20 @@ import {
   fillAround,
   isCentred,
   nestedBlocks,
+  withReach,
+  withoutQuotes,
   withSpeakers,
+  type Block,
   type Rgb,
   type Row,
 } from './chat_layout';
-import type { Speaker } from './layout_types';
-import { cleanStretch, hasWords, isInputHint, withoutClock } from './line_text';
+import { besideInput, headerBlocks, isCutAtTop, isInputBar, namesAbove } from './chat_chrome';
+import type { Box, Speaker } from './layout_types';
+import { cleanStretch, hasWords, withoutClock } from './line_text';
+import { emojiOf, overlaps, picturesOf, type PictureTurn } from './picture_turns';
 import { DETECTION, LAYOUT, READING } from './reader_thresholds';
 import type { LineCrop, TextRecognizer } from './recognizer';
-import { detectText, type RgbImage, type TextBox } from './text_detector';
+import { detectText, type RgbImage } from './text_detector';
 
 export type { Speaker } from './layout_types';
 
@@ -43,7 +48,7 @@ async function rgbOf(image: Sharp, width: number): Promise<RgbImage> {
   return { data, width: info.width, height: info.height };
 }
 
-function cropOf(img: RgbImage, box: TextBox, scale: number): LineCrop {
+function cropOf(img: RgbImage, box: Box, scale: number): LineCrop {
   const h = box.y1 - box.y0;
   const x0 = Math.max(0, Math.floor((box.x0 - h * READING.padX) * scale));
   const x1 = Math.min(img.width, Math.ceil((box.x1 + h * READING.padX) * scale));
@@ -78,10 +83,26 @@ function rowsOf(stretches: Row[], lineHeight: number): Row[] {
   return rows.sort((a, b) => a.y0 - b.y0);
 }
 
+/** Each block the layout found and what became of it: the message it gave, or why it gave none. */
+export interface LayoutTrace {
+  messages: ChatMessage[];
+  blocks: { block: Block; verdict: string }[];
+  pictures: PictureTurn[];
+  bars: { top: number; bottom: number };
+  background: Rgb;
+  lineHeight: number;
+  width: number;
+  height: number;
+}
+
 export class ChatReader {
   constructor(private readonly recognizer: TextRecognizer) {}
 
   async read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> {
+    return (await this.trace(image, signal)).messages;
+  }
+
+  async trace(image: Buffer, signal?: AbortSignal): Promise<LayoutTrace> {
     const source = sharp(image, { failOn: 'error' }).rotate();
     const { width = 0 } = await source.metadata();
     const [layout, text] = await Promise.all([
@@ -91,15 +112,30 @@ export class ChatReader {
     signal?.throwIfAborted();
     const bars = barsOf(layout);
     const found = await detectText(layout);
+    const traced: LayoutTrace = {
+      messages: [],
+      blocks: [],
+      pictures: [],
+      bars,
+      background: [255, 255, 255],
+      lineHeight: 0,
+      width: layout.width,
+      height: layout.height,
+    };
     // A header or input bar holds names, presence and hints; the status bar sits above the header.
     let boxes = found.filter((b) => (b.y0 + b.y1) / 2 > bars.top && (b.y0 + b.y1) / 2 < bars.bottom);
     const lineHeight = middle(boxes.map((b) => b.y1 - b.y0));
+    traced.lineHeight = lineHeight;
     if (bars.top === 0) boxes = boxes.filter((b) => b.y1 > layout.height * READING.statusBar || b.y1 - b.y0 > lineHeight * 1.2);
     boxes = boxes.filter((b) => b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint);
-    if (!boxes.length) return [];
+    const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
+    traced.background = background;
+    const candidates = picturesOf(layout, bars, found, lineHeight);
+    const emoji = candidates.filter((p) => p.kind === 'emoji');
+    if (!boxes.length && !candidates.length) return traced;
     const scale = text.width / layout.width;
     const read = await this.recognizer.recognize(
-      boxes.map((b) => cropOf(text, b, scale)),
+      [...boxes, ...emoji.map((p) => p.box)].map((b) => cropOf(text, b, scale)),
       signal,
     );
     const stretches: Row[] = [];
@@ -107,26 +143,63 @@ export class ChatReader {
       const words = cleanStretch(read[i]!);
       if (words) stretches.push({ x0: b.x0, y0: b.y0, x1: b.x1, y1: b.y1, fill: fillAround(layout, b), text: words });
     });
+    emoji.forEach((p, i) => (p.text = emojiOf(read[boxes.length + i]!.text)));
     const rows = rowsOf(stretches, lineHeight);
-    const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
-    const blocks = withSpeakers(layout, blocksOf(layout, rows, background, lineHeight), background);
+    const split = withoutQuotes(layout, blocksOf(layout, rows, background, lineHeight), lineHeight);
+    const blocks = withReach(layout, split.blocks, background, lineHeight);
     const nested = nestedBlocks(layout, blocks, background, lineHeight);
-    const messages: ChatMessage[] = [];
-    blocks.forEach((block, i) => {
-      if (nested.has(block) || isCentred({ ...block.box, ...block.reach }, layout.width)) return;
-      if (i === 0 && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return;
-      const content = withoutClock(
+    for (const q of split.quoted) nested.add(q);
+    const names = namesAbove(layout, blocks, background, lineHeight);
+    const header = bars.top === 0 ? headerBlocks(blocks, layout) : new Set<Block>();
+    const textOf = (block: Block) =>
+      withoutClock(
         block.rows
           .map((r) => r.text)
           .join(' ')
           .replace(/\s+/g, ' ')
           .trim(),
       );
-      if (!hasWords(content)) return;
-      if ((i === blocks.length - 1 || block.box.y0 > layout.height * (1 - LAYOUT.barZone)) && isInputHint(content)) return;
-      messages.push({ from: block.from, text: content });
+    const input = [...blocks].reverse().find((b) => isInputBar(b, blocks, textOf(b), layout));
+    const inputLine = new Set(input ? [input, ...besideInput(blocks, input)] : []);
+    const verdicts = blocks.map((block, i) => {
+      if (nested.has(block)) return 'set inside another bubble';
+      if (inputLine.has(block)) return 'input bar';
+      if (header.has(block)) return 'header';
+      if (names.has(block)) return 'a name over a bubble';
+      if (isCentred({ ...block.box, ...block.reach }, layout.width)) return 'centred';
+      const first = blocks.findIndex((b) => !header.has(b)) === i;
+      if (first && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return 'cut off under the header';
+      if (first && isCutAtTop(layout, block, background, lineHeight)) return 'cut off at the top';
+      return hasWords(textOf(block)) ? 'message' : 'no words';
     });
-    return messages;
+    // Speakers are told among the messages only: chrome has fills and places of its own.
+    const kept = blocks.filter((_, i) => verdicts[i] === 'message');
+    withSpeakers(layout, kept, background, lineHeight);
+    // A patch holding a message's lines is its bubble; one on the input bar's line or under it is the bar's field or buttons.
+    const furniture = blocks.filter((_, i) => verdicts[i] !== 'message' && verdicts[i] !== 'no words');
+    const pictures = candidates.filter(
+      (p) =>
+        !kept.some((b) => overlaps(b.box, p.box)) && !furniture.some((b) => overlaps(b.box, p.box)) && !(input && p.box.y1 > input.box.y0),
+    );
+    traced.pictures = pictures;
+    const turns: { y: number; message: ChatMessage }[] = [];
+    blocks.forEach((block, i) => traced.blocks.push({ block, verdict: verdicts[i]! }));
+    for (const block of kept) turns.push({ y: block.box.y0, message: { from: block.from, text: textOf(block) } });
+    for (const p of pictures) {
+      if (p.kind === 'emoji' && !p.text) {
+        // An emoji we cannot name still tells who spoke last; it only counts when nothing follows.
+        turns.push({ y: p.box.y0, message: { from: p.from, text: '' } });
+      } else
+        turns.push({
+          y: p.box.y0,
+          message: p.kind === 'emoji' ? { from: p.from, text: p.text! } : { from: p.from, text: '', kind: p.kind },
+        });
+    }
+    turns.sort((a, b) => a.y - b.y);
+    const messages = turns.map((t) => t.message);
+    // A turn without text or kind only stands for who spoke last.
+    traced.messages = messages.filter((m, i) => m.text || m.kind || i === messages.length - 1);
+    return traced;
   }
 }
 

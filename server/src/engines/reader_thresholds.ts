@@ -36,6 +36,12 @@ export const LAYOUT = {
   sameFill: 24,
   /** Tighter: how near a pixel must be to a fill to count as more of it when following a bubble to its edge (a pale grey bubble on white differs by about 40). */
   reachFill: 14,
+  /** Following a fill that shades off: neighbouring pixels differ by at most this (a bubble's edge steps further)… */
+  reachStep: 12,
+  /** …and the walk strays at most this far from the fill around the text. */
+  reachDrift: 90,
+  /** An outline around plain text lies within this many line heights of the text on both sides. */
+  outlineReach: 1.6,
   /** A row differs from the one above it across a bar's edge when its channels' sum changes by this (a dark header on a dark chat differs by about 15)… */
   barEdgeStep: 10,
   /** …over this share of the width: only bars (status, header, input, navigation) span it all. */
@@ -63,6 +69,57 @@ export const LAYOUT = {
   sidesApart: 0.15,
   /** A first message whose text starts this near the header (line heights) has lost its top under it: it is cut off. */
   cutTop: 0.5,
+  /** A bubble's fill running on this many line heights above its first line is cut off at the top (padding is under one). */
+  cutPad: 1.5,
+  /** A block set in another bubble lies within this many line heights of that bubble's own text (a card's picture between). */
+  nestReach: 8,
+  /** A quote's bar is unlike the fill along this share of a row's height. */
+  barRun: 0.9,
+  /** …and is at most this many pixels wide. */
+  barWidth: 8,
+  /** A name over a bubble: one plain line at most this many line heights above the bubble's top… */
+  nameGap: 1.2,
+  /** …whose left edge is within this many line heights of the bubble's. */
+  nameAlign: 1.5,
+  /** Without a header's edge, plain lines in this top share of a tall screenshot are the header (name, presence). */
+  headerZone: 0.11,
+  /** Screenshots at least this much taller than wide are whole screens (crops of a chat have no header or input bar). */
+  tallScreen: 1.7,
+  /** The lowest line, in the bottom zone, in a fill reaching this share of the width is the input bar (bubbles leave a margin). */
+  inputWide: 0.8,
+};
+
+export const PICTURES = {
+  /** Side of a grid cell, as a share of the width: a 720-px layout has 4-px cells. */
+  cell: 0.0056,
+  /** Where the background is sampled on each side, as a share of the width: outside every bubble. */
+  margin: 0.008,
+  /** Rows (cells) on each side over which the margins' median is the row's background. */
+  window: 12,
+  /** A cell this far (channel sum) from its row's background is part of something drawn on it. */
+  unlike: 24,
+  /** A patch with a line of text across this share of its width is a text bubble. */
+  textAcross: 0.5,
+  /** Wider than this share of the screen is a wallpaper picture or a bar, never a turn. */
+  maxWidth: 0.9,
+  /** A turn's patch comes this near one side (share of the width). */
+  sideGap: 0.25,
+  /** Share of a patch's cells in one colour from which it is a flat bubble, not a picture. */
+  flatBubble: 0.6,
+  /** Share of a patch's box its cells fill: bubbles and photos are solid; doodles and outlines are not. */
+  solid: 0.7,
+  /** A bubble fills its box up to its rounded corners; a bare round emoji or a disc fills less (a circle: 0.79). */
+  rounded: 0.88,
+  /** A bubble without words is at least this many line heights tall (smaller: a reaction, an icon). */
+  minBubbleLines: 1.6,
+  /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
+  voiceWidth: 0.38,
+  /** …and a voice note is at most this many line heights tall. */
+  voiceLines: 4,
+  /** A photo's sides are each at least this share of the width. */
+  photoSide: 0.35,
+  /** A sticker's sides are each at least this share of the width (a big emoji inline is smaller). */
+  stickerSide: 0.2,
 };
 
 export const CLEANING = {

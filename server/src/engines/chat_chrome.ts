@@ -1,0 +1,86 @@
+/** Blocks that are the chat's own furniture, not messages: sender names, a header without an edge, the input bar. */
+import { distance, splitBetween, type Block, type Rgb } from './chat_layout';
+import { isInputHint } from './line_text';
+import { LAYOUT } from './reader_thresholds';
+import type { RgbImage } from './text_detector';
+
+const isPlain = (b: Block, background: Rgb) => distance(b.fill, background) <= LAYOUT.sameFill;
+
+/**
+ * A single plain line right over a bubble (filled, or outlined: a line of another colour lies
+ * between), on its left edge: the sender's name in a group or a card.
+ */
+export function namesAbove(img: RgbImage, blocks: Block[], background: Rgb, lineHeight: number): Set<Block> {
+  const names = new Set<Block>();
+  blocks.forEach((b, i) => {
+    const next = blocks[i + 1];
+    if (!next || b.rows.length !== 1 || !isPlain(b, background)) return;
+    if (isPlain(next, background) && !splitBetween(img, b.rows[0]!, next.rows[0]!, background)) return;
+    const gap = next.box.y0 - b.box.y1;
+    const edge = next.reach?.x0 ?? next.box.x0;
+    if (
+      gap >= 0 &&
+      gap <= lineHeight * LAYOUT.nameGap * (isPlain(next, background) ? 1.5 : 1) &&
+      Math.abs(b.box.x0 - edge) <= lineHeight * LAYOUT.nameAlign
+    )
+      names.add(b);
+  });
+  return names;
+}
+
+/** Whether the fill around a block reaches both edges of the screen along its middle row: it is set in a band across it. */
+function acrossScreen(img: RgbImage, b: Block): boolean {
+  const y = (b.box.y0 + b.box.y1) >> 1;
+  const edge = (x: number) => {
+    const i = (y * img.width + x) * 3;
+    return distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) <= LAYOUT.sameFill;
+  };
+  return edge(1) && edge(img.width - 2);
+}
+
+/**
+ * Without a header's edge: the lines at the top of a whole screen set in a band across it (the
+ * background, or a header of another fill that a bubble meets without an edge) are its header.
+ */
+export function headerBlocks(blocks: Block[], img: RgbImage): Set<Block> {
+  const header = new Set<Block>();
+  if (img.height < img.width * LAYOUT.tallScreen) return header;
+  for (const b of blocks) {
+    if (b.box.y1 > img.height * LAYOUT.headerZone || !acrossScreen(img, b)) break;
+    header.add(b);
+  }
+  return header;
+}
+
+/**
+ * A bubble whose top is cut off by the header: its fill runs on above its first line further
+ * than any bubble's padding (into a header of the same fill, or to the picture's edge).
+ */
+export function isCutAtTop(img: RgbImage, b: Block, background: Rgb, lineHeight: number): boolean {
+  if (isPlain(b, background) || !b.reach) return false;
+  const x = Math.max(0, Math.round((b.reach.x0 + b.box.x0) / 2));
+  let y = b.box.y0 - 1;
+  while (y >= 0) {
+    const i = (y * img.width + x) * 3;
+    if (distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) > LAYOUT.sameFill) break;
+    y--;
+  }
+  return y < 0 || b.box.y0 - y > lineHeight * LAYOUT.cutPad;
+}
+
+/** The lowest block of a whole screen, in its bottom zone, saying an input hint or set in a field across the width. */
+export function isInputBar(block: Block, blocks: Block[], content: string, img: RgbImage): boolean {
+  if (block.box.y0 < img.height * (1 - LAYOUT.barZone)) return false;
+  if (
+    blocks.some((b) => b !== block && b.box.y0 > block.box.y0 && Math.min(b.box.y1, block.box.y1) - Math.max(b.box.y0, block.box.y0) <= 0)
+  )
+    return false;
+  if (isInputHint(content)) return true;
+  const reach = block.reach ?? block.box;
+  return img.height >= img.width * LAYOUT.tallScreen && block.rows.length === 1 && reach.x1 - reach.x0 >= img.width * LAYOUT.inputWide;
+}
+
+/** Blocks on the same line as the input bar's hint: the field's icons read as words. */
+export function besideInput(blocks: Block[], input: Block): Block[] {
+  return blocks.filter((b) => b !== input && Math.min(b.box.y1, input.box.y1) - Math.max(b.box.y0, input.box.y0) > 0);
+}

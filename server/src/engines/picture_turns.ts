@@ -1,0 +1,176 @@
+/**
+ * Turns without text of their own: a photo, a sticker, a voice note, and a bubble of emoji the
+ * text detector gave no line for. They are found as patches of the chat that differ from the
+ * background around them, labelled once over a coarse grid, so the work grows with the area only.
+ */
+import { distance, type Rgb } from './chat_layout';
+import type { Box, Speaker } from './layout_types';
+import { PICTURES } from './reader_thresholds';
+import type { RgbImage } from './text_detector';
+
+export interface PictureTurn {
+  kind: 'photo' | 'sticker' | 'voice' | 'emoji';
+  from: Speaker;
+  box: Box;
+  /** For an emoji bubble: the emoji the recogniser read from its crop ('' when none). */
+  text?: string;
+}
+
+function at(img: RgbImage, x: number, y: number): Rgb {
+  const i = (y * img.width + x) * 3;
+  return [img.data[i]!, img.data[i + 1]!, img.data[i + 2]!];
+}
+
+function medianOf(values: Rgb[]): Rgb {
+  const out: Rgb = [0, 0, 0];
+  for (let k = 0; k < 3; k++) {
+    const v = values.map((c) => c[k]!).sort((a, b) => a - b);
+    out[k] = v[v.length >> 1] ?? 0;
+  }
+  return out;
+}
+
+/**
+ * The background of each grid row from the screen's two margins, which bubbles and pictures leave
+ * free, over a window of rows: it follows a gradient and ignores what passes at one edge.
+ */
+function rowBackgrounds(img: RgbImage, ys: number[]): Rgb[] {
+  const left = Math.max(0, Math.round(img.width * PICTURES.margin));
+  const right = Math.min(img.width - 1, img.width - 1 - left);
+  const margins = ys.map((y) => [at(img, left, y), at(img, right, y)]);
+  return ys.map((_, r) => {
+    const window: Rgb[] = [];
+    for (let k = Math.max(0, r - PICTURES.window); k <= Math.min(ys.length - 1, r + PICTURES.window); k++) window.push(...margins[k]!);
+    return medianOf(window);
+  });
+}
+
+interface Patch {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  cells: number;
+  /** Cells of the patch's commonest colour: a bubble is mostly one flat fill, a photo is not. */
+  flat: number;
+}
+
+/** Patches of grid cells unlike their row's background, outside every text line, in one union-find pass. */
+export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, text: Box[]): Patch[] {
+  const cell = Math.max(2, Math.round(img.width * PICTURES.cell));
+  const cols = Math.floor(img.width / cell);
+  const ys: number[] = [];
+  for (let y = band.top + (cell >> 1); y < band.bottom; y += cell) ys.push(y);
+  const rows = ys.length;
+  const backgrounds = rowBackgrounds(img, ys);
+  const masked = new Uint8Array(cols * rows);
+  for (const b of text) {
+    for (let r = Math.max(0, Math.floor((b.y0 - band.top) / cell)); r < Math.min(rows, Math.ceil((b.y1 - band.top) / cell)); r++)
+      for (let c = Math.max(0, Math.floor(b.x0 / cell)); c < Math.min(cols, Math.ceil(b.x1 / cell)); c++) masked[r * cols + c] = 1;
+  }
+  const labels = new Int32Array(cols * rows).fill(-1);
+  const colours: Rgb[] = new Array(cols * rows);
+  const parent: number[] = [];
+  const find = (a: number): number => {
+    while (parent[a] !== a) {
+      parent[a] = parent[parent[a]!]!;
+      a = parent[a]!;
+    }
+    return a;
+  };
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < cols; c++) {
+      const p = r * cols + c;
+      const colour = at(img, c * cell + (cell >> 1), ys[r]!);
+      colours[p] = colour;
+      // Text cells join the patch around them, so a bubble stays one patch across its lines.
+      if (!masked[p] && distance(colour, backgrounds[r]!) <= PICTURES.unlike) continue;
+      const left = c > 0 ? labels[p - 1]! : -1;
+      const up = r > 0 ? labels[p - cols]! : -1;
+      if (left < 0 && up < 0) {
+        labels[p] = parent.length;
+        parent.push(parent.length);
+      } else if (left >= 0 && up >= 0) {
+        const a = find(left);
+        const b = find(up);
+        if (a !== b) parent[Math.max(a, b)] = Math.min(a, b);
+        labels[p] = Math.min(a, b);
+      } else labels[p] = left >= 0 ? left : up;
+    }
+  }
+  const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number }>();
+  for (let p = 0; p < labels.length; p++) {
+    if (labels[p]! < 0) continue;
+    const root = find(labels[p]!);
+    const c = p % cols;
+    const r = (p - c) / cols;
+    let a = acc.get(root);
+    if (!a) {
+      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, tally: new Map(), textCells: 0 };
+      acc.set(root, a);
+    }
+    a.x0 = Math.min(a.x0, c);
+    a.x1 = Math.max(a.x1, c + 1);
+    a.y1 = Math.max(a.y1, r + 1);
+    a.cells++;
+    if (masked[p]) a.textCells++;
+    else {
+      const [R, G, B] = colours[p]!;
+      const key = ((R >> 4) << 8) | ((G >> 4) << 4) | (B >> 4);
+      a.tally.set(key, (a.tally.get(key) ?? 0) + 1);
+    }
+  }
+  const patches: Patch[] = [];
+  for (const a of acc.values()) {
+    // A patch that is only text lines (plain text on the background) is no picture.
+    if (a.textCells === a.cells) continue;
+    const flat = Math.max(0, ...a.tally.values()) / (a.cells - a.textCells);
+    patches.push({
+      x0: a.x0 * cell,
+      y0: band.top + a.y0 * cell,
+      x1: a.x1 * cell,
+      y1: band.top + a.y1 * cell,
+      cells: a.cells,
+      flat,
+    });
+  }
+  return patches;
+}
+
+export const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
+
+/**
+ * What each patch that holds no line of text across it is (a voice note's duration or a glyph
+ * the detector boxed may lie inside). `lines` is every line the detector found.
+ */
+export function picturesOf(img: RgbImage, band: { top: number; bottom: number }, lines: Box[], lineHeight: number): PictureTurn[] {
+  const W = img.width;
+  const turns: PictureTurn[] = [];
+  for (const p of patchesOf(img, band, lines)) {
+    const w = p.x1 - p.x0;
+    const h = p.y1 - p.y0;
+    const leftGap = p.x0;
+    const rightGap = W - p.x1;
+    // Wallpaper photos and bars span the screen; pictures and bubbles keep to one side.
+    if (w > W * PICTURES.maxWidth || Math.min(leftGap, rightGap) > W * PICTURES.sideGap) continue;
+    if (p.y0 <= band.top || p.y1 >= band.bottom) continue;
+    if (lines.some((m) => overlaps(m, p) && m.x1 - m.x0 >= w * PICTURES.textAcross)) continue;
+    const from: Speaker = leftGap < rightGap ? 'them' : 'me';
+    const density = p.cells / Math.max(1, (w * h) / Math.max(2, Math.round(W * PICTURES.cell)) ** 2);
+    const box = { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 };
+    if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
+      if (h < lineHeight * PICTURES.minBubbleLines || w < lineHeight * PICTURES.minBubbleLines) continue;
+      // A flat bubble with no words: wide and low it holds a play button and a waveform, small it holds emoji.
+      if (w >= W * PICTURES.voiceWidth && h <= lineHeight * PICTURES.voiceLines) turns.push({ kind: 'voice', from, box });
+      else if (w < W * PICTURES.voiceWidth && density >= PICTURES.rounded) turns.push({ kind: 'emoji', from, box });
+    } else if (w >= W * PICTURES.photoSide && h >= W * PICTURES.photoSide && density >= PICTURES.solid)
+      turns.push({ kind: 'photo', from, box });
+    else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide) turns.push({ kind: 'sticker', from, box });
+  }
+  return turns.sort((a, b) => a.box.y0 - b.box.y0);
+}
+
+/** The emoji in what the recogniser read from an emoji bubble's crop ('' when it found none). */
+export function emojiOf(text: string): string {
+  return (text.match(/\p{Extended_Pictographic}(\uFE0F|\u200D\p{Extended_Pictographic}|\p{Emoji_Modifier})*/gu) ?? []).join('');
+}
