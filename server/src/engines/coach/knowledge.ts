@@ -1,17 +1,24 @@
 import { dates } from './dates';
 import { feelings } from './feelings';
 import type { Intent } from './intent';
+import { ageGap, dateLength, meetFriends, meetPeople } from './meeting';
+import { datePhrasings } from './phrasings_dates';
+import { lifePhrasings } from './phrasings_life';
 import { relationships } from './relationships';
 import { offTopic, smallTalk } from './small_talk';
 import { texting } from './texting';
 
+const phrasings: Readonly<Record<string, readonly string[]>> = { ...datePhrasings, ...lifePhrasings };
+const withPhrasings = (list: readonly Intent[]): Intent[] =>
+  list.map((i) => (phrasings[i.id] ? { ...i, examples: [...i.examples, ...phrasings[i.id]!] } : i));
+
 /** The intents in families; the classifier tells families apart first, then the intents inside. */
 export const families: Readonly<Record<string, readonly Intent[]>> = {
   smallTalk: [...smallTalk, offTopic],
-  feelings,
-  texting,
-  dates,
-  relationships,
+  feelings: withPhrasings(feelings),
+  texting: withPhrasings(texting),
+  dates: withPhrasings([...dates, dateLength]),
+  relationships: withPhrasings([...relationships, meetPeople, ageGap, meetFriends]),
 };
 
 /** Every intent the coaches know. */
