@@ -97,6 +97,8 @@ export interface Classified {
   confidence: number;
   /** How many words the message has. */
   words: number;
+  /** Log-odds of that intent from the vote over every intent's examples. */
+  odds: number;
 }
 
 const bayes = naiveBayes();
@@ -244,7 +246,7 @@ const INTENT_BAYES_WEIGHT = 0.15;
 export function classify(text: string): Classified {
   const features = featuresOf(spellChecked(text));
   const words = features.filter((f) => !f.includes('_')).length;
-  if (!features.length) return { intent: 'unknown', confidence: 0, words };
+  if (!features.length) return { intent: 'unknown', confidence: 0, words, odds: -Infinity };
   const cosines = nearest(features);
   const familyOdds = new Map(bayes.computeOdds(features));
   const intentOdds = new Map(intentBayes.computeOdds(features));
@@ -261,5 +263,5 @@ export function classify(text: string): Classified {
       intent = label;
     }
   }
-  return { intent, confidence: cosines.get(intent) ?? 0, words };
+  return { intent, confidence: cosines.get(intent) ?? 0, words, odds: intentOdds.get(intent) ?? -Infinity };
 }

@@ -16,11 +16,11 @@ export const dates: readonly Intent[] = [
     ],
     voice: [
       ['After a few good exchanges, suggest something simple and specific; it feels lovely to be asked.'],
-      ['Ask within a week. Chats that drag on go stale.'],
+      ['Ask to meet within a week. Chats that drag on go stale.'],
       ['When the chat feels warm, a simple invitation is kind, not pushy.'],
       ['Shoot your shot: a clear plan, a day, done.'],
       ['Moving to a date is easier when you link it to something you talked about.'],
-      ['Time to take this offline 😏 Tie it to an inside joke.'],
+      ['Time to take this offline 😏 Ask for a date, tied to an inside joke.'],
     ],
     tips: [
       'Try: "I am enjoying this. Want to continue it over a drink on Thursday?"',
@@ -115,6 +115,18 @@ export const dates: readonly Intent[] = [
       'Try the outfit on the day before, so nothing surprises you.',
       'If you are unsure how dressy it is, just ask: "Is it a dress-up place or more casual?"',
     ],
+    fits: [
+      { when: /\b(restaurant|fancy|fine dining|dinner)\b/i, tip: 'For {it}: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.' },
+      { when: /\b(cocktails?|bar|pub|drinks?|wine)\b/i, tip: 'For {it}: dark jeans or trousers with a nice shirt or top, and a jacket you can take off.' },
+      { when: /\b(coffee|cafe|café|brunch|lunch|picnic|walk|park|museum)\b/i, tip: 'For {it}: something casual and neat, like jeans and a nice top or shirt, and shoes you can walk in.' },
+      {
+        when: /\b(hike|hiking|bowling|climbing|mini golf|golf|skating|kayaking|beach)\b/i,
+        tip: 'For {it}: comfortable clothes you can move in, a layer for later and shoes made for it; neat, not fancy.',
+      },
+      { when: /\b(wedding|party|concert|club)\b/i, tip: 'For a {it}: dress a notch above the crowd, something you can dance or stand in all night.' },
+      { when: /\b(winter|cold|rain|snow)\b/i, tip: 'In the {it}: warm layers and a good coat; looking cosy beats shivering in style.' },
+      { when: /\b(heels|suit|dress|hoodie|t-?shirt|sneakers|jeans)\b/i, tip: 'A {it} is fine if it suits the place and you feel good in it; match the outfit to where you are going.' },
+    ],
     asks: ['Where are you going?', 'What do you feel best in?'],
     hooks: ['For {day}, lay the outfit out the night before.'],
   },
@@ -134,12 +146,19 @@ export const dates: readonly Intent[] = [
       ['Silences are okay; a gentle question about their week is enough to restart.'],
       ['Bring two stories and three questions. That is your playbook.'],
       ['Listen for what lights them up, then ask more about that.'],
-      ['Questions with a twist 😄 Keep it playful.'],
+      ['Ask questions with a twist 😄 Keep the talk playful.'],
     ],
     tips: [
       'Try: "What is something you are looking forward to this month?"',
       'Try: "What were you obsessed with as a kid?"',
       'Skip exes and money on a first date; keep it to plans, stories and favourite things.',
+    ],
+    fits: [
+      {
+        when: /\b(avoid|off limits|not (talk|say|bring|ask)|shouldn'?t (talk|say|bring|ask)|never (talk|say|bring|ask))\b/i,
+        tip: 'Topics to skip on a first date: exes, money and heavy politics; keep it to plans, stories and favourite things.',
+      },
+      { when: /\b(run out|blank|silence|nothing to say|stuff to say)\b/i, tip: 'Bring three questions to the date, like "What is the best thing you did this year?", and one short story of your own.' },
     ],
     asks: ['What do you know about them so far?', 'Which question would you enjoy answering yourself?'],
   },
@@ -167,7 +186,7 @@ export const dates: readonly Intent[] = [
       'If you want to split, say it lightly and early: "Shall we split this one?"',
       'Keep the first date affordable, so the bill is no big deal either way.',
     ],
-    asks: ['Who invited whom?', 'Where are you going?'],
+    asks: ['Did you do the asking, or did they?', 'Where are you going?'],
   },
   {
     id: 'kissing',
@@ -301,6 +320,17 @@ export const dates: readonly Intent[] = [
       'Get there and home on your own, and keep your drink with you.',
       'Do a short video call first if anything feels off: "Quick video chat before we meet?"',
     ],
+    fits: [
+      {
+        when: /\b(his|her|their|my) (place|house|flat|apartment|home)\b|\bcome over\b/i,
+        tip: 'Keep a first meeting somewhere public; home can wait until you know them: "Let us start with a drink somewhere, I want to get to know you first."',
+      },
+      { when: /\b(car|pick me up|drive me|ride)\b/i, tip: 'Get there and home on your own the first time: "I will meet you there!" is all you need to say.' },
+      {
+        when: /\b(catfish|fake|real|who (she|he|they) says?|photos?|pictures?)\b/i,
+        tip: 'Do a short video call before you meet: "Quick video chat before Saturday?" A real match says yes.',
+      },
+    ],
     asks: ['Where are you meeting?', 'Who can you share the plan with?'],
     hooks: ['Before {day}, send a friend the place and time.'],
   },
@@ -317,11 +347,11 @@ export const dates: readonly Intent[] = [
     ],
     voice: [
       ['Tell them you had fun and suggest something new, while it is fresh.'],
-      ['Ask soon, be specific.'],
+      ['Ask for the second date soon, and be specific.'],
       ['A simple, warm message is enough: you enjoyed it and want more.'],
-      ['You had fun? Say it and lock in date two.'],
+      ['You had fun? Say it and lock in the second date.'],
       ['Share what you enjoyed, and invite them to something a little more personal.'],
-      ['Round two 🔥 Make it a level up.'],
+      ['Second date 🔥 Make it a level up from the first.'],
     ],
     tips: [
       'Try: "I had such a good time. Want to try that ramen place next week?"',

@@ -23,6 +23,10 @@ export const dateLength: Intent = {
     'To end it kindly after an hour or two: "I have to head off, but I had a really good time."',
     'If it runs for hours because you are both having fun, that is a great sign, not a problem.',
   ],
+  fits: [
+    { when: /\b(leave|end|exit|go home|wrap up)\b/i, tip: 'To end a first date kindly after an hour or two: "I have to head off, but I had a really good time."' },
+    { when: /\b(\d+|three|four|five|six) hours\b|\btoo long\b/i, tip: 'If the date runs for hours because you are both having fun, that is a great sign, not a problem.' },
+  ],
   asks: ['What are you doing on the date?', 'Do you have anything after it?'],
   hooks: ['For {day}, plan one drink and an easy next stop if it goes well.'],
 };
@@ -89,13 +93,19 @@ export const meetFriends: Intent = {
     ['It is natural to feel shy meeting their friends; you only need to be warm, not perfect.'],
     ['Their friends want to see you are kind and into them. Show both.'],
     ['Their friends matter to them, so showing interest in their friends shows respect.'],
-    ['The friend test 😎 Charm them with questions, not a performance.'],
+    ['Meeting the friends 😎 Charm them with questions, not a performance.'],
   ],
   tips: [
     'Ask each friend one real question: "How do you two know each other?"',
     'Before you go, ask your date for a quick guide: "Who will be there, and anything I should know?"',
     'Stay close to your date at first, then talk to one or two friends on your own.',
     'Introduce them to your friends after a few good dates, at something relaxed like drinks, not a big party.',
+  ],
+  fits: [
+    {
+      when: /\bintroduce\b|\bmy friends\b/i,
+      tip: 'Introduce them to your friends after a few good dates, at something relaxed like drinks, not a big party.',
+    },
   ],
   asks: ['When are you meeting them?', 'What do you know about their friends?'],
   hooks: ['For {day}, ask {name} who will be there.'],

@@ -28,6 +28,14 @@ export const relationships: readonly Intent[] = [
       'Skip "maybe later" if you do not mean it; it keeps them waiting.',
       'If they push, you do not owe more reasons: "I have made up my mind, take care."',
     ],
+    fits: [
+      {
+        when: /\b(second|third|2nd|3rd|few|couple of|\d+) dates?\b|\bafter (a|one|two|three) dates?\b/i,
+        tip: 'After a few dates, a kind message is enough: "I have enjoyed getting to know you, but I do not feel a romantic spark. I wish you the best."',
+      },
+      { when: /\b(text|texting|message|over the phone)\b/i, tip: 'Over text, keep it short and warm: "Thank you for asking, but I am not feeling a romantic connection. Take care."' },
+      { when: /\b(in person|face to face|at work|coworker|friend)\b/i, tip: 'In person, say it simply and kindly: "I like you as a person, but I do not see us dating."' },
+    ],
     asks: ['How many dates have you been on?', 'Is it a text or in person?'],
   },
   {
@@ -45,15 +53,25 @@ export const relationships: readonly Intent[] = [
     voice: [
       ['I’m sorry, that stings. A no to one plan is not a no to you as a person.'],
       ['A no is information, not a verdict. Thank them and move on.'],
-      ['That takes courage to hear. Be kind to yourself today.'],
-      ['Respect for shooting your shot. That is the hard part, and you did it.'],
+      ['Hearing a no takes courage. Be kind to yourself today.'],
+      ['Respect for shooting your shot. Being turned down is part of it, and the asking was the hard part.'],
       ['Rejection hurts because you were open, and openness is a strength.'],
-      ['Ouch, I’m sorry 🫶 Their loss, truly.'],
+      ['Ouch, a no stings, I’m sorry 🫶 Their loss, truly.'],
     ],
     tips: [
       'Reply with grace: "Thanks for being honest, take care." It leaves a good last impression.',
       'Give yourself a day to feel it, then start one new conversation.',
       'Do not argue or ask why; a calm answer protects your dignity.',
+    ],
+    fits: [
+      {
+        when: /\b(just )?(be|stay) friends\b|\bfriend ?zone\b|\bsee me that way\b/i,
+        tip: 'If they want to stay friends, take them at their word and decide what you can do: "Thanks for being honest. I need a little space, but I appreciate you."',
+      },
+      {
+        when: /\b(has|have|got) a (boyfriend|girlfriend|partner)\b|\bseeing someone\b|\btaken\b/i,
+        tip: 'If they are with someone, the no is not about you: "Ah, lucky them! No worries at all." Then let it go.',
+      },
     ],
     asks: ['How are you feeling about it?', 'What did they say exactly?'],
   },
@@ -182,17 +200,28 @@ export const relationships: readonly Intent[] = [
       'I keep comparing everyone to my ex',
     ],
     voice: [
-      ['Take a moment before replying; ask yourself what you would want from it.'],
-      ['Ask why they are texting. Then decide.'],
-      ['Old feelings can come back; it is okay to protect your peace.'],
-      ['Look forward. Ask if going back moves you forward.'],
-      ['Think about what changed since you broke up; that is the real question.'],
+      ['Before you answer your ex, take a moment and ask yourself what you would want from it.'],
+      ['Ask why your ex is reaching out. Then decide.'],
+      ['Old feelings for an ex can come back; it is okay to protect your peace.'],
+      ['Look forward. Ask if going back to your ex moves you forward.'],
+      ['With an ex, think about what changed since you broke up; that is the real question.'],
       ['An ex in the DMs 👀 Careful, bestie.'],
     ],
     tips: [
       'Wait a day before you answer, so you reply from calm, not from nostalgia.',
       'If you want distance, reply: "I wish you well, but I need space right now."',
       'Write down why it ended; read it before you decide anything.',
+    ],
+    fits: [
+      {
+        when: /\b(back together|get back|wants me back|go back|try again)\b/i,
+        tip: 'Before getting back with an ex, name what would be different this time; if nothing has changed, the ending likely will not either.',
+      },
+      { when: /\b(birthday|christmas|new year|congrat\w*)\b/i, tip: 'A short, friendly wish to an ex is fine if you are at peace: "Happy birthday, hope it is a good one." Then leave it there.' },
+      {
+        when: /\b(can'?t stop|keep) thinking\b|\bmiss\b|\bstill (think|love)\b/i,
+        tip: 'Missing an ex is normal; mute their profile for a while and fill the evenings with people who are glad to see you.',
+      },
     ],
     asks: ['What did they say?', 'How did it end between you?'],
   },

@@ -174,6 +174,13 @@ export const texting: readonly Intent[] = [
       'Name it lightly: "I like talking to you. Are you up for meeting, or more of a pen pal?"',
       'If the answer stays vague after one clear offer, that is your answer.',
     ],
+    fits: [
+      {
+        when: /\bnever (wants? to |want to )?(meet|see|hang)|\b(won'?t|doesn'?t want to|does not want to) (meet|see|hang)/i,
+        tip: 'If they text every day but never meet, make one clear offer: "I would love to meet you. Free on Thursday?" Their answer tells you.',
+      },
+      { when: /(maybe|we will see|we'll see|not sure)/i, tip: 'Turn the maybe into a choice: "Thursday or Saturday for that drink?"' },
+    ],
     asks: ['What exactly did they say?', 'What did you ask before that?'],
   },
   {
