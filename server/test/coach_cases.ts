@@ -80,7 +80,11 @@ export const cases: Case[] = [
   // mixed signals
   { message: 'he texts me every day but never wants to meet', intent: 'mixed_signals', names: /clear|offer|signal|actions/i },
   { message: 'one day shes all over me the next day nothing', intent: 'mixed_signals', names: /clear|offer|signal|hot and cold|actions/i },
-  { message: 'so confused, does he like me or not. hes so hot and cold', intent: 'mixed_signals', names: /clear|offer|signal|hot and cold|actions/i },
+  {
+    message: 'so confused, does he like me or not. hes so hot and cold',
+    intent: 'mixed_signals',
+    names: /clear|offer|signal|hot and cold|actions/i,
+  },
   { message: 'she said maybe next week, what does that mean', intent: 'mixed_signals', names: /maybe|clear|offer/i },
   // nerves
   { message: 'omg date in an hour and im shaking', intent: 'nervous', names: /nerv|breath|calm|butterflies/i },
@@ -98,12 +102,15 @@ export const cases: Case[] = [
   { message: 'i just moved to a new city and dont know anyone to date', intent: 'meet_people', names: /club|class|friends|events?/i },
   { message: 'best ways to meet women irl?', intent: 'meet_people', names: /club|class|friends|events?/i },
   // from the app to a date
-  { message: 'weve been texting for 2 weeks on hinge, how do i ask to meet up', intent: 'app_to_date', names: /meet|drink|coffee|date|plan/i },
+  {
+    message: 'weve been texting for 2 weeks on hinge, how do i ask to meet up',
+    intent: 'app_to_date',
+    names: /meet|drink|coffee|date|plan/i,
+  },
   { message: 'when is the right time to ask for a date on bumble', intent: 'app_to_date', names: /meet|drink|coffee|date|plan/i },
   { message: 'how do i move this off the app', intent: 'app_to_date', names: /meet|drink|number|date|plan/i },
   { message: 'matched with a cute girl, chat is going great. now what', intent: 'app_to_date', names: /meet|drink|coffee|date|plan/i },
 ];
-
 
 // A second set, kept out of the examples' writing, across all kinds of question.
 export const laterCases: Case[] = [
@@ -130,7 +137,11 @@ export const laterCases: Case[] = [
   { message: 'date tonight and my stomach is in knots', intent: 'nervous', names: /nerv|breath|calm|butterflies/i },
   { message: 'what should my main photo be', intent: 'profile_photos', names: /photo|picture|pic|smil/i },
   { message: 'im 30 and have never met anyone, where do i look', intent: 'meet_people', names: /club|class|friends|events?/i },
-  { message: 'how do i ask her to hang out in person, we only text on the app', intent: 'app_to_date', names: /meet|drink|coffee|date|plan/i },
+  {
+    message: 'how do i ask her to hang out in person, we only text on the app',
+    intent: 'app_to_date',
+    names: /meet|drink|coffee|date|plan/i,
+  },
   { message: 'what should i say to my match first', intent: 'opener', names: /"[^"]+"/ },
   { message: 'she replied after 2 days, should i wait to reply', intent: 'texting_balance', names: /pace|rhythm|match/i },
   { message: 'he hasnt texted since tuesday', intent: 'double_text', names: /follow-up|message|reach out|nudge/i },

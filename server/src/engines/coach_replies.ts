@@ -1,5 +1,5 @@
 import { coaches, type Coach } from '../catalogue';
-import { classify, type Classified } from './coach/classifier';
+import { classify, moodOf, type Classified } from './coach/classifier';
 import type { Intent } from './coach/intent';
 import { intentById } from './coach/knowledge';
 import { fittingTip, stillOpen } from './coach/asked';
@@ -79,6 +79,18 @@ const afterFeeling = [
   "Okay. Take your time, there's no rush.",
 ];
 
+// A remark far from dating is met as a friend would, before the coach says what it can help with.
+const reactions: Readonly<Record<ReturnType<typeof moodOf>, readonly string[]>> = {
+  question: [
+    'Good question! That one is outside what I know.',
+    'Ha, I wish I knew! That is not my area.',
+    'Honestly, that one is beyond me.',
+  ],
+  good: ['That sounds lovely!', 'Oh, nice!', 'Love that!'],
+  bad: ["Oh no, I'm sorry to hear that.", "That sounds rough, I'm sorry.", 'Oh no, I hope it gets better soon.'],
+  plain: ['Ha, fair enough!', 'Noted!', "Okay, I'm with you."],
+};
+
 function lastUserIntent(input: CoachReplyInput): Intent | undefined {
   const last = input.history.findLast((m) => m.role === 'USER');
   return last && intentById.get(classifyOnce(last.message).intent);
@@ -111,6 +123,9 @@ function compose(input: CoachReplyInput): string {
   let lead: string | undefined;
 
   if (intent?.id === 'ack' && lastUserIntent(input)?.kind === 'feeling') return choose(afterFeeling, seed, said)!;
+  if (intent?.id === 'off_topic') {
+    return `${choose(reactions[moodOf(message)], seed, said)} ${choose([...intent.voice[v]!, ...(intent.tips ?? [])], seed, said)}`;
+  }
   // Small talk answers in the coach's own words first, the shared lines after.
   if (intent?.kind === 'small') return choose([...intent.voice[v]!, ...(intent.tips ?? [])], 0, said)!;
   if (intent?.kind === 'more') {

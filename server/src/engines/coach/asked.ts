@@ -4,7 +4,8 @@ const DAY =
   /\b(today|tonight|tomorrow|this (week|weekend|evening|morning|afternoon)|next (week|weekend)|in (an|a few|\d+) (hours?|minutes|days)|(mon|tues|wednes|thurs|fri|satur|sun)day)\b/i;
 const PLACE =
   /\b(restaurant|dinner|bar|pub|cafe|café|coffee|park|cinema|movies?|bowling|museum|club|gym|office|beach|hike|hiking|picnic|brunch|lunch|drinks?|concert|party|market|class|cocktails?|wine|walk)\b/i;
-const DURATION = /\b(\d+|a|an|one|two|three|four|five|few|couple( of)?)\s*(days?|weeks?|months?|hours?|years?)\b|\b(yesterday|last (night|week|month))\b/i;
+const DURATION =
+  /\b(\d+|a|an|one|two|three|four|five|few|couple( of)?)\s*(days?|weeks?|months?|hours?|years?)\b|\b(yesterday|last (night|week|month))\b/i;
 const QUOTED = /["“”]|\b(said|says|say|texted|replied|wrote|sent|asked)\b/i;
 
 // Question -> what in the user's words answers it.
@@ -29,7 +30,10 @@ export function stillOpen(ask: string, userText: string): boolean {
 }
 
 /** The tip of the first situation the user's words name, newest message first, with {it} filled. */
-export function fittingTip(fits: readonly { when: RegExp; tip: string }[] | undefined, userMessages: readonly string[]): string | undefined {
+export function fittingTip(
+  fits: readonly { when: RegExp; tip: string }[] | undefined,
+  userMessages: readonly string[],
+): string | undefined {
   if (!fits) return undefined;
   for (const text of userMessages) {
     for (const fit of fits) {

@@ -82,7 +82,8 @@ export function featuresOf(text: string): string[] {
   for (let i = 0; i < types.length; i++) {
     if (!KEPT.has(types[i]!)) continue;
     // "'s" and "n't" stem badly; their normal form ("is", "not") is the word.
-    const word = stems[i]!.includes("'") ? normals[i]! : stems[i]!;
+    // Any number is the same word: "I am 25 and she is 40" is about ages whatever the ages.
+    const word = types[i] === 'number' ? '#' : stems[i]!.includes("'") ? normals[i]! : stems[i]!;
     // "I don't want to see him again" is not "I want to see him again".
     words.push(negated[i] ? `!${word}` : word);
   }
@@ -126,12 +127,16 @@ intentBayes.consolidate();
 // Words of the examples, with how often they occur: what a misspelt word is corrected to.
 const vocabulary = new Map<string, number>();
 for (const intent of intents) {
-  for (const example of intent.examples) for (const w of expanded(example).match(WORD) ?? []) vocabulary.set(w, (vocabulary.get(w) ?? 0) + 1);
+  for (const example of intent.examples)
+    for (const w of expanded(example).match(WORD) ?? []) vocabulary.set(w, (vocabulary.get(w) ?? 0) + 1);
 }
 const byLength = new Map<number, string[]>();
 for (const w of vocabulary.keys()) byLength.set(w.length, [...(byLength.get(w.length) ?? []), w]);
 // Tokens the English lexicon lacks get ids from here up; only those are taken for typos.
-const FIRST_UNKNOWN = nlp.readDoc('qxzvjqxzv').tokens().out(its.uniqueId as unknown as typeof its.normal)[0] as unknown as number;
+const FIRST_UNKNOWN = nlp
+  .readDoc('qxzvjqxzv')
+  .tokens()
+  .out(its.uniqueId as unknown as typeof its.normal)[0] as unknown as number;
 
 /** Edit distance with swapped neighbours counted once, or `max + 1` as soon as it must exceed `max`. */
 function distance(a: string, b: string, max: number): number {
@@ -186,9 +191,21 @@ function spellChecked(text: string): string {
   const words = expanded(text);
   const unknown = (words.match(WORD) ?? []).filter((w) => !vocabulary.has(w));
   if (!unknown.length) return words;
-  const ids = nlp.readDoc(unknown.join(' ')).tokens().out(its.uniqueId as unknown as typeof its.normal) as unknown as number[];
+  const ids = nlp
+    .readDoc(unknown.join(' '))
+    .tokens()
+    .out(its.uniqueId as unknown as typeof its.normal) as unknown as number[];
   const fixes = new Map(unknown.map((w, i) => [w, (ids[i] ?? 0) >= FIRST_UNKNOWN ? corrected(w) : w]));
   return words.replace(WORD, (w) => fixes.get(w) ?? w);
+}
+
+const feeler = winkNLP(model, ['sbd', 'negation', 'sentiment']);
+
+/** How a remark feels: a question, something good, something bad, or plain. */
+export function moodOf(text: string): 'question' | 'good' | 'bad' | 'plain' {
+  if (/\?\s*$|^\s*(what|who|where|when|why|how|which|can|could|do|does|is|are|will|should)\b/i.test(text)) return 'question';
+  const sentiment = feeler.readDoc(text).out(its.sentiment) as unknown as number;
+  return sentiment > 0.2 ? 'good' : sentiment < -0.04 ? 'bad' : 'plain';
 }
 
 /** Feature -> (document, weight): a message only touches the documents that share a word with it. */
@@ -239,7 +256,7 @@ function nearest(features: string[]): Map<string, number> {
   return scores;
 }
 
-// How much the Bayes log-odds count against the nearest-example cosine when the two disagree.
+// How much each Bayes vote's log-odds count beside the cosine: the family's, and the intent's own.
 const BAYES_WEIGHT = 0.03;
 const INTENT_BAYES_WEIGHT = 0.15;
 

@@ -116,16 +116,31 @@ export const dates: readonly Intent[] = [
       'If you are unsure how dressy it is, just ask: "Is it a dress-up place or more casual?"',
     ],
     fits: [
-      { when: /\b(restaurant|fancy|fine dining|dinner)\b/i, tip: 'For {it}: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.' },
-      { when: /\b(cocktails?|bar|pub|drinks?|wine)\b/i, tip: 'For {it}: dark jeans or trousers with a nice shirt or top, and a jacket you can take off.' },
-      { when: /\b(coffee|cafe|café|brunch|lunch|picnic|walk|park|museum)\b/i, tip: 'For {it}: something casual and neat, like jeans and a nice top or shirt, and shoes you can walk in.' },
+      {
+        when: /\b(restaurant|fancy|fine dining|dinner)\b/i,
+        tip: 'For the {it} date: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.',
+      },
+      {
+        when: /\b(cocktails?|bar|pub|drinks?|wine)\b/i,
+        tip: 'For the {it} date: dark jeans or trousers with a nice shirt or top, and a jacket you can take off.',
+      },
+      {
+        when: /\b(coffee|cafe|café|brunch|lunch|picnic|walk|park|museum)\b/i,
+        tip: 'For the {it} date: something casual and neat, like jeans and a nice top or shirt, and shoes you can walk in.',
+      },
       {
         when: /\b(hike|hiking|bowling|climbing|mini golf|golf|skating|kayaking|beach)\b/i,
-        tip: 'For {it}: comfortable clothes you can move in, a layer for later and shoes made for it; neat, not fancy.',
+        tip: 'For the {it} date: comfortable clothes you can move in, a layer for later and shoes made for it; neat, not fancy.',
       },
-      { when: /\b(wedding|party|concert|club)\b/i, tip: 'For a {it}: dress a notch above the crowd, something you can dance or stand in all night.' },
+      {
+        when: /\b(wedding|party|concert|club)\b/i,
+        tip: 'For a {it}: dress a notch above the crowd, something you can dance or stand in all night.',
+      },
       { when: /\b(winter|cold|rain|snow)\b/i, tip: 'In the {it}: warm layers and a good coat; looking cosy beats shivering in style.' },
-      { when: /\b(heels|suit|dress|hoodie|t-?shirt|sneakers|jeans)\b/i, tip: 'A {it} is fine if it suits the place and you feel good in it; match the outfit to where you are going.' },
+      {
+        when: /\b(heels|suit|dress|hoodie|t-?shirt|sneakers|jeans)\b/i,
+        tip: 'Your {it} can work if it suits the place and you feel good in it; match the outfit to where you are going.',
+      },
     ],
     asks: ['Where are you going?', 'What do you feel best in?'],
     hooks: ['For {day}, lay the outfit out the night before.'],
@@ -158,7 +173,10 @@ export const dates: readonly Intent[] = [
         when: /\b(avoid|off limits|not (talk|say|bring|ask)|shouldn'?t (talk|say|bring|ask)|never (talk|say|bring|ask))\b/i,
         tip: 'Topics to skip on a first date: exes, money and heavy politics; keep it to plans, stories and favourite things.',
       },
-      { when: /\b(run out|blank|silence|nothing to say|stuff to say)\b/i, tip: 'Bring three questions to the date, like "What is the best thing you did this year?", and one short story of your own.' },
+      {
+        when: /\b(run out|blank|silence|nothing to say|stuff to say)\b/i,
+        tip: 'Bring three questions to the date, like "What is the best thing you did this year?", and one short story of your own.',
+      },
     ],
     asks: ['What do you know about them so far?', 'Which question would you enjoy answering yourself?'],
   },
@@ -325,7 +343,10 @@ export const dates: readonly Intent[] = [
         when: /\b(his|her|their|my) (place|house|flat|apartment|home)\b|\bcome over\b/i,
         tip: 'Keep a first meeting somewhere public; home can wait until you know them: "Let us start with a drink somewhere, I want to get to know you first."',
       },
-      { when: /\b(car|pick me up|drive me|ride)\b/i, tip: 'Get there and home on your own the first time: "I will meet you there!" is all you need to say.' },
+      {
+        when: /\b(car|pick me up|drive me|ride)\b/i,
+        tip: 'Get there and home on your own the first time: "I will meet you there!" is all you need to say.',
+      },
       {
         when: /\b(catfish|fake|real|who (she|he|they) says?|photos?|pictures?)\b/i,
         tip: 'Do a short video call before you meet: "Quick video chat before Saturday?" A real match says yes.',

@@ -159,7 +159,7 @@ export const feelings: readonly Intent[] = [
     ],
     fits: [
       {
-        when: /\b(in (an|one|two|\d+) hours?|tonight|right now|minutes|shaking|knots)\b/i,
+        when: /\b(in (an|one|two|\d+) (hours?|min|mins|minutes)|tonight|right now|minutes|shaking|knots|freaking out)\b/i,
         tip: 'Right before the date: breathe out slowly twice, drink some water, and remember they are probably nervous too.',
       },
       {

@@ -24,8 +24,14 @@ export const dateLength: Intent = {
     'If it runs for hours because you are both having fun, that is a great sign, not a problem.',
   ],
   fits: [
-    { when: /\b(leave|end|exit|go home|wrap up)\b/i, tip: 'To end a first date kindly after an hour or two: "I have to head off, but I had a really good time."' },
-    { when: /\b(\d+|three|four|five|six) hours\b|\btoo long\b/i, tip: 'If the date runs for hours because you are both having fun, that is a great sign, not a problem.' },
+    {
+      when: /\b(leave|end|exit|go home|wrap up)\b/i,
+      tip: 'To end a first date kindly after an hour or two: "I have to head off, but I had a really good time."',
+    },
+    {
+      when: /\b(\d+|three|four|five|six) hours\b|\btoo long\b/i,
+      tip: 'If the date runs for hours because you are both having fun, that is a great sign, not a problem.',
+    },
   ],
   asks: ['What are you doing on the date?', 'Do you have anything after it?'],
   hooks: ['For {day}, plan one drink and an easy next stop if it goes well.'],
@@ -60,7 +66,12 @@ export const meetPeople: Intent = {
 export const ageGap: Intent = {
   id: 'age_gap',
   kind: 'advice',
-  examples: ['she is eight years older than me, is that weird', 'is a ten year age gap too much', 'he is much younger than me', 'does age difference matter'],
+  examples: [
+    'she is eight years older than me, is that weird',
+    'is a ten year age gap too much',
+    'he is much younger than me',
+    'does age difference matter',
+  ],
   voice: [
     ['An age difference matters less than whether you want the same things and enjoy each other.'],
     ['The age gap is a number. Same stage of life, same goals? That is the question.'],

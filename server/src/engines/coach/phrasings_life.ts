@@ -16,6 +16,8 @@ export const lifePhrasings: Readonly<Record<string, readonly string[]>> = {
     'I feel isolated',
     'nobody to share my day with',
     'I am alone on valentines day again',
+    'feeling lonely tonight',
+    'feeling so alone lately',
   ],
   feel_unwanted: [
     'I feel rejected',
@@ -147,6 +149,8 @@ export const lifePhrasings: Readonly<Record<string, readonly string[]>> = {
     'how do I find someone to date',
     'ways to meet people offline',
     'is it possible to meet someone at a bar',
+    'I have never met anyone I clicked with, where should I look',
+    'where do I look for a partner',
   ],
   ex: [
     'my ex messaged me',
@@ -197,6 +201,9 @@ export const lifePhrasings: Readonly<Record<string, readonly string[]>> = {
     'we are ten years apart',
     'my friends think he is too old for me',
     'how big an age difference is too much',
+    'I am 24 and he is 33',
+    'she is 41 and I am 29, does it matter',
+    'he is in his forties and I am in my twenties',
   ],
   meet_friends: [
     'I am meeting her friends',

@@ -33,8 +33,14 @@ export const relationships: readonly Intent[] = [
         when: /\b(second|third|2nd|3rd|few|couple of|\d+) dates?\b|\bafter (a|one|two|three) dates?\b/i,
         tip: 'After a few dates, a kind message is enough: "I have enjoyed getting to know you, but I do not feel a romantic spark. I wish you the best."',
       },
-      { when: /\b(text|texting|message|over the phone)\b/i, tip: 'Over text, keep it short and warm: "Thank you for asking, but I am not feeling a romantic connection. Take care."' },
-      { when: /\b(in person|face to face|at work|coworker|friend)\b/i, tip: 'In person, say it simply and kindly: "I like you as a person, but I do not see us dating."' },
+      {
+        when: /\b(text|texting|message|over the phone)\b/i,
+        tip: 'Over text, keep it short and warm: "Thank you for asking, but I am not feeling a romantic connection. Take care."',
+      },
+      {
+        when: /\b(in person|face to face|at work|coworker|friend)\b/i,
+        tip: 'In person, say it simply and kindly: "I like you as a person, but I do not see us dating."',
+      },
     ],
     asks: ['How many dates have you been on?', 'Is it a text or in person?'],
   },
@@ -217,7 +223,10 @@ export const relationships: readonly Intent[] = [
         when: /\b(back together|get back|wants me back|go back|try again)\b/i,
         tip: 'Before getting back with an ex, name what would be different this time; if nothing has changed, the ending likely will not either.',
       },
-      { when: /\b(birthday|christmas|new year|congrat\w*)\b/i, tip: 'A short, friendly wish to an ex is fine if you are at peace: "Happy birthday, hope it is a good one." Then leave it there.' },
+      {
+        when: /\b(birthday|christmas|new year|congrat\w*)\b/i,
+        tip: 'A short, friendly wish to an ex is fine if you are at peace: "Happy birthday, hope it is a good one." Then leave it there.',
+      },
       {
         when: /\b(can'?t stop|keep) thinking\b|\bmiss\b|\bstill (think|love)\b/i,
         tip: 'Missing an ex is normal; mute their profile for a while and fill the evenings with people who are glad to see you.',

@@ -343,12 +343,21 @@ export const offTopic: Intent = {
     'I am so tired from work',
   ],
   voice: [
-    ["Ha, that's outside my little world of first dates! Is there someone on your mind?"],
-    ["Not my department. Texts and dates are. What's the situation?"],
-    ["I'm not the best guide for that, but I'm happy to listen if something's on your heart."],
-    ["Ha, that's not my game. Dating is. What's the mission?"],
-    ["That's beyond what I know well. Is anything going on between you and someone?"],
-    ['Cute, but off my menu 😄 Who are we flirting with?'],
+    [
+      'My little world is first dates, though. Is there someone on your mind?',
+      "I'm all about dates and crushes, though. Anyone new lately?",
+    ],
+    ['My thing is texts and dates, though. Anything going on there?', "I'm better with chats and dates. Got one for me?"],
+    [
+      "I'm happy to listen, and if something about dating is on your heart, I'm here for that too.",
+      "And if anything about love is on your mind, I'm here.",
+    ],
+    ['Dating is my game, though. Anything I can help you train for?', 'Now, any dates or crushes we should work on?'],
+    [
+      'What I know best is relationships. Is anything going on between you and someone?',
+      "If anything in your love life is on your mind, I'm listening.",
+    ],
+    ['But flirting is my speciality 😄 Who are we charming?', 'Now, any crush news for me? 👀'],
   ],
-  tips: ['That one is outside what I know. Is there a date, a chat or a feeling I can help with?'],
+  tips: ['Is there a date, a chat or a feeling I can help with?'],
 };

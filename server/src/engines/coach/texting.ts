@@ -162,8 +162,8 @@ export const texting: readonly Intent[] = [
       'I cannot tell if he likes me or is just being nice',
     ],
     voice: [
-      ['A "maybe" is usually not a yes yet; make the next step clear and easy.'],
-      ['"Haha maybe" means make a concrete offer or move on.'],
+      ['When the signals are mixed, make the next step clear and easy for them.'],
+      ['Mixed signals mean one thing: make a concrete offer, or move on.'],
       ['Mixed signals are confusing, and it is okay to ask for clarity, gently.'],
       ['Stop decoding. Make one clear offer and let their answer speak.'],
       ['When words and actions differ, trust the actions, and ask kindly what they want.'],
