@@ -1,13 +1,15 @@
 /**
  * Which intent a message has, trained once at load from the intents' examples: a naive Bayes classifier
  * tells the family (small talk, feelings, texting, dates, relationships), the nearest examples by BM25
- * cosine tell the intent. Bayes over five labels rather than sixty keeps a message well under a millisecond.
+ * cosine tell the intent, and a second Bayes vote, one intent against the rest, weighs every word of the
+ * message where the cosines follow the nearest phrasing. Chat spellings and typos are put right first.
  */
 import naiveBayes from 'wink-naive-bayes-text-classifier';
 import winkNLP from 'wink-nlp';
 import bm25 from 'wink-nlp/utilities/bm25-vectorizer';
 import model from 'wink-eng-lite-web-model';
 import { familyOf, intents } from './knowledge';
+import { OneVsRest } from './one_vs_rest';
 
 const nlp = winkNLP(model, ['sbd', 'negation']);
 const its = nlp.its;
@@ -98,8 +100,6 @@ export interface Classified {
   confidence: number;
   /** How many words the message has. */
   words: number;
-  /** Log-odds of that intent from the vote over every intent's examples. */
-  odds: number;
 }
 
 const bayes = naiveBayes();
@@ -110,9 +110,7 @@ const vectoriser = bm25({ k: 1, k1: 1.2, b: 0.75, norm: 'l2' });
 // repeats ("nervous") then weighs as much there as a word that only one intent uses.
 const documents = intents.map((intent) => intent.examples.flatMap(featuresOf));
 // A second vote over every intent: it weighs all of a message's words where the cosines follow the nearest phrasing.
-const intentBayes = naiveBayes();
-intentBayes.definePrepTasks([(tokens) => tokens]);
-intentBayes.defineConfig({ considerOnlyPresence: true, smoothingFactor: 0.5 });
+const intentBayes = new OneVsRest(0.5);
 for (const intent of intents) {
   for (const example of intent.examples) {
     const features = featuresOf(example);
@@ -122,7 +120,6 @@ for (const intent of intents) {
 }
 documents.forEach((features) => vectoriser.learn(features));
 bayes.consolidate();
-intentBayes.consolidate();
 
 // Words of the examples, with how often they occur: what a misspelt word is corrected to.
 const vocabulary = new Map<string, number>();
@@ -263,10 +260,9 @@ const INTENT_BAYES_WEIGHT = 0.15;
 export function classify(text: string): Classified {
   const features = featuresOf(spellChecked(text));
   const words = features.filter((f) => !f.includes('_')).length;
-  if (!features.length) return { intent: 'unknown', confidence: 0, words, odds: -Infinity };
+  if (!features.length) return { intent: 'unknown', confidence: 0, words };
   const cosines = nearest(features);
   const familyOdds = new Map(bayes.computeOdds(features));
-  const intentOdds = new Map(intentBayes.computeOdds(features));
   let intent = 'unknown';
   let score = -Infinity;
   for (const [label, cosine] of cosines) {
@@ -274,11 +270,11 @@ export function classify(text: string): Classified {
     const s =
       cosine +
       BAYES_WEIGHT * Math.max(-20, Math.min(20, logOdds)) +
-      INTENT_BAYES_WEIGHT * Math.max(-20, Math.min(20, intentOdds.get(label) ?? -20));
+      INTENT_BAYES_WEIGHT * Math.max(-20, Math.min(20, intentBayes.odds(features, label)));
     if (s > score) {
       score = s;
       intent = label;
     }
   }
-  return { intent, confidence: cosines.get(intent) ?? 0, words, odds: intentOdds.get(intent) ?? -Infinity };
+  return { intent, confidence: cosines.get(intent) ?? 0, words };
 }

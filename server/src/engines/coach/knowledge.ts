@@ -1,3 +1,4 @@
+import { afterDates } from './after_dates';
 import { dates } from './dates';
 import { feelings } from './feelings';
 import type { Intent } from './intent';
@@ -7,6 +8,7 @@ import { lifePhrasings } from './phrasings_life';
 import { relationships } from './relationships';
 import { offTopic, smallTalk } from './small_talk';
 import { texting } from './texting';
+import { together } from './together';
 
 const phrasings: Readonly<Record<string, readonly string[]>> = { ...datePhrasings, ...lifePhrasings };
 const withPhrasings = (list: readonly Intent[]): Intent[] =>
@@ -17,8 +19,8 @@ export const families: Readonly<Record<string, readonly Intent[]>> = {
   smallTalk: [...smallTalk, offTopic],
   feelings: withPhrasings(feelings),
   texting: withPhrasings(texting),
-  dates: withPhrasings([...dates, dateLength]),
-  relationships: withPhrasings([...relationships, meetPeople, ageGap, meetFriends]),
+  dates: withPhrasings([...dates, ...afterDates, dateLength]),
+  relationships: withPhrasings([...relationships, ...together, meetPeople, ageGap, meetFriends]),
 };
 
 /** Every intent the coaches know. */
