@@ -120,6 +120,7 @@ for (const intent of intents) {
 }
 documents.forEach((features) => vectoriser.learn(features));
 bayes.consolidate();
+intentBayes.consolidate();
 
 // Words of the examples, with how often they occur: what a misspelt word is corrected to.
 const vocabulary = new Map<string, number>();
@@ -221,14 +222,19 @@ class Index {
 
   /** Per intent, the best cosine of the message with one of its documents. */
   cosines(query: Record<string, number>): Map<string, number> {
-    const dots = new Map<number, number>();
+    // A flat array beats a map here: common words touch hundreds of examples.
+    const dots = new Float64Array(this.intentOf.length);
+    const touched: number[] = [];
     for (const [feature, weight] of Object.entries(query)) {
-      for (const [doc, w] of this.postings.get(feature) ?? []) dots.set(doc, (dots.get(doc) ?? 0) + weight * w);
+      for (const [doc, w] of this.postings.get(feature) ?? []) {
+        if (dots[doc] === 0) touched.push(doc);
+        dots[doc]! += weight * w;
+      }
     }
     const best = new Map<string, number>();
-    for (const [doc, dot] of dots) {
+    for (const doc of touched) {
       const intent = this.intentOf[doc]!;
-      if (dot > (best.get(intent) ?? 0)) best.set(intent, dot);
+      if (dots[doc]! > (best.get(intent) ?? 0)) best.set(intent, dots[doc]!);
     }
     return best;
   }

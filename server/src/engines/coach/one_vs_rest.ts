@@ -27,23 +27,40 @@ export class OneVsRest {
     this.allSamples++;
   }
 
-  /** Log2-odds that the features belong to the label rather than to any other; 0 when no feature is known. */
-  odds(features: readonly string[], label: string): number {
-    const counts = this.count.get(label);
-    if (!counts) return 0;
-    const known = features.filter((f) => this.total.has(f));
-    if (!known.length) return 0;
+  // Per label, each word's log-odds term; a word the label never saw has a term that only depends on the word.
+  private readonly terms = new Map<string, Map<string, number>>();
+  private readonly unseen = new Map<string, number>();
+  private readonly perWord = new Map<string, number>();
+  private readonly prior = new Map<string, number>();
+
+  /** Turns the counts into log terms; call once after the last learn(). */
+  consolidate(): void {
     const sf = this.smoothing;
     const vocabulary = this.total.size * sf;
-    const inLabel = this.words.get(label)!;
-    const inRest = this.allWords - inLabel;
-    let odds = 0;
-    for (const f of known) {
-      const c = counts.get(f) ?? 0;
-      odds += Math.log2(c + sf) - Math.log2(inLabel + vocabulary);
-      odds -= Math.log2(this.total.get(f)! - c + sf) - Math.log2(inRest + vocabulary);
+    for (const [f, t] of this.total) this.unseen.set(f, Math.log2(sf) - Math.log2(t + sf));
+    for (const [label, counts] of this.count) {
+      const inLabel = this.words.get(label)!;
+      const samples = this.samples.get(label)!;
+      this.perWord.set(label, Math.log2(this.allWords - inLabel + vocabulary) - Math.log2(inLabel + vocabulary));
+      this.prior.set(label, Math.log2(samples) - Math.log2(this.allSamples - samples));
+      const terms = new Map<string, number>();
+      for (const [f, c] of counts) terms.set(f, Math.log2(c + sf) - Math.log2(this.total.get(f)! - c + sf));
+      this.terms.set(label, terms);
     }
-    const samples = this.samples.get(label)!;
-    return odds + Math.log2(samples) - Math.log2(this.allSamples - samples);
+  }
+
+  /** Log2-odds that the features belong to the label rather than to any other; 0 when no feature is known. */
+  odds(features: readonly string[], label: string): number {
+    const terms = this.terms.get(label);
+    if (!terms) return 0;
+    let odds = 0;
+    let known = 0;
+    for (const f of features) {
+      const unseen = this.unseen.get(f);
+      if (unseen === undefined) continue;
+      odds += terms.get(f) ?? unseen;
+      known++;
+    }
+    return known ? odds + known * this.perWord.get(label)! + this.prior.get(label)! : 0;
   }
 }
