@@ -86,7 +86,7 @@ const reactions: Readonly<Record<ReturnType<typeof moodOf>, readonly string[]>> 
     'Ha, I wish I knew! That is not my area.',
     'Honestly, that one is beyond me.',
   ],
-  good: ['That sounds lovely!', 'Oh, nice!', 'Love that!'],
+  good: ['That sounds lovely!', 'Oh, nice!', 'Nice, enjoy it!'],
   bad: ["Oh no, I'm sorry to hear that.", "That sounds rough, I'm sorry.", 'Oh no, I hope it gets better soon.'],
   plain: ['Ha, fair enough!', 'Noted!', "Okay, I'm with you."],
 };

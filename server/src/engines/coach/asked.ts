@@ -3,10 +3,10 @@
 const DAY =
   /\b(today|tonight|tomorrow|this (week|weekend|evening|morning|afternoon)|next (week|weekend)|in (an|a few|\d+) (hours?|minutes|days)|(mon|tues|wednes|thurs|fri|satur|sun)day)\b/i;
 const PLACE =
-  /\b(restaurant|dinner|bar|pub|cafe|café|coffee|park|cinema|movies?|bowling|museum|club|gym|office|beach|hike|hiking|picnic|brunch|lunch|drinks?|concert|party|market|class|cocktails?|wine|walk)\b/i;
+  /\b(restaurant|dinner|bar|pub|cafe|café|coffee|park|cinema|movies?|bowling|museum|club|gym|office|beach|hike|hiking|picnic|brunch|lunch|drinks?|concert|party|market|class|cocktails?|wine|walk|place|house|home|apartment|flat)\b/i;
 const DURATION =
   /\b(\d+|a|an|one|two|three|four|five|few|couple( of)?)\s*(days?|weeks?|months?|hours?|years?)\b|\b(yesterday|last (night|week|month))\b/i;
-const QUOTED = /["“”]|\b(said|says|say|texted|replied|wrote|sent|asked)\b/i;
+const QUOTED = /["“”]|\b(said|says|say|texted|replied|wrote|sent|asked|wants?)\b/i;
 
 // Question -> what in the user's words answers it.
 const answeredBy: readonly (readonly [RegExp, RegExp])[] = [
@@ -15,7 +15,7 @@ const answeredBy: readonly (readonly [RegExp, RegExp])[] = [
   [/^What are you doing on the date/, PLACE],
   [/^How long (has it been|ago)|^How long have you been/, DURATION],
   [/^What (exactly )?did (they|she|he) (say|send)|^What exactly did they (say|send)|^What did they say/, QUOTED],
-  [/^How many dates/, /\b(\d+|one|two|three|four|first|second|third|few|couple)\b[^.?!]*\bdates?\b/i],
+  [/^How many dates/, /\b(\d+(st|nd|rd|th)?|one|two|three|four|first|second|third|few|couple)\b[^.?!]*\bdates?\b/i],
   [/^Is it a text or in person/, /\b(text|texting|message|in person|face to face|call)\b/i],
   [/^Is this the first time/, /\b(again|first time|keeps|always|every time|third|second)\b/i],
   [/^Did they offer another day/, /\b(another|new|without|reschedul\w*|next)\b/i],
