@@ -1,13 +1,14 @@
 import { coaches, type Coach } from '../catalogue';
-import { classify, type Classified } from './coach/classifier';
+import { classify, moodOf, type Classified } from './coach/classifier';
 import type { Intent } from './coach/intent';
 import { intentById } from './coach/knowledge';
+import { fittingTip, stillOpen } from './coach/asked';
 import { roomFacts, type RoomFacts } from './coach/room_facts';
 import { unclear } from './coach/small_talk';
 import type { CoachReplyInput } from './engine';
 
 /** Below this cosine with the nearest example, the coach asks for more instead of guessing. */
-export const CONFIDENCE_FLOOR = 0.2;
+export const CONFIDENCE_FLOOR = 0.15;
 /** A whole reply is not sent again while it is among this many of the coach's last messages. */
 const NO_REPEAT_WINDOW = 5;
 
@@ -65,10 +66,10 @@ function fill(hook: string, facts: RoomFacts): string | undefined {
 }
 
 // A question the room already answered is not asked again.
-function stillOpen(ask: string, facts: RoomFacts): boolean {
+function open(ask: string, facts: RoomFacts, userText: string): boolean {
   if (facts.day && /^When (is|are)/.test(ask)) return false;
   if (facts.interest && /(enjoy|like) doing/.test(ask)) return false;
-  return true;
+  return stillOpen(ask, userText);
 }
 
 // "ok" after a hard feeling is not a cue for a pep talk.
@@ -77,6 +78,18 @@ const afterFeeling = [
   'Alright. Be gentle with yourself today.',
   "Okay. Take your time, there's no rush.",
 ];
+
+// A remark far from dating is met as a friend would, before the coach says what it can help with.
+const reactions: Readonly<Record<ReturnType<typeof moodOf>, readonly string[]>> = {
+  question: [
+    'Good question! That one is outside what I know.',
+    'Ha, I wish I knew! That is not my area.',
+    'Honestly, that one is beyond me.',
+  ],
+  good: ['That sounds lovely!', 'Oh, nice!', 'Nice, enjoy it!'],
+  bad: ["Oh no, I'm sorry to hear that.", "That sounds rough, I'm sorry.", 'Oh no, I hope it gets better soon.'],
+  plain: ['Ha, fair enough!', 'Noted!', "Okay, I'm with you."],
+};
 
 function lastUserIntent(input: CoachReplyInput): Intent | undefined {
   const last = input.history.findLast((m) => m.role === 'USER');
@@ -110,6 +123,9 @@ function compose(input: CoachReplyInput): string {
   let lead: string | undefined;
 
   if (intent?.id === 'ack' && lastUserIntent(input)?.kind === 'feeling') return choose(afterFeeling, seed, said)!;
+  if (intent?.id === 'off_topic') {
+    return `${choose(reactions[moodOf(message)], seed, said)} ${choose([...intent.voice[v]!, ...(intent.tips ?? [])], seed, said)}`;
+  }
   // Small talk answers in the coach's own words first, the shared lines after.
   if (intent?.kind === 'small') return choose([...intent.voice[v]!, ...(intent.tips ?? [])], 0, said)!;
   if (intent?.kind === 'more') {
@@ -117,17 +133,20 @@ function compose(input: CoachReplyInput): string {
     intent = lastTopic(input) ?? intent;
   }
   const topic = intent ?? unclear;
-  const facts = roomFacts([...history.filter((m) => m.role === 'USER').map((m) => m.message), message]);
+  const userMessages = [...history.filter((m) => m.role === 'USER').map((m) => m.message), message];
+  const facts = roomFacts(userMessages);
+  const fit = fittingTip(topic.fits, [...userMessages].reverse());
   const hooks = (topic.hooks ?? []).map((h) => fill(h, facts)).filter((h): h is string => !!h);
   const hook = choose(hooks, seed, said);
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
     lead ?? choose(topic.voice[v]!, seed, said),
     hook && lastSaid(said, hook) < 0 ? hook : undefined,
-    // The first two tips are each a whole answer; coaches take turns leading with them.
-    choose(topic.tips ?? [], v % 2, said),
+    // A tip for the place or case the user named beats a general one; else the first two tips are
+    // each a whole answer, and coaches take turns leading with them.
+    fit && lastSaid(said, fit) < 0 ? fit : choose(topic.tips ?? [], v % 2, said),
     choose(
-      (topic.asks ?? []).filter((a) => stillOpen(a, facts)),
+      (topic.asks ?? []).filter((a) => open(a, facts, userMessages.join('\n'))),
       seed,
       said,
     ),

@@ -85,7 +85,7 @@ export const feelings: readonly Intent[] = [
       ["I'm glad you told me. Feeling alone is hard, and it's okay to say it out loud."],
       ['I hear you. Wanting connection is human, not weak.'],
       ['Thank you for sharing that. Loneliness often means you have love ready to give.'],
-      ['Aw, you deserve company and cuddles 🫶 Let’s get you both.'],
+      ['Aw, feeling lonely is the worst 🫶 You deserve company and cuddles, let’s get you both.'],
     ],
     tips: [
       'Put one plan with a friend in the calendar this week, even a short coffee.',
@@ -112,7 +112,7 @@ export const feelings: readonly Intent[] = [
     voice: [
       ["Oh, that sounds so painful, and I'm really sorry. Feeling unwanted hurts, but it isn't the truth about you."],
       ["That's the hurt talking, not the facts. A few no's don't add up to never."],
-      ["I'm so sorry you feel this way. That's a heavy thought to carry, and you deserve kindness, especially from yourself."],
+      ["I'm so sorry you feel this way. Feeling rejected is heavy to carry, and you deserve kindness, especially from yourself."],
       ['Hey, I hear you, and it hurts. But a rough run is not a life sentence.'],
       ['I’m sorry. When rejection piles up, it is easy to turn it into a story about our worth. It isn’t one.'],
       ["Oof, that hurts, and I'm sorry 🫂 But you are not unlovable; you're between good matches."],
@@ -156,6 +156,16 @@ export const feelings: readonly Intent[] = [
       'Arrive five minutes early, order something, and breathe out slowly twice before they get there.',
       'Prepare two questions you really want the answer to, like "What was the best part of your week?"',
       'Say it lightly if you freeze: "Sorry, I am a little nervous, you are kind of great." It usually charms.',
+    ],
+    fits: [
+      {
+        when: /\b(in (an|one|two|\d+) (hours?|min|mins|minutes)|tonight|right now|minutes|shaking|knots|freaking out)\b/i,
+        tip: 'Right before the date: breathe out slowly twice, drink some water, and remember they are probably nervous too.',
+      },
+      {
+        when: /\b(say something (stupid|dumb|wrong)|mess (it )?up|awkward|run out)\b/i,
+        tip: 'If you say something awkward, laugh it off: "Wow, that came out wrong, I am a little nervous." It makes you more likeable, not less.',
+      },
     ],
     asks: ['What part worries you most?', 'When is the date?'],
     hooks: ['{day} is close, and having a plan will calm you down.'],

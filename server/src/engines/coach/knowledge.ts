@@ -1,17 +1,26 @@
+import { afterDates } from './after_dates';
 import { dates } from './dates';
 import { feelings } from './feelings';
 import type { Intent } from './intent';
+import { ageGap, dateLength, meetFriends, meetPeople } from './meeting';
+import { datePhrasings } from './phrasings_dates';
+import { lifePhrasings } from './phrasings_life';
 import { relationships } from './relationships';
 import { offTopic, smallTalk } from './small_talk';
 import { texting } from './texting';
+import { together } from './together';
+
+const phrasings: Readonly<Record<string, readonly string[]>> = { ...datePhrasings, ...lifePhrasings };
+const withPhrasings = (list: readonly Intent[]): Intent[] =>
+  list.map((i) => (phrasings[i.id] ? { ...i, examples: [...i.examples, ...phrasings[i.id]!] } : i));
 
 /** The intents in families; the classifier tells families apart first, then the intents inside. */
 export const families: Readonly<Record<string, readonly Intent[]>> = {
   smallTalk: [...smallTalk, offTopic],
-  feelings,
-  texting,
-  dates,
-  relationships,
+  feelings: withPhrasings(feelings),
+  texting: withPhrasings(texting),
+  dates: withPhrasings([...dates, ...afterDates, dateLength]),
+  relationships: withPhrasings([...relationships, ...together, meetPeople, ageGap, meetFriends]),
 };
 
 /** Every intent the coaches know. */

@@ -162,8 +162,8 @@ export const texting: readonly Intent[] = [
       'I cannot tell if he likes me or is just being nice',
     ],
     voice: [
-      ['A "maybe" is usually not a yes yet; make the next step clear and easy.'],
-      ['"Haha maybe" means make a concrete offer or move on.'],
+      ['When the signals are mixed, make the next step clear and easy for them.'],
+      ['Mixed signals mean one thing: make a concrete offer, or move on.'],
       ['Mixed signals are confusing, and it is okay to ask for clarity, gently.'],
       ['Stop decoding. Make one clear offer and let their answer speak.'],
       ['When words and actions differ, trust the actions, and ask kindly what they want.'],
@@ -173,6 +173,13 @@ export const texting: readonly Intent[] = [
       'Turn the maybe into a choice: "Thursday or Saturday for that drink?"',
       'Name it lightly: "I like talking to you. Are you up for meeting, or more of a pen pal?"',
       'If the answer stays vague after one clear offer, that is your answer.',
+    ],
+    fits: [
+      {
+        when: /\bnever (wants? to |want to )?(meet|see|hang)|\b(won'?t|doesn'?t want to|does not want to) (meet|see|hang)/i,
+        tip: 'If they text every day but never meet, make one clear offer: "I would love to meet you. Free on Thursday?" Their answer tells you.',
+      },
+      { when: /(maybe|we will see|we'll see|not sure)/i, tip: 'Turn the maybe into a choice: "Thursday or Saturday for that drink?"' },
     ],
     asks: ['What exactly did they say?', 'What did you ask before that?'],
   },

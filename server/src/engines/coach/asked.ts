@@ -1,0 +1,45 @@
+/** Which follow-up questions the room already answered, so the coach never asks for what the user just said. */
+
+const DAY =
+  /\b(today|tonight|tomorrow|this (week|weekend|evening|morning|afternoon)|next (week|weekend)|in (an|a few|\d+) (hours?|minutes|days)|(mon|tues|wednes|thurs|fri|satur|sun)day)\b/i;
+const PLACE =
+  /\b(restaurant|dinner|bar|pub|cafe|café|coffee|park|cinema|movies?|bowling|museum|club|gym|office|beach|hike|hiking|picnic|brunch|lunch|drinks?|concert|party|market|class|cocktails?|wine|walk|place|house|home|apartment|flat)\b/i;
+const DURATION =
+  /\b(\d+|a|an|one|two|three|four|five|few|couple( of)?)\s*(days?|weeks?|months?|hours?|years?)\b|\b(yesterday|last (night|week|month))\b/i;
+const QUOTED = /["“”]|\b(said|says|say|texted|replied|wrote|sent|asked|wants?)\b/i;
+
+// Question -> what in the user's words answers it.
+const answeredBy: readonly (readonly [RegExp, RegExp])[] = [
+  [/^When (is|are|did)/, DAY],
+  [/^Where are you (going|meeting)|^Where do you usually see them/, PLACE],
+  [/^What are you doing on the date/, PLACE],
+  [/^How long (has it been|ago)|^How long have you been/, DURATION],
+  [/^What (exactly )?did (they|she|he) (say|send)|^What exactly did they (say|send)|^What did they say/, QUOTED],
+  [/^How many dates/, /\b(\d+(st|nd|rd|th)?|one|two|three|four|first|second|third|few|couple)\b[^.?!]*\bdates?\b/i],
+  [/^Is it a text or in person/, /\b(text|texting|message|in person|face to face|call)\b/i],
+  [/^Is this the first time/, /\b(again|first time|keeps|always|every time|third|second)\b/i],
+  [/^Did they offer another day/, /\b(another|new|without|reschedul\w*|next)\b/i],
+  [/^Did you do the asking/, /\b(i asked|asked (me|him|her|them)|invited|my idea|their idea)\b/i],
+  [/^How big is the age/, /\d+\s*(years?|yrs?)|\b\d{2}\b/i],
+];
+
+/** Whether the question still needs asking: no earlier or current message of the user answers it. */
+export function stillOpen(ask: string, userText: string): boolean {
+  for (const [question, answer] of answeredBy) if (question.test(ask) && answer.test(userText)) return false;
+  return true;
+}
+
+/** The tip of the first situation the user's words name, newest message first, with {it} filled. */
+export function fittingTip(
+  fits: readonly { when: RegExp; tip: string }[] | undefined,
+  userMessages: readonly string[],
+): string | undefined {
+  if (!fits) return undefined;
+  for (const text of userMessages) {
+    for (const fit of fits) {
+      const m = fit.when.exec(text);
+      if (m) return fit.tip.replace('{it}', m[0].toLowerCase());
+    }
+  }
+  return undefined;
+}
