@@ -203,15 +203,27 @@ function coverage(lines: Box[], p: Box): number {
 function bareEmoji(patches: Patch[], band: { top: number; bottom: number }, lines: Box[], lineHeight: number, W: number): PictureTurn[] {
   const gap = lineHeight * PICTURES.emojiGap;
   const near = (a: Box, b: Box, d: number) => a.x0 < b.x1 + d && b.x0 < a.x1 + d && a.y0 < b.y1 + d && b.y0 < a.y1 + d;
-  // Clusters of patches a small gap apart: an emoji's separate strokes and eyes.
-  const groups: { box: Box; members: Patch[] }[] = [];
-  for (const p of [...patches].sort((a, b) => a.y0 - b.y0 || a.x0 - b.x0)) {
-    const g = groups.find((k) => near(k.box, p, gap));
-    if (g) {
+  // Clusters of patches a small gap apart (an emoji's separate strokes and eyes), swept top to bottom.
+  const sorted = [...patches].sort((a, b) => a.y0 - b.y0);
+  const parent = sorted.map((_, i) => i);
+  const find = (a: number): number => {
+    while (parent[a] !== a) a = parent[a] = parent[parent[a]!]!;
+    return a;
+  };
+  for (let i = 0; i < sorted.length; i++)
+    for (let j = i + 1; j < sorted.length && sorted[j]!.y0 < sorted[i]!.y1 + gap; j++)
+      if (near(sorted[i]!, sorted[j]!, gap)) parent[find(j)] = find(i);
+  const byRoot = new Map<number, { box: Box; members: Patch[] }>();
+  sorted.forEach((p, i) => {
+    const root = find(i);
+    const g = byRoot.get(root);
+    if (!g) byRoot.set(root, { box: { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 }, members: [p] });
+    else {
       g.members.push(p);
       g.box = { x0: Math.min(g.box.x0, p.x0), y0: Math.min(g.box.y0, p.y0), x1: Math.max(g.box.x1, p.x1), y1: Math.max(g.box.y1, p.y1) };
-    } else groups.push({ box: { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 }, members: [p] });
-  }
+    }
+  });
+  const groups = [...byRoot.values()];
   const turns: PictureTurn[] = [];
   for (const g of groups) {
     const { box } = g;
@@ -227,7 +239,7 @@ function bareEmoji(patches: Patch[], band: { top: number; bottom: number }, line
     if (strong < PICTURES.emojiStrong) continue;
     // Nothing else drawn within a line height around it.
     const calm = { x0: box.x0 - lineHeight, y0: box.y0 - lineHeight, x1: box.x1 + lineHeight, y1: box.y1 + lineHeight };
-    if (patches.some((p) => !g.members.includes(p) && overlaps(p, calm))) continue;
+    if (groups.some((o) => o !== g && overlaps(o.box, calm))) continue;
     // An emoji bubble's own patch clusters with its emoji: it is found as a bubble already.
     if (g.members.some((p) => p.flat >= PICTURES.flatBubble && p.cells > cells * 0.5)) continue;
     turns.push({ kind: 'emoji', from: box.x0 < W - box.x1 ? 'them' : 'me', box, bare: true });
