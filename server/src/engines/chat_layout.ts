@@ -258,10 +258,10 @@ export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight
     const joins =
       !!last &&
       !!prev &&
-      (apart <= LAYOUT.sameFill || (!plain && apart <= LAYOUT.sameFill * LAYOUT.shadedJoin && !splitBetween(img, prev, row, prev.fill, row.fill))) &&
+      (apart <= LAYOUT.sameFill || (!plain && apart <= LAYOUT.sameFill * LAYOUT.shadedJoin)) &&
       row.y0 - prev.y1 <= lineHeight * (plain ? LAYOUT.plainLineGap : LAYOUT.lineGap) &&
       (Math.abs(row.x0 - prev.x0) <= lineHeight * LAYOUT.indent || (plain && Math.abs(row.x1 - prev.x1) <= lineHeight * LAYOUT.indent)) &&
-      (plain || !splitBetween(img, prev, row, prev.fill));
+      (plain || !splitBetween(img, prev, row, prev.fill, row.fill));
     if (joins) {
       last.rows.push(row);
       last.box = union(last.box, row);

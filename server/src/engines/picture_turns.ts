@@ -162,16 +162,16 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     if (w > W * PICTURES.maxWidth || Math.min(leftGap, rightGap) > W * PICTURES.sideGap) continue;
     if (p.y0 <= band.top || p.y1 >= band.bottom) continue;
     const inside = lines.filter((m) => overlaps(m, p));
-    if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross)) continue;
     const from: Speaker = leftGap < rightGap ? 'them' : 'me';
     const density = p.cells / Math.max(1, (w * h) / Math.max(2, Math.round(W * PICTURES.cell)) ** 2);
     const box = { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 };
     if (h < lineHeight * PICTURES.minBubbleLines || w < lineHeight * PICTURES.minBubbleLines) continue;
     const wideLow = w >= W * PICTURES.voiceWidth && h <= lineHeight * PICTURES.voiceLines;
-    // A waveform may be boxed as text in pieces; words would run across the bubble.
-    if (wideLow && density >= PICTURES.solid && p.flat >= PICTURES.voiceFlat && coverage(inside, p) < w * PICTURES.voiceText)
+    // A waveform may be boxed as text, in one row; words would run across the bubble, or wrap.
+    const oneRow = inside.every((a) => inside.every((b) => a.y0 < b.y1 && b.y0 < a.y1));
+    if (wideLow && density >= PICTURES.solid && p.flat >= PICTURES.voiceFlat && oneRow && coverage(inside, p) < w * PICTURES.voiceText)
       turns.push({ kind: 'voice', from, box });
-    else if (inside.length && wideLow) continue;
+    else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) continue;
     else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
       if (w < W * PICTURES.voiceWidth && density >= PICTURES.rounded) turns.push({ kind: 'emoji', from, box });

@@ -120,8 +120,8 @@ export const PICTURES = {
   voiceWidth: 0.38,
   /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this, a photo's never is. */
   voiceFlat: 0.5,
-  /** A voice note's waveform and duration, boxed as text, cover less of it than this share; a line of words in a bubble covers more. */
-  voiceText: 0.7,
+  /** A voice note's waveform and duration, boxed as text, cover less of it than this share; a line of words in a bubble covers more (two thirds and up, when a wallpaper shape widens its patch). */
+  voiceText: 0.6,
   /** …and a voice note is at most this many line heights tall. */
   voiceLines: 4,
   /** A photo's sides are each at least this share of the width. */
