@@ -435,10 +435,13 @@ describe('layout: cards, see-through bubbles, waveforms and bare emoji', () => {
       blocksOf(shaded, [row(20, 88, 280, at(96)), row(20, 112, 200, at(120))], [60, 40, 90], 16).map((b) => b.rows.length),
       [2],
     );
-    const two = picture([60, 40, 90], [
-      { x0: 10, y0: 80, x1: 300, y1: 112, fill: [200, 150, 160] },
-      { x0: 10, y0: 116, x1: 300, y1: 150, fill: [175, 150, 160] },
-    ]);
+    const two = picture(
+      [60, 40, 90],
+      [
+        { x0: 10, y0: 80, x1: 300, y1: 112, fill: [200, 150, 160] },
+        { x0: 10, y0: 116, x1: 300, y1: 150, fill: [175, 150, 160] },
+      ],
+    );
     assert.deepEqual(
       blocksOf(two, [row(20, 88, 280, [200, 150, 160]), row(20, 120, 200, [175, 150, 160])], [60, 40, 90], 16).map((b) => b.rows.length),
       [1, 1],
