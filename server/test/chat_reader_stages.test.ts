@@ -402,3 +402,112 @@ describe('layout: turns without text', () => {
   ];
   for (const [text, expected] of emoji) it(`names the emoji in "${text}"`, () => assert.equal(emojiOf(text), expected));
 });
+
+describe('layout: cards, see-through bubbles, waveforms and bare emoji', () => {
+  const BG: Rgb = [233, 239, 229];
+  const CARD: Rgb = [239, 242, 235];
+  const INK: Rgb = [20, 20, 20];
+  const PALE: Rgb = [200, 215, 255];
+  const rows = (img: RgbImage, r: Row[], bg = BG) => withReach(img, blocksOf(img, r, bg, 16), bg, 16);
+
+  it('takes a link card drawn in the wallpaper’s colour inside a bubble for no message, and plain text beside a bubble for one', () => {
+    const img = picture(BG, [
+      { x0: 10, y0: 80, x1: 300, y1: 260, fill: WHITE },
+      { x0: 20, y0: 130, x1: 290, y1: 250, fill: CARD },
+    ]);
+    const blocks = rows(img, [row(24, 96, 240, WHITE), row(30, 160, 250, CARD, 'Card title'), row(30, 180, 200, CARD, 'site.example')]);
+    const nested = nestedBlocks(img, blocks, BG, 16);
+    assert.deepEqual(
+      blocks.map((b) => nested.has(b)),
+      [false, true],
+    );
+    const plain = picture(BG, [{ x0: 150, y0: 80, x1: 350, y1: 120, fill: WHITE }]);
+    const beside = rows(plain, [row(160, 90, 340, WHITE), row(12, 150, 200, BG)]);
+    assert.equal(nestedBlocks(plain, beside, BG, 16).size, 0);
+  });
+
+  it('keeps the lines of a see-through bubble that shades between them as one message, and two bubbles apart', () => {
+    const shaded = picture([60, 40, 90]);
+    // A bubble whose fill shades by 90 from its top to its bottom, over a photo: its two lines' fills differ by 30.
+    const at = (y: number): Rgb => [Math.round(200 - ((y - 80) * 90) / 70), 150, 160];
+    for (let y = 80; y < 150; y++) for (let x = 10; x < 300; x++) shaded.data.set(at(y), (y * W + x) * 3);
+    assert.deepEqual(
+      blocksOf(shaded, [row(20, 88, 280, at(96)), row(20, 112, 200, at(120))], [60, 40, 90], 16).map((b) => b.rows.length),
+      [2],
+    );
+    const two = picture(
+      [60, 40, 90],
+      [
+        { x0: 10, y0: 80, x1: 300, y1: 112, fill: [200, 150, 160] },
+        { x0: 10, y0: 116, x1: 300, y1: 150, fill: [175, 150, 160] },
+      ],
+    );
+    assert.deepEqual(
+      blocksOf(two, [row(20, 88, 280, [200, 150, 160]), row(20, 120, 200, [175, 150, 160])], [60, 40, 90], 16).map((b) => b.rows.length),
+      [1, 1],
+    );
+  });
+
+  it('takes no reaction chip under a line for a bubble with a name over it', () => {
+    const img = picture(BG, [{ x0: 16, y0: 120, x1: 60, y1: 140, fill: GREY }]);
+    const blocks = rows(img, [row(12, 96, 240, BG, 'I think it went well'), row(20, 122, 50, GREY, 'é1')]);
+    assert.equal(namesAbove(img, blocks, BG, 16).size, 0);
+  });
+
+  const drawn = (draw: (img: RgbImage) => void, bg: Rgb = WHITE) => {
+    const img = picture(bg);
+    draw(img);
+    return img;
+  };
+  const fill = (img: RgbImage, x0: number, y0: number, x1: number, y1: number, c: Rgb) => {
+    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) img.data.set(c, (y * W + x) * 3);
+  };
+  // A voice note: a flat bubble with a play button and a waveform of bars the detector may box as text.
+  const voice = (img: RgbImage) => {
+    fill(img, 120, 200, 350, 250, BLUE);
+    fill(img, 130, 212, 156, 238, PALE);
+    for (let x = 170; x < 300; x += 6) fill(img, x, 214 + ((x * 7) % 12), x + 3, 236, PALE);
+  };
+  // Two eyes of an emoji with no bubble: separate strokes in strong colours.
+  const eyes = (x: number) => (img: RgbImage) => {
+    fill(img, x, 300, x + 14, 330, INK);
+    fill(img, x + 20, 300, x + 34, 330, INK);
+  };
+  const cases: [string, (img: RgbImage) => void, Box[], string[]][] = [
+    ['a voice note whose waveform was boxed as text', voice, [{ x0: 168, y0: 212, x1: 300, y1: 238 }], ['voice me']],
+    [
+      'a one-line bubble of words is no voice note',
+      (img) => fill(img, 120, 200, 350, 250, BLUE),
+      [{ x0: 132, y0: 212, x1: 338, y1: 238 }],
+      [],
+    ],
+    ['bare emoji on the left, in two strokes', eyes(12), [], ['emoji them']],
+    ['bare emoji on the right', eyes(310), [], ['emoji me']],
+    [
+      'faint doodles are no emoji',
+      (img) =>
+        [300, 400].forEach((y) => {
+          fill(img, 12, y, 40, y + 2, [205, 212, 200]);
+          fill(img, 12, y, 14, y + 30, [205, 212, 200]);
+          fill(img, 12, y + 28, 40, y + 30, [205, 212, 200]);
+        }),
+      [],
+      [],
+    ],
+    [
+      'marks in a busy field are no emoji',
+      (img) => {
+        for (let y = 240; y < 420; y += 24) for (let x = 8; x < 120; x += 24) fill(img, x, y, x + 12, y + 12, INK);
+      },
+      [],
+      [],
+    ],
+  ];
+  for (const [label, draw, lines, expected] of cases)
+    it(label, () =>
+      assert.deepEqual(
+        picturesOf(drawn(draw), { top: 20, bottom: H - 20 }, lines, 16).map((p) => `${p.kind} ${p.from}`),
+        expected,
+      ),
+    );
+});

@@ -97,18 +97,21 @@ function containsPhrase(haystack: string[], needle: string[]): boolean {
 }
 
 export function score(read: Turn[], truth: Truth): Score {
-  // A true turn is attributed right when the read turn most like it has its speaker.
+  // A true turn is attributed right when the read turn most like it has its speaker; among equals
+  // (two voice notes, two photos) the one at the nearest place in the conversation.
   let rightSpeaker = 0;
-  for (const t of truth.messages) {
-    const best = read.reduce<{ m?: Turn; s: number }>(
-      (acc, m) => {
+  const place = (i: number, n: number) => (n > 1 ? i / (n - 1) : 0);
+  truth.messages.forEach((t, ti) => {
+    const best = read.reduce<{ m?: Turn; s: number; off: number }>(
+      (acc, m, mi) => {
         const s = similarity(t, m);
-        return s > acc.s ? { m, s } : acc;
+        const off = Math.abs(place(mi, read.length) - place(ti, truth.messages.length));
+        return s > acc.s || (s === acc.s && acc.m && off < acc.off) ? { m, s, off } : acc;
       },
-      { s: 0.5 },
+      { s: 0.5, off: Infinity },
     );
     if (best.m?.from === t.from) rightSpeaker++;
-  }
+  });
   const trueWords = truth.messages.flatMap((m) => wordsOf(m.text));
   const readWords = read.flatMap((m) => wordsOf(m.text));
   // A name said in a message ("Hi Sofia!") is not chrome there.

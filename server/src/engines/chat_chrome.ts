@@ -1,6 +1,6 @@
 /** Blocks that are the chat's own furniture, not messages: sender names, a header without an edge, the input bar. */
 import { distance, splitBetween, type Block, type Rgb } from './chat_layout';
-import { isInputHint } from './line_text';
+import { hasWords, isInputHint } from './line_text';
 import { LAYOUT } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
 
@@ -14,7 +14,8 @@ export function namesAbove(img: RgbImage, blocks: Block[], background: Rgb, line
   const names = new Set<Block>();
   blocks.forEach((b, i) => {
     const next = blocks[i + 1];
-    if (!next || b.rows.length !== 1 || !isPlain(b, background)) return;
+    // A name heads a message; a chip of a reaction or a count under a line is none.
+    if (!next || b.rows.length !== 1 || !isPlain(b, background) || !hasWords(next.rows.map((r) => r.text).join(' '))) return;
     if (isPlain(next, background) && !splitBetween(img, b.rows[0]!, next.rows[0]!, background)) return;
     const gap = next.box.y0 - b.box.y1;
     const edge = next.reach?.x0 ?? next.box.x0;

@@ -206,15 +206,19 @@ export function beyondOf(img: RgbImage, b: Box, fill: Rgb, background?: Rgb): Rg
   return median(samples);
 }
 
-/** Whether a gap between two lines holds a row of another colour than the fill: they are two blocks. */
-export function splitBetween(img: RgbImage, upper: Box, lower: Box, fill: Rgb): boolean {
+/**
+ * Whether a gap between two lines holds a row of another colour than the fill: they are two blocks.
+ * A see-through bubble shades from one line's fill to the next; a row near either is still the bubble.
+ */
+export function splitBetween(img: RgbImage, upper: Box, lower: Box, fill: Rgb, lowerFill: Rgb = fill): boolean {
   const x0 = Math.max(upper.x0, lower.x0);
   const x1 = Math.min(upper.x1, lower.x1);
   if (x1 - x0 < 4) return true;
   for (let y = upper.y1; y < lower.y0; y++) {
     const row: Rgb[] = [];
     for (let x = x0; x < x1; x += 2) row.push(pixel(img, x, y));
-    if (distance(median(row), fill) > LAYOUT.sameFill) return true;
+    const m = median(row);
+    if (Math.min(distance(m, fill), distance(m, lowerFill)) > LAYOUT.sameFill) return true;
   }
   return false;
 }
@@ -249,13 +253,15 @@ export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight
     const last = blocks[blocks.length - 1];
     const prev = last?.rows[last.rows.length - 1];
     const plain = distance(row.fill, background) <= LAYOUT.sameFill;
+    const apart = prev ? distance(row.fill, prev.fill) : Infinity;
+    // A see-through bubble over a photo or a gradient shades between its lines; only an unbroken fill joins them then.
     const joins =
       !!last &&
       !!prev &&
-      distance(row.fill, prev.fill) <= LAYOUT.sameFill &&
+      (apart <= LAYOUT.sameFill || (!plain && apart <= LAYOUT.sameFill * LAYOUT.shadedJoin)) &&
       row.y0 - prev.y1 <= lineHeight * (plain ? LAYOUT.plainLineGap : LAYOUT.lineGap) &&
       (Math.abs(row.x0 - prev.x0) <= lineHeight * LAYOUT.indent || (plain && Math.abs(row.x1 - prev.x1) <= lineHeight * LAYOUT.indent)) &&
-      (plain || !splitBetween(img, prev, row, prev.fill));
+      (plain || !splitBetween(img, prev, row, prev.fill, row.fill));
     if (joins) {
       last.rows.push(row);
       last.box = union(last.box, row);
@@ -310,11 +316,42 @@ export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb, li
   return blocks;
 }
 
+/**
+ * Whether a block drawn in about the background's colour is a card inside a bubble: on both sides
+ * of its first line its own fill gives way to the bubble's, not to the wallpaper.
+ */
+function inCardOf(img: RgbImage, b: Block, bubble: Block): boolean {
+  const reach = bubble.reach;
+  if (!reach || reach.x0 > b.box.x0 || reach.x1 < b.box.x1) return false;
+  const row = b.rows[0]!;
+  const y = (row.y0 + row.y1) >> 1;
+  const beyond = (from: number, step: number) => {
+    let x = from;
+    const inReach = () => x > reach.x0 && x < reach.x1;
+    // Off the first or last letter's soft edge, then across the card's fill.
+    while (inReach() && distance(pixel(img, x, y), b.fill) > LAYOUT.sameFill && Math.abs(x - from) < LAYOUT.ring * 2) x += step;
+    while (inReach() && distance(pixel(img, x, y), b.fill) <= LAYOUT.sameFill) x += step;
+    // Past the card's edge (antialiased over a pixel or two).
+    const samples: Rgb[] = [];
+    for (let k = 2; k < 6; k++) samples.push(pixel(img, x + k * step, y - 1), pixel(img, x + k * step, y + 1));
+    return distance(median(samples), bubble.fill) <= LAYOUT.sameFill;
+  };
+  return beyond(row.x0 - LAYOUT.ring, -1) && beyond(row.x1 + LAYOUT.ring, 1);
+}
+
 /** Blocks set inside another bubble (a quoted message, a link card): what lies beyond their fill is a neighbour's fill. */
 export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, lineHeight: number): Set<Block> {
   const nested = new Set<Block>();
+  const plain = (b: Block) => distance(b.fill, background) <= LAYOUT.sameFill || onBackground(img, b);
+  blocks.forEach((b) => {
+    // A card in the wallpaper's own colour: the bubble holding it is a block of another fill near it.
+    if (!plain(b)) return;
+    const near = (n: Block) =>
+      n !== b && !plain(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.cardReach;
+    if (blocks.some((n) => near(n) && inCardOf(img, b, n))) nested.add(b);
+  });
   blocks.forEach((b, i) => {
-    if (distance(b.fill, background) <= LAYOUT.sameFill || onBackground(img, b)) return;
+    if (plain(b)) return;
     const beyond = beyondOf(img, b.rows[0]!, b.fill, background);
     const y = (b.rows[0]!.y0 + b.rows[0]!.y1) >> 1;
     // On a gradient the background is told at the screen's edge on the same row.

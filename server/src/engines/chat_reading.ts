@@ -60,6 +60,8 @@ function cropOf(img: RgbImage, box: Box, scale: number): LineCrop {
   return { data, width: w, height: Math.max(1, y1 - y0) };
 }
 
+const inside = (a: Box, b: Box) => a.x0 >= b.x0 && a.x1 <= b.x1 && a.y0 >= b.y0 && a.y1 <= b.y1;
+
 const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
 
 /** Stretches of one line (split by a gap, or text and its clock) joined left to right. */
@@ -161,6 +163,7 @@ export class ChatReader {
       );
     const input = [...blocks].reverse().find((b) => isInputBar(b, blocks, textOf(b), layout));
     const inputLine = new Set(input ? [input, ...besideInput(blocks, input)] : []);
+    const voices = candidates.filter((p) => p.kind === 'voice');
     const verdicts = blocks.map((block, i) => {
       if (nested.has(block)) return 'set inside another bubble';
       if (inputLine.has(block)) return 'input bar';
@@ -170,16 +173,23 @@ export class ChatReader {
       const first = blocks.findIndex((b) => !header.has(b)) === i;
       if (first && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return 'cut off under the header';
       if (first && isCutAtTop(layout, block, background, lineHeight)) return 'cut off at the top';
+      // A waveform boxed as text says nothing.
+      if (voices.some((v) => inside(block.box, v.box))) return 'inside a voice note';
       return hasWords(textOf(block)) ? 'message' : 'no words';
     });
     // Speakers are told among the messages only: chrome has fills and places of its own.
     const kept = blocks.filter((_, i) => verdicts[i] === 'message');
     withSpeakers(layout, kept, background, lineHeight);
     // A patch holding a message's lines is its bubble; one on the input bar's line or under it is the bar's field or buttons.
-    const furniture = blocks.filter((_, i) => verdicts[i] !== 'message' && verdicts[i] !== 'no words');
+    const furniture = blocks.filter((_, i) => !['message', 'no words', 'inside a voice note'].includes(verdicts[i]!));
+    // Emoji on their own have their own rows: beside a line they are an avatar, an icon or a reaction.
+    const rowsTaken = (p: PictureTurn) => p.bare && blocks.some((b) => b.box.y0 < p.box.y1 && p.box.y0 < b.box.y1);
     const pictures = candidates.filter(
       (p) =>
-        !kept.some((b) => overlaps(b.box, p.box)) && !furniture.some((b) => overlaps(b.box, p.box)) && !(input && p.box.y1 > input.box.y0),
+        !kept.some((b) => overlaps(b.box, p.box)) &&
+        !furniture.some((b) => overlaps(b.box, p.box)) &&
+        !(input && p.box.y1 > input.box.y0) &&
+        !rowsTaken(p),
     );
     traced.pictures = pictures;
     const turns: { y: number; message: ChatMessage }[] = [];
@@ -197,8 +207,10 @@ export class ChatReader {
     }
     turns.sort((a, b) => a.y - b.y);
     const messages = turns.map((t) => t.message);
-    // A turn without text or kind only stands for who spoke last.
-    traced.messages = messages.filter((m, i) => m.text || m.kind || i === messages.length - 1);
+    // An emoji we could not name stands for who spoke last, and for a turn between two of the other person's.
+    traced.messages = messages.filter(
+      (m, i) => m.text || m.kind || i === messages.length - 1 || (messages[i - 1]?.from !== m.from && messages[i + 1]?.from !== m.from),
+    );
     return traced;
   }
 }

@@ -14,6 +14,8 @@ export interface PictureTurn {
   box: Box;
   /** For an emoji bubble: the emoji the recogniser read from its crop ('' when none). */
   text?: string;
+  /** Emoji drawn with no bubble around them. */
+  bare?: boolean;
 }
 
 function at(img: RgbImage, x: number, y: number): Rgb {
@@ -53,6 +55,8 @@ interface Patch {
   cells: number;
   /** Cells of the patch's commonest colour: a bubble is mostly one flat fill, a photo is not. */
   flat: number;
+  /** Share of its cells far from the background: an emoji's ink and colours, never a wallpaper's faint doodles. */
+  strong: number;
 }
 
 /** Patches of grid cells unlike their row's background, outside every text line, in one union-find pass. */
@@ -98,7 +102,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       } else labels[p] = left >= 0 ? left : up;
     }
   }
-  const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number }>();
+  const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number; strongCells: number }>();
   for (let p = 0; p < labels.length; p++) {
     if (labels[p]! < 0) continue;
     const root = find(labels[p]!);
@@ -106,7 +110,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     const r = (p - c) / cols;
     let a = acc.get(root);
     if (!a) {
-      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, tally: new Map(), textCells: 0 };
+      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, tally: new Map(), textCells: 0, strongCells: 0 };
       acc.set(root, a);
     }
     a.x0 = Math.min(a.x0, c);
@@ -115,6 +119,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     a.cells++;
     if (masked[p]) a.textCells++;
     else {
+      if (distance(colours[p]!, backgrounds[r]!) > PICTURES.strong) a.strongCells++;
       const [R, G, B] = colours[p]!;
       const key = ((R >> 4) << 8) | ((G >> 4) << 4) | (B >> 4);
       a.tally.set(key, (a.tally.get(key) ?? 0) + 1);
@@ -132,6 +137,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       y1: band.top + a.y1 * cell,
       cells: a.cells,
       flat,
+      strong: a.strongCells / (a.cells - a.textCells),
     });
   }
   return patches;
@@ -146,7 +152,8 @@ export const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 <
 export function picturesOf(img: RgbImage, band: { top: number; bottom: number }, lines: Box[], lineHeight: number): PictureTurn[] {
   const W = img.width;
   const turns: PictureTurn[] = [];
-  for (const p of patchesOf(img, band, lines)) {
+  const patches = patchesOf(img, band, lines);
+  for (const p of patches) {
     const w = p.x1 - p.x0;
     const h = p.y1 - p.y0;
     const leftGap = p.x0;
@@ -154,20 +161,90 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     // Wallpaper photos and bars span the screen; pictures and bubbles keep to one side.
     if (w > W * PICTURES.maxWidth || Math.min(leftGap, rightGap) > W * PICTURES.sideGap) continue;
     if (p.y0 <= band.top || p.y1 >= band.bottom) continue;
-    if (lines.some((m) => overlaps(m, p) && m.x1 - m.x0 >= w * PICTURES.textAcross)) continue;
+    const inside = lines.filter((m) => overlaps(m, p));
     const from: Speaker = leftGap < rightGap ? 'them' : 'me';
     const density = p.cells / Math.max(1, (w * h) / Math.max(2, Math.round(W * PICTURES.cell)) ** 2);
     const box = { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 };
-    if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
-      if (h < lineHeight * PICTURES.minBubbleLines || w < lineHeight * PICTURES.minBubbleLines) continue;
-      // A flat bubble with no words: wide and low it holds a play button and a waveform, small it holds emoji.
-      if (w >= W * PICTURES.voiceWidth && h <= lineHeight * PICTURES.voiceLines) turns.push({ kind: 'voice', from, box });
-      else if (w < W * PICTURES.voiceWidth && density >= PICTURES.rounded) turns.push({ kind: 'emoji', from, box });
+    if (h < lineHeight * PICTURES.minBubbleLines || w < lineHeight * PICTURES.minBubbleLines) continue;
+    const wideLow = w >= W * PICTURES.voiceWidth && h <= lineHeight * PICTURES.voiceLines;
+    // A waveform may be boxed as text, in one row; words would run across the bubble, or wrap.
+    const oneRow = inside.every((a) => inside.every((b) => a.y0 < b.y1 && b.y0 < a.y1));
+    if (wideLow && density >= PICTURES.solid && p.flat >= PICTURES.voiceFlat && oneRow && coverage(inside, p) < w * PICTURES.voiceText)
+      turns.push({ kind: 'voice', from, box });
+    else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) continue;
+    else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
+      // A small flat bubble with no words holds emoji.
+      if (w < W * PICTURES.voiceWidth && density >= PICTURES.rounded) turns.push({ kind: 'emoji', from, box });
     } else if (w >= W * PICTURES.photoSide && h >= W * PICTURES.photoSide && density >= PICTURES.solid)
       turns.push({ kind: 'photo', from, box });
     else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide) turns.push({ kind: 'sticker', from, box });
   }
+  turns.push(...bareEmoji(patches, band, lines, lineHeight, W));
   return turns.sort((a, b) => a.box.y0 - b.box.y0);
+}
+
+/** How much of a patch's width the lines inside it cover. */
+function coverage(lines: Box[], p: Box): number {
+  const spans = lines.map((m) => [Math.max(p.x0, m.x0), Math.min(p.x1, m.x1)] as const).sort((a, b) => a[0] - b[0]);
+  let covered = 0;
+  let end = -Infinity;
+  for (const [a, b] of spans) {
+    covered += Math.max(0, b - Math.max(a, end));
+    end = Math.max(end, b);
+  }
+  return covered;
+}
+
+/**
+ * Emoji drawn bare on the background (no bubble, often on a side drawn as plain text): a small
+ * cluster of patches in strong colours by one side, with nothing else drawn around it. Doodles of a
+ * wallpaper are faint and come in a repeating field; a photo wallpaper leaves no calm around.
+ */
+function bareEmoji(patches: Patch[], band: { top: number; bottom: number }, lines: Box[], lineHeight: number, W: number): PictureTurn[] {
+  const gap = lineHeight * PICTURES.emojiGap;
+  const near = (a: Box, b: Box, d: number) => a.x0 < b.x1 + d && b.x0 < a.x1 + d && a.y0 < b.y1 + d && b.y0 < a.y1 + d;
+  // Clusters of patches a small gap apart (an emoji's separate strokes and eyes), swept top to bottom.
+  const sorted = [...patches].sort((a, b) => a.y0 - b.y0);
+  const parent = sorted.map((_, i) => i);
+  const find = (a: number): number => {
+    while (parent[a] !== a) a = parent[a] = parent[parent[a]!]!;
+    return a;
+  };
+  for (let i = 0; i < sorted.length; i++)
+    for (let j = i + 1; j < sorted.length && sorted[j]!.y0 < sorted[i]!.y1 + gap; j++)
+      if (near(sorted[i]!, sorted[j]!, gap)) parent[find(j)] = find(i);
+  const byRoot = new Map<number, { box: Box; members: Patch[] }>();
+  sorted.forEach((p, i) => {
+    const root = find(i);
+    const g = byRoot.get(root);
+    if (!g) byRoot.set(root, { box: { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 }, members: [p] });
+    else {
+      g.members.push(p);
+      g.box = { x0: Math.min(g.box.x0, p.x0), y0: Math.min(g.box.y0, p.y0), x1: Math.max(g.box.x1, p.x1), y1: Math.max(g.box.y1, p.y1) };
+    }
+  });
+  const groups = [...byRoot.values()];
+  const turns: PictureTurn[] = [];
+  for (const g of groups) {
+    const { box } = g;
+    const w = box.x1 - box.x0;
+    const h = box.y1 - box.y0;
+    if (h < lineHeight * PICTURES.emojiMinLines || h > lineHeight * PICTURES.emojiMaxLines) continue;
+    if (w < lineHeight * PICTURES.emojiMinLines || w > lineHeight * PICTURES.emojiMaxLines * 3) continue;
+    if (box.y0 <= band.top || box.y1 >= band.bottom) continue;
+    if (Math.min(box.x0, W - box.x1) > W * PICTURES.sideGap) continue;
+    if (lines.some((m) => overlaps(m, box))) continue;
+    const cells = g.members.reduce((n, p) => n + p.cells, 0);
+    const strong = g.members.reduce((n, p) => n + p.strong * p.cells, 0) / cells;
+    if (strong < PICTURES.emojiStrong) continue;
+    // Nothing else drawn within a line height around it.
+    const calm = { x0: box.x0 - lineHeight, y0: box.y0 - lineHeight, x1: box.x1 + lineHeight, y1: box.y1 + lineHeight };
+    if (groups.some((o) => o !== g && overlaps(o.box, calm))) continue;
+    // An emoji bubble's own patch clusters with its emoji: it is found as a bubble already.
+    if (g.members.some((p) => p.flat >= PICTURES.flatBubble && p.cells > cells * 0.5)) continue;
+    turns.push({ kind: 'emoji', from: box.x0 < W - box.x1 ? 'them' : 'me', box, bare: true });
+  }
+  return turns;
 }
 
 /** The emoji in what the recogniser read from an emoji bubble's crop ('' when it found none). */

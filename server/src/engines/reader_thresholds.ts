@@ -73,6 +73,10 @@ export const LAYOUT = {
   cutPad: 1.5,
   /** A block set in another bubble lies within this many line heights of that bubble's own text (a card's picture between). */
   nestReach: 8,
+  /** A card in the wallpaper's colour lies within this many line heights of its bubble's text (its picture, title and address between). */
+  cardReach: 16,
+  /** Lines of a see-through bubble over a photo may differ by up to this many times `sameFill` and still join, when no other colour lies between. */
+  shadedJoin: 2,
   /** A quote's bar is unlike the fill along this share of a row's height. */
   barRun: 0.9,
   /** …and is at most this many pixels wide. */
@@ -114,12 +118,25 @@ export const PICTURES = {
   minBubbleLines: 1.6,
   /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
   voiceWidth: 0.38,
+  /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this, a photo's never is. */
+  voiceFlat: 0.5,
+  /** A voice note's waveform and duration, boxed as text, cover less of it than this share; a line of words in a bubble covers more (two thirds and up, when a wallpaper shape widens its patch). */
+  voiceText: 0.6,
   /** …and a voice note is at most this many line heights tall. */
   voiceLines: 4,
   /** A photo's sides are each at least this share of the width. */
   photoSide: 0.35,
   /** A sticker's sides are each at least this share of the width (a big emoji inline is smaller). */
   stickerSide: 0.2,
+  /** A cell this far (channel sum) from its row's background is strong ink or colour: an emoji, not a faint doodle. */
+  strong: 150,
+  /** A bare emoji is at least this share of strong cells. */
+  emojiStrong: 0.25,
+  /** Patches this many line heights apart are strokes of one emoji. */
+  emojiGap: 0.4,
+  /** A bare emoji stands between these many line heights tall (smaller: a reaction; larger: a sticker). */
+  emojiMinLines: 1.3,
+  emojiMaxLines: 4.5,
 };
 
 export const CLEANING = {
