@@ -6,6 +6,7 @@ import { readMessage, type Facts } from './parse';
 export type Turn = ChatMessage & { kind?: 'photo' | 'sticker' | 'voice' };
 
 export type ActType =
+  | 'opener'
   | 'yesno'
   | 'which'
   | 'when'
@@ -32,8 +33,25 @@ export type ActType =
   | 'agreed'
   | 'quiet';
 
-export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice';
-export type About = 'work' | 'from' | 'fun' | 'food' | 'music' | 'plan';
+export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan';
+export type About =
+  | 'work'
+  | 'from'
+  | 'now'
+  | 'fun'
+  | 'weekend'
+  | 'food'
+  | 'drink'
+  | 'music'
+  | 'movie'
+  | 'book'
+  | 'travel'
+  | 'pets'
+  | 'morning'
+  | 'sport'
+  | 'looking'
+  | 'self'
+  | 'plan';
 
 export interface Act {
   type: ActType;
@@ -46,12 +64,15 @@ export interface Act {
 
 const GOODBYE =
   /\b(good ?night|gn|g'?night|nighty? night|night night|sweet dreams|sleep (well|tight)|bye+|goodbye|talk (to you )?(soon|tomorrow|later)|ttyl|gotta (go|run)|(heading|off|going) to (bed|sleep)|see you (tomorrow|later|soon)|catch you later|have a good night)\b|^night\b/;
+// Words an agreement may open with before it agrees: "omg yes", "ok deal", "haha sure".
+const AGREE_LEAD = /^((omg|oh|ooh|ok|okay|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|ya|yes+|yeah|well|alright)[\s,!.]+)+/;
 const AGREE =
-  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|like a plan)|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to)|i would (love|like) (that|to)|yes+|yess+|yeah|yep|yup|sure|ok(ay)?|definitely|absolutely|count me in|i'?m in|works for me|that works|can'?t wait|love that|great|awesome|cool|bet)\b/;
+  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|i'?m down|im down|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
 const STRONG_AGREE =
-  /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|works for me|that works)\b/;
+  /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
+const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 const INVITE =
-  /\b(want to|wanna|should we|we should|let'?s|let us|are you free|you free|down (to|for)|up for|how about|what about|join me|come (with|over)|would you like to|do you want to|you should come|free (on|this|tomorrow|tonight))\b/;
+  /\b(want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|free (on|this|tomorrow|tonight))\b/;
 // A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
 const PLAN_QUESTION =
   /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring)\b/;
@@ -61,28 +82,42 @@ const ADVICE =
   /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
 const CHECKIN =
   /\b(how are you|how r u|how'?s it going|how is it going|how was your|how'?s your|how is your|what are you up to|what'?re you up to|wyd|hbu|how have you been|what are you doing)\b/;
-const GREETING = /^(hey+|hi+|hello|hiya|yo|good (morning|evening|afternoon)|morning)\b[\s!.,a-z]{0,12}$/;
+// A first hello, with at most a name or a few words after it: "heyyy", "Hi! I'm Sara 😊".
+const GREETING = /^(hey+a*|hi+|hii+|hello+|helo|hiya|howdy|yo+|sup|heya|good (morning|evening|afternoon)|morning)\b[\s!.,]*(\S+\s*){0,5}$/;
+const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
 const THANKS = /^(thanks|thank you|thx|ty|tysm)\b/;
 const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m dead|dead|crying|omg|stop)[\s!.]*$/;
 const COMPLIMENT =
   /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|like) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
 const TEASE =
-  /\b(you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
+  /\b(lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
 const BAD_NEWS =
-  /\b(sick|lost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
+  /\b(brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
-  /\b(got the (job|offer|part|apartment)|got (in|accepted)|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
+  /\b(got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
 
+// What a question about the user asks about, first match wins: "what are you looking for on here" is not about fun.
 const ABOUT: [About, RegExp][] = [
-  ['work', /\b(for work|for a living|your job|you work|you do\b(?! for fun)|you study|your major)/],
-  ['from', /\b(you from|you live|you grow up|you based|your hometown)\b/],
+  ['looking', /\b(looking for|here for|on here|on this app|look for in|want in a (partner|guy|girl|person))\b/],
+  ['self', /\b(about (yourself|urself|you)\b|describe yourself|something about (you|yourself)|fun fact)/],
+  ['work', /\b(for work|for a living|your job|ur job|(you|u) work|(you|u) do\b(?! for fun)|(you|u) study|your major)/],
+  ['from', /\b((you|u) from|(you|u) live|(you|u) grow up|(you|u) based|your hometown)\b/],
+  ['now', /\b(rn|right now|at the moment|currently)\b/],
+  ['weekend', /\b(this weekend|weekend plans|plans for the weekend|(doing|up to|plans?)\b.*\b(saturday|sunday|weekend))\b/],
+  ['movie', /\b(movies?|films?|tv|shows?|series|netflix|binge|watching)\b/],
+  ['book', /\b(books?|read|reading|author|novel)\b/],
+  ['pets', /\b(pets?|dogs?|cats?|puppy|puppies|kitten)\b/],
+  ['morning', /\b(morning person|night owl|early bird|night person)\b/],
+  ['travel', /\b(travel|travell?ing|trips?|vacation|holiday|countries|country|abroad|been to)\b/],
+  ['sport', /\b(sports?|gym|work ?out|exercise|running|team|football|soccer|basketball)\b/],
+  ['drink', /\b(drink|cocktail|wine|beer|coffee order|how do you take your coffee)\b/],
   [
     'food',
-    /\b(eat|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|favou?rite (food|meal|dish))\b/,
+    /\b(eat|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|cuisine|favou?rite (food|meal|dish))\b/,
   ],
   ['music', /\b(music|song|listen|band|artist|playlist|concert)\b/],
   ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
-  ['fun', /\b(for fun|weekend|free time|hobbies|hobby|tonight|today|you like to do|into)\b/],
+  ['fun', /\b(for fun|weekends?|free time|spare time|hobbies|hobby|tonight|today|(you|u) like to do|into|passionate)\b/],
 ];
 
 const isText = (m: Turn) => !m.kind;
@@ -132,6 +167,7 @@ function isWhenProposal(f: Facts): boolean {
       /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b|\b(tonight|tomorrow|night|morning|evening|afternoon|weekend)\b/g,
       ' ',
     )
+    .replace(/\b(tues?|weds?|thurs?|thu|fri|sat|sun|mon)\b/g, ' ')
     .replace(/\d{1,2}(:\d\d)?\s?(am|pm)?|\bnoon\b|\bmidnight\b|[?!.,]/g, ' ')
     .trim();
   return rest.split(/\s+/).filter(Boolean).length <= 2;
@@ -159,8 +195,9 @@ function theirAct(turns: Turn[]): Act {
   const question = last.question ? last : undefined;
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) return act('goodbye', planSlots(facts, false));
   const ownPlan = planSlots(mine, true);
+  const plan = merge(planSlots(facts, false), ownPlan);
   if (question) {
-    if (isWhenProposal(question)) return act('invite', merge(planSlots(facts, false), ownPlan));
+    if (isWhenProposal(question)) return act('invite', plan);
     if (question.options) {
       const options = question.options;
       const pick = options[seedText.length % options.length]!;
@@ -168,23 +205,29 @@ function theirAct(turns: Turn[]): Act {
     }
     const q = normalise(question.question!);
     const about = ABOUT.find(([, re]) => re.test(q))?.[0];
-    if (question.asks === 'when' || /\bwhat time\b/.test(q)) return act('when', ownPlan);
-    if (question.asks === 'where') return act('where', about === 'plan' ? ownPlan : {}, about === 'plan' ? 'plan' : 'from');
-    if (INVITE.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
-    if (CHECKIN.test(q)) return act('checkin', { thing: question.things[0] });
+    if (question.asks === 'when' || /\bwhat time\b|\b(what|which) (day|night|evening|days)\b/.test(q)) return act('when', plan);
+    if (question.asks === 'where') {
+      if (about === 'work') return act('what', {}, 'work');
+      return act('where', about === 'plan' ? plan : {}, about === 'plan' || about === 'now' ? about : 'from');
+    }
+    if (INVITE.test(q)) return act('invite', plan);
+    // "What are you doing this weekend?" asks about plans, not how the day is going.
+    if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now')) return act('checkin', { thing: question.things[0] });
     if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
     if (question.asks !== 'yes/no') return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
     return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, about);
   }
-  if (INVITE.test(lower)) return act('invite', merge(planSlots(facts, false), ownPlan));
-  if (AGREE.test(lower) && (STRONG_AGREE.test(lower) || mine.some(proposes))) return act('agree', merge(ownPlan, planSlots(facts, false)));
+  // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
+  if (agrees(lower) && (STRONG_AGREE.test(lower) || mine.some(proposes))) return act('agree', merge(ownPlan, planSlots(facts, false)));
+  if (INVITE.test(lower)) return act('invite', plan);
+  if (REQUEST.test(lower)) return act('what', {}, ABOUT.find(([, re]) => re.test(lower))?.[0] ?? 'self');
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
   if (GREETING.test(lower)) return act('greeting');
   if (THANKS.test(lower)) return act('thanks');
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
-  if (COMPLIMENT.test(lower)) return act('compliment', { thing: things[0] });
   if (TEASE.test(lower)) return act('tease', { thing: things[0] });
+  if (COMPLIMENT.test(lower)) return act('compliment', { thing: things[0] });
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: things[0] });
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: things[0] });
   if (last.words <= 2) return act('light', { thing: topicBefore });
@@ -201,14 +244,14 @@ function ownAct(turns: Turn[]): Act {
   const theirs = factsOf(recent.filter((m) => m.from === 'them'));
   const mineBefore = factsOf(recent.filter((m) => m.from === 'me'));
   const plan = merge(merge(planSlots(facts, true), planSlots(theirs, false)), planSlots(mineBefore, true));
-  const agreedByThem =
-    theirs.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
-  const agreedByMe = facts.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && theirs.some(proposes);
+  const agreedByThem = theirs.some((f) => agrees(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
+  const agreedByMe = facts.some((f) => agrees(f.lower)) && theirs.some(proposes);
   // The user's own question or proposal still waits for its answer: a follow-up names only its plan.
   const open = last && (last.question || INVITE.test(last.lower)) && !agreedByThem;
   if (last && open) {
-    const thing = last.ownActivity ?? last.ownPlace ?? last.ownThings.find((t) => !/^(my|your)\b/i.test(t));
-    return { type: 'waiting', slots: { thing }, seedText };
+    // "Which one is your favourite?" names no topic of its own: the one it asks about came before it.
+    const thing = last.ownActivity ?? last.ownPlace ?? last.ownThings.find((t) => !/^(my|your)\b/i.test(t)) ?? thingsOf(theirs, false)[0];
+    return { type: 'waiting', slots: { ...planSlots(facts, true), thing }, seedText };
   }
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
   return { type: 'quiet', slots: {}, seedText };
@@ -217,6 +260,6 @@ function ownAct(turns: Turn[]): Act {
 /** What the last turns do, from the side of the one who answers. */
 export function actOf(turns: Turn[]): Act {
   const last = turns[turns.length - 1];
-  if (!last) return { type: 'greeting', slots: {}, seedText: '' };
+  if (!last) return { type: 'opener', slots: {}, seedText: '' };
   return last.from === 'them' ? theirAct(turns) : ownAct(turns);
 }

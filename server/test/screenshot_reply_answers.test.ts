@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { composeReplies } from '../src/engines/compose_replies';
+import { actOf, type ActType, type Turn } from '../src/engines/replies/acts';
+import { tones } from '../src/engines/replies/bank';
+import { wordsOf } from '../tools/eval_metrics';
+import { inventedWords } from './eval_fixtures';
+
+const them = (text: string): Turn => ({ from: 'them', text });
+const me = (text: string): Turn => ({ from: 'me', text });
+const sent = (kind: 'photo' | 'sticker' | 'voice', from: Turn['from'] = 'them'): Turn => ({ from, text: '', kind });
+
+/**
+ * Chats written the ways people type (lowercase, typos, no question mark, slang, emoji), each with
+ * the act its last turns do and what every tone's reply must name to answer it: the tone changes
+ * how a reply answers, never whether.
+ */
+const cases: [string, Turn[], ActType, RegExp][] = [
+  // An agreement to the user's proposal: confirm what was agreed, from the user's own message.
+  ['yes to sushi on thursday', [me('wanna get sushi on thursday?'), them("yesss i'd love that")], 'agree', /thursday|sushi/i],
+  [
+    '"sounds good" to drinks',
+    [me('Drinks at the Rusty Anchor saturday night?'), them('sounds good 😊')],
+    'agree',
+    /saturday|rusty anchor/i,
+  ],
+  ['"omg yes" to bowling', [me('we should go bowling friday'), them('omg yes')], 'agree', /friday|bowling/i],
+  ['"perfect!!" to coffee', [me('How about coffee tomorrow at 10'), them('perfect!!')], 'agree', /tomorrow|coffee|\b10\b/i],
+  ['"ok deal" to ramen', [me("Let's try that new ramen place on Sunday"), them('ok deal')], 'agree', /sunday|ramen/i],
+  ['"im down"', [me('picnic in the park this weekend?'), them('im down 🧺')], 'agree', /weekend|picnic|park/i],
+  [
+    '"lets do it" after two messages',
+    [me('Are you free Saturday?'), me('I know a great taco spot'), them("Yes! Let's do it")],
+    'agree',
+    /saturday|taco/i,
+  ],
+  ['"for sure" to a museum', [me('museum on sunday afternoon?'), them('for sure, been wanting to go')], 'agree', /sunday|museum/i],
+  ['"ya that works"', [me('dinner at 8 on friday'), them('ya that works for me')], 'agree', /friday|dinner|\b8\b/i],
+  // An invitation: accept or counter naming the same day, time or place.
+  ['a party saturday', [them('you should come to my friends party saturday')], 'invite', /saturday|party/i],
+  ['"u free fri"', [them('u free fri night? theres a jazz thing')], 'invite', /friday|jazz/i],
+  ['a walk tomorrow', [them('wanna go for a walk tomorrow morning')], 'invite', /tomorrow|walk/i],
+  ['brunch at a place', [them('brunch at Fig & Olive sunday??')], 'invite', /sunday|brunch|fig/i],
+  ['movie tonight', [them('we should watch a movie tonight 🍿')], 'invite', /tonight|movie/i],
+  ['drinks after work', [them('drinks thursday after work?')], 'invite', /thursday|drinks/i],
+  // When and where.
+  [
+    'when are you free',
+    [them('so when are u free')],
+    'when',
+    /monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|tomorrow|tonight/i,
+  ],
+  [
+    'when should we meet',
+    [me('we should get pizza'), them('yes!! when')],
+    'when',
+    /monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|tomorrow|tonight/i,
+  ],
+  [
+    'what day works',
+    [them('what day works for you')],
+    'when',
+    /monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|tomorrow|tonight/i,
+  ],
+  [
+    'where should we go',
+    [me('drinks friday?'), them('sure where should we go')],
+    'where',
+    /bar|cafe|park|market|rooftop|place|restaurant|spot/i,
+  ],
+  ['where do you live', [them('where do u live')], 'where', /town|city|coast|live|born|grew|neighbourhood|near/i],
+  ['where do you work', [them('where do you work?')], 'what', /work|studio|office|hospital|design|nurse|school|job/i],
+  ['where are you right now', [them('where are you rn')], 'where', /home|couch|work|cafe|kitchen|office/i],
+  // What-questions and questions about the user: a concrete answer, then a question back.
+  ['favourite movie', [them("what's your favorite movie")], 'what', /movie|film/i],
+  ['music taste', [them('what kind of music are u into')], 'what', /music|indie|jazz|soul|songs?|playlist/i],
+  ['weekend plans', [them('what are you doing this weekend?')], 'what', /weekend|saturday|sunday|hike|market|friends|brunch/i],
+  ['looking for', [them('so what are you looking for on here')], 'what', /real|serious|connection|someone|looking/i],
+  ['tell me about yourself', [them('tell me about yourself')], 'what', /I('m| am| work| love| grew)/],
+  ['favourite food', [them('whats ur fav food')], 'what', /food|pasta|ramen|tacos|pizza|sushi|dessert/i],
+  ['hobbies', [them('what do u do for fun')], 'what', /hik|cook|climb|walk|board games|read|run/i],
+  ['a book', [them('read anything good lately?')], 'yesno', /book|read/i],
+  ['a pet', [them('do you have any pets')], 'yesno', /dog|cat|pet/i],
+  ['morning person', [them('are you a morning person')], 'yesno', /morning|night|coffee|sleep/i],
+  ['a job question with a typo', [them('wat do u do for a living')], 'what', /work|design|nurse|marketing|job/i],
+  // Bad news and good news: react to the news itself, then ask about it.
+  ['a job not got', [them("i didn't get the job 😞")], 'badnews', /sorry|oh no|rough|awful|unfair|sucks/i],
+  ['a sick dog', [them('my dog is sick, at the vet all day')], 'badnews', /sorry|oh no|rough|awful|sucks|hope/i],
+  ['a car broke down', [them('ugh my car broke down on the highway')], 'badnews', /sorry|oh no|rough|awful|sucks/i],
+  ['a brutal day', [them('work was brutal today honestly')], 'badnews', /sorry|oh no|rough|awful|sucks|hope/i],
+  ['a promotion', [them('I GOT THE PROMOTION!!! 🎉')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
+  ['an exam passed', [them('passed my driving test finally')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
+  ['a match won', [them('we won the game tonight!!')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
+  [
+    'news with a question',
+    [them('I got into the masters program!! can you believe it')],
+    'goodnews',
+    /congrat|proud|amazing|celebrat|huge/i,
+  ],
+  // Photos, stickers and voice notes, reacted to as such.
+  ['a sticker alone', [me('guess who burnt the pasta'), sent('sticker')], 'sticker', /sticker/i],
+  ['a voice note after a laugh', [them('lol ok listen'), sent('voice')], 'voice', /voice|listen|hear/i],
+  ['a photo', [sent('photo')], 'photo', /photo|picture|view|shot|pic/i],
+  ['a sticker with a laugh', [sent('sticker'), them('hahaha')], 'sticker', /sticker/i],
+  // Teases, answered with a tease.
+  ['"you wish"', [me('admit it you missed me'), them('you wish 🙄')], 'tease', /./],
+  ['"nerd"', [me('I alphabetise my spices'), them("omg you're such a nerd")], 'tease', /./],
+  ['"bet you cant"', [me('I make the best pancakes'), them("bet you can't even flip one")], 'tease', /./],
+  ['"lucky you\'re cute"', [them("you're lucky you're cute")], 'tease', /./],
+  // First messages.
+  ['an opener', [them('heyyy')], 'greeting', /\?/],
+  ['an opener with a name', [them("Hi! I'm Sara 😊")], 'greeting', /\?/],
+  ['an empty chat', [], 'opener', /\?/],
+  // The user spoke last.
+  ['their movie question open', [them('I love old films'), me('Which one is your favourite?')], 'waiting', /film|favourite|one/i],
+  ['their plan open', [them('i love thai food'), me('want to get thai food friday?')], 'waiting', /thai|friday/i],
+  ['a chat gone quiet', [them('lol true'), me('anyway')], 'quiet', /\?/],
+  ['a chat gone quiet after a statement', [them('haha yeah'), me('I had a nice time chatting yesterday')], 'quiet', /\?/],
+];
+
+const said = (turns: Turn[]) => new Set(turns.flatMap((m) => wordsOf(m.text)));
+
+describe('answering what the last turns do, in every tone', () => {
+  for (const [label, turns, type, named] of cases) {
+    it(`${label}: ${type}, named in the first two sets`, () => {
+      assert.equal(actOf(turns).type, type, JSON.stringify(actOf(turns)));
+      for (const variant of [1, 2]) {
+        const set = composeReplies(turns, variant);
+        for (const tone of tones) assert.match(set[tone], named, `variant ${variant} ${tone}: ${set[tone]}`);
+      }
+    });
+  }
+
+  it('says only words of the chat or of our own lines, with eight replies per tone', () => {
+    for (const [label, turns] of cases) {
+      const sets = Array.from({ length: 8 }, (_, i) => composeReplies(turns, i + 1));
+      for (const tone of tones) assert.equal(new Set(sets.map((s) => s[tone])).size, 8, `${label} ${tone}`);
+      for (const reply of sets.flatMap((s) => Object.values(s)))
+        assert.deepEqual(inventedWords(reply, said(turns)), [], `${label}: ${reply}`);
+    }
+  });
+});
