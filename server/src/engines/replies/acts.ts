@@ -51,6 +51,12 @@ export type About =
   | 'sport'
   | 'looking'
   | 'self'
+  | 'age'
+  | 'time'
+  | 'date'
+  | 'season'
+  | 'sign'
+  | 'flaw'
   | 'plan';
 
 export interface Act {
@@ -65,7 +71,7 @@ export interface Act {
 const GOODBYE =
   /\b(good ?night|gn|g'?night|nighty? night|night night|sweet dreams|sleep (well|tight)|bye+|goodbye|talk (to you )?(soon|tomorrow|later)|ttyl|gotta (go|run)|(heading|off|going) to (bed|sleep)|see you (tomorrow|later|soon)|catch you later|have a good night)\b|^night\b/;
 // Words an agreement may open with before it agrees: "omg yes", "ok deal", "haha sure".
-const AGREE_LEAD = /^((omg|oh|ooh|ok|okay|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|ya|yes+|yeah|well|alright)[\s,!.]+)+/;
+const AGREE_LEAD = /^((omg|oh+|ooh+|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|well|alright|honestly|tbh)[\s,!.]+)+/;
 const AGREE =
   /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|i'?m down|im down|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
 const STRONG_AGREE =
@@ -78,10 +84,12 @@ const PLAN_QUESTION =
   /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring)\b/;
 // The thing a yes/no question asks about only when it asks about a liking: "Do you like the sea?"
 const LIKING = /\b(like|love|enjoy|into|prefer|fan of|tried|been to|ever)\b/;
+// A check-in that asks what the user is doing, answered with what they are doing.
+const DOING = /\b(up to|doing|wyd)\b/;
 const ADVICE =
   /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
 const CHECKIN =
-  /\b(how are you|how r u|how'?s it going|how is it going|how was your|how'?s your|how is your|what are you up to|what'?re you up to|wyd|hbu|how have you been|what are you doing)\b/;
+  /\b(how are (you|u|ya)|how r (u|you)|how u doing|how'?s it going|how is it going|how was (your|ur)|how'?s (your|ur)|how is (your|ur)|what (are|r) (you|u|ya) (up to|doing)|what'?re (you|u) (up to|doing)|wyd|hbu|how have you been|sup)\b/;
 // A first hello, with at most a name or a few words after it: "heyyy", "Hi! I'm Sara 😊".
 const GREETING = /^(hey+a*|hi+|hii+|hello+|helo|hiya|howdy|yo+|sup|heya|good (morning|evening|afternoon)|morning)\b[\s!.,]*(\S+\s*){0,5}$/;
 const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
@@ -90,15 +98,20 @@ const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m 
 const COMPLIMENT =
   /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|like) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
 const TEASE =
-  /\b(lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
+  /\b(better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
 const BAD_NEWS =
-  /\b(brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
+  /\b(nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
-  /\b(got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
+  /\b(got (tickets|a new|my first|my own|the tickets)|tickets to|got a (job|new|promotion|place)|got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
 
 // What a question about the user asks about, first match wins: "what are you looking for on here" is not about fun.
 const ABOUT: [About, RegExp][] = [
-  ['looking', /\b(looking for|here for|on here|on this app|look for in|want in a (partner|guy|girl|person))\b/],
+  ['looking', /\b(looking for|here for|on here|on this app|brings (you|u) here|look for in|want in a (partner|guy|girl|person))\b/],
+  ['date', /\b((ideal|perfect|dream|best|first) date|date idea)\b/],
+  ['flaw', /\b(red flags?|green flags?|deal ?breakers?|pet peeves?|worst habit|bad habit|toxic trait)\b/],
+  ['age', /\b(how old|your age|ur age)\b/],
+  ['sign', /\b((star |zodiac )?sign|zodiac|horoscope)\b/],
+  ['season', /\b(season|summer or winter|winter or summer|weather)\b/],
   ['self', /\b(about (yourself|urself|you)\b|describe yourself|something about (you|yourself)|fun fact)/],
   ['work', /\b(for work|for a living|your job|ur job|(you|u) work|(you|u) do\b(?! for fun)|(you|u) study|your major)/],
   ['from', /\b((you|u) from|(you|u) live|(you|u) grow up|(you|u) based|your hometown)\b/],
@@ -188,7 +201,9 @@ function theirAct(turns: Turn[]): Act {
   const act = (type: ActType, slots: Act['slots'] = {}, about?: About): Act => ({ type, slots, about, seedText });
   const kinds = run.filter((m) => m.kind);
   const kind = kinds.find((m) => m.kind === 'photo') ?? kinds[kinds.length - 1];
-  if (kind?.kind) return act(kind.kind, { thing: things[0] });
+  // A sticker before "are you free saturday?" leaves the question to answer.
+  const asksAfter = factsOf(run.slice(run.lastIndexOf(kinds[kinds.length - 1]!) + 1)).some((f) => f.question || INVITE.test(f.lower));
+  if (kind?.kind && !asksAfter) return act(kind.kind, { thing: things[0] });
   // An earlier topic, for a turn that names none of its own.
   const topicBefore = thingsOf(mine, true)[0];
   if (!last || !lower) return act('light', { thing: topicBefore });
@@ -205,14 +220,21 @@ function theirAct(turns: Turn[]): Act {
     }
     const q = normalise(question.question!);
     const about = ABOUT.find(([, re]) => re.test(q))?.[0];
-    if (question.asks === 'when' || /\bwhat time\b|\b(what|which) (day|night|evening|days)\b/.test(q)) return act('when', plan);
+    // "What time works?", "when do you get off work?" ask for an hour, not a day.
+    const hour = /\bwhat time\b|\bhow (late|early)\b|\bwhen (do|does|will|are) (you|u) (get off|finish|leave|start|done)\b/.test(q);
+    if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
+      return act('when', plan, hour ? 'time' : undefined);
     if (question.asks === 'where') {
       if (about === 'work') return act('what', {}, 'work');
-      return act('where', about === 'plan' ? plan : {}, about === 'plan' || about === 'now' ? about : 'from');
+      if (about === 'plan' || about === 'now') return act('where', about === 'plan' ? plan : {}, about);
+      // "Where's your favourite place to eat?" asks for a place to go, not a home town.
+      const somewhere = /\b(favou?rite|best|good|nice|place|spot|go|eat|drink)\b/.test(q) && about !== 'from';
+      return act('where', {}, somewhere ? 'plan' : 'from');
     }
     if (INVITE.test(q)) return act('invite', plan);
     // "What are you doing this weekend?" asks about plans, not how the day is going.
-    if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now')) return act('checkin', { thing: question.things[0] });
+    if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
+      return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
     if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
     if (question.asks !== 'yes/no') return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
@@ -225,6 +247,7 @@ function theirAct(turns: Turn[]): Act {
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
   if (GREETING.test(lower)) return act('greeting');
   if (THANKS.test(lower)) return act('thanks');
+  if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
   if (TEASE.test(lower)) return act('tease', { thing: things[0] });
   if (COMPLIMENT.test(lower)) return act('compliment', { thing: things[0] });
@@ -232,6 +255,13 @@ function theirAct(turns: Turn[]): Act {
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: things[0] });
   if (last.words <= 2) return act('light', { thing: topicBefore });
   return act('statement', { thing: things[0] });
+}
+
+/** "karaoke song" asked as "your go to karaoke song" is said back as "your karaoke song". */
+function whose(thing: string, lower: string): string {
+  const escaped = thing.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const owner = new RegExp(`\\b(your|ur)\\s+(?:[a-z'-]+\\s+){0,2}${escaped}\\b`).exec(lower);
+  return owner && !/^(the|a|an|my|your)\s/i.test(thing) ? `your ${thing}` : thing;
 }
 
 /** When the user wrote last: a question of theirs still open, a plan just agreed, or a conversation gone quiet. */
@@ -250,8 +280,11 @@ function ownAct(turns: Turn[]): Act {
   const open = last && (last.question || INVITE.test(last.lower)) && !agreedByThem;
   if (last && open) {
     // "Which one is your favourite?" names no topic of its own: the one it asks about came before it.
-    const thing = last.ownActivity ?? last.ownPlace ?? last.ownThings.find((t) => !/^(my|your)\b/i.test(t)) ?? thingsOf(theirs, false)[0];
-    return { type: 'waiting', slots: { ...planSlots(facts, true), thing }, seedText };
+    const named = last.ownThings.find((t) => !/^(my|your)\b/i.test(t)) ?? last.ownActivity ?? last.ownPlace;
+    const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, last.lower) : thingsOf(theirs, false)[0];
+    // Only a proposal has a plan to follow up on; "how was the concert?" asks about a thing.
+    const proposal = INVITE.test(last.lower) || ((last.day || last.time) && (!last.asks || last.asks === 'yes/no'));
+    return { type: 'waiting', slots: { ...(proposal ? planSlots(facts, true) : {}), thing }, seedText };
   }
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
   return { type: 'quiet', slots: {}, seedText };

@@ -41,7 +41,7 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life'
   ).split(' '),
 );
 
@@ -64,6 +64,12 @@ const DAY_NAMES: Record<string, string> = {
 };
 const RELATIVE_DAY =
   /\b(tonight|tomorrow(?:\s+(?:night|morning|evening|afternoon))?|this\s+(?:weekend|evening|afternoon)|next\s+week(?:end)?|the\s+weekend)\b/i;
+// Typed short: "tmrw", "tonite", "this wknd"; said back in full.
+const SHORT_RELATIVE: [RegExp, string][] = [
+  [/\b(tmrw|tmr|tmrow|tomoz|2morrow|tomorow|tommorow|tomorrw)\b/i, 'tomorrow'],
+  [/\b(tonite|2nite|tnite)\b/i, 'tonight'],
+  [/\b(this\s+)?(wknd|wkend|weekend)\b/i, 'this weekend'],
+];
 const CLOCK = /\b(\d{1,2}(?::[0-5]\d)?\s?(?:am|pm)|\d{1,2}:[0-5]\d|noon|midnight)\b/i;
 const AT_HOUR =
   /\b(?:at|around|by)\s+(1[0-2]|[1-9]|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)\b(?![:%]|\s*(?:people|percent|dollars|bucks|mins?|minutes|hours?|years?)\b)/i;
@@ -141,7 +147,7 @@ function dayOf(text: string): string | undefined {
   const short = SHORT_DAY.exec(text);
   const name = short && DAY_NAMES[(short[2] ?? short[3] ?? short[4])!.toLowerCase()];
   if (name) return (short[1] ?? '').toLowerCase() + name;
-  return RELATIVE_DAY.exec(text)?.[1]?.toLowerCase().replace(/\s+/g, ' ');
+  return RELATIVE_DAY.exec(text)?.[1]?.toLowerCase().replace(/\s+/g, ' ') ?? SHORT_RELATIVE.find(([re]) => re.test(text))?.[1];
 }
 
 function timeOf(text: string): string | undefined {
@@ -160,15 +166,15 @@ const LEAD = '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha|lol|omg|o
 const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
-    `|(?:whats|wats|hows|wheres|whens)\\b|(?:when|where|what time)[?!.\\s]*$` +
+    `|(?:whats|wats|hows|wheres|whens)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come)\\b` +
     `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b)`,
 );
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".
 const RHETORICAL =
-  /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess what|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
+  /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
 // What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
 const ACTIVITY =
-  /\b(coffee|drinks?|cocktails|a glass of wine|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a concert|concert|a show|party|trivia|mini golf|climbing|skating|dancing|a game|jazz|the beach|the market|the zoo|the gallery)\b/i;
+  /\b(coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden)\b/i;
 // A place named after "at" in capitals: "at Fig & Olive", "at the Rusty Anchor".
 const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{Lu}[\p{L}'’]*))*)/u;
 

@@ -234,4 +234,70 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
       'I work in an office, I have a cat and I talk to my plants. I am a catch.',
     ],
   },
+  age: {
+    rizz: [
+      "Twenty-nine, and I'm told I wear it well. How about you? 😉",
+      'Old enough to plan a proper date, young enough to stay out late. Twenty-nine. You?',
+    ],
+    geniune: ["I'm twenty-nine! How old are you?", 'Twenty-nine, turning thirty next spring. What about you?'],
+    nsfw: ['Twenty-nine, and old enough to know what I like 😏', 'Twenty-nine. Experienced enough to make it worth your while 😈'],
+    witty: ['Twenty-nine, or twelve if you ask my mum how I tidy my room.', 'Twenty-nine in years, much older in knees.'],
+  },
+  time: {
+    rizz: ['Seven works for me. Early enough that I get more time with you 😉', "I'm free from six. The sooner I see you, the better."],
+    geniune: ['I finish work around six, so seven would be perfect. Does that work?', 'Any time after six works for me! Seven or eight?'],
+    nsfw: ['Eight, and nothing planned for after 😏', "Seven... and I won't be checking the time after that 😈"],
+    witty: [
+      'Seven. Late enough to look good, early enough to get a table.',
+      'Eight. I need one hour to pretend I did not spend two getting ready.',
+    ],
+  },
+  date: {
+    rizz: [
+      'Drinks at a little bar, then a walk somewhere with a view. Ideally with you 😉',
+      'Dinner somewhere cosy where I can make you laugh all night. Want to test it?',
+    ],
+    geniune: [
+      'Coffee and a long walk, then dessert if it goes well. What is your ideal first date?',
+      'Something easy, like a market and then lunch, so we can actually talk. What about you?',
+    ],
+    nsfw: [
+      'Cocktails, a long dinner and a walk home that takes the long way 😏',
+      'Drinks somewhere dark and cosy, and no plans for after 😈',
+    ],
+    witty: ['Mini golf, so I can lose gracefully and then demand a rematch.', 'A museum, where I pretend to know things about art.'],
+  },
+  season: {
+    rizz: [
+      'Autumn. Cosy jumpers, long walks, someone to share a coffee with 😉',
+      'Summer, for long evenings outside. You would look good in the sun.',
+    ],
+    geniune: [
+      'Autumn, easily. Cosy jumpers and long walks. What about you?',
+      'Summer! I love long evenings outside. Which season is yours?',
+    ],
+    nsfw: ['Winter. Best excuse to stay in and keep warm 😏', 'Summer nights, late and warm 😈'],
+    witty: ['Autumn. I am basically a pumpkin spice latte in human form.', 'Summer, until it is hot. Then autumn, until it is cold.'],
+  },
+  sign: {
+    rizz: ["I'm a Leo. We're told we're charming, so you've been warned 😉", 'Scorpio. Intense, loyal, and very good at texting back.'],
+    geniune: [
+      "I'm a Leo! I don't know much about it though. What's your sign?",
+      "Libra, apparently! Do you believe in that stuff? What's yours?",
+    ],
+    nsfw: ["Scorpio. Look it up, then decide if you're ready 😏", 'Leo. We like attention, and I like yours 😈'],
+    witty: ['Leo. My horoscope says I will meet someone charming. Hi.', 'Libra. I have been weighing up my answer for three days.'],
+  },
+  flaw: {
+    rizz: [
+      'My red flag? I will plan a great second date before the first one ends 😉',
+      'I am a little competitive. Beat me at something and see.',
+    ],
+    geniune: [
+      'Honestly, I reply to texts in my head and forget to send them. What about you?',
+      'I talk too much when I am nervous. What is yours?',
+    ],
+    nsfw: ["I'm very competitive, and I don't like to lose 😏", 'I get attached to good company. Be careful 😈'],
+    witty: ['I say "one more episode" and mean six.', 'I have seventeen tabs open at all times, and one of them is playing music.'],
+  },
 };

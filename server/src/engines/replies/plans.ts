@@ -41,7 +41,9 @@ export function planOf(slots: Act['slots']): { text: string; parts: number } | u
     const value = slots[slot];
     return value !== undefined && sayable(slot, value) ? value : undefined;
   };
-  const [activity, place, day, time] = [ok('activity'), ok('place'), ok('day'), ok('time')];
+  const [place, day, time] = [ok('place'), ok('day'), ok('time')];
+  // "the botanical garden" read as both the place and what to do there is said once.
+  const activity = ok('activity') === place ? undefined : ok('activity');
   const head = activity ?? place;
   if (!head && !day) return undefined;
   const words = [
