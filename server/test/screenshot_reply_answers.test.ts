@@ -118,6 +118,47 @@ const cases: [string, Turn[], ActType, RegExp][] = [
   ['a chat gone quiet after a statement', [them('haha yeah'), me('I had a nice time chatting yesterday')], 'quiet', /\?/],
 ];
 
+// More of the same acts, typed other ways: short forms, a proposal made days before, a kind turn then text.
+const moreCases: [string, Turn[], ActType, RegExp][] = [
+  ['"ooh yes" to a garden', [me('how about the botanical garden sunday'), them('ooh yes I love that place')], 'agree', /sunday|garden/i],
+  ['"sure" to coffee tmrw', [me('coffee at 11 tmrw?'), them('sure 🙂')], 'agree', /tomorrow|coffee/i],
+  ['"yes!!" to a food market', [me("there's a food market saturday, want to go?"), them('yes!!')], 'agree', /saturday|market/i],
+  ['"down!" to a hike', [me('Saw you like hiking. Trail on Sunday morning?'), them('down!')], 'agree', /sunday|hik/i],
+  ['dinner sat', [them('come over for dinner sat?')], 'invite', /saturday|dinner/i],
+  ['a market if you wanna come', [them("there's a farmers market on sunday if you wanna come")], 'invite', /sunday|market/i],
+  ['ice cream tmrw', [them('how about we get ice cream after work tmrw')], 'invite', /tomorrow|ice cream/i],
+  ['a sticker, then a plan', [sent('sticker'), them('are you free saturday?')], 'invite', /saturday/i],
+  ['what time works', [me('dinner thursday?'), them('yes! what time works')], 'when', /\b(six|seven|eight)\b/i],
+  ['off work', [them('when do u get off work')], 'when', /\b(six|seven|eight)\b/i],
+  ['how old', [them('how old are you')], 'what', /twenty|thirty/i],
+  ['ideal first date', [them('whats your ideal first date')], 'what', /coffee|drinks|dinner|walk|cocktails|bar|museum|mini golf|market/i],
+  ['a season', [them('fav season?')], 'what', /autumn|summer|winter|spring/i],
+  [
+    'where to eat',
+    [them("where's your favorite place to eat around here")],
+    'where',
+    /bar|cafe|park|market|rooftop|place|restaurant|spot/i,
+  ],
+  ['wyd', [them('wyd')], 'checkin', /home|couch|work|cafe|kitchen|office/i],
+  ['better at a game', [them("I'm better at mario kart than you, just saying")], 'tease', /./],
+  ['"you couldnt cook"', [them("pfft, you couldn't cook if your life depended on it")], 'tease', /^(?!.*\blife\b)/i],
+  ['a spilled coffee', [them('my cat just knocked my coffee over 😭')], 'badnews', /sorry|oh no|rough|sucks/i],
+  ['dumped', [them('i got dumped lol')], 'badnews', /sorry|oh no|rough|sucks/i],
+  ['guess who got promoted', [them('guess who just got promoted 🎉')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
+  ['concert tickets', [them('omg I got tickets to the concert!!!')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
+  ['a photo, then "guess where"', [sent('photo'), them('guess where i am')], 'photo', /^(?!.*\bguess\b).*(photo|picture|view|shot|pic)/i],
+  ['an open question about a concert', [them('yeah'), me('did you end up going to that concert')], 'waiting', /concert/i],
+  ['an open question about a song', [them('lol'), me("so what's your go to karaoke song")], 'waiting', /karaoke/i],
+  [
+    'a question about the past is no plan',
+    [them('x'), me('what did you get up to this weekend')],
+    'waiting',
+    /^(?!.*(say yes|works for you|the offer))/i,
+  ],
+  ['quiet after a wish', [them('haha'), me("hope your week's going well")], 'quiet', /\?/],
+];
+cases.push(...moreCases);
+
 const said = (turns: Turn[]) => new Set(turns.flatMap((m) => wordsOf(m.text)));
 
 describe('answering what the last turns do, in every tone', () => {

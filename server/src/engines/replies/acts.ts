@@ -236,7 +236,10 @@ function theirAct(turns: Turn[]): Act {
     if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
       return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
     if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
-    if (question.asks !== 'yes/no') return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
+    // "fav season?" asks which one, though no question word opens it.
+    const which =
+      about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
+    if (question.asks !== 'yes/no' || which) return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
     return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, about);
   }

@@ -197,7 +197,7 @@ export const questionPhrases: Bank = {
       'There is a nice little Italian place I like. Want me to book it?',
       'Maybe the market? Lots to see and great food.',
       'A bar halfway between us? Where are you based?',
-      'A walk by the water and then coffee? Easy and nice.',
+      'A walk by the water, then that coffee place on the corner? Easy and nice.',
       "I love a good taco place, but I'd love to hear where you like to go.",
       'A park with a coffee cart is my favourite kind of place. You?',
     ],
