@@ -155,6 +155,19 @@ const moreCases: [string, Turn[], ActType, RegExp][] = [
     'waiting',
     /^(?!.*(say yes|works for you|the offer))/i,
   ],
+  [
+    'an apology for a slow reply',
+    [them("sorry I've been so busy this week")],
+    'sorry',
+    /worr|fine|forgiv|apolog|good|okay|problem|stress|happens/i,
+  ],
+  ['"sry late reply"', [them('sry late reply')], 'sorry', /worr|fine|forgiv|apolog|good|okay|problem|stress|happens/i],
+  ['a day out with family', [them("I'm at the beach with my sister today")], 'statement', /^(?!.*sister)/i],
+  ['"you seem like trouble"', [them('you seem like trouble')], 'tease', /./],
+  ['"goodmorning"', [them('goodmorning ☀️')], 'greeting', /\?/],
+  ['a holiday plan', [them('what r u doing for thanksgiving')], 'what', /family|food|plan|snacks/i],
+  ['drinks this week', [them('do u wanna get drinks this week')], 'invite', /drinks|this week/i],
+  ['a yes/no with no liking in it', [them('ok so random question, pineapple on pizza?')], 'yesno', /^(?!.*(pasta|ramen|tacos|sushi))/i],
   ['quiet after a wish', [them('haha'), me("hope your week's going well")], 'quiet', /\?/],
 ];
 cases.push(...moreCases);

@@ -7,6 +7,7 @@ export type Turn = ChatMessage & { kind?: 'photo' | 'sticker' | 'voice' };
 
 export type ActType =
   | 'opener'
+  | 'sorry'
   | 'yesno'
   | 'which'
   | 'when'
@@ -57,6 +58,7 @@ export type About =
   | 'season'
   | 'sign'
   | 'flaw'
+  | 'plans'
   | 'plan';
 
 export interface Act {
@@ -91,14 +93,18 @@ const ADVICE =
 const CHECKIN =
   /\b(how are (you|u|ya)|how r (u|you)|how u doing|how'?s it going|how is it going|how was (your|ur)|how'?s (your|ur)|how is (your|ur)|what (are|r) (you|u|ya) (up to|doing)|what'?re (you|u) (up to|doing)|wyd|hbu|how have you been|sup)\b/;
 // A first hello, with at most a name or a few words after it: "heyyy", "Hi! I'm Sara 😊".
-const GREETING = /^(hey+a*|hi+|hii+|hello+|helo|hiya|howdy|yo+|sup|heya|good (morning|evening|afternoon)|morning)\b[\s!.,]*(\S+\s*){0,5}$/;
+const GREETING =
+  /^(goodmorning|gm|mornin[g']?|hey+a*|hi+|hii+|hello+|helo|hiya|howdy|yo+|sup|heya|good (morning|evening|afternoon)|morning)\b[\s!.,]*(\S+\s*){0,5}$/;
+const PERSON =
+  /\b(sister|brother|mum|mom|mother|dad|father|parents?|grandma|grandpa|nan|family|friends?|boss|ex|roommates?|flatmates?|cousin|aunt|uncle|son|daughter|kids?|wife|husband|boyfriend|girlfriend|coworkers?|colleagues?|date|guy|girl|man|woman|people)s?$/i;
+const SORRY = /^(so+rry|sry|soz|my bad|apologies)\b|\b(sorry (for|about|i)|sorry,? i'?ve been|sorry late reply)\b/;
 const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
 const THANKS = /^(thanks|thank you|thx|ty|tysm)\b/;
 const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m dead|dead|crying|omg|stop)[\s!.]*$/;
 const COMPLIMENT =
   /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|like) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
 const TEASE =
-  /\b(better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
+  /\b((you|u) (seem|look|sound) like (trouble|a handful|a menace|a player)|better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
 const BAD_NEWS =
   /\b(nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
@@ -106,6 +112,7 @@ const GOOD_NEWS =
 
 // What a question about the user asks about, first match wins: "what are you looking for on here" is not about fun.
 const ABOUT: [About, RegExp][] = [
+  ['plans', /\b(doing|up to|plans?)\b.*\b(for|tomorrow|next|holidays?|christmas|thanksgiving|new year'?s|birthday|summer|break)\b/],
   ['looking', /\b(looking for|here for|on here|on this app|brings (you|u) here|look for in|want in a (partner|guy|girl|person))\b/],
   ['date', /\b((ideal|perfect|dream|best|first) date|date idea)\b/],
   ['flaw', /\b(red flags?|green flags?|deal ?breakers?|pet peeves?|worst habit|bad habit|toxic trait)\b/],
@@ -199,6 +206,8 @@ function theirAct(turns: Turn[]): Act {
   const seedText = run.map((m) => m.text || m.kind).join(' ');
   const things = thingsOf(facts, false);
   const act = (type: ActType, slots: Act['slots'] = {}, about?: About): Act => ({ type, slots, about, seedText });
+  // Said back in a flirty line, a person ("your sister") reads wrong: only things are topics.
+  const topic = things.find((t) => !PERSON.test(t));
   const kinds = run.filter((m) => m.kind);
   const kind = kinds.find((m) => m.kind === 'photo') ?? kinds[kinds.length - 1];
   // A sticker before "are you free saturday?" leaves the question to answer.
@@ -241,7 +250,9 @@ function theirAct(turns: Turn[]): Act {
       about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
     if (question.asks !== 'yes/no' || which) return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
-    return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, about);
+    // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
+    const yesAbout = about === 'pets' || about === 'morning' || about === 'book' ? about : undefined;
+    return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, yesAbout);
   }
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
   if (agrees(lower) && (STRONG_AGREE.test(lower) || mine.some(proposes))) return act('agree', merge(ownPlan, planSlots(facts, false)));
@@ -252,12 +263,13 @@ function theirAct(turns: Turn[]): Act {
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
-  if (TEASE.test(lower)) return act('tease', { thing: things[0] });
-  if (COMPLIMENT.test(lower)) return act('compliment', { thing: things[0] });
+  if (TEASE.test(lower)) return act('tease', { thing: topic });
+  if (COMPLIMENT.test(lower)) return act('compliment', { thing: topic });
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: things[0] });
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: things[0] });
+  if (SORRY.test(lower)) return act('sorry');
   if (last.words <= 2) return act('light', { thing: topicBefore });
-  return act('statement', { thing: things[0] });
+  return act('statement', { thing: last.activity ?? last.place ?? topic });
 }
 
 /** "karaoke song" asked as "your go to karaoke song" is said back as "your karaoke song". */

@@ -63,7 +63,7 @@ const DAY_NAMES: Record<string, string> = {
   mon: 'Monday',
 };
 const RELATIVE_DAY =
-  /\b(tonight|tomorrow(?:\s+(?:night|morning|evening|afternoon))?|this\s+(?:weekend|evening|afternoon)|next\s+week(?:end)?|the\s+weekend)\b/i;
+  /\b(tonight|tomorrow(?:\s+(?:night|morning|evening|afternoon))?|this\s+(?:weekend|evening|afternoon|week)|next\s+week(?:end)?|the\s+weekend)\b/i;
 // Typed short: "tmrw", "tonite", "this wknd"; said back in full.
 const SHORT_RELATIVE: [RegExp, string][] = [
   [/\b(tmrw|tmr|tmrow|tomoz|2morrow|tomorow|tommorow|tomorrw)\b/i, 'tomorrow'],

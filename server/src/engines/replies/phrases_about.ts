@@ -300,4 +300,13 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
     nsfw: ["I'm very competitive, and I don't like to lose 😏", 'I get attached to good company. Be careful 😈'],
     witty: ['I say "one more episode" and mean six.', 'I have seventeen tabs open at all times, and one of them is playing music.'],
   },
+  plans: {
+    rizz: ["Nothing set in stone yet, so I'm open to a better offer 😉", 'Family first, good food second, and I saved some time for you.'],
+    geniune: [
+      'Probably family and lots of good food, nothing too fancy. What about you?',
+      'Nothing big planned yet, maybe a trip to see family. Any plans yourself?',
+    ],
+    nsfw: ['Nothing planned yet... which leaves room for you 😏', 'Family by day. My nights are still free 😈'],
+    witty: ['My plan is to eat too much and nap with great dedication.', 'I have a plan. It involves snacks and not much else.'],
+  },
 };

@@ -186,6 +186,53 @@ export const turnPhrases: Bank = {
       "Hey! You have excellent taste in people to text. How's your week?",
     ],
   },
+  // An apology for a late or short reply: no harm done, and the chat goes on.
+  sorry: {
+    rizz: [
+      "No worries at all. You're worth the wait 😉",
+      'No need to apologise. I like it when you show up.',
+      'All forgiven. You can make it up to me over a drink 😉',
+      "Don't worry about it. I'm just happy you're here now.",
+      'No harm done. I was only thinking about you a little.',
+      "It's fine, really. Now tell me, how has your week been?",
+      "Forgiven. I'm very easy to win back.",
+      'No apology needed. Good things take time.',
+      'All good. I saved my best texts for when you came back.',
+    ],
+    geniune: [
+      "No worries at all! Life gets busy. How's it going?",
+      'Totally fine, no need to apologise. How has your week been?',
+      "Don't worry about it! I hope things calm down for you soon.",
+      "No stress at all. I'm just glad to hear from you.",
+      'All good! Busy weeks happen. Anything fun in there?',
+      "It's okay, honestly. How are you doing?",
+      'No need to be sorry! Hope you are looking after yourself.',
+      "That's fine! Whenever you have time is good for me.",
+      'No worries! What kept you busy?',
+    ],
+    nsfw: [
+      'Forgiven... but you owe me one 😏',
+      "No worries. I'll think of a way for you to make it up to me 😈",
+      'All good. I like a little suspense 😏',
+      'You can make it up to me in person 😏',
+      "No apology needed. I'll just keep you up late next time 😈",
+      "Forgiven. I'm a patient person... mostly 😏",
+      'Busy, huh? Save some of that energy for me 😈',
+      "It's fine. Just don't keep me waiting too long again 😏",
+      'All good. Now you have my full attention 😏',
+    ],
+    witty: [
+      'Apology accepted. Please fill in this short form in triplicate.',
+      'No worries. I used the time to reorganise my sock drawer.',
+      'Forgiven. The committee has reviewed your case.',
+      'All good. I only aged a little while waiting.',
+      'No problem. I was busy too, mostly staring at my ceiling.',
+      'It happens. My inbox has forgiven worse.',
+      'Apology accepted. Your punishment is telling me a good story.',
+      'No stress. I have been practising my patience. It is going badly.',
+      "Fine by me. I'll add it to your very short list of crimes.",
+    ],
+  },
   // The user's first message, to someone who has not written yet: a hello and a question easy to answer.
   opener: {
     rizz: [
