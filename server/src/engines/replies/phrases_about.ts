@@ -301,7 +301,7 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
     witty: ['I say "one more episode" and mean six.', 'I have seventeen tabs open at all times, and one of them is playing music.'],
   },
   plans: {
-    rizz: ["Nothing set in stone yet, so I'm open to a better offer 😉", 'Family first, good food second, and I saved some time for you.'],
+    rizz: ["No plans set in stone yet, so I'm open to a better offer 😉", 'Family first, good food second, and I saved some time for you.'],
     geniune: [
       'Probably family and lots of good food, nothing too fancy. What about you?',
       'Nothing big planned yet, maybe a trip to see family. Any plans yourself?',

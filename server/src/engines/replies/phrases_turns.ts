@@ -214,7 +214,7 @@ export const turnPhrases: Bank = {
       'Forgiven... but you owe me one 😏',
       "No worries. I'll think of a way for you to make it up to me 😈",
       'All good. I like a little suspense 😏',
-      'You can make it up to me in person 😏',
+      'All forgiven. You can make it up to me in person 😏',
       "No apology needed. I'll just keep you up late next time 😈",
       "Forgiven. I'm a patient person... mostly 😏",
       'Busy, huh? Save some of that energy for me 😈',
