@@ -193,7 +193,7 @@ export const turnPhrases: Bank = {
       'No need to apologise. I like it when you show up.',
       'All forgiven. You can make it up to me over a drink 😉',
       "Don't worry about it. I'm just happy you're here now.",
-      'No harm done. I was only thinking about you a little.',
+      "No harm done, it's fine. I was only thinking about you a little.",
       "It's fine, really. Now tell me, how has your week been?",
       "Forgiven. I'm very easy to win back.",
       'No apology needed. Good things take time.',
