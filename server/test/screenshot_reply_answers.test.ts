@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { composeReplies } from '../src/engines/compose_replies';
 import { actOf, type ActType, type Turn } from '../src/engines/replies/acts';
 import { tones } from '../src/engines/replies/bank';
+import { readMessage } from '../src/engines/replies/parse';
 import { wordsOf } from '../tools/eval_metrics';
 import { inventedWords } from './eval_fixtures';
 
@@ -168,6 +169,9 @@ const moreCases: [string, Turn[], ActType, RegExp][] = [
   ['a holiday plan', [them('what r u doing for thanksgiving')], 'what', /family|food|plan|snacks/i],
   ['drinks this week', [them('do u wanna get drinks this week')], 'invite', /drinks|this week/i],
   ['a yes/no with no liking in it', [them('ok so random question, pineapple on pizza?')], 'yesno', /^(?!.*(pasta|ramen|tacos|sushi))/i],
+  ['a hello with a name', [them("hey, it's Maya from the gym lol")], 'greeting', /Maya|\?/],
+  ['a capital after "im" is no name', [them('hey im Good thanks')], 'greeting', /^(?!.*\bGood\b)/],
+  ['a place with an ampersand', [them('brunch at Fig & Olive sunday??')], 'invite', /Fig & Olive|sunday/i],
   ['quiet after a wish', [them('haha'), me("hope your week's going well")], 'quiet', /\?/],
 ];
 cases.push(...moreCases);
@@ -192,5 +196,33 @@ describe('answering what the last turns do, in every tone', () => {
       for (const reply of sets.flatMap((s) => Object.values(s)))
         assert.deepEqual(inventedWords(reply, said(turns)), [], `${label}: ${reply}`);
     }
+  });
+});
+
+describe('what a chat names, read the ways people type it', () => {
+  const named: [string, Turn[], Record<string, string>][] = [
+    ['a short weekday', [them('u free fri night?')], { day: 'Friday' }],
+    ['"sat" before a question mark', [them('dinner sat?')], { day: 'Saturday', activity: 'dinner' }],
+    ['"tmrw"', [me('coffee at 11 tmrw?'), them('sure')], { day: 'tomorrow', time: '11', activity: 'coffee' }],
+    ['a named place in capitals', [them('brunch at Fig & Olive sunday??')], { place: 'Fig & Olive', activity: 'brunch' }],
+    ['a name given', [them("Hi! I'm Sara 😊")], { name: 'Sara' }],
+  ];
+  for (const [label, turns, slots] of named) {
+    it(label, () => {
+      const act = actOf(turns);
+      for (const [slot, value] of Object.entries(slots))
+        assert.equal(act.slots[slot as keyof typeof act.slots], value, JSON.stringify(act));
+    });
+  }
+
+  it('does not read "sat" or "sun" as a day in a sentence', () => {
+    for (const text of ['I sat in the sun all afternoon', 'we sat on the sun deck', 'mon dieu'])
+      assert.equal(readMessage(text).day, undefined, text);
+    assert.equal(readMessage('free on sat').day, 'Saturday');
+  });
+
+  it('says a whole plan once, even when its place is what to do there', () => {
+    const set = composeReplies([me('how about the botanical garden sunday'), them('ooh yes I love that place')], 1);
+    for (const reply of Object.values(set)) assert.doesNotMatch(reply, /garden.*garden/i, reply);
   });
 });

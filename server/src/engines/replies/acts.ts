@@ -34,7 +34,7 @@ export type ActType =
   | 'agreed'
   | 'quiet';
 
-export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan';
+export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name';
 export type About =
   | 'work'
   | 'from'
@@ -259,7 +259,8 @@ function theirAct(turns: Turn[]): Act {
   if (INVITE.test(lower)) return act('invite', plan);
   if (REQUEST.test(lower)) return act('what', {}, ABOUT.find(([, re]) => re.test(lower))?.[0] ?? 'self');
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
-  if (GREETING.test(lower)) return act('greeting');
+  const name = facts.find((f) => f.name)?.name;
+  if (GREETING.test(lower) || (name && /^(hey+|hi+|hello|heya|hiya)\b/.test(lower))) return act('greeting', { name });
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });

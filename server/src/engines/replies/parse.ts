@@ -24,6 +24,8 @@ export interface Facts {
   ownActivity?: string;
   /** The options of an "A or B?" question. */
   options?: string[];
+  /** The writer's first name, when they give it: "Hi! I'm Sara". */
+  name?: string;
 }
 
 interface Term {
@@ -175,6 +177,15 @@ const RHETORICAL =
 // What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
 const ACTIVITY =
   /\b(coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden)\b/i;
+// A name given as "I'm Sara", "my name is Sara"; a capital after "I'm" is often no name ("I'm Good").
+const GIVEN_NAME =
+  /\b(?:[Ii]'?m|[Ii] am|[Mm]y name is|[Mm]y name'?s|[Nn]ame'?s|[Tt]his is|[Ii]t'?s)\s+(\p{Lu}\p{Ll}{1,14})\b(?!\s+\p{Lu})/u;
+const NOT_NAMES = new Set(
+  (
+    'so good fine here back bored tired ok okay not just sorry excited free home done down in out sure still also really very happy great new ' +
+    'monday tuesday wednesday thursday friday saturday sunday january february march april may june july august september october november december'
+  ).split(' '),
+);
 // A place named after "at" in capitals: "at Fig & Olive", "at the Rusty Anchor".
 const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{Lu}[\p{L}'’]*))*)/u;
 
@@ -304,7 +315,13 @@ function factsOf(text: string): Facts {
     activity,
     ownActivity,
     options,
+    name: nameOf(text),
   };
+}
+
+function nameOf(text: string): string | undefined {
+  const name = GIVEN_NAME.exec(text)?.[1];
+  return name && !NOT_NAMES.has(name.toLowerCase()) ? name : undefined;
 }
 
 // A set is composed again for every analysis of an image, and the same turns are read each time.

@@ -142,6 +142,8 @@ export const turnPhrases: Bank = {
   },
   greeting: {
     rizz: [
+      "Nice to meet you, {name}. I was hoping you'd say hi. How's your day?",
+      "{Name}, that's a lovely name. What's the story behind that smile?",
       "Hey you. I was hoping my phone would light up with your name. How's your day?",
       'Well hello. Best notification of my day. What are you up to?',
       "Hey! Perfect timing, I was just thinking about you. How's your week?",
@@ -153,6 +155,8 @@ export const turnPhrases: Bank = {
       "Hello, you. I saved my good mood for you. How's yours?",
     ],
     geniune: [
+      "Hi {name}! Really nice to meet you. How's your week going?",
+      'Nice to meet you, {name}! What are you up to today?',
       "Hey! It's really nice to hear from you. How's your day going?",
       'Hi! I was just thinking about you. What are you up to?',
       "Hey! How's your week been?",
@@ -164,6 +168,8 @@ export const turnPhrases: Bank = {
       "Hey! I was hoping you would text. How's your week going?",
     ],
     nsfw: [
+      'Hi {name}... I like the sound of that name. What are you up to tonight? 😏',
+      "{Name}. I'll remember that one. What's on your mind? 😈",
       'Hey trouble 😏 What are you up to tonight?',
       "Hi... what's on your mind? 😈",
       'Well hello. Thinking about me? 😏',
@@ -175,6 +181,8 @@ export const turnPhrases: Bank = {
       'Hey. Shall we make tonight interesting? 😈',
     ],
     witty: [
+      "Hi {name}! I've saved your name under 'probably trouble'. How are you?",
+      '{Name}! Great name. Do you have a middle name, or is that classified?',
       'Hello! Please hold while I pretend I was not waiting for this text. How are you?',
       "Hey! You've reached my good side. How can I help you today?",
       'Greetings, earthling. How is your planet today?',

@@ -24,7 +24,7 @@ function sayable(slot: Slot, value: string): boolean {
   return (
     value.length <= 40 &&
     !/\d/.test(value) &&
-    words.every((w) => w.length > 1 || /^(a|I)$/.test(w)) &&
+    words.every((w) => w.length > 1 || /^(a|I|&)$/.test(w)) &&
     !words.some((w) => CHROME.has(w.toLowerCase())) &&
     !/\b(\p{L}+)\s+\1\b/iu.test(value)
   );
