@@ -172,6 +172,9 @@ const moreCases: [string, Turn[], ActType, RegExp][] = [
   ['a hello with a name', [them("hey, it's Maya from the gym lol")], 'greeting', /Maya|\?/],
   ['a capital after "im" is no name', [them('hey im Good thanks')], 'greeting', /^(?!.*\bGood\b)/],
   ['a place with an ampersand', [them('brunch at Fig & Olive sunday??')], 'invite', /Fig & Olive|sunday/i],
+  ['the user said goodnight last', [them('ok heading to bed soon'), me('night! sleep well')], 'goodbye', /night|sleep|dream|tomorrow/i],
+  ['a one-word turn that is no laugh', [me('I adopted a cat'), them('nice')], 'light', /^(?!.*(laugh|funny|joke|comedy))/i],
+  ['"true"', [them('true')], 'light', /^(?!.*(laugh|funny|joke|comedy))/i],
   ['quiet after a wish', [them('haha'), me("hope your week's going well")], 'quiet', /\?/],
 ];
 cases.push(...moreCases);

@@ -68,6 +68,8 @@ export interface Act {
   about?: About;
   /** The text the act was read from, so two different messages start at different phrases. */
   seedText: string;
+  /** A light turn that is no laugh ("nice", "true"): answered without talk of laughing. */
+  oneWord?: boolean;
 }
 
 const GOODBYE =
@@ -269,7 +271,7 @@ function theirAct(turns: Turn[]): Act {
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: things[0] });
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: things[0] });
   if (SORRY.test(lower)) return act('sorry');
-  if (last.words <= 2) return act('light', { thing: topicBefore });
+  if (last.words <= 2) return { ...act('light', { thing: topicBefore }), oneWord: true };
   return act('statement', { thing: last.activity ?? last.place ?? topic });
 }
 
@@ -303,6 +305,8 @@ function ownAct(turns: Turn[]): Act {
     return { type: 'waiting', slots: { ...(proposal ? planSlots(facts, true) : {}), thing }, seedText };
   }
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
+  // A goodnight of the user's own ends the evening: a second message stays a goodnight, not a new topic.
+  if (last && GOODBYE.test(last.lower)) return { type: 'goodbye', slots: {}, seedText };
   return { type: 'quiet', slots: {}, seedText };
 }
 

@@ -93,7 +93,7 @@ function seedOf(text: string): number {
 
 /** The lines for one tone in the order variants take them: about the question first, then named things, then the rest. */
 export function linesFor(act: Act, tone: Tone): string[] {
-  const own = bank[act.type]?.[tone] ?? bank.statement![tone];
+  const own = bank[act.oneWord ? 'oneWord' : act.type]?.[tone] ?? bank.statement![tone];
   const about = act.about ? (aboutPhrases[act.about]?.[tone] ?? []) : [];
   const slotted = own
     .filter(needsSlot)
