@@ -175,6 +175,29 @@ const moreCases: [string, Turn[], ActType, RegExp][] = [
   ['the user said goodnight last', [them('ok heading to bed soon'), me('night! sleep well')], 'goodbye', /night|sleep|dream|tomorrow/i],
   ['a one-word turn that is no laugh', [me('I adopted a cat'), them('nice')], 'light', /^(?!.*(laugh|funny|joke|comedy))/i],
   ['"true"', [them('true')], 'light', /^(?!.*(laugh|funny|joke|comedy))/i],
+  ['a plan settled over a few turns', [me('Dinner Friday?'), them('where?'), me("Luigi's"), them('perfect')], 'agree', /friday|dinner/i],
+  [
+    '"where at?" after a plan',
+    [me('drinks saturday?'), them('sure, where at?')],
+    'where',
+    /bar|cafe|park|market|rooftop|place|restaurant|spot/i,
+  ],
+  [
+    '"what should we do"',
+    [me('we should hang out this weekend'), them('yes! what should we do')],
+    'where',
+    /bar|cafe|park|market|rooftop|place|restaurant|spot/i,
+  ],
+  ['"fancy a drink"', [them('fancy a drink thursday?')], 'invite', /thursday|drink/i],
+  ['"we could"', [them('we could grab a drink after work')], 'invite', /drink/i],
+  ['a hello with a compliment', [them('Hi! Loved your hiking pics 😊')], 'compliment', /./],
+  ['not feeling great', [them('not feeling great today tbh')], 'badnews', /sorry|oh no|rough|sucks|hope/i],
+  [
+    'a noun of a story is no plan',
+    [them('The hotel does have a band'), them('Maybe you should come and rate them')],
+    'invite',
+    /^(?!.*\bband\b)/i,
+  ],
   ['quiet after a wish', [them('haha'), me("hope your week's going well")], 'quiet', /\?/],
 ];
 cases.push(...moreCases);

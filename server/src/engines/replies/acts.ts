@@ -82,7 +82,7 @@ const STRONG_AGREE =
   /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
 const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 const INVITE =
-  /\b(want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|free (on|this|tomorrow|tonight))\b/;
+  /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|free (on|this|tomorrow|tonight))\b/;
 // A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
 const PLAN_QUESTION =
   /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring)\b/;
@@ -93,7 +93,7 @@ const DOING = /\b(up to|doing|wyd)\b/;
 const ADVICE =
   /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
 const CHECKIN =
-  /\b(how are (you|u|ya)|how r (u|you)|how u doing|how'?s it going|how is it going|how was (your|ur)|how'?s (your|ur)|how is (your|ur)|what (are|r) (you|u|ya) (up to|doing)|what'?re (you|u) (up to|doing)|wyd|hbu|how have you been|sup)\b/;
+  /\b(what'?s up|whats up|wass?up|how are (you|u|ya)|how r (u|you)|how u doing|how'?s it going|how is it going|how was (your|ur)|how'?s (your|ur)|how is (your|ur)|what (are|r) (you|u|ya) (up to|doing)|what'?re (you|u) (up to|doing)|wyd|hbu|how have you been|sup)\b/;
 // A first hello, with at most a name or a few words after it: "heyyy", "Hi! I'm Sara 😊".
 const GREETING =
   /^(goodmorning|gm|mornin[g']?|hey+a*|hi+|hii+|hello+|helo|hiya|howdy|yo+|sup|heya|good (morning|evening|afternoon)|morning)\b[\s!.,]*(\S+\s*){0,5}$/;
@@ -104,13 +104,13 @@ const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe
 const THANKS = /^(thanks|thank you|thx|ty|tysm)\b/;
 const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m dead|dead|crying|omg|stop)[\s!.]*$/;
 const COMPLIMENT =
-  /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|like) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
+  /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|loved|like|liked|dig) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
 const TEASE =
-  /\b((you|u) (seem|look|sound) like (trouble|a handful|a menace|a player)|better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
+  /\b(smh|whatever|lucky i like (you|u)|big game|all talk|talk is cheap|game on|(you|u) (seem|look|sound) like (trouble|a handful|a menace|a player)|better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
 const BAD_NEWS =
-  /\b(nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
+  /\b(not feeling (well|great|good)|feel like (crap|shit)|bad news|annoyed|frustrated|upset|lonely|homesick|cried|bombed|overslept|stuck in traffic|delayed|got sick|i'?m sick|nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
-  /\b(got (tickets|a new|my first|my own|the tickets)|tickets to|got a (job|new|promotion|place)|got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
+  /\b(good news|great news|i made it|first place|new car|bought a (house|car|flat)|day off|got (tickets|a new|my first|my own|the tickets)|tickets to|got a (job|new|promotion|place)|got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
 
 // What a question about the user asks about, first match wins: "what are you looking for on here" is not about fun.
 const ABOUT: [About, RegExp][] = [
@@ -161,13 +161,16 @@ function thingsOf(facts: Facts[], own: boolean): string[] {
     .flatMap((f) => (own ? f.ownThings : f.things));
 }
 
+const proposes = (f: Facts) => INVITE.test(f.lower) || !!f.day || !!f.time || (!!f.asks && f.asks !== 'why');
+
 function planSlots(facts: Facts[], own: boolean): Act['slots'] {
   const slots: Act['slots'] = {};
   for (const f of facts.slice().reverse()) {
     slots.day ??= f.day;
     slots.time ??= f.time;
     slots.place ??= own ? f.ownPlace : f.place;
-    slots.activity ??= own ? f.ownActivity : f.activity;
+    // What to do comes from a message that proposes, not from any noun of the run ("the hotel does have a band").
+    if (proposes(f)) slots.activity ??= own ? f.ownActivity : f.activity;
   }
   return slots;
 }
@@ -177,8 +180,6 @@ const merge = (a: Act['slots'], b: Act['slots']): Act['slots'] => {
   for (const [k, v] of Object.entries(a)) if (v) out[k as Slot] = v;
   return out;
 };
-
-const proposes = (f: Facts) => INVITE.test(f.lower) || !!f.day || !!f.time || (!!f.asks && f.asks !== 'why');
 
 /** A question that only names a day or time ("Saturday?", "Friday at 8?"): a plan proposed, or a counter. */
 function isWhenProposal(f: Facts): boolean {
@@ -220,8 +221,15 @@ function theirAct(turns: Turn[]): Act {
   if (!last || !lower) return act('light', { thing: topicBefore });
   const question = last.question ? last : undefined;
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) return act('goodbye', planSlots(facts, false));
-  const ownPlan = planSlots(mine, true);
+  // A plan settled over a few turns ("Dinner Friday?" "where?" "Luigi's" "perfect") was proposed before the user's last run.
+  const earlier = turns.slice(Math.max(0, start - before.length - 6), start - before.length);
+  const earlierMine = factsOf(earlier.filter((m) => m.from === 'me'));
+  const ownPlan = merge(
+    planSlots(mine, true),
+    merge(planSlots(earlierMine, true), planSlots(factsOf(earlier.filter((m) => m.from === 'them')), false)),
+  );
   const plan = merge(planSlots(facts, false), ownPlan);
+  const proposed = mine.some(proposes) || earlierMine.some(proposes);
   if (question) {
     if (isWhenProposal(question)) return act('invite', plan);
     if (question.options) {
@@ -238,10 +246,15 @@ function theirAct(turns: Turn[]): Act {
     if (question.asks === 'where') {
       if (about === 'work') return act('what', {}, 'work');
       if (about === 'plan' || about === 'now') return act('where', about === 'plan' ? plan : {}, about);
-      // "Where's your favourite place to eat?" asks for a place to go, not a home town.
-      const somewhere = /\b(favou?rite|best|good|nice|place|spot|go|eat|drink)\b/.test(q) && about !== 'from';
+      // "Where's your favourite place to eat?" or "where at?" after a plan asks for a place to go, not a home town.
+      const somewhere =
+        about !== 'from' && (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink)\b/.test(q) || (proposed && question.words <= 3));
+      if (somewhere && proposed) return act('where', plan, 'plan');
       return act('where', {}, somewhere ? 'plan' : 'from');
     }
+    // "What should we do?" asks for a plan: a place and a thing to do there.
+    if (/\bwhat (should|shall|could|do) we (do|get|eat|drink)\b|\bwhat (do|would) (you|u) (want|wanna|like) to do\b/.test(q))
+      return act('where', plan, 'plan');
     if (INVITE.test(q)) return act('invite', plan);
     // "What are you doing this weekend?" asks about plans, not how the day is going.
     if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
@@ -257,12 +270,15 @@ function theirAct(turns: Turn[]): Act {
     return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, yesAbout);
   }
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
-  if (agrees(lower) && (STRONG_AGREE.test(lower) || mine.some(proposes))) return act('agree', merge(ownPlan, planSlots(facts, false)));
+  if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed)) return act('agree', merge(ownPlan, planSlots(facts, false)));
   if (INVITE.test(lower)) return act('invite', plan);
   if (REQUEST.test(lower)) return act('what', {}, ABOUT.find(([, re]) => re.test(lower))?.[0] ?? 'self');
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
   const name = facts.find((f) => f.name)?.name;
-  if (GREETING.test(lower) || (name && /^(hey+|hi+|hello|heya|hiya)\b/.test(lower))) return act('greeting', { name });
+  // "Hi! Loved your hiking pics" is a compliment that opens with a hello.
+  const hello = /^(hey+|hi+|hello|heya|hiya)\b/.test(lower);
+  if (hello && COMPLIMENT.test(lower) && !name) return act('compliment', { thing: topic });
+  if (GREETING.test(lower) || (name && hello)) return act('greeting', { name });
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });

@@ -43,7 +43,7 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats'
   ).split(' '),
 );
 
@@ -176,7 +176,7 @@ const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
 // What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
 const ACTIVITY =
-  /\b(coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden)\b/i;
+  /\b((?:a |an |some )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden))\b/i;
 // A name given as "I'm Sara", "my name is Sara"; a capital after "I'm" is often no name ("I'm Good").
 const GIVEN_NAME =
   /\b(?:[Ii]'?m|[Ii] am|[Mm]y name is|[Mm]y name'?s|[Nn]ame'?s|[Tt]his is|[Ii]t'?s)\s+(\p{Lu}\p{Ll}{1,14})\b(?!\s+\p{Lu})/u;
@@ -212,7 +212,7 @@ interface Sentence {
 }
 
 const PLACE_BEFORE = new Set('at to near by in'.split(' '));
-const OBJECT_BEFORE = new Set('get grab have try see watch catch play'.split(' '));
+const OBJECT_BEFORE = new Set('get grab try see watch catch play'.split(' '));
 const GERUND_BEFORE = new Set('go going went like love enjoy into try tried trying prefer'.split(' '));
 const ends = (t: Term) => /[,.;:!?…]/.test(t.post);
 
