@@ -144,6 +144,11 @@ const ABOUT: [About, RegExp][] = [
 
 const isText = (m: Turn) => !m.kind;
 
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
 /** The last run of turns by one side, and the turns before it. */
 function lastRun(turns: Turn[], from: Turn['from'], end = turns.length): { run: Turn[]; start: number } {
   let start = end;
@@ -221,17 +226,17 @@ function theirAct(turns: Turn[]): Act {
   if (!last || !lower) return act('light', { thing: topicBefore });
   const question = last.question ? last : undefined;
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) return act('goodbye', planSlots(facts, false));
-  // A plan settled over a few turns ("Dinner Friday?" "where?" "Luigi's" "perfect") was proposed before the user's last run.
-  const earlier = turns.slice(Math.max(0, start - before.length - 6), start - before.length);
-  const earlierMine = factsOf(earlier.filter((m) => m.from === 'me'));
-  const ownPlan = merge(
-    planSlots(mine, true),
-    merge(planSlots(earlierMine, true), planSlots(factsOf(earlier.filter((m) => m.from === 'them')), false)),
-  );
-  const plan = merge(planSlots(facts, false), ownPlan);
-  const proposed = mine.some(proposes) || earlierMine.some(proposes);
+  // A plan settled over a few turns ("Dinner Friday?" "where?" "Luigi's" "perfect") was proposed before the user's
+  // last run. Those turns are read only when an act needs the plan: a first reading stays cheap.
+  const earlier = once(() => {
+    const turnsBefore = turns.slice(Math.max(0, start - before.length - 4), start - before.length);
+    return { mine: factsOf(turnsBefore.filter((m) => m.from === 'me')), theirs: factsOf(turnsBefore.filter((m) => m.from === 'them')) };
+  });
+  const ownPlan = once(() => merge(planSlots(mine, true), merge(planSlots(earlier().mine, true), planSlots(earlier().theirs, false))));
+  const plan = once(() => merge(planSlots(facts, false), ownPlan()));
+  const proposed = once(() => mine.some(proposes) || earlier().mine.some(proposes));
   if (question) {
-    if (isWhenProposal(question)) return act('invite', plan);
+    if (isWhenProposal(question)) return act('invite', plan());
     if (question.options) {
       const options = question.options;
       const pick = options[seedText.length % options.length]!;
@@ -242,20 +247,20 @@ function theirAct(turns: Turn[]): Act {
     // "What time works?", "when do you get off work?" ask for an hour, not a day.
     const hour = /\bwhat time\b|\bhow (late|early)\b|\bwhen (do|does|will|are) (you|u) (get off|finish|leave|start|done)\b/.test(q);
     if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
-      return act('when', plan, hour ? 'time' : undefined);
+      return act('when', plan(), hour ? 'time' : undefined);
     if (question.asks === 'where') {
       if (about === 'work') return act('what', {}, 'work');
-      if (about === 'plan' || about === 'now') return act('where', about === 'plan' ? plan : {}, about);
+      if (about === 'plan' || about === 'now') return act('where', about === 'plan' ? plan() : {}, about);
       // "Where's your favourite place to eat?" or "where at?" after a plan asks for a place to go, not a home town.
       const somewhere =
-        about !== 'from' && (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink)\b/.test(q) || (proposed && question.words <= 3));
-      if (somewhere && proposed) return act('where', plan, 'plan');
+        about !== 'from' && (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink)\b/.test(q) || (proposed() && question.words <= 3));
+      if (somewhere && proposed()) return act('where', plan(), 'plan');
       return act('where', {}, somewhere ? 'plan' : 'from');
     }
     // "What should we do?" asks for a plan: a place and a thing to do there.
     if (/\bwhat (should|shall|could|do) we (do|get|eat|drink)\b|\bwhat (do|would) (you|u) (want|wanna|like) to do\b/.test(q))
-      return act('where', plan, 'plan');
-    if (INVITE.test(q)) return act('invite', plan);
+      return act('where', plan(), 'plan');
+    if (INVITE.test(q)) return act('invite', plan());
     // "What are you doing this weekend?" asks about plans, not how the day is going.
     if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
       return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
@@ -264,14 +269,14 @@ function theirAct(turns: Turn[]): Act {
     const which =
       about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
     if (question.asks !== 'yes/no' || which) return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
-    if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
+    if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
     const yesAbout = about === 'pets' || about === 'morning' || about === 'book' ? about : undefined;
     return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, yesAbout);
   }
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
-  if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed)) return act('agree', merge(ownPlan, planSlots(facts, false)));
-  if (INVITE.test(lower)) return act('invite', plan);
+  if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
+  if (INVITE.test(lower)) return act('invite', plan());
   if (REQUEST.test(lower)) return act('what', {}, ABOUT.find(([, re]) => re.test(lower))?.[0] ?? 'self');
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
   const name = facts.find((f) => f.name)?.name;
