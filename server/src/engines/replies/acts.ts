@@ -6,6 +6,8 @@ import { readMessage, type Facts } from './parse';
 export type Turn = ChatMessage & { kind?: 'photo' | 'sticker' | 'voice' };
 
 export type ActType =
+  | 'opener'
+  | 'sorry'
   | 'yesno'
   | 'which'
   | 'when'
@@ -32,8 +34,32 @@ export type ActType =
   | 'agreed'
   | 'quiet';
 
-export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice';
-export type About = 'work' | 'from' | 'fun' | 'food' | 'music' | 'plan';
+export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name';
+export type About =
+  | 'work'
+  | 'from'
+  | 'now'
+  | 'fun'
+  | 'weekend'
+  | 'food'
+  | 'drink'
+  | 'music'
+  | 'movie'
+  | 'book'
+  | 'travel'
+  | 'pets'
+  | 'morning'
+  | 'sport'
+  | 'looking'
+  | 'self'
+  | 'age'
+  | 'time'
+  | 'date'
+  | 'season'
+  | 'sign'
+  | 'flaw'
+  | 'plans'
+  | 'plan';
 
 export interface Act {
   type: ActType;
@@ -42,50 +68,86 @@ export interface Act {
   about?: About;
   /** The text the act was read from, so two different messages start at different phrases. */
   seedText: string;
+  /** A light turn that is no laugh ("nice", "true"): answered without talk of laughing. */
+  oneWord?: boolean;
 }
 
 const GOODBYE =
   /\b(good ?night|gn|g'?night|nighty? night|night night|sweet dreams|sleep (well|tight)|bye+|goodbye|talk (to you )?(soon|tomorrow|later)|ttyl|gotta (go|run)|(heading|off|going) to (bed|sleep)|see you (tomorrow|later|soon)|catch you later|have a good night)\b|^night\b/;
+// Words an agreement may open with before it agrees: "omg yes", "ok deal", "haha sure".
+const AGREE_LEAD = /^((omg|oh+|ooh+|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|well|alright|honestly|tbh)[\s,!.]+)+/;
 const AGREE =
-  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|like a plan)|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to)|i would (love|like) (that|to)|yes+|yess+|yeah|yep|yup|sure|ok(ay)?|definitely|absolutely|count me in|i'?m in|works for me|that works|can'?t wait|love that|great|awesome|cool|bet)\b/;
+  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|i'?m down|im down|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
 const STRONG_AGREE =
-  /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|works for me|that works)\b/;
+  /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
+const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 const INVITE =
-  /\b(want to|wanna|should we|we should|let'?s|let us|are you free|you free|down (to|for)|up for|how about|what about|join me|come (with|over)|would you like to|do you want to|you should come|free (on|this|tomorrow|tonight))\b/;
+  /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|free (on|this|tomorrow|tonight))\b/;
 // A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
 const PLAN_QUESTION =
   /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring)\b/;
 // The thing a yes/no question asks about only when it asks about a liking: "Do you like the sea?"
 const LIKING = /\b(like|love|enjoy|into|prefer|fan of|tried|been to|ever)\b/;
+// A check-in that asks what the user is doing, answered with what they are doing.
+const DOING = /\b(up to|doing|wyd)\b/;
 const ADVICE =
   /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
 const CHECKIN =
-  /\b(how are you|how r u|how'?s it going|how is it going|how was your|how'?s your|how is your|what are you up to|what'?re you up to|wyd|hbu|how have you been|what are you doing)\b/;
-const GREETING = /^(hey+|hi+|hello|hiya|yo|good (morning|evening|afternoon)|morning)\b[\s!.,a-z]{0,12}$/;
+  /\b(what'?s up|whats up|wass?up|how are (you|u|ya)|how r (u|you)|how u doing|how'?s it going|how is it going|how was (your|ur)|how'?s (your|ur)|how is (your|ur)|what (are|r) (you|u|ya) (up to|doing)|what'?re (you|u) (up to|doing)|wyd|hbu|how have you been|sup)\b/;
+// A first hello, with at most a name or a few words after it: "heyyy", "Hi! I'm Sara 😊".
+const GREETING =
+  /^(goodmorning|gm|mornin[g']?|hey+a*|hi+|hii+|hello+|helo|hiya|howdy|yo+|sup|heya|good (morning|evening|afternoon)|morning)\b[\s!.,]*(\S+\s*){0,5}$/;
+const PERSON =
+  /\b(sister|brother|mum|mom|mother|dad|father|parents?|grandma|grandpa|nan|family|friends?|boss|ex|roommates?|flatmates?|cousin|aunt|uncle|son|daughter|kids?|wife|husband|boyfriend|girlfriend|coworkers?|colleagues?|date|guy|girl|man|woman|people)s?$/i;
+const SORRY = /^(so+rry|sry|soz|my bad|apologies)\b|\b(sorry (for|about|i)|sorry,? i'?ve been|sorry late reply)\b/;
+const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
 const THANKS = /^(thanks|thank you|thx|ty|tysm)\b/;
 const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m dead|dead|crying|omg|stop)[\s!.]*$/;
 const COMPLIMENT =
-  /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|like) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
+  /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|loved|like|liked|dig) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
 const TEASE =
-  /\b(you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
+  /\b(smh|whatever|lucky i like (you|u)|big game|all talk|talk is cheap|game on|(you|u) (seem|look|sound) like (trouble|a handful|a menace|a player)|better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
 const BAD_NEWS =
-  /\b(sick|lost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
+  /\b(not feeling (well|great|good)|feel like (crap|shit)|bad news|annoyed|frustrated|upset|lonely|homesick|cried|bombed|overslept|stuck in traffic|delayed|got sick|i'?m sick|nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
-  /\b(got the (job|offer|part|apartment)|got (in|accepted)|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
+  /\b(good news|great news|i made it|first place|new car|bought a (house|car|flat)|day off|got (tickets|a new|my first|my own|the tickets)|tickets to|got a (job|new|promotion|place)|got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
 
+// What a question about the user asks about, first match wins: "what are you looking for on here" is not about fun.
 const ABOUT: [About, RegExp][] = [
-  ['work', /\b(for work|for a living|your job|you work|you do\b(?! for fun)|you study|your major)/],
-  ['from', /\b(you from|you live|you grow up|you based|your hometown)\b/],
+  ['plans', /\b(doing|up to|plans?)\b.*\b(for|tomorrow|next|holidays?|christmas|thanksgiving|new year'?s|birthday|summer|break)\b/],
+  ['looking', /\b(looking for|here for|on here|on this app|brings (you|u) here|look for in|want in a (partner|guy|girl|person))\b/],
+  ['date', /\b((ideal|perfect|dream|best|first) date|date idea)\b/],
+  ['flaw', /\b(red flags?|green flags?|deal ?breakers?|pet peeves?|worst habit|bad habit|toxic trait)\b/],
+  ['age', /\b(how old|your age|ur age)\b/],
+  ['sign', /\b((star |zodiac )?sign|zodiac|horoscope)\b/],
+  ['season', /\b(season|summer or winter|winter or summer|weather)\b/],
+  ['self', /\b(about (yourself|urself|you)\b|describe yourself|something about (you|yourself)|fun fact)/],
+  ['work', /\b(for work|for a living|your job|ur job|(you|u) work|(you|u) do\b(?! for fun)|(you|u) study|your major)/],
+  ['from', /\b((you|u) from|(you|u) live|(you|u) grow up|(you|u) based|your hometown)\b/],
+  ['now', /\b(rn|right now|at the moment|currently)\b/],
+  ['weekend', /\b(this weekend|weekend plans|plans for the weekend|(doing|up to|plans?)\b.*\b(saturday|sunday|weekend))\b/],
+  ['movie', /\b(movies?|films?|tv|shows?|series|netflix|binge|watching)\b/],
+  ['book', /\b(books?|read|reading|author|novel)\b/],
+  ['pets', /\b(pets?|dogs?|cats?|puppy|puppies|kitten)\b/],
+  ['morning', /\b(morning person|night owl|early bird|night person)\b/],
+  ['travel', /\b(travel|travell?ing|trips?|vacation|holiday|countries|country|abroad|been to)\b/],
+  ['sport', /\b(sports?|gym|work ?out|exercise|running|team|football|soccer|basketball)\b/],
+  ['drink', /\b(drink|cocktail|wine|beer|coffee order|how do you take your coffee)\b/],
   [
     'food',
-    /\b(eat|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|favou?rite (food|meal|dish))\b/,
+    /\b(eat|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|cuisine|favou?rite (food|meal|dish))\b/,
   ],
   ['music', /\b(music|song|listen|band|artist|playlist|concert)\b/],
   ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
-  ['fun', /\b(for fun|weekend|free time|hobbies|hobby|tonight|today|you like to do|into)\b/],
+  ['fun', /\b(for fun|weekends?|free time|spare time|hobbies|hobby|tonight|today|(you|u) like to do|into|passionate)\b/],
 ];
 
 const isText = (m: Turn) => !m.kind;
+
+function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
 
 /** The last run of turns by one side, and the turns before it. */
 function lastRun(turns: Turn[], from: Turn['from'], end = turns.length): { run: Turn[]; start: number } {
@@ -104,13 +166,16 @@ function thingsOf(facts: Facts[], own: boolean): string[] {
     .flatMap((f) => (own ? f.ownThings : f.things));
 }
 
+const proposes = (f: Facts) => INVITE.test(f.lower) || !!f.day || !!f.time || (!!f.asks && f.asks !== 'why');
+
 function planSlots(facts: Facts[], own: boolean): Act['slots'] {
   const slots: Act['slots'] = {};
   for (const f of facts.slice().reverse()) {
     slots.day ??= f.day;
     slots.time ??= f.time;
     slots.place ??= own ? f.ownPlace : f.place;
-    slots.activity ??= own ? f.ownActivity : f.activity;
+    // What to do comes from a message that proposes, not from any noun of the run ("the hotel does have a band").
+    if (proposes(f)) slots.activity ??= own ? f.ownActivity : f.activity;
   }
   return slots;
 }
@@ -121,8 +186,6 @@ const merge = (a: Act['slots'], b: Act['slots']): Act['slots'] => {
   return out;
 };
 
-const proposes = (f: Facts) => INVITE.test(f.lower) || !!f.day || !!f.time || (!!f.asks && f.asks !== 'why');
-
 /** A question that only names a day or time ("Saturday?", "Friday at 8?"): a plan proposed, or a counter. */
 function isWhenProposal(f: Facts): boolean {
   if (!f.question || (!f.day && !f.time)) return false;
@@ -132,6 +195,7 @@ function isWhenProposal(f: Facts): boolean {
       /\b(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b|\b(tonight|tomorrow|night|morning|evening|afternoon|weekend)\b/g,
       ' ',
     )
+    .replace(/\b(tues?|weds?|thurs?|thu|fri|sat|sun|mon)\b/g, ' ')
     .replace(/\d{1,2}(:\d\d)?\s?(am|pm)?|\bnoon\b|\bmidnight\b|[?!.,]/g, ' ')
     .trim();
   return rest.split(/\s+/).filter(Boolean).length <= 2;
@@ -150,17 +214,29 @@ function theirAct(turns: Turn[]): Act {
   const seedText = run.map((m) => m.text || m.kind).join(' ');
   const things = thingsOf(facts, false);
   const act = (type: ActType, slots: Act['slots'] = {}, about?: About): Act => ({ type, slots, about, seedText });
+  // Said back in a flirty line, a person ("your sister") reads wrong: only things are topics.
+  const topic = things.find((t) => !PERSON.test(t));
   const kinds = run.filter((m) => m.kind);
   const kind = kinds.find((m) => m.kind === 'photo') ?? kinds[kinds.length - 1];
-  if (kind?.kind) return act(kind.kind, { thing: things[0] });
+  // A sticker before "are you free saturday?" leaves the question to answer.
+  const asksAfter = factsOf(run.slice(run.lastIndexOf(kinds[kinds.length - 1]!) + 1)).some((f) => f.question || INVITE.test(f.lower));
+  if (kind?.kind && !asksAfter) return act(kind.kind, { thing: things[0] });
   // An earlier topic, for a turn that names none of its own.
   const topicBefore = thingsOf(mine, true)[0];
   if (!last || !lower) return act('light', { thing: topicBefore });
   const question = last.question ? last : undefined;
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) return act('goodbye', planSlots(facts, false));
-  const ownPlan = planSlots(mine, true);
+  // A plan settled over a few turns ("Dinner Friday?" "where?" "Luigi's" "perfect") was proposed before the user's
+  // last run. Those turns are read only when an act needs the plan: a first reading stays cheap.
+  const earlier = once(() => {
+    const turnsBefore = turns.slice(Math.max(0, start - before.length - 4), start - before.length);
+    return { mine: factsOf(turnsBefore.filter((m) => m.from === 'me')), theirs: factsOf(turnsBefore.filter((m) => m.from === 'them')) };
+  });
+  const ownPlan = once(() => merge(planSlots(mine, true), merge(planSlots(earlier().mine, true), planSlots(earlier().theirs, false))));
+  const plan = once(() => merge(planSlots(facts, false), ownPlan()));
+  const proposed = once(() => mine.some(proposes) || earlier().mine.some(proposes));
   if (question) {
-    if (isWhenProposal(question)) return act('invite', merge(planSlots(facts, false), ownPlan));
+    if (isWhenProposal(question)) return act('invite', plan());
     if (question.options) {
       const options = question.options;
       const pick = options[seedText.length % options.length]!;
@@ -168,27 +244,63 @@ function theirAct(turns: Turn[]): Act {
     }
     const q = normalise(question.question!);
     const about = ABOUT.find(([, re]) => re.test(q))?.[0];
-    if (question.asks === 'when' || /\bwhat time\b/.test(q)) return act('when', ownPlan);
-    if (question.asks === 'where') return act('where', about === 'plan' ? ownPlan : {}, about === 'plan' ? 'plan' : 'from');
-    if (INVITE.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
-    if (CHECKIN.test(q)) return act('checkin', { thing: question.things[0] });
+    // "What time works?", "when do you get off work?" ask for an hour, not a day.
+    const hour = /\bwhat time\b|\bhow (late|early)\b|\bwhen (do|does|will|are) (you|u) (get off|finish|leave|start|done)\b/.test(q);
+    if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
+      return act('when', plan(), hour ? 'time' : undefined);
+    if (question.asks === 'where') {
+      if (about === 'work') return act('what', {}, 'work');
+      if (about === 'plan' || about === 'now') return act('where', about === 'plan' ? plan() : {}, about);
+      // "Where's your favourite place to eat?" or "where at?" after a plan asks for a place to go, not a home town.
+      const somewhere =
+        about !== 'from' && (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink)\b/.test(q) || (proposed() && question.words <= 3));
+      if (somewhere && proposed()) return act('where', plan(), 'plan');
+      return act('where', {}, somewhere ? 'plan' : 'from');
+    }
+    // "What should we do?" asks for a plan: a place and a thing to do there.
+    if (/\bwhat (should|shall|could|do) we (do|get|eat|drink)\b|\bwhat (do|would) (you|u) (want|wanna|like) to do\b/.test(q))
+      return act('where', plan(), 'plan');
+    if (INVITE.test(q)) return act('invite', plan());
+    // "What are you doing this weekend?" asks about plans, not how the day is going.
+    if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
+      return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
     if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
-    if (question.asks !== 'yes/no') return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
-    if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan));
-    return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, about);
+    // "fav season?" asks which one, though no question word opens it.
+    const which =
+      about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
+    if (question.asks !== 'yes/no' || which) return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
+    if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
+    // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
+    const yesAbout = about === 'pets' || about === 'morning' || about === 'book' ? about : undefined;
+    return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, yesAbout);
   }
-  if (INVITE.test(lower)) return act('invite', merge(planSlots(facts, false), ownPlan));
-  if (AGREE.test(lower) && (STRONG_AGREE.test(lower) || mine.some(proposes))) return act('agree', merge(ownPlan, planSlots(facts, false)));
+  // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
+  if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
+  if (INVITE.test(lower)) return act('invite', plan());
+  if (REQUEST.test(lower)) return act('what', {}, ABOUT.find(([, re]) => re.test(lower))?.[0] ?? 'self');
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
-  if (GREETING.test(lower)) return act('greeting');
+  const name = facts.find((f) => f.name)?.name;
+  // "Hi! Loved your hiking pics" is a compliment that opens with a hello.
+  const hello = /^(hey+|hi+|hello|heya|hiya)\b/.test(lower);
+  if (hello && COMPLIMENT.test(lower) && !name) return act('compliment', { thing: topic });
+  if (GREETING.test(lower) || (name && hello)) return act('greeting', { name });
   if (THANKS.test(lower)) return act('thanks');
+  if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
-  if (COMPLIMENT.test(lower)) return act('compliment', { thing: things[0] });
-  if (TEASE.test(lower)) return act('tease', { thing: things[0] });
+  if (TEASE.test(lower)) return act('tease', { thing: topic });
+  if (COMPLIMENT.test(lower)) return act('compliment', { thing: topic });
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: things[0] });
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: things[0] });
-  if (last.words <= 2) return act('light', { thing: topicBefore });
-  return act('statement', { thing: things[0] });
+  if (SORRY.test(lower)) return act('sorry');
+  if (last.words <= 2) return { ...act('light', { thing: topicBefore }), oneWord: true };
+  return act('statement', { thing: last.activity ?? last.place ?? topic });
+}
+
+/** "karaoke song" asked as "your go to karaoke song" is said back as "your karaoke song". */
+function whose(thing: string, lower: string): string {
+  const escaped = thing.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const owner = new RegExp(`\\b(your|ur)\\s+(?:[a-z'-]+\\s+){0,2}${escaped}\\b`).exec(lower);
+  return owner && !/^(the|a|an|my|your)\s/i.test(thing) ? `your ${thing}` : thing;
 }
 
 /** When the user wrote last: a question of theirs still open, a plan just agreed, or a conversation gone quiet. */
@@ -201,22 +313,27 @@ function ownAct(turns: Turn[]): Act {
   const theirs = factsOf(recent.filter((m) => m.from === 'them'));
   const mineBefore = factsOf(recent.filter((m) => m.from === 'me'));
   const plan = merge(merge(planSlots(facts, true), planSlots(theirs, false)), planSlots(mineBefore, true));
-  const agreedByThem =
-    theirs.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
-  const agreedByMe = facts.some((f) => AGREE.test(f.lower) || STRONG_AGREE.test(f.lower)) && theirs.some(proposes);
+  const agreedByThem = theirs.some((f) => agrees(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
+  const agreedByMe = facts.some((f) => agrees(f.lower)) && theirs.some(proposes);
   // The user's own question or proposal still waits for its answer: a follow-up names only its plan.
   const open = last && (last.question || INVITE.test(last.lower)) && !agreedByThem;
   if (last && open) {
-    const thing = last.ownActivity ?? last.ownPlace ?? last.ownThings.find((t) => !/^(my|your)\b/i.test(t));
-    return { type: 'waiting', slots: { thing }, seedText };
+    // "Which one is your favourite?" names no topic of its own: the one it asks about came before it.
+    const named = last.ownThings.find((t) => !/^(my|your)\b/i.test(t)) ?? last.ownActivity ?? last.ownPlace;
+    const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, last.lower) : thingsOf(theirs, false)[0];
+    // Only a proposal has a plan to follow up on; "how was the concert?" asks about a thing.
+    const proposal = INVITE.test(last.lower) || ((last.day || last.time) && (!last.asks || last.asks === 'yes/no'));
+    return { type: 'waiting', slots: { ...(proposal ? planSlots(facts, true) : {}), thing }, seedText };
   }
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
+  // A goodnight of the user's own ends the evening: a second message stays a goodnight, not a new topic.
+  if (last && GOODBYE.test(last.lower)) return { type: 'goodbye', slots: {}, seedText };
   return { type: 'quiet', slots: {}, seedText };
 }
 
 /** What the last turns do, from the side of the one who answers. */
 export function actOf(turns: Turn[]): Act {
   const last = turns[turns.length - 1];
-  if (!last) return { type: 'greeting', slots: {}, seedText: '' };
+  if (!last) return { type: 'opener', slots: {}, seedText: '' };
   return last.from === 'them' ? theirAct(turns) : ownAct(turns);
 }

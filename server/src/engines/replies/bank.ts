@@ -10,7 +10,7 @@ import { turnPhrases } from './phrases_turns';
 export type Tone = keyof ScreenshotReplies;
 export const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 
-export type Bank = Partial<Record<ActType, Record<Tone, readonly string[]>>>;
+export type Bank = Partial<Record<ActType | 'oneWord', Record<Tone, readonly string[]>>>;
 
 export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases };
 export { aboutPhrases };

@@ -24,6 +24,8 @@ export interface Facts {
   ownActivity?: string;
   /** The options of an "A or B?" question. */
   options?: string[];
+  /** The writer's first name, when they give it: "Hi! I'm Sara". */
+  name?: string;
 }
 
 interface Term {
@@ -41,13 +43,35 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats'
   ).split(' '),
 );
 
 const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/i;
+// Short forms people type; "sat", "sun" and "mon" are words too, so they count only next to a plan word.
+const SHORT_DAY =
+  /\b((?:this|next)\s+)?(?:(tues?|weds?|thurs?|thu|fri)\b|(?:(?<=\b(?:on|this|next|free|till|until|by)\s)(sat|sun|mon)\b)|(sat|sun|mon)(?=\s+(?:night|morning|afternoon|evening)\b|\s*\?))/i;
+const DAY_NAMES: Record<string, string> = {
+  tue: 'Tuesday',
+  tues: 'Tuesday',
+  wed: 'Wednesday',
+  weds: 'Wednesday',
+  thu: 'Thursday',
+  thur: 'Thursday',
+  thurs: 'Thursday',
+  fri: 'Friday',
+  sat: 'Saturday',
+  sun: 'Sunday',
+  mon: 'Monday',
+};
 const RELATIVE_DAY =
-  /\b(tonight|tomorrow(?:\s+(?:night|morning|evening|afternoon))?|this\s+(?:weekend|evening|afternoon)|next\s+week(?:end)?|the\s+weekend)\b/i;
+  /\b(tonight|tomorrow(?:\s+(?:night|morning|evening|afternoon))?|this\s+(?:weekend|evening|afternoon|week)|next\s+week(?:end)?|the\s+weekend)\b/i;
+// Typed short: "tmrw", "tonite", "this wknd"; said back in full.
+const SHORT_RELATIVE: [RegExp, string][] = [
+  [/\b(tmrw|tmr|tmrow|tomoz|2morrow|tomorow|tommorow|tomorrw)\b/i, 'tomorrow'],
+  [/\b(tonite|2nite|tnite)\b/i, 'tonight'],
+  [/\b(this\s+)?(wknd|wkend|weekend)\b/i, 'this weekend'],
+];
 const CLOCK = /\b(\d{1,2}(?::[0-5]\d)?\s?(?:am|pm)|\d{1,2}:[0-5]\d|noon|midnight)\b/i;
 const AT_HOUR =
   /\b(?:at|around|by)\s+(1[0-2]|[1-9]|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve)\b(?![:%]|\s*(?:people|percent|dollars|bucks|mins?|minutes|hours?|years?)\b)/i;
@@ -122,7 +146,10 @@ function nounTerms(terms: Term[]): Term[] | undefined {
 function dayOf(text: string): string | undefined {
   const week = WEEKDAY.exec(text);
   if (week) return (week[1] && !/^on\s/i.test(week[1]) ? week[1] : '') + week[2]!.charAt(0).toUpperCase() + week[2]!.slice(1).toLowerCase();
-  return RELATIVE_DAY.exec(text)?.[1]?.toLowerCase().replace(/\s+/g, ' ');
+  const short = SHORT_DAY.exec(text);
+  const name = short && DAY_NAMES[(short[2] ?? short[3] ?? short[4])!.toLowerCase()];
+  if (name) return (short[1] ?? '').toLowerCase() + name;
+  return RELATIVE_DAY.exec(text)?.[1]?.toLowerCase().replace(/\s+/g, ' ') ?? SHORT_RELATIVE.find(([re]) => re.test(text))?.[1];
 }
 
 function timeOf(text: string): string | undefined {
@@ -136,8 +163,31 @@ const LEAD_INS = new Set(
   'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
 );
 
-const UNMARKED_QUESTION =
-  /^(?:(?:so|and|but|ok|okay|well|hey)\s+)?(what|which|where|when|who|how|why)('s|\s+(are|is|was|were|do|does|did|can|could|should|would|will|have|has))\b/;
+const LEAD = '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha|lol|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm)[\\s,!.]+)*';
+// Typed without its mark, a question still opens with its question word or with "do you", "are u" ...
+const UNMARKED_QUESTION = new RegExp(
+  `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
+    `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
+    `|(?:whats|wats|hows|wheres|whens)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come)\\b` +
+    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b)`,
+);
+// Said for effect, not to be answered: "can you believe it", "right?", "guess what".
+const RHETORICAL =
+  /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
+// What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
+const ACTIVITY =
+  /\b((?:a |an |some )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden))\b/i;
+// A name given as "I'm Sara", "my name is Sara"; a capital after "I'm" is often no name ("I'm Good").
+const GIVEN_NAME =
+  /\b(?:[Ii]'?m|[Ii] am|[Mm]y name is|[Mm]y name'?s|[Nn]ame'?s|[Tt]his is|[Ii]t'?s)\s+(\p{Lu}\p{Ll}{1,14})\b(?!\s+\p{Lu})/u;
+const NOT_NAMES = new Set(
+  (
+    'so good fine here back bored tired ok okay not just sorry excited free home done down in out sure still also really very happy great new ' +
+    'monday tuesday wednesday thursday friday saturday sunday january february march april may june july august september october november december'
+  ).split(' '),
+);
+// A place named after "at" in capitals: "at Fig & Olive", "at the Rusty Anchor".
+const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{Lu}[\p{L}'’]*))*)/u;
 
 function firstWord(sentence: string): string {
   const words = normalise(sentence)
@@ -150,7 +200,7 @@ function firstWord(sentence: string): string {
 function askOf(question: string): QuestionWord {
   const first = firstWord(question);
   if (/^(what|which|where|when|who|how|why)$/.test(first)) return first as QuestionWord;
-  if (/^(whats|what's|wat)$/.test(first)) return 'what';
+  if (/^(whats|what's|wat|wats|wut)$/.test(first)) return 'what';
   if (/^(wheres|where's)$/.test(first)) return 'where';
   if (/^(hows|how's)$/.test(first)) return 'how';
   return 'yes/no';
@@ -162,7 +212,7 @@ interface Sentence {
 }
 
 const PLACE_BEFORE = new Set('at to near by in'.split(' '));
-const OBJECT_BEFORE = new Set('get grab have try see watch catch play'.split(' '));
+const OBJECT_BEFORE = new Set('get grab try see watch catch play'.split(' '));
 const GERUND_BEFORE = new Set('go going went like love enjoy into try tried trying prefer'.split(' '));
 const ends = (t: Term) => /[,.;:!?…]/.test(t.post);
 
@@ -192,7 +242,7 @@ function factsOf(text: string): Facts {
   const sentences = nlp(text).json() as Sentence[];
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
-    .filter((s) => !/^(you know what|guess what)\b/i.test(s.text.trim()))
+    .filter((s) => !RHETORICAL.test(normalise(s.text)))
     .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)));
   const question = asked[asked.length - 1]?.text.trim();
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
@@ -220,8 +270,9 @@ function factsOf(text: string): Facts {
   const named =
     placed?.kept && (placed.kept.some((t) => t.tags.includes('ProperNoun')) || /^(the|this|that|my|your|our)$/i.test(placed.kept[0]!.text));
   if (!named && placed) placed.kept = undefined;
-  const place = placed?.kept && phraseText(placed.kept, true);
-  const ownPlace = placed?.kept && phraseText(placed.kept, false);
+  const capitalPlace = NAMED_PLACE.exec(text)?.[1]?.replace(/\s+(?:and|of)$/i, '');
+  const place = (placed?.kept && phraseText(placed.kept, true)) || capitalPlace;
+  const ownPlace = (placed?.kept && phraseText(placed.kept, false)) || capitalPlace;
   const object = runs.find((r) => r.kept && r.before && OBJECT_BEFORE.has(r.before) && !r.kept.some((t) => t.tags.includes('Possessive')));
   const gerund = sentences
     .flatMap((s) => s.terms.filter((t, i) => t.tags.includes('Gerund') && GERUND_BEFORE.has(s.terms[i - 1]?.text.toLowerCase() ?? '')))
@@ -233,8 +284,9 @@ function factsOf(text: string): Facts {
     ownThings.push(phraseText(gerund, false));
   }
   const chosen = object?.kept ?? gerund;
-  const activity = chosen ? phraseText(chosen, true) : undefined;
-  const ownActivity = chosen ? phraseText(chosen, false) : undefined;
+  const namedActivity = ACTIVITY.exec(lower)?.[1];
+  const activity = chosen ? phraseText(chosen, true) : namedActivity;
+  const ownActivity = chosen ? phraseText(chosen, false) : namedActivity;
   let options: string[] | undefined;
   if (question && / or /i.test(question)) {
     const known = new Map(sentences.flatMap((s) => s.terms).map((t) => [t.text.replace(/[.,!?;:…]+$/g, ''), t]));
@@ -263,7 +315,13 @@ function factsOf(text: string): Facts {
     activity,
     ownActivity,
     options,
+    name: nameOf(text),
   };
+}
+
+function nameOf(text: string): string | undefined {
+  const name = GIVEN_NAME.exec(text)?.[1];
+  return name && !NOT_NAMES.has(name.toLowerCase()) ? name : undefined;
 }
 
 // A set is composed again for every analysis of an image, and the same turns are read each time.

@@ -8,8 +8,9 @@ import type { Bank } from './bank';
 export const planPhrases: Bank = {
   invite: {
     rizz: [
+      "{Plan}? Say less, I'm in 😉",
+      "{Plan} sounds like the best part of my week. I'm in.",
       '{Day}{at time} works. Fair warning: you might not want the night to end 😉',
-      '{Activity} with you {day}? Say less, I am in.',
       '{Place}{at time}? I will be the one who showed up early for you.',
       '{Activity} with you sounds like the best plan of my week.',
       '{Day} it is. I already know it will be the best part of my week.',
@@ -24,9 +25,11 @@ export const planPhrases: Bank = {
       "I'll be ready at {time}. Worth the wait, I promise 😉",
     ],
     geniune: [
+      'Yes! {Plan} sounds perfect. Should I pick you up or meet you there?',
+      "I'd love that! {Plan} works for me.",
       '{Day} works. Early dinner or late drinks?',
       '{Day}{at time} sounds perfect. Should I pick you up or meet you there?',
-      "I'd love to get {activity}! {Day} works for me.",
+      "I'd love that! {Day} works for me.",
       '{Place} sounds great, I have wanted to go. What time suits you?',
       "I'd love {activity} with you. When works for you?",
       "Yes! I'd really like that. Just tell me when and where.",
@@ -40,6 +43,8 @@ export const planPhrases: Bank = {
       "Perfect, see you at {time}! I'll be ready.",
     ],
     nsfw: [
+      "{Plan}? I'm in... and I won't be in a hurry to go home 😈",
+      'Yes to {plan}. I like how this evening starts 😏',
       "{Day} it is... and I hope you don't have early plans the next day 😏",
       '{Activity} first, and then we will see where the night takes us 😏',
       "{Place}{at time}? I'll wear something you'll remember 😈",
@@ -55,6 +60,8 @@ export const planPhrases: Bank = {
       "I'll be ready at {time}... will you? 😏",
     ],
     witty: [
+      "{Plan}? Let me check my calendar... wow, it's miraculously free.",
+      "Yes to {plan}. I'm setting three alarms and telling my mum.",
       "{Day}? Let me check my calendar... wow, it's miraculously free.",
       "{Activity}? I'll clear my very busy schedule of staring at the ceiling.",
       '{Place}{at time}. I will be the one pretending not to be early.',
@@ -72,8 +79,10 @@ export const planPhrases: Bank = {
   },
   agree: {
     rizz: [
+      "{Plan} it is. I'm already looking forward to it 😉",
+      "{Plan}, then. I'll be the one smiling like an idiot.",
+      "Can't wait for {plan}. I'll bring my best smile.",
       '{Day}{at time} it is. I am already looking forward to it 😉',
-      '{Activity} {day}, then. I will be the one smiling like an idiot.',
       "{Place} it is. I'll save you a seat next to me.",
       "It's a date. Already looking forward to seeing you.",
       "Perfect. I'll try to be on time, but mostly I'll be early for you.",
@@ -85,6 +94,9 @@ export const planPhrases: Bank = {
       "Good. I'm already looking forward to seeing you.",
     ],
     geniune: [
+      'Great, {plan} it is! Really looking forward to it.',
+      "Yay, {plan} then! I'll text you the day before.",
+      "Perfect! So it's {plan}. Can't wait.",
       'Great, {day}{at time} then! Really looking forward to it.',
       'Perfect, {activity} it is! Looking forward to it.',
       "Yay! {Place} then. I'll text you when I'm on my way.",
@@ -98,6 +110,9 @@ export const planPhrases: Bank = {
       "Lovely! I'm really looking forward to it.",
     ],
     nsfw: [
+      "{Plan} it is... I'm already counting the hours 😏",
+      '{Plan}, then. I have a feeling it will run late 😈',
+      "Can't wait for {plan}. Don't make plans for after 😏",
       "{Day}{at time} then... I'm already counting the hours 😏",
       "{Activity} it is. I'll bring my appetite 😏",
       '{Place} then. I will sit close, fair warning 😈',
@@ -111,6 +126,9 @@ export const planPhrases: Bank = {
       "Good. I'll make sure it's worth it 😏",
     ],
     witty: [
+      "{Plan}. It's official, I'm writing it in pen.",
+      "{Plan} it is. I've already told my plants.",
+      'Confirmed: {plan}. No refunds, no take-backs.',
       "{Day}{at time}. It's official, I'm writing it in pen.",
       "{Activity} it is. I've started training for it.",
       "{Place} then. I'll be the one who's definitely not nervous.",
@@ -172,6 +190,10 @@ export const planPhrases: Bank = {
   },
   waiting: {
     rizz: [
+      "About {plan}: no pressure, but I'd really like that 😉",
+      "Still hoping for {plan}. Say yes when you're ready 😉",
+      'Still curious about {thing}, by the way. Take your time 😉',
+      'I have a guess about {thing}, but I want to hear it from you.',
       'No rush on {thing}, by the way. I like waiting for good answers 😉',
       'Take your time. I will be here, looking at my phone like a fool.',
       'No pressure. I just like talking to you.',
@@ -184,6 +206,10 @@ export const planPhrases: Bank = {
       "No rush. You're worth the wait.",
     ],
     geniune: [
+      'No rush on {plan}! Just let me know if it works for you.',
+      "Just checking in about {plan}, totally fine if it doesn't suit!",
+      'Still curious about {thing}! Whenever you have a moment.',
+      'No pressure, but I really want to hear about {thing}. Hope your day is good!',
       'No rush at all on {thing}! Hope your day is going well.',
       'No pressure, by the way! Whenever you have a moment.',
       'Hope your day is going okay! No rush to reply.',
@@ -196,6 +222,10 @@ export const planPhrases: Bank = {
       'No hurry at all! Enjoy your day.',
     ],
     nsfw: [
+      '{Plan}... think about it, I already am 😏',
+      "Still hoping you'll say yes to {plan} 😈",
+      "Still thinking about {thing}... don't keep me waiting too long 😏",
+      "I have a guess about {thing}. Tell me if I'm right 😈",
       'Take your time with {thing}... I like a little suspense 😏',
       'Keeping me waiting? I kind of like it 😏',
       'No rush... anticipation is half the fun 😈',
@@ -208,6 +238,10 @@ export const planPhrases: Bank = {
       "I'll keep my phone close 😏",
     ],
     witty: [
+      'Re: {plan}. Please reply at your earliest convenience, or sooner.',
+      '{Plan}: the offer stands, and so do I. Mostly.',
+      "Still waiting on {thing}. I've made tea and a shortlist of guesses.",
+      'Breaking: local person still curious about {thing}.',
       'Update on {thing}: I am still very patient. Mostly.',
       'No rush. I will just stare at the typing dots in my head.',
       'Take your time. I will be here, aging gracefully.',
@@ -222,6 +256,9 @@ export const planPhrases: Bank = {
   },
   agreed: {
     rizz: [
+      'Still smiling about {plan}. See you soon 😉',
+      'Counting down to {plan}. Just so you know.',
+      "Can't wait for {plan}. I'll be the one who can't stop smiling.",
       "Can't wait for {day}. I'll be the one who can't stop smiling.",
       "Looking forward to {activity}. Mostly to you, if I'm honest 😉",
       "See you at {place}. I'll be early, just to watch you walk in.",
@@ -237,8 +274,11 @@ export const planPhrases: Bank = {
       'Still smiling about our plan. See you soon.',
     ],
     geniune: [
+      '{Plan} is going to be so fun! Should we meet there or should I pick you up?',
+      "Can't wait for {plan}! I'll text you when I'm on my way.",
+      'Counting the days to {plan}. Anything I should bring?',
       'Looking forward to {day}! Should we meet there or should I pick you up?',
-      "Really looking forward to {activity}! I'll book a table.",
+      "Really looking forward to {activity}! I'll sort out the details.",
       "Can't wait! Is {place} easy for you to get to?",
       "So looking forward to {day}. I'll text you when I'm on my way.",
       "I'm really looking forward to it! Should I book somewhere?",
@@ -252,6 +292,9 @@ export const planPhrases: Bank = {
       "Looking forward to it! Anything you don't eat?",
     ],
     nsfw: [
+      'Counting down to {plan}... and what comes after 😈',
+      "Can't stop thinking about {plan} 😏",
+      '{Plan}, and a long evening after. I like it 😏',
       'Counting down to {day}... and not only for the plans 😈',
       'Thinking about {activity} and what comes after 😏',
       '{Place}, and a long evening after. I like it 😏',
@@ -266,6 +309,9 @@ export const planPhrases: Bank = {
       "I'm looking forward to it more than I should 😏",
     ],
     witty: [
+      'Update: {plan} is now officially the best thing in my calendar.',
+      'Countdown to {plan} has begun. My friends are concerned.',
+      'I have been training for {plan} my whole life.',
       'Update: {day} is now officially the best day of the week.',
       'I have been training for {activity} my whole life.',
       "I'll be at {place} early, pretending to read the menu.",
@@ -286,11 +332,11 @@ export const planPhrases: Bank = {
       'Honest question: what is the best thing that happened to you this week?',
       "Okay, I can't stop wondering: what's your idea of a perfect Sunday?",
       'Quick one: coffee or cocktails? Asking for a very specific reason.',
-      "I found a place with the best pasta in town. I'm taking you there.",
+      'I found a place with the best pasta in town. Can I take you there?',
       'You have been on my mind. What are you up to this weekend?',
       "Tell me one thing you're looking forward to. I'll start: seeing you.",
       "Question of the day: what's your most unpopular opinion?",
-      "Okay, confession: I've been meaning to ask you out for dessert.",
+      "Okay, confession: I've been meaning to ask you out for dessert. Free this week?",
     ],
     geniune: [
       'How was your week? I would love to hear about it.',
@@ -305,8 +351,8 @@ export const planPhrases: Bank = {
     ],
     nsfw: [
       'So, I have a question. What are you doing Friday night? 😈',
-      "I'm bored, and I blame you for not being here 😏",
-      "Tell me something you've never told anyone... or save it for in person 😈",
+      "I'm bored, and I blame you for not being here. What are you up to? 😏",
+      "Tell me something you've never told anyone? Or save it for in person 😈",
       "What's your idea of a perfect night in? Be honest 😏",
       "Quick question: what's the boldest thing you've done on a date? 😈",
       'I had a dream about our date. Want details? 😏',
@@ -317,12 +363,12 @@ export const planPhrases: Bank = {
     witty: [
       'Important poll: is cereal a soup? I need your answer for science.',
       'Quick question, strictly for research: pineapple on pizza, yes or no?',
-      "I just learned otters hold hands while they sleep. That's all. Hi.",
+      "I just learned otters hold hands while they sleep. What's the best fact you know?",
       'If you were a sandwich, what sandwich would you be? Take your time.',
       'Would you rather fight one horse-sized duck or a hundred duck-sized horses?',
-      'Hello, I am conducting a survey on the best late night snack.',
-      'New rule: whoever texts first gets to pick the dessert place. I win.',
-      "I've been told I make excellent pancakes. Fact-checking is welcome.",
+      "Hello, I am conducting a survey: what's the best late night snack?",
+      'New rule: whoever texts first picks the dessert place. I win. Thoughts?',
+      "I've been told I make excellent pancakes. Want to fact-check?",
       'Urgent question: what is the best cheese? I need to know.',
     ],
   },

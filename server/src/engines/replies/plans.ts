@@ -18,20 +18,51 @@ const capitalise = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 /** Whether a value taken from the conversation may be said back: whole words, no digit but a time's, no chrome. */
 function sayable(slot: Slot, value: string): boolean {
   if (slot === 'time') return TIME.test(value);
+  // Made of values already checked one by one.
+  if (slot === 'plan') return value.length <= 48;
   const words = value.split(/\s+/);
   return (
     value.length <= 40 &&
     !/\d/.test(value) &&
-    words.every((w) => w.length > 1 || /^(a|I)$/.test(w)) &&
+    words.every((w) => w.length > 1 || /^(a|I|&)$/.test(w)) &&
     !words.some((w) => CHROME.has(w.toLowerCase())) &&
     !/\b(\p{L}+)\s+\1\b/iu.test(value)
   );
 }
 
+const WEEKDAY = /^(monday|tuesday|wednesday|thursday|friday|saturday|sunday)$/i;
+
+/**
+ * The whole plan in one phrase, from what was named of it: "drinks at the Rusty Anchor on Saturday",
+ * "Friday at 8", "sushi tomorrow". A time alone is no plan to look forward to.
+ */
+export function planOf(slots: Act['slots']): { text: string; parts: number } | undefined {
+  const ok = (slot: Slot) => {
+    const value = slots[slot];
+    return value !== undefined && sayable(slot, value) ? value : undefined;
+  };
+  const [place, day, time] = [ok('place'), ok('day'), ok('time')];
+  // "the botanical garden" read as both the place and what to do there is said once.
+  const activity = ok('activity') === place ? undefined : ok('activity');
+  const head = activity ?? place;
+  if (!head && !day) return undefined;
+  const words = [
+    head,
+    activity && place ? `at ${place}` : undefined,
+    day && (head && WEEKDAY.test(day) ? `on ${day}` : day),
+    time && `at ${time}`,
+  ].filter(Boolean);
+  const text = words.join(' ');
+  return { text, parts: words.length };
+}
+
 /** A line with its slots filled, or nothing when the conversation cannot fill a slot it needs. */
-export function fill(line: string, slots: Act['slots']): { text: string; used: number } | undefined {
+export function fill(line: string, given: Act['slots']): { text: string; used: number } | undefined {
   let missing = false;
   let used = 0;
+  const plan = /\{plan\}/i.test(line) ? planOf(given) : undefined;
+  const slots: Act['slots'] = plan ? { ...given, plan: plan.text } : given;
+  if (plan) used += plan.parts - 1;
   const text = line.replace(SLOT, (_, at: string | undefined, name: string) => {
     const key = name.toLowerCase() as Slot;
     const value = slots[key];
@@ -62,7 +93,7 @@ function seedOf(text: string): number {
 
 /** The lines for one tone in the order variants take them: about the question first, then named things, then the rest. */
 export function linesFor(act: Act, tone: Tone): string[] {
-  const own = bank[act.type]?.[tone] ?? bank.statement![tone];
+  const own = bank[act.oneWord ? 'oneWord' : act.type]?.[tone] ?? bank.statement![tone];
   const about = act.about ? (aboutPhrases[act.about]?.[tone] ?? []) : [];
   const slotted = own
     .filter(needsSlot)
