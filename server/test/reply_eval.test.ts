@@ -14,8 +14,8 @@ describe('the reply evaluation of the built-in engine', () => {
     assert.equal(figures.errors, 0);
     assert.equal(figures.empty, 0);
     // Floors at what the engine measures now (29 % and 39.5 % when the cases were written); raised as it improves.
-    assert.ok(figures.repliesAnswering >= 0.619, JSON.stringify(figures));
-    assert.ok(figures.otherTonesAnswering >= 0.46, JSON.stringify(figures));
+    assert.ok(figures.repliesAnswering >= 0.702, JSON.stringify(figures));
+    assert.ok(figures.otherTonesAnswering >= 0.67, JSON.stringify(figures));
     assert.ok(figures.coachAddressing >= 0.888, JSON.stringify(figures));
     assert.ok(figures.fragments <= 0, JSON.stringify(figures));
     assert.ok(figures.repeats <= 0, JSON.stringify(figures));
