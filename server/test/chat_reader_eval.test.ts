@@ -5,8 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { type ChatMessage } from '../src/engines/chat_reading';
 import { composeReplies } from '../src/engines/compose_replies';
-import { Ocr } from '../src/engines/ocr';
-import { readerOn } from '../src/engines/reader_factory';
+import { localReader } from '../src/engines/reader_factory';
 import { figuresOf, score, shotPath, wordsOf, type Figures, type Score, type Truth } from '../tools/eval_metrics';
 import { EVAL_DIR, inventedWords, OUTSIDE_DIR, THIRD_DIR } from './eval_fixtures';
 
@@ -43,9 +42,8 @@ for (const { label, dir, floors, replies } of sets) {
       .readdirSync(dir)
       .filter((f) => f.endsWith('.json'))
       .map((f) => f.slice(0, -5));
-    const ocr = new Ocr();
-    const reader = readerOn(ocr);
-    after(() => ocr.close());
+    const reader = localReader();
+    after(() => reader.close());
     const truths = new Map<string, Truth>();
     const scores = new Map<string, Score>();
     const reads = new Map<string, ChatMessage[]>();

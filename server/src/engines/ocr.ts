@@ -1,10 +1,55 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
 import type { OcrLine } from './ocr_lines';
 import { EngineBusyError, EngineUnavailableError } from './engine';
+import { TEXT_LANGUAGES } from './reader_thresholds';
 
-// The trained data ships inside the installed package, so nothing is downloaded at run time.
-const langPath = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
+// English ships inside the installed package, so the reader works with nothing else on the machine.
+const shippedEnglish = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
+
+/** Where Debian's tesseract-ocr-* packages put their trained data. */
+export const DEBIAN_TESSDATA = '/usr/share/tesseract-ocr/5/tessdata';
+
+/** What a worker loads: tesseract's language string and the folder its files are read from (never fetched). */
+export interface Languages {
+  langs: string;
+  langPath: string;
+  gzip: boolean;
+}
+
+/** English from the installed package: what every worker reads first. */
+export const SHIPPED_ENGLISH: Languages = { langs: 'eng', langPath: shippedEnglish, gzip: true };
+
+let warned = false;
+
+/**
+ * The accent model's trained data in `dir` (never fetched), or undefined when a file is missing:
+ * the reader then reads English alone and says so once, since accented letters are lost.
+ */
+export function accentLanguages(
+  dir = process.env.ZEVIRO_TESSDATA_DIR || DEBIAN_TESSDATA,
+  codes: readonly string[] = TEXT_LANGUAGES.accents,
+): Languages | undefined {
+  const missing = codes.map((code) => path.join(dir, `${code}.traineddata`)).filter((file) => !fs.existsSync(file));
+  if (!missing.length) return { langs: codes.join('+'), langPath: dir, gzip: false };
+  if (!warned) {
+    warned = true;
+    process.emitWarning(`OCR reads without accents: ${missing.join(', ')} not found`, 'ZeviroOcr');
+  }
+  return undefined;
+}
+
+/** A tesseract worker reading the given languages. */
+export function tesseractWorker(languages: Languages = SHIPPED_ENGLISH): Promise<Tesseract.Worker> {
+  return Tesseract.createWorker(languages.langs, Tesseract.OEM.LSTM_ONLY, {
+    langPath: languages.langPath,
+    gzip: languages.gzip,
+    cacheMethod: 'none',
+    // Without a handler the worker rethrows a failed job and ends the process; the job's own promise already carries the error.
+    errorHandler: () => undefined,
+  });
+}
 
 export interface OcrPoolOptions {
   /** Workers kept warm. */
@@ -19,16 +64,6 @@ interface Job {
   reject(err: unknown): void;
   signal?: AbortSignal;
   onAbort?: () => void;
-}
-
-function makeWorker(): Promise<Tesseract.Worker> {
-  return Tesseract.createWorker('eng', Tesseract.OEM.LSTM_ONLY, {
-    langPath,
-    cacheMethod: 'none',
-    gzip: true,
-    // Without a handler the worker rethrows a failed job and ends the process; the job's own promise already carries the error.
-    errorHandler: () => undefined,
-  });
 }
 
 function abortReason(signal: AbortSignal): unknown {
@@ -51,7 +86,7 @@ export class OcrPool {
 
   constructor(
     private readonly options: OcrPoolOptions = { workers: 1, queue: Number.POSITIVE_INFINITY },
-    private readonly spawn: () => Promise<Tesseract.Worker> = makeWorker,
+    private readonly spawn: () => Promise<Tesseract.Worker> = () => tesseractWorker(),
   ) {}
 
   private get size(): number {
@@ -185,4 +220,9 @@ function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
     }
   }
   return lines;
+}
+
+/** One warm worker of the accent model, or undefined when its trained data is not installed. */
+export function accentOcr(languages = accentLanguages()): Ocr | undefined {
+  return languages && new Ocr(new OcrPool(undefined, () => tesseractWorker(languages)));
 }

@@ -1,12 +1,12 @@
 /** Where the chat reader is assembled: the text detector it uses inside, and the recogniser handed to it. */
 import { ChatReader, type ChatMessage } from './chat_reading';
-import { Ocr } from './ocr';
+import { accentOcr, Ocr } from './ocr';
 import { TesseractRecognizer } from './tesseract_recognizer';
 import { warmDetector } from './text_detector';
 
-/** A reader whose lines are read on the given tesseract pool. */
-export function readerOn(ocr: Ocr): ChatReader {
-  return new ChatReader(new TesseractRecognizer(ocr));
+/** A reader whose lines are read on the given tesseract pools: English, and the accent model beside it. */
+export function readerOn(ocr: Ocr, accents?: Ocr): ChatReader {
+  return new ChatReader(new TesseractRecognizer(ocr, accents));
 }
 
 export interface OpenReader {
@@ -14,10 +14,16 @@ export interface OpenReader {
   close(): Promise<void>;
 }
 
+/** A reader on tesseract workers of its own; `accents: false` reads English alone, as without the accent model's files. */
+export function localReader(options: { accents?: boolean } = {}): OpenReader {
+  const recognizer = new TesseractRecognizer(new Ocr(), options.accents === false ? undefined : accentOcr());
+  const reader = new ChatReader(recognizer);
+  return { read: (image, signal) => reader.read(image, signal), close: () => recognizer.close() };
+}
+
 /** A reader with its own recogniser, its networks loaded, for a worker that reads one picture at a time. */
 export async function openReader(): Promise<OpenReader> {
-  const ocr = new Ocr();
-  const reader = readerOn(ocr);
+  const reader = localReader();
   await warmDetector();
-  return { read: (image, signal) => reader.read(image, signal), close: () => ocr.close() };
+  return reader;
 }

@@ -80,3 +80,19 @@ export const READING = {
   /** Without a bar's edge at the top, lines ending in this top share of the screen are the status bar. */
   statusBar: 0.045,
 };
+
+export const TEXT_LANGUAGES = {
+  /** The accent model read beside English, from ZEVIRO_TESSDATA_DIR: the Latin script's, which holds every accent of the languages written with it. */
+  accents: ['Latin'] as readonly string[],
+};
+
+export const ACCENTS = {
+  /** Two readings' words are one word when each covers this share of the narrower (sheet px). */
+  sameWord: 0.6,
+  /** An accented reading is taken only this sure: below, the model guessed. */
+  minConfidence: 60,
+  /** Below this, English was unsure of its word (a misread accent often is) and the accented reading wins. */
+  unsureEnglish: 60,
+  /** Otherwise the two, accents aside, may differ in this share of the letters ("sdbado"/"sabado"). */
+  nearShare: 0.34,
+};

@@ -1,9 +1,13 @@
 /**
  * Reads line crops with tesseract: each crop is turned into dark text on white at one height,
- * all are stacked on one sheet, and one recognition on the warm pool reads them all.
+ * all are stacked on one sheet, and one recognition on the warm pool reads them all. With an
+ * accent reader beside it, the same sheet is read by both at once and its accented words are
+ * taken where English read the same word without them (see accented_words.ts).
  */
 import sharp from 'sharp';
+import { withAccents, type SheetWord } from './accented_words';
 import type { Ocr } from './ocr';
+import type { OcrLine } from './ocr_lines';
 import type { LineCrop, ReadLine, TextRecognizer } from './recognizer';
 
 const LINE_HEIGHT = 44;
@@ -36,8 +40,27 @@ function inked(crop: LineCrop, width: number): Uint8Array {
   return out;
 }
 
+/** Each word of a reading given to the crop whose row of the sheet it lies in, left to right. */
+function wordsByRow(lines: OcrLine[], rows: number): SheetWord[][] {
+  const out: SheetWord[][] = Array.from({ length: rows }, () => []);
+  for (const line of lines) {
+    for (const word of line.words ?? [{ text: line.text, bbox: line.bbox, confidence: line.confidence }]) {
+      const mid = (word.bbox.y0 + word.bbox.y1) / 2;
+      const row = Math.floor((mid - GAP / 2) / (LINE_HEIGHT + GAP));
+      if (row < 0 || row >= rows || !word.text.trim()) continue;
+      out[row]!.push({ text: word.text.trim(), confidence: word.confidence, x0: word.bbox.x0, x1: word.bbox.x1 });
+    }
+  }
+  for (const row of out) row.sort((a, b) => a.x0 - b.x0);
+  return out;
+}
+
 export class TesseractRecognizer implements TextRecognizer {
-  constructor(private readonly ocr: Ocr) {}
+  /** `accents`: a pool holding a model of the accented Latin alphabet, read beside English. */
+  constructor(
+    private readonly ocr: Ocr,
+    private readonly accents?: Ocr,
+  ) {}
 
   async recognize(crops: LineCrop[], signal?: AbortSignal): Promise<ReadLine[]> {
     if (!crops.length) return [];
@@ -53,29 +76,24 @@ export class TesseractRecognizer implements TextRecognizer {
     const png = await sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } })
       .png({ compressionLevel: 1 })
       .toBuffer();
-    const lines = await this.ocr.recognize(png, { tessedit_pageseg_mode: '6' as never, user_defined_dpi: '300' }, signal);
-    const out: ReadLine[] = crops.map(() => ({ text: '', confidence: 0 }));
-    const parts: { words: string[]; conf: number[] }[] = crops.map(() => ({ words: [], conf: [] }));
-    for (const line of lines) {
-      for (const word of line.words ?? [{ text: line.text, bbox: line.bbox, confidence: line.confidence }]) {
-        const mid = (word.bbox.y0 + word.bbox.y1) / 2;
-        const row = Math.floor((mid - GAP / 2) / (LINE_HEIGHT + GAP));
-        if (row < 0 || row >= crops.length || !word.text.trim()) continue;
-        parts[row]!.words.push(word.text.trim());
-        parts[row]!.conf.push(word.confidence);
-      }
-    }
-    parts.forEach((p, i) => {
-      out[i] = {
-        text: p.words.join(' '),
-        confidence: p.conf.length ? p.conf.reduce((a, b) => a + b, 0) / p.conf.length : 0,
-        words: p.words.map((text, k) => ({ text, confidence: p.conf[k]! })),
+    const parameters = { tessedit_pageseg_mode: '6' as never, user_defined_dpi: '300' };
+    const [english, accented] = await Promise.all([
+      this.ocr.recognize(png, parameters, signal),
+      this.accents?.recognize(png, parameters, signal),
+    ]);
+    const rows = wordsByRow(english, crops.length);
+    const second = accented && wordsByRow(accented, crops.length);
+    return rows.map((row, i) => {
+      const words = second ? withAccents(row, second[i]!) : row;
+      return {
+        text: words.map((w) => w.text).join(' '),
+        confidence: words.length ? words.reduce((a, w) => a + w.confidence, 0) / words.length : 0,
+        words: words.map(({ text, confidence }) => ({ text, confidence })),
       };
     });
-    return out;
   }
 
-  close(): Promise<void> {
-    return this.ocr.close();
+  async close(): Promise<void> {
+    await Promise.all([this.ocr.close(), this.accents?.close()]);
   }
 }
