@@ -6,6 +6,7 @@
 import sharp from 'sharp';
 import { accentLanguages, Ocr, OcrPool, SHIPPED_ENGLISH, tesseractWorker } from '../src/engines/ocr';
 import type { LineCrop } from '../src/engines/recognizer';
+import { emojiReader } from '../src/engines/reader_factory';
 import { TesseractRecognizer } from '../src/engines/tesseract_recognizer';
 
 export const LINES: [string, string][] = [
@@ -22,6 +23,9 @@ export const LINES: [string, string][] = [
   ['pt', 'Você é incrível, coração. Até já!'],
   ['it', 'Perché no? Però è già tardi, città più bella'],
   ['it', 'Ci vediamo lunedì, così parliamo un po'],
+  ['emoji', 'ok 👀'],
+  ['emoji', 'that was so funny 😂😂'],
+  ['emoji', 'Love it ❤️ see you at 8 🔥'],
 ];
 
 const FILLS: { ink: string; fill: [number, number, number] }[] = [
@@ -67,6 +71,7 @@ async function main(langs: string) {
   const reader = new TesseractRecognizer(
     english,
     langs.startsWith('eng+') ? pool(accentLanguages(undefined, langs.split('+').slice(1))) : undefined,
+    emojiReader(),
   );
   const crops: LineCrop[] = [];
   const truth: [string, string][] = [];

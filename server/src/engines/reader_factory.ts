@@ -1,12 +1,20 @@
 /** Where the chat reader is assembled: the text detector it uses inside, and the recogniser handed to it. */
 import { ChatReader, type ChatMessage } from './chat_reading';
+import { EmojiReader } from './emoji_reader';
 import { accentOcr, Ocr } from './ocr';
 import { TesseractRecognizer } from './tesseract_recognizer';
 import { warmDetector } from './text_detector';
 
+let emoji: Promise<EmojiReader> | undefined;
+
+/** The emoji references, rendered once per process (a worker thread renders its own). */
+export function emojiReader(): Promise<EmojiReader> {
+  return (emoji ??= EmojiReader.open());
+}
+
 /** A reader whose lines are read on the given tesseract pools: English, and the accent model beside it. */
 export function readerOn(ocr: Ocr, accents?: Ocr): ChatReader {
-  return new ChatReader(new TesseractRecognizer(ocr, accents));
+  return new ChatReader(new TesseractRecognizer(ocr, accents, emojiReader()));
 }
 
 export interface OpenReader {
@@ -16,7 +24,7 @@ export interface OpenReader {
 
 /** A reader on tesseract workers of its own; `accents: false` reads English alone, as without the accent model's files. */
 export function localReader(options: { accents?: boolean } = {}): OpenReader {
-  const recognizer = new TesseractRecognizer(new Ocr(), options.accents === false ? undefined : accentOcr());
+  const recognizer = new TesseractRecognizer(new Ocr(), options.accents === false ? undefined : accentOcr(), emojiReader());
   const reader = new ChatReader(recognizer);
   return { read: (image, signal) => reader.read(image, signal), close: () => recognizer.close() };
 }
@@ -24,6 +32,6 @@ export function localReader(options: { accents?: boolean } = {}): OpenReader {
 /** A reader with its own recogniser, its networks loaded, for a worker that reads one picture at a time. */
 export async function openReader(): Promise<OpenReader> {
   const reader = localReader();
-  await warmDetector();
+  await Promise.all([warmDetector(), emojiReader()]);
   return reader;
 }

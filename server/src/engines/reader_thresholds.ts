@@ -96,3 +96,38 @@ export const ACCENTS = {
   /** Otherwise the two, accents aside, may differ in this share of the letters ("sdbado"/"sabado"). */
   nearShare: 0.34,
 };
+
+export const EMOJI = {
+  /** Font size (px) the reference emoji are rendered at: big enough that averaging hides the font's own detail. */
+  renderSize: 64,
+  /** A glyph is averaged down to this many cells a side: enough to tell faces apart by their features' colours. */
+  grid: 8,
+  /** A pixel belongs to a glyph when its channels' sum differs from the fill by this (JPEG noise stays below). */
+  offFill: 60,
+  /** Glyphs side by side are split where a run of empty columns is this share of the crop's height. */
+  glyphGap: 0.08,
+  /** A run of inked columns narrower than this share of the glyphs' height is part of its neighbour (a dark outline on a dark fill leaves gaps). */
+  sliver: 0.45,
+  /** Emoji are about this wide for their height; a run several times that is that many touching glyphs. */
+  glyphAspect: 1.05,
+  /** Weight of the glyph's aspect (log of width over height) beside its mean colour difference. */
+  aspectWeight: 0.15,
+  /** Mean difference of cell colours (0..1) above which a glyph is no emoji of ours: a photo, an avatar, an icon. */
+  maxDistance: 0.12,
+  /** Fills whose laid references are kept; a screen has a handful. */
+  fillsKept: 16,
+  /** Pixels this far (channels' sum) from a line's fill count towards its ink colour. */
+  inkFromFill: 150,
+  /** A pixel this far (RGB distance) from every blend of the line's fill and ink is colour: an emoji's, not a letter's. */
+  offBlend: 90,
+  /** A pixel past the fill away from the ink counts this many times its distance (a pale grey bubble leaves 30 or so below white). */
+  beyondFillWeight: 4,
+  /** A column holds colour when this share of the crop's height is colour pixels. */
+  colourColumn: 0.06,
+  /** Colour columns this share of the height apart are one glyph (an emoji's dark features leave gaps). */
+  colourGap: 0.35,
+  /** A colour run narrower than this share of the height is a speck, not an emoji. */
+  minGlyphWidth: 0.4,
+  /** A colour run is widened by this share of the height to take in the glyph's outline. */
+  colourPad: 0.12,
+};
