@@ -125,9 +125,11 @@ const far = (data: Uint8Array, at: number, fill: Rgb) =>
 
 /** The median colour of a picture's border: the fill behind the glyph. */
 function borderFill(p: Picture): Rgb {
-  const border: number[][] = [[], [], []];
+  const counts = [new Uint32Array(256), new Uint32Array(256), new Uint32Array(256)];
+  let n = 0;
   const take = (x: number, y: number) => {
-    for (let k = 0; k < 3; k++) border[k]!.push(p.data[(y * p.width + x) * p.channels + k]!);
+    for (let k = 0; k < 3; k++) counts[k]![p.data[(y * p.width + x) * p.channels + k]!]!++;
+    n++;
   };
   for (let x = 0; x < p.width; x++) {
     take(x, 0);
@@ -137,7 +139,11 @@ function borderFill(p: Picture): Rgb {
     take(0, y);
     take(p.width - 1, y);
   }
-  return border.map((v) => v.sort((a, b) => a - b)[v.length >> 1]!) as Rgb;
+  return counts.map((c) => {
+    let seen = 0;
+    for (let v = 0; v < 256; v++) if ((seen += c[v]!) > n / 2) return v;
+    return 255;
+  }) as Rgb;
 }
 
 /** The box of pixels standing off the fill. */
@@ -157,17 +163,17 @@ function outline(p: Picture, fill: Rgb, x0 = 0, x1 = p.width): Box | undefined {
   return bx1 < 0 ? undefined : { x0: bx0, y0: by0, x1: bx1 + 1, y1: by1 + 1 };
 }
 
-/** The glyph's box averaged down to GRID×GRID colours (0..1), and its aspect. */
-function features(p: Picture, box: Box): Float32Array {
-  const out = new Float32Array(GRID * GRID * 3 + 1);
+/** The glyph's box averaged down to grid×grid colours (0..1). */
+function cells(p: Picture, box: Box, grid: number): Float32Array {
+  const out = new Float32Array(grid * grid * 3);
   const w = box.x1 - box.x0;
   const h = box.y1 - box.y0;
-  for (let gy = 0; gy < GRID; gy++)
-    for (let gx = 0; gx < GRID; gx++) {
-      const sx0 = box.x0 + Math.floor((gx * w) / GRID);
-      const sx1 = Math.max(sx0 + 1, box.x0 + Math.floor(((gx + 1) * w) / GRID));
-      const sy0 = box.y0 + Math.floor((gy * h) / GRID);
-      const sy1 = Math.max(sy0 + 1, box.y0 + Math.floor(((gy + 1) * h) / GRID));
+  for (let gy = 0; gy < grid; gy++)
+    for (let gx = 0; gx < grid; gx++) {
+      const sx0 = box.x0 + Math.floor((gx * w) / grid);
+      const sx1 = Math.max(sx0 + 1, box.x0 + Math.floor(((gx + 1) * w) / grid));
+      const sy0 = box.y0 + Math.floor((gy * h) / grid);
+      const sy1 = Math.max(sy0 + 1, box.y0 + Math.floor(((gy + 1) * h) / grid));
       const sum = [0, 0, 0];
       let n = 0;
       for (let y = sy0; y < sy1; y++)
@@ -176,16 +182,40 @@ function features(p: Picture, box: Box): Float32Array {
           for (let k = 0; k < 3; k++) sum[k]! += p.data[at + k]!;
           n++;
         }
-      for (let k = 0; k < 3; k++) out[(gy * GRID + gx) * 3 + k] = sum[k]! / n / 255;
+      for (let k = 0; k < 3; k++) out[(gy * grid + gx) * 3 + k] = sum[k]! / n / 255;
     }
-  out[GRID * GRID * 3] = w / h;
+  return out;
+}
+
+/** How much the glyph's colour changes from cell to cell: a face's eyes and mouth against a flat disc. */
+function detail(fine: Float32Array, grid: number): number {
+  let sum = 0;
+  for (let y = 0; y < grid; y++)
+    for (let x = 0; x < grid; x++)
+      for (let k = 0; k < 3; k++) {
+        const v = fine[(y * grid + x) * 3 + k]!;
+        if (x + 1 < grid) sum += Math.abs(v - fine[(y * grid + x + 1) * 3 + k]!);
+        if (y + 1 < grid) sum += Math.abs(v - fine[((y + 1) * grid + x) * 3 + k]!);
+      }
+  return sum / (grid * (grid - 1) * 2 * 3);
+}
+
+/** The glyph's coarse colours, then its aspect and its detail. */
+function features(p: Picture, box: Box): Float32Array {
+  const out = new Float32Array(GRID * GRID * 3 + 2);
+  out.set(cells(p, box, GRID));
+  out[GRID * GRID * 3] = (box.x1 - box.x0) / (box.y1 - box.y0);
+  out[GRID * GRID * 3 + 1] = detail(cells(p, box, EMOJI.detailGrid), EMOJI.detailGrid);
   return out;
 }
 
 function difference(a: Float32Array, b: Float32Array): number {
+  const n = GRID * GRID * 3;
   let sum = 0;
-  for (let i = 0; i < a.length - 1; i++) sum += Math.abs(a[i]! - b[i]!);
-  return sum / (a.length - 1) + Math.abs(Math.log(a[a.length - 1]! / b[b.length - 1]!)) * EMOJI.aspectWeight;
+  for (let i = 0; i < n; i++) sum += Math.abs(a[i]! - b[i]!);
+  const aspect = Math.abs(Math.log(a[n]! / b[n]!));
+  const detailed = Math.abs(Math.log((a[n + 1]! + EMOJI.detailFloor) / (b[n + 1]! + EMOJI.detailFloor)));
+  return sum / n + aspect * EMOJI.aspectWeight + detailed * EMOJI.detailWeight;
 }
 
 /** The reference glyph laid on the crop's fill, as the crop would show it. */
@@ -225,7 +255,8 @@ export class EmojiReader {
   private constructor(private readonly references: Reference[]) {}
 
   private referencesOn(fill: Rgb) {
-    const key = fill.map((v) => v >> 3).join(',');
+    // Fills a few levels apart lay the references the same to within the matching's tolerance.
+    const key = fill.map((v) => v >> 4).join(',');
     let cells = this.onFills.get(key);
     if (!cells) {
       cells = this.references.flatMap((ref) => {
@@ -306,7 +337,8 @@ export class EmojiReader {
       text += emoji;
       worst = Math.min(worst, 100 * (1 - distance / EMOJI.maxDistance));
     }
-    return text ? { text, confidence: worst } : { text: '', confidence: 0 };
+    // Near enough to pass the distance yet this far from sure is a flat disc or an icon in an emoji's colours.
+    return text && worst >= EMOJI.minConfidence ? { text, confidence: worst } : { text: '', confidence: 0 };
   }
 
   /** The emoji of a line, where its colour glyphs stand (crop columns): text is one ink on one fill, an emoji is many hues. */
@@ -331,39 +363,45 @@ function cut(p: Picture, x0: number, x1: number): LineCrop {
   return { data, width: w, height: p.height };
 }
 
-/** Distance (0..441) of a colour from the segment between fill and ink: blends of the two lie on it. */
-function offSegment(c: Rgb, fill: Rgb, ink: Rgb): number {
-  const d = [ink[0] - fill[0], ink[1] - fill[1], ink[2] - fill[2]];
-  const v = [c[0] - fill[0], c[1] - fill[1], c[2] - fill[2]];
-  const len = d[0]! * d[0]! + d[1]! * d[1]! + d[2]! * d[2]!;
-  const along = len ? (v[0]! * d[0]! + v[1]! * d[1]! + v[2]! * d[2]!) / len : 0;
-  // Letters never reach past the fill away from the ink; the white of an eye on a grey bubble does.
-  if (along < 0) return Math.hypot(v[0]!, v[1]!, v[2]!) * EMOJI.beyondFillWeight;
-  const t = Math.min(1, along);
-  return Math.hypot(v[0]! - t * d[0]!, v[1]! - t * d[1]!, v[2]! - t * d[2]!);
-}
-
 /** Column runs about a glyph wide whose pixels leave the line's fill–ink blend: colour glyphs, padded to their outline. */
 function colourRuns(p: Picture): [number, number][] {
   const fill = borderFill(p);
-  // The ink is the commonest colour far from the fill: letters are many pixels of one colour.
-  const counts = new Map<number, { n: number; c: Rgb }>();
-  for (let i = 0; i < p.width * p.height; i++) {
-    if (far(p.data, i * 3, fill) < EMOJI.inkFromFill) continue;
-    const c: Rgb = [p.data[i * 3]!, p.data[i * 3 + 1]!, p.data[i * 3 + 2]!];
-    const key = ((c[0] >> 5) << 6) | ((c[1] >> 5) << 3) | (c[2] >> 5);
-    const slot = counts.get(key) ?? { n: 0, c };
-    slot.n++;
-    counts.set(key, slot);
+  const { data, width, height } = p;
+  // The ink is the commonest colour far from the fill: letters are many pixels of one colour (every other pixel is enough to tell).
+  const counts = new Uint32Array(512);
+  for (let i = 0; i < width * height; i += 2) {
+    if (far(data, i * 3, fill) < EMOJI.inkFromFill) continue;
+    counts[((data[i * 3]! >> 5) << 6) | ((data[i * 3 + 1]! >> 5) << 3) | (data[i * 3 + 2]! >> 5)]!++;
   }
-  let ink: Rgb = fill;
+  let inkKey = -1;
   let most = 0;
-  for (const { n, c } of counts.values()) if (n > most) [most, ink] = [n, c];
-  const coloured = new Uint16Array(p.width);
-  for (let x = 0; x < p.width; x++)
-    for (let y = 0; y < p.height; y++) {
-      const at = (y * p.width + x) * 3;
-      if (offSegment([p.data[at]!, p.data[at + 1]!, p.data[at + 2]!], fill, ink) > EMOJI.offBlend) coloured[x]!++;
+  counts.forEach((n, key) => {
+    if (n > most) [most, inkKey] = [n, key];
+  });
+  const ink: Rgb = inkKey < 0 ? fill : [((inkKey >> 6) << 5) + 16, (((inkKey >> 3) & 7) << 5) + 16, ((inkKey & 7) << 5) + 16];
+  // A pixel is colour when it lies far from every blend of fill and ink; letters never reach past the fill away from the ink, the white of an eye on a grey bubble does.
+  const d0 = ink[0] - fill[0];
+  const d1 = ink[1] - fill[1];
+  const d2 = ink[2] - fill[2];
+  const len = d0 * d0 + d1 * d1 + d2 * d2 || 1;
+  const limit = EMOJI.offBlend * EMOJI.offBlend;
+  const beyond = EMOJI.beyondFillWeight * EMOJI.beyondFillWeight;
+  // Every other row and column: an emoji is a dozen pixels wide at the least, so the runs are found all the same.
+  const coloured = new Uint16Array(width);
+  for (let y = 0; y < height; y += 2)
+    for (let x = 0; x < width; x += 2) {
+      const at = (y * width + x) * 3;
+      const v0 = data[at]! - fill[0];
+      const v1 = data[at + 1]! - fill[1];
+      const v2 = data[at + 2]! - fill[2];
+      const along = (v0 * d0 + v1 * d1 + v2 * d2) / len;
+      let off: number;
+      if (along < 0) off = (v0 * v0 + v1 * v1 + v2 * v2) * beyond;
+      else {
+        const t = Math.min(1, along);
+        off = (v0 - t * d0) ** 2 + (v1 - t * d1) ** 2 + (v2 - t * d2) ** 2;
+      }
+      if (off > limit) coloured[x] = coloured[x + 1] = coloured[x]! + 2;
     }
   const gap = p.height * EMOJI.colourGap;
   const runs: [number, number][] = [];

@@ -222,7 +222,8 @@ function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
   return lines;
 }
 
-/** One warm worker of the accent model, or undefined when its trained data is not installed. */
-export function accentOcr(languages = accentLanguages()): Ocr | undefined {
+/** One warm worker of the accent model from `dir`, or undefined when its trained data is not there. */
+export function accentOcr(dir?: string): Ocr | undefined {
+  const languages = accentLanguages(dir);
   return languages && new Ocr(new OcrPool(undefined, () => tesseractWorker(languages)));
 }

@@ -99,7 +99,7 @@ export const ACCENTS = {
 
 export const EMOJI = {
   /** Font size (px) the reference emoji are rendered at: big enough that averaging hides the font's own detail. */
-  renderSize: 64,
+  renderSize: 44,
   /** A glyph is averaged down to this many cells a side: enough to tell faces apart by their features' colours. */
   grid: 8,
   /** A pixel belongs to a glyph when its channels' sum differs from the fill by this (JPEG noise stays below). */
@@ -112,8 +112,16 @@ export const EMOJI = {
   glyphAspect: 1.05,
   /** Weight of the glyph's aspect (log of width over height) beside its mean colour difference. */
   aspectWeight: 0.15,
+  /** Cells a side of the finer grid whose cell-to-cell change measures a glyph's detail. */
+  detailGrid: 16,
+  /** Weight of the detail (log of the ratio of the two) beside the colour difference: a flat disc is no face. */
+  detailWeight: 0.05,
+  /** Added to both details so that two nearly flat glyphs compare as alike. */
+  detailFloor: 0.01,
   /** Mean difference of cell colours (0..1) above which a glyph is no emoji of ours: a photo, an avatar, an icon. */
   maxDistance: 0.12,
+  /** Least confidence (0..100, from the distance) of every glyph of a crop for it to read as emoji. */
+  minConfidence: 25,
   /** Fills whose laid references are kept; a screen has a handful. */
   fillsKept: 16,
   /** Pixels this far (channels' sum) from a line's fill count towards its ink colour. */
