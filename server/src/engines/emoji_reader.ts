@@ -228,6 +228,22 @@ function onFill(ref: Picture, fill: Rgb): Picture {
   return { data, width: ref.width, height: ref.height, channels: 3 };
 }
 
+/** The share of a glyph's pixels in its commonest colour cell (16 levels a channel): near 1 for a disc, a badge or an icon. */
+function flatness(p: Picture, fill: Rgb, box: Box): number {
+  const counts = new Uint32Array(4096);
+  let inked = 0;
+  for (let y = box.y0; y < box.y1; y++)
+    for (let x = box.x0; x < box.x1; x++) {
+      const at = (y * p.width + x) * p.channels;
+      if (far(p.data, at, fill) <= EMOJI.offFill) continue;
+      counts[((p.data[at]! >> 4) << 8) | ((p.data[at + 1]! >> 4) << 4) | (p.data[at + 2]! >> 4)]!++;
+      inked++;
+    }
+  let most = 0;
+  counts.forEach((n) => (most = Math.max(most, n)));
+  return inked ? most / inked : 1;
+}
+
 /** Column runs of a crop that hold pixels off its fill: one run per glyph side by side. */
 function glyphRuns(p: Picture, fill: Rgb): [number, number][] {
   const runs: [number, number][] = [];
@@ -250,7 +266,7 @@ function glyphRuns(p: Picture, fill: Rgb): [number, number][] {
 
 export class EmojiReader {
   /** The references' cells as they show on a fill, by fill: a screen has few fills, and laying 80 glyphs costs a few ms. */
-  private readonly onFills = new Map<string, { emoji: string; cells: Float32Array }[]>();
+  private readonly onFills = new Map<string, { emoji: string; cells: Float32Array; flat: number }[]>();
 
   private constructor(private readonly references: Reference[]) {}
 
@@ -262,7 +278,7 @@ export class EmojiReader {
       cells = this.references.flatMap((ref) => {
         const laid = onFill(ref.glyph, fill);
         const box = outline(laid, fill);
-        return box ? [{ emoji: ref.emoji, cells: features(laid, box) }] : [];
+        return box ? [{ emoji: ref.emoji, cells: features(laid, box), flat: flatness(laid, fill, box) }] : [];
       });
       if (this.onFills.size >= EMOJI.fillsKept) this.onFills.delete(this.onFills.keys().next().value!);
       this.onFills.set(key, cells);
@@ -295,10 +311,10 @@ export class EmojiReader {
   /** The best reference for one glyph and how far it is (0 = the same picture). */
   private nearest(p: Picture, fill: Rgb, box: Box) {
     const seen = features(p, box);
-    let best = { emoji: '', distance: Infinity };
+    let best = { emoji: '', distance: Infinity, flat: 1 };
     for (const ref of this.referencesOn(fill)) {
       const distance = difference(seen, ref.cells);
-      if (distance < best.distance) best = { emoji: ref.emoji, distance };
+      if (distance < best.distance) best = { emoji: ref.emoji, distance, flat: ref.flat };
     }
     return best;
   }
@@ -332,8 +348,9 @@ export class EmojiReader {
     let text = '';
     let worst = Infinity;
     for (const box of this.glyphBoxes(p, fill)) {
-      const { emoji, distance } = this.nearest(p, fill, box);
-      if (!emoji || distance > EMOJI.maxDistance) return { text: '', confidence: 0 };
+      const { emoji, distance, flat } = this.nearest(p, fill, box);
+      // A glyph much flatter than the emoji it looks like is a disc or an icon in that emoji's colours.
+      if (!emoji || distance > EMOJI.maxDistance || flatness(p, fill, box) - flat > EMOJI.flatterBy) return { text: '', confidence: 0 };
       text += emoji;
       worst = Math.min(worst, 100 * (1 - distance / EMOJI.maxDistance));
     }

@@ -121,7 +121,9 @@ export const EMOJI = {
   /** Mean difference of cell colours (0..1) above which a glyph is no emoji of ours: a photo, an avatar, an icon. */
   maxDistance: 0.12,
   /** Least confidence (0..100, from the distance) of every glyph of a crop for it to read as emoji. */
-  minConfidence: 25,
+  minConfidence: 10,
+  /** A glyph whose commonest colour holds this much more of its pixels than in the emoji it matches is a flat disc or icon. */
+  flatterBy: 0.2,
   /** Fills whose laid references are kept; a screen has a handful. */
   fillsKept: 16,
   /** Pixels this far (channels' sum) from a line's fill count towards its ink colour. */
