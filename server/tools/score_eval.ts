@@ -1,14 +1,23 @@
 /**
  * Reads every screenshot of an evaluation folder with the built-in reader and prints each one's
- * score and the folder's figures. Run: npx tsx server/tools/score_eval.ts [-v] [--no-accents] server/fixtures/eval_outside
+ * score and the folder's figures. Run: npx tsx server/tools/score_eval.ts [-v] [--no-accents | --paddle] server/fixtures/eval_outside
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { localReader } from '../src/engines/reader_factory';
+import { ChatReader } from '../src/engines/chat_reading';
+import { PaddleRecognizer } from '../src/engines/paddle_recognizer';
+import { localReader, type OpenReader } from '../src/engines/reader_factory';
 import { figuresOf, score, shotPath, type Score, type Truth, type Turn } from './eval_metrics';
 
-async function main(dir: string, verbose: boolean, accents: boolean) {
-  const reader = localReader({ accents });
+/** The package's recognition network in tesseract's place, to compare the two. */
+function paddleReader(): OpenReader {
+  const recognizer = new PaddleRecognizer();
+  const reader = new ChatReader(recognizer);
+  return { read: (image, signal) => reader.read(image, signal), close: () => recognizer.close() };
+}
+
+async function main(dir: string, verbose: boolean, accents: boolean, paddle: boolean) {
+  const reader = paddle ? paddleReader() : localReader({ accents });
   const scores: Score[] = [];
   const times: number[] = [];
   try {
@@ -42,4 +51,6 @@ void main(
   args.includes('-v'),
   // --no-accents: English alone, as on a machine without the accent model.
   !args.includes('--no-accents'),
+  // --paddle: the package's recognition network reads the lines instead.
+  args.includes('--paddle'),
 );

@@ -22,16 +22,23 @@ export interface OpenReader {
   close(): Promise<void>;
 }
 
-/** A reader on tesseract workers of its own; `accents: false` reads English alone, as without the accent model's files. */
-export function localReader(options: { accents?: boolean } = {}): OpenReader {
+function assembled(options: { accents?: boolean }) {
   const recognizer = new TesseractRecognizer(new Ocr(), options.accents === false ? undefined : accentOcr(), emojiReader());
   const reader = new ChatReader(recognizer);
-  return { read: (image, signal) => reader.read(image, signal), close: () => recognizer.close() };
+  return {
+    recognizer,
+    reader: { read: (image: Buffer, signal?: AbortSignal) => reader.read(image, signal), close: () => recognizer.close() },
+  };
 }
 
-/** A reader with its own recogniser, its networks loaded, for a worker that reads one picture at a time. */
+/** A reader on tesseract workers of its own; `accents: false` reads English alone, as without the accent model's files. */
+export function localReader(options: { accents?: boolean } = {}): OpenReader {
+  return assembled(options).reader;
+}
+
+/** A reader with its own recogniser, its networks and workers started, for a worker that reads one picture at a time. */
 export async function openReader(): Promise<OpenReader> {
-  const reader = localReader();
-  await Promise.all([warmDetector(), emojiReader()]);
+  const { recognizer, reader } = assembled({});
+  await Promise.all([warmDetector(), emojiReader(), recognizer.warm()]);
   return reader;
 }

@@ -80,6 +80,11 @@ export class TesseractRecognizer implements TextRecognizer {
     private readonly emojiReader?: Promise<EmojiReader>,
   ) {}
 
+  /** Starts the workers (English, the accent model) with a blank line, so the first screenshot does not wait for them. */
+  async warm(): Promise<void> {
+    await this.recognize([{ data: new Uint8Array(16 * 8 * 3).fill(255), width: 16, height: 8 }]);
+  }
+
   async emoji(crops: LineCrop[]): Promise<ReadLine[]> {
     const reader = await this.emojiReader;
     return crops.map((crop) => (reader ? reader.read(crop) : { text: '', confidence: 0 }));
