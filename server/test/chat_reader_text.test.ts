@@ -5,7 +5,8 @@ import sharp from 'sharp';
 import { withAccents, type SheetWord } from '../src/engines/accented_words';
 import { EmojiReader } from '../src/engines/emoji_reader';
 import { cleanStretch } from '../src/engines/line_text';
-import { accentLanguages, accentOcr, Ocr } from '../src/engines/ocr';
+import { accentModel, accentOcr, Ocr } from '../src/engines/ocr';
+import { recogniserOnly } from '../src/engines/trained_data';
 import type { LineCrop } from '../src/engines/recognizer';
 import { TesseractRecognizer } from '../src/engines/tesseract_recognizer';
 import { lineCrop } from '../tools/line_probe';
@@ -54,11 +55,20 @@ describe('taking accented words beside English', () => {
 
 describe('trained data for accents', () => {
   it('falls back to English alone when the accent model is not installed', () => {
-    assert.equal(accentLanguages('/nonexistent/tessdata'), undefined);
+    assert.equal(accentModel('/nonexistent/tessdata'), undefined);
     assert.equal(accentOcr('/nonexistent/tessdata'), undefined);
   });
 
-  const accents = accentLanguages();
+  it('refuses a file that is no trained data', () => {
+    assert.equal(recogniserOnly(new Uint8Array([1, 2, 3])), undefined);
+    assert.equal(recogniserOnly(new Uint8Array(4096).fill(7)), undefined);
+  });
+
+  const accents = accentModel();
+  it('keeps the recogniser of the accent model and leaves its word list out', { skip: !accents }, () => {
+    assert.ok(accents!.byteLength < 2_000_000, `${accents!.byteLength} bytes`);
+  });
+
   describe('reading accented lines', { skip: accents ? false : 'the Latin script model is not installed' }, () => {
     let recognizer: TesseractRecognizer;
     before(() => {

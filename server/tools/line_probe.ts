@@ -1,10 +1,10 @@
 /**
  * Reads lines rendered with sharp (Pango) in several fonts and fills through the tesseract
  * recogniser and prints character accuracy per language: a quick check of trained data for
- * accents. Run: npx tsx server/tools/line_probe.ts eng+Latin
+ * accents. Run: npx tsx server/tools/line_probe.ts [eng|eng+Latin] [-v]
  */
 import sharp from 'sharp';
-import { accentLanguages, Ocr, OcrPool, SHIPPED_ENGLISH, tesseractWorker } from '../src/engines/ocr';
+import { accentOcr, Ocr } from '../src/engines/ocr';
 import type { LineCrop } from '../src/engines/recognizer';
 import { emojiReader } from '../src/engines/reader_factory';
 import { TesseractRecognizer } from '../src/engines/tesseract_recognizer';
@@ -64,15 +64,8 @@ function editDistance(a: string, b: string): number {
 }
 
 async function main(langs: string) {
-  const pool = (languages = accentLanguages(undefined, langs.split('+'))) =>
-    new Ocr(new OcrPool(undefined, () => tesseractWorker(languages)));
-  // "eng" is the shipped English alone; "+Latin" reads English with a second opinion; else the given models alone.
-  const english = langs === 'eng' || langs.startsWith('eng+') ? pool(SHIPPED_ENGLISH) : pool();
-  const reader = new TesseractRecognizer(
-    english,
-    langs.startsWith('eng+') ? pool(accentLanguages(undefined, langs.split('+').slice(1))) : undefined,
-    emojiReader(),
-  );
+  // "eng": the shipped English alone; "eng+Latin": English with the accent model beside it, as the reader reads.
+  const reader = new TesseractRecognizer(new Ocr(), langs === 'eng' ? undefined : accentOcr(), emojiReader());
   const crops: LineCrop[] = [];
   const truth: [string, string][] = [];
   for (const font of FONTS)

@@ -4,6 +4,7 @@ import Tesseract from 'tesseract.js';
 import type { OcrLine } from './ocr_lines';
 import { EngineBusyError, EngineUnavailableError } from './engine';
 import { TEXT_LANGUAGES } from './reader_thresholds';
+import { recogniserOnly } from './trained_data';
 
 // English ships inside the installed package, so the reader works with nothing else on the machine.
 const shippedEnglish = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
@@ -24,31 +25,49 @@ export const SHIPPED_ENGLISH: Languages = { langs: 'eng', langPath: shippedEngli
 let warned = false;
 
 /**
- * The accent model's trained data in `dir` (never fetched), or undefined when a file is missing:
- * the reader then reads English alone and says so once, since accented letters are lost.
+ * The accent model read from `dir` (never fetched), its word list left out, or undefined when the
+ * file is missing or unreadable: the reader then reads English alone and says so once.
  */
-export function accentLanguages(
-  dir = process.env.ZEVIRO_TESSDATA_DIR || DEBIAN_TESSDATA,
-  codes: readonly string[] = TEXT_LANGUAGES.accents,
-): Languages | undefined {
-  const missing = codes.map((code) => path.join(dir, `${code}.traineddata`)).filter((file) => !fs.existsSync(file));
-  if (!missing.length) return { langs: codes.join('+'), langPath: dir, gzip: false };
-  if (!warned) {
+export function accentModel(dir = process.env.ZEVIRO_TESSDATA_DIR || DEBIAN_TESSDATA): Uint8Array | undefined {
+  const file = path.join(dir, `${TEXT_LANGUAGES.accents}.traineddata`);
+  const model = fs.existsSync(file) ? recogniserOnly(fs.readFileSync(file)) : undefined;
+  if (!model && !warned) {
     warned = true;
-    process.emitWarning(`OCR reads without accents: ${missing.join(', ')} not found`, 'ZeviroOcr');
+    process.emitWarning(`OCR reads without accents: ${file} not found or unreadable`, 'ZeviroOcr');
   }
-  return undefined;
+  return model;
 }
+
+const workerOptions = {
+  cacheMethod: 'none',
+  // Without a handler the worker rethrows a failed job and ends the process; the job's own promise already carries the error.
+  errorHandler: () => undefined,
+};
 
 /** A tesseract worker reading the given languages. */
 export function tesseractWorker(languages: Languages = SHIPPED_ENGLISH): Promise<Tesseract.Worker> {
   return Tesseract.createWorker(languages.langs, Tesseract.OEM.LSTM_ONLY, {
+    ...workerOptions,
     langPath: languages.langPath,
     gzip: languages.gzip,
-    cacheMethod: 'none',
-    // Without a handler the worker rethrows a failed job and ends the process; the job's own promise already carries the error.
-    errorHandler: () => undefined,
   });
+}
+
+/**
+ * A worker reading the given model: it starts on the shipped English, the model is written over
+ * that file inside the worker, and the worker starts again on it (tesseract.js loads data only
+ * from a folder, and the stripped model exists only in memory).
+ */
+export async function modelWorker(model: Uint8Array): Promise<Tesseract.Worker> {
+  const worker = await tesseractWorker();
+  try {
+    await worker.FS('writeFile', [`${SHIPPED_ENGLISH.langs}.traineddata`, model]);
+    await worker.reinitialize(SHIPPED_ENGLISH.langs, Tesseract.OEM.LSTM_ONLY);
+    return worker;
+  } catch (err) {
+    await worker.terminate().catch(() => undefined);
+    throw err;
+  }
 }
 
 export interface OcrPoolOptions {
@@ -222,8 +241,8 @@ function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
   return lines;
 }
 
-/** One warm worker of the accent model from `dir`, or undefined when its trained data is not there. */
+/** One warm worker of the accent model from `dir`, or undefined when it is not there. */
 export function accentOcr(dir?: string): Ocr | undefined {
-  const languages = accentLanguages(dir);
-  return languages && new Ocr(new OcrPool(undefined, () => tesseractWorker(languages)));
+  const model = accentModel(dir);
+  return model && new Ocr(new OcrPool(undefined, () => modelWorker(model)));
 }

@@ -82,8 +82,8 @@ export const READING = {
 };
 
 export const TEXT_LANGUAGES = {
-  /** The accent model read beside English, from ZEVIRO_TESSDATA_DIR: the Latin script's, which holds every accent of the languages written with it. */
-  accents: ['Latin'] as readonly string[],
+  /** The accent model read beside English, from ZEVIRO_TESSDATA_DIR: the Latin script's, which holds every accent of the languages written with it (one 0.5 MB model where five languages' would take five recognitions a word). */
+  accents: 'Latin',
 };
 
 export const ACCENTS = {
