@@ -42,8 +42,13 @@ function overlap(a: SheetWord, b: SheetWord): number {
 function takesAccents(english: SheetWord, other: SheetWord): boolean {
   if (!accented.test(other.text) || other.confidence < ACCENTS.minConfidence) return false;
   if (english.confidence < ACCENTS.unsureEnglish) return true;
-  const a = bare(english.text.replace(/[^\p{L}\p{N}]/gu, ''));
-  const b = bare(other.text.replace(/[^\p{L}\p{N}]/gu, ''));
+  // Punctuation around the word is no letter; a symbol inside it is a misread one ("S&o").
+  const core = (t: string) => bare(t.replace(/^[^\p{L}\p{N}]+|[^\p{L}\p{N}]+$/gu, ''));
+  const a = core(english.text);
+  const b = core(other.text);
+  // An accent stands in place of a letter English read ("ü" read "ii" makes English the longer): a longer accented word added a letter.
+  const sharpS = (other.text.match(/ß/g) ?? []).length;
+  if (b.length > a.length + sharpS) return false;
   return editDistance(a, b) <= Math.max(1, Math.floor(b.length * ACCENTS.nearShare));
 }
 
