@@ -31,7 +31,7 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'screenshots of invented makes at phone sizes',
     dir: THIRD_DIR,
-    floors: { speakers: 0.904, words: 0.89, lastFromThem: 0.625, spokeLast: 0.875, spurious: 11, chromeFound: 17 },
+    floors: { speakers: 0.918, words: 0.92, lastFromThem: 0.625, spokeLast: 0.875, spurious: 10, chromeFound: 17 },
     replies: false,
   },
 ];
