@@ -1,12 +1,10 @@
 /** Prints, for each screenshot given, the conversation the built-in engine reads in it (one JSON line each). */
 import fs from 'node:fs';
 import { lastFromThem } from './engines/chat_reading';
-import { Ocr } from './engines/ocr';
-import { readerOn } from './engines/reader_factory';
+import { localReader } from './engines/reader_factory';
 
 async function main(files: string[]): Promise<number> {
-  const ocr = new Ocr();
-  const reader = readerOn(ocr);
+  const reader = localReader();
   let failed = 0;
   try {
     for (const file of files) {
@@ -22,7 +20,7 @@ async function main(files: string[]): Promise<number> {
       }
     }
   } finally {
-    await ocr.close();
+    await reader.close();
   }
   return failed ? 1 : 0;
 }

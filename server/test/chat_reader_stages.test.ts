@@ -198,6 +198,18 @@ describe("cleaning a line's words", () => {
     ['reads a lone bar as I', 'is it scary? | hope not', 'is it scary? I hope not'],
     ['reads a 1 before a word as I', '1 would love to', 'I would love to'],
     ['keeps a short first word', 'is it scary?', 'is it scary?'],
+    ['reads drawn-out slang with a lowercase l', 'Imaooo that is wild', 'lmaooo that is wild'],
+    ['reads slang whose every l was read as I', 'IoI ok', 'lol ok'],
+    ['reads shouted slang', 'IMAO', 'LMAO'],
+    ['leaves a word that only starts with I', 'Ike went home', 'Ike went home'],
+    ['reads a bar before letters as i', '|s it scary?', 'is it scary?'],
+    ['reads a bar before an apostrophe as I', "|'m in", "I'm in"],
+    ['reads the i before a Spanish exclamation as ¡', 'iMe encantó el sábado!', '¡Me encantó el sábado!'],
+    ['leaves a brand with a small i', 'iPhone is great', 'iPhone is great'],
+    ['reads an accent in place of an apostrophe as one', 'It´s fine', "It's fine"],
+    ['keeps quotes', 'The review said "best date movie of the year"', 'The review said "best date movie of the year"'],
+    ['keeps curly quotes and apostrophes', 'it’s a “deal” ‘maybe’', 'it’s a “deal” ‘maybe’'],
+    ['keeps a lone quote read with confidence', 'he said " no', 'he said " no'],
     ['keeps a message that mentions reading', 'Read the book I sent you yet?', 'Read the book I sent you yet?'],
   ];
   for (const [label, text, expected] of cases) it(label, () => assert.equal(read(text), expected));

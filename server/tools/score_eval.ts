@@ -1,16 +1,23 @@
 /**
  * Reads every screenshot of an evaluation folder with the built-in reader and prints each one's
- * score and the folder's figures. Run: npx tsx server/tools/score_eval.ts server/fixtures/eval_outside
+ * score and the folder's figures. Run: npx tsx server/tools/score_eval.ts [-v] [--no-accents | --paddle] server/fixtures/eval_outside
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { Ocr } from '../src/engines/ocr';
-import { readerOn } from '../src/engines/reader_factory';
+import { ChatReader } from '../src/engines/chat_reading';
+import { PaddleRecognizer } from '../src/engines/paddle_recognizer';
+import { localReader, type OpenReader } from '../src/engines/reader_factory';
 import { figuresOf, score, shotPath, type Score, type Truth, type Turn } from './eval_metrics';
 
-async function main(dir: string, verbose: boolean) {
-  const ocr = new Ocr();
-  const reader = readerOn(ocr);
+/** The package's recognition network in tesseract's place, to compare the two. */
+function paddleReader(): OpenReader {
+  const recognizer = new PaddleRecognizer();
+  const reader = new ChatReader(recognizer);
+  return { read: (image, signal) => reader.read(image, signal), close: () => recognizer.close() };
+}
+
+async function main(dir: string, verbose: boolean, accents: boolean, paddle: boolean) {
+  const reader = paddle ? paddleReader() : localReader({ accents });
   const scores: Score[] = [];
   const times: number[] = [];
   try {
@@ -31,7 +38,7 @@ async function main(dir: string, verbose: boolean) {
         for (const m of read as Turn[]) process.stdout.write(`    ${m.from}: ${m.kind ? `[${m.kind}] ` : ''}${m.text}\n`);
     }
   } finally {
-    await ocr.close();
+    await reader.close();
   }
   const sorted = [...times].sort((a, b) => a - b);
   const timing = { medianMs: Math.round(sorted[sorted.length >> 1] ?? 0), maxMs: Math.round(sorted[sorted.length - 1] ?? 0) };
@@ -39,4 +46,11 @@ async function main(dir: string, verbose: boolean) {
 }
 
 const args = process.argv.slice(2);
-void main(args.find((a) => !a.startsWith('-')) ?? path.join(__dirname, '..', 'fixtures', 'eval_outside'), args.includes('-v'));
+void main(
+  args.find((a) => !a.startsWith('-')) ?? path.join(__dirname, '..', 'fixtures', 'eval_outside'),
+  args.includes('-v'),
+  // --no-accents: English alone, as on a machine without the accent model.
+  !args.includes('--no-accents'),
+  // --paddle: the package's recognition network reads the lines instead.
+  args.includes('--paddle'),
+);

@@ -11,29 +11,38 @@ const dateLine =
 // What an input field says while empty.
 const inputHints =
   /^(message|type a message|send a message|write a message|aa|say something|reply|text message|start typing|message\s+\S+)\W*$/i;
-// Letters OCR takes for others at a word's start: a lowercase l read as a capital I in slang.
-const slang: Record<string, string> = { imao: 'lmao', imfao: 'lmfao', iol: 'lol', iolol: 'lolol', ikr: 'ikr' };
+// Slang whose lowercase l's OCR reads as capital I's ("Imao", "IoI"); drawn-out forms too ("Imaooo").
+const slangWithL = /^(l+m+a+o+|l+m+f+a+o+|l+o+l+(o+l+)*|lmk|lil)[^\p{L}]*$/iu;
+// Accents OCR reads in place of an apostrophe.
+const accentApostrophe = /[`´]/g;
 
 /** A word that is only symbols, or symbols mixed in with little confidence, is an icon or a speck. */
 function isNoise(text: string, confidence: number): boolean {
   const alnum = (text.match(/[\p{L}\p{N}]/gu) ?? []).length;
-  if (alnum === 0) return !/^[-–—&+?!.]+$/.test(text) || confidence < CLEANING.symbolConfidence;
-  const odd = text.length - alnum - (text.match(/[.,!?'’"“”:;()%$€£-]/g) ?? []).length;
+  if (alnum === 0) return !/^[-–—&+?!.'"“”‘’«»]+$/.test(text) || confidence < CLEANING.symbolConfidence;
+  const odd = text.length - alnum - (text.match(/[.,!?¡¿'’‘"“”„«»:;()%$€£-]/g) ?? []).length;
   return odd > 0 && confidence < CLEANING.oddConfidence;
 }
 
-function fixWord(word: string, next: string | undefined): string {
+function fixWord(word: string, next: string | undefined, rest: string): string {
   if (word === '|') return 'I';
   if (word === '1' && next && /^\p{Ll}/u.test(next)) return 'I';
-  const key = word.toLowerCase().replace(/\W+$/, '');
-  const fixed = slang[key];
-  return fixed && word.startsWith('I') ? fixed + word.slice(key.length) : word;
+  // A bar before letters is an i or an I whose dot or serif was lost ("|s it", "|'m").
+  if (/^\|['’]/.test(word)) return `I${word.slice(1)}`;
+  if (/^\|\p{Ll}/u.test(word)) return `i${word.slice(1)}`;
+  // An opening ¡ reads as an i before the capital it opens, when its ! follows ("iMe encantó!").
+  if (/^i\p{Lu}\p{Ll}/u.test(word) && rest.includes('!')) return `¡${word.slice(1)}`;
+  const asL = word.replace(/I/g, word === word.toUpperCase() ? 'L' : 'l');
+  return word.startsWith('I') && slangWithL.test(asL) ? asL : word;
 }
 
 /** The words of one stretch worth keeping, or '' when it is chrome (a time, receipt, typing line). */
 export function cleanStretch(line: ReadLine): string {
   const words = (line.words ?? line.text.split(/\s+/).map((text) => ({ text, confidence: line.confidence }))).filter((w) => w.text);
-  const kept = words.map((w, i) => ({ ...w, text: fixWord(w.text, words[i + 1]?.text) })).filter((w) => !isNoise(w.text, w.confidence));
+  const all = words.map((w) => w.text.replace(accentApostrophe, "'"));
+  const kept = words
+    .map((w, i) => ({ ...w, text: fixWord(all[i]!, all[i + 1], all.slice(i).join(' ')) }))
+    .filter((w) => !isNoise(w.text, w.confidence));
   // The clock (and ticks after it) that closes a bubble's line.
   const text = kept
     .map((w) => w.text)

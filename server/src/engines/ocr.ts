@@ -1,10 +1,74 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
 import type { OcrLine } from './ocr_lines';
 import { EngineBusyError, EngineUnavailableError } from './engine';
+import { TEXT_LANGUAGES } from './reader_thresholds';
+import { recogniserOnly } from './trained_data';
 
-// The trained data ships inside the installed package, so nothing is downloaded at run time.
-const langPath = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
+// English ships inside the installed package, so the reader works with nothing else on the machine.
+const shippedEnglish = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
+
+/** Where Debian's tesseract-ocr-* packages put their trained data. */
+export const DEBIAN_TESSDATA = '/usr/share/tesseract-ocr/5/tessdata';
+
+/** What a worker loads: tesseract's language string and the folder its files are read from (never fetched). */
+export interface Languages {
+  langs: string;
+  langPath: string;
+  gzip: boolean;
+}
+
+/** English from the installed package: what every worker reads first. */
+export const SHIPPED_ENGLISH: Languages = { langs: 'eng', langPath: shippedEnglish, gzip: true };
+
+let warned = false;
+
+/**
+ * The accent model read from `dir` (never fetched), its word list left out, or undefined when the
+ * file is missing or unreadable: the reader then reads English alone and says so once.
+ */
+export function accentModel(dir = process.env.ZEVIRO_TESSDATA_DIR || DEBIAN_TESSDATA): Uint8Array | undefined {
+  const file = path.join(dir, `${TEXT_LANGUAGES.accents}.traineddata`);
+  const model = fs.existsSync(file) ? recogniserOnly(fs.readFileSync(file)) : undefined;
+  if (!model && !warned) {
+    warned = true;
+    process.emitWarning(`OCR reads without accents: ${file} not found or unreadable`, 'ZeviroOcr');
+  }
+  return model;
+}
+
+const workerOptions = {
+  cacheMethod: 'none',
+  // Without a handler the worker rethrows a failed job and ends the process; the job's own promise already carries the error.
+  errorHandler: () => undefined,
+};
+
+/** A tesseract worker reading the given languages. */
+export function tesseractWorker(languages: Languages = SHIPPED_ENGLISH): Promise<Tesseract.Worker> {
+  return Tesseract.createWorker(languages.langs, Tesseract.OEM.LSTM_ONLY, {
+    ...workerOptions,
+    langPath: languages.langPath,
+    gzip: languages.gzip,
+  });
+}
+
+/**
+ * A worker reading the given model: it starts on the shipped English, the model is written over
+ * that file inside the worker, and the worker starts again on it (tesseract.js loads data only
+ * from a folder, and the stripped model exists only in memory).
+ */
+export async function modelWorker(model: Uint8Array): Promise<Tesseract.Worker> {
+  const worker = await tesseractWorker();
+  try {
+    await worker.FS('writeFile', [`${SHIPPED_ENGLISH.langs}.traineddata`, model]);
+    await worker.reinitialize(SHIPPED_ENGLISH.langs, Tesseract.OEM.LSTM_ONLY);
+    return worker;
+  } catch (err) {
+    await worker.terminate().catch(() => undefined);
+    throw err;
+  }
+}
 
 export interface OcrPoolOptions {
   /** Workers kept warm. */
@@ -19,16 +83,6 @@ interface Job {
   reject(err: unknown): void;
   signal?: AbortSignal;
   onAbort?: () => void;
-}
-
-function makeWorker(): Promise<Tesseract.Worker> {
-  return Tesseract.createWorker('eng', Tesseract.OEM.LSTM_ONLY, {
-    langPath,
-    cacheMethod: 'none',
-    gzip: true,
-    // Without a handler the worker rethrows a failed job and ends the process; the job's own promise already carries the error.
-    errorHandler: () => undefined,
-  });
 }
 
 function abortReason(signal: AbortSignal): unknown {
@@ -51,7 +105,7 @@ export class OcrPool {
 
   constructor(
     private readonly options: OcrPoolOptions = { workers: 1, queue: Number.POSITIVE_INFINITY },
-    private readonly spawn: () => Promise<Tesseract.Worker> = makeWorker,
+    private readonly spawn: () => Promise<Tesseract.Worker> = () => tesseractWorker(),
   ) {}
 
   private get size(): number {
@@ -185,4 +239,10 @@ function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
     }
   }
   return lines;
+}
+
+/** One warm worker of the accent model from `dir`, or undefined when it is not there. */
+export function accentOcr(dir?: string): Ocr | undefined {
+  const model = accentModel(dir);
+  return model && new Ocr(new OcrPool(undefined, () => modelWorker(model)));
 }

@@ -158,3 +158,64 @@ export const READING = {
   /** Without a bar's edge at the top, lines ending in this top share of the screen are the status bar. */
   statusBar: 0.045,
 };
+
+export const TEXT_LANGUAGES = {
+  /** The accent model read beside English, from ZEVIRO_TESSDATA_DIR: the Latin script's, which holds every accent of the languages written with it (one 0.5 MB model where five languages' would take five recognitions a word). */
+  accents: 'Latin',
+};
+
+export const ACCENTS = {
+  /** Two readings' words are one word when each covers this share of the narrower (sheet px). */
+  sameWord: 0.6,
+  /** An accented reading is taken only this sure: below, the model guessed. */
+  minConfidence: 60,
+  /** Below this, English was unsure of its word (a misread accent often is) and the accented reading wins. */
+  unsureEnglish: 60,
+  /** Otherwise the two, accents aside, may differ in this share of the letters ("sdbado"/"sabado"). */
+  nearShare: 0.34,
+};
+
+export const EMOJI = {
+  /** Font size (px) the reference emoji are rendered at: big enough that averaging hides the font's own detail. */
+  renderSize: 44,
+  /** A glyph is averaged down to this many cells a side: enough to tell faces apart by their features' colours. */
+  grid: 8,
+  /** A pixel belongs to a glyph when its channels' sum differs from the fill by this (JPEG noise stays below). */
+  offFill: 60,
+  /** Glyphs side by side are split where a run of empty columns is this share of the crop's height. */
+  glyphGap: 0.08,
+  /** A run of inked columns narrower than this share of the glyphs' height is part of its neighbour (a dark outline on a dark fill leaves gaps). */
+  sliver: 0.45,
+  /** Emoji are about this wide for their height; a run several times that is that many touching glyphs. */
+  glyphAspect: 1.05,
+  /** Weight of the glyph's aspect (log of width over height) beside its mean colour difference. */
+  aspectWeight: 0.15,
+  /** Cells a side of the finer grid whose cell-to-cell change measures a glyph's detail. */
+  detailGrid: 16,
+  /** Weight of the detail (log of the ratio of the two) beside the colour difference: a flat disc is no face. */
+  detailWeight: 0.05,
+  /** Added to both details so that two nearly flat glyphs compare as alike. */
+  detailFloor: 0.01,
+  /** Mean difference of cell colours (0..1) above which a glyph is no emoji of ours: a photo, an avatar, an icon. */
+  maxDistance: 0.12,
+  /** Least confidence (0..100, from the distance) of every glyph of a crop for it to read as emoji. */
+  minConfidence: 10,
+  /** A glyph whose commonest colour holds this much more of its pixels than in the emoji it matches is a flat disc or icon. */
+  flatterBy: 0.2,
+  /** Fills whose laid references are kept; a screen has a handful. */
+  fillsKept: 16,
+  /** Pixels this far (channels' sum) from a line's fill count towards its ink colour. */
+  inkFromFill: 150,
+  /** A pixel this far (RGB distance) from every blend of the line's fill and ink is colour: an emoji's, not a letter's. */
+  offBlend: 90,
+  /** A pixel past the fill away from the ink counts this many times its distance (a pale grey bubble leaves 30 or so below white). */
+  beyondFillWeight: 4,
+  /** A column holds colour when this share of the crop's height is colour pixels. */
+  colourColumn: 0.06,
+  /** Colour columns this share of the height apart are one glyph (an emoji's dark features leave gaps). */
+  colourGap: 0.35,
+  /** A colour run narrower than this share of the height is a speck, not an emoji. */
+  minGlyphWidth: 0.4,
+  /** A colour run is widened by this share of the height to take in the glyph's outline. */
+  colourPad: 0.12,
+};

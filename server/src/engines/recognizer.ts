@@ -17,6 +17,12 @@ export interface ReadLine {
 
 /** Reads line crops; the answer holds one line per crop, in order. */
 export interface TextRecognizer {
+  /** Colour emoji standing in a line are read as emoji, not as the digits a text engine makes of them. */
   recognize(crops: LineCrop[], signal?: AbortSignal): Promise<ReadLine[]>;
+  /**
+   * Reads crops holding only colour glyphs (an emoji-only bubble): each answer's text is its emoji,
+   * or '' when the crop is no emoji of the common set (a photo, an avatar, an icon).
+   */
+  emoji?(crops: LineCrop[]): Promise<ReadLine[]>;
   close(): Promise<void>;
 }

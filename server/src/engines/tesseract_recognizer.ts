@@ -1,17 +1,23 @@
 /**
  * Reads line crops with tesseract: each crop is turned into dark text on white at one height,
- * all are stacked on one sheet, and one recognition on the warm pool reads them all.
+ * all are stacked on one sheet, and one recognition on the warm pool reads them all. With an
+ * accent reader beside it, the same sheet is read by both at once and its accented words are
+ * taken where English read the same word without them (see accented_words.ts). Colour glyphs
+ * of a line are read by the emoji reader, and tesseract's words over them give way.
  */
 import sharp from 'sharp';
+import { withAccents, type SheetWord } from './accented_words';
+import type { EmojiReader } from './emoji_reader';
 import type { Ocr } from './ocr';
+import type { OcrLine } from './ocr_lines';
 import type { LineCrop, ReadLine, TextRecognizer } from './recognizer';
 
 const LINE_HEIGHT = 44;
 const GAP = 22;
 const PAD = 16;
 
-/** The crop as grey, text dark, its surround white: light text on a dark fill is turned over. */
-function inked(crop: LineCrop, width: number): Uint8Array {
+/** The crop as grey, text dark, its surround white: light text on a dark fill is turned over; `blank` columns (emoji read apart) are left white. */
+function inked(crop: LineCrop, width: number, blank: { x0: number; x1: number }[] = []): Uint8Array {
   const { data, width: w, height: h } = crop;
   const grey = new Float32Array(w * h);
   for (let p = 0; p < w * h; p++) grey[p] = 0.299 * data[p * 3]! + 0.587 * data[p * 3 + 1]! + 0.114 * data[p * 3 + 2]!;
@@ -33,11 +39,56 @@ function inked(crop: LineCrop, width: number): Uint8Array {
       out[y * width + x] = 255 - Math.min(255, Math.round((Math.max(0, d - range * 0.12) / range) * 255));
     }
   }
+  for (const b of blank) {
+    const x0 = Math.floor((b.x0 * width) / w);
+    const x1 = Math.min(width, Math.ceil((b.x1 * width) / w));
+    for (let y = 0; y < LINE_HEIGHT; y++) out.fill(255, y * width + x0, y * width + x1);
+  }
   return out;
 }
 
+/** Each word of a reading given to the crop whose row of the sheet it lies in, left to right. */
+function wordsByRow(lines: OcrLine[], rows: number): SheetWord[][] {
+  const out: SheetWord[][] = Array.from({ length: rows }, () => []);
+  for (const line of lines) {
+    for (const word of line.words ?? [{ text: line.text, bbox: line.bbox, confidence: line.confidence }]) {
+      const mid = (word.bbox.y0 + word.bbox.y1) / 2;
+      const row = Math.floor((mid - GAP / 2) / (LINE_HEIGHT + GAP));
+      if (row < 0 || row >= rows || !word.text.trim()) continue;
+      out[row]!.push({ text: word.text.trim(), confidence: word.confidence, x0: word.bbox.x0, x1: word.bbox.x1 });
+    }
+  }
+  for (const row of out) row.sort((a, b) => a.x0 - b.x0);
+  return out;
+}
+
+/** A line's words with its colour glyphs read as emoji in their place: what tesseract read over them was no word. */
+function withEmoji(words: SheetWord[], glyphs: { x0: number; x1: number; text: string }[], scale: number): SheetWord[] {
+  if (!glyphs.length) return words;
+  const placed = glyphs.map((g) => ({ text: g.text, confidence: 100, x0: PAD + g.x0 * scale, x1: PAD + g.x1 * scale }));
+  const overlaps = (w: SheetWord, g: SheetWord) => Math.min(w.x1, g.x1) - Math.max(w.x0, g.x0) > (w.x1 - w.x0) * 0.5;
+  // A word that only touches a glyph (a letter run up to the emoji) stays; what lies mostly over one was the glyph.
+  const kept = words.filter((w) => !placed.some((g) => overlaps(w, g)));
+  return [...kept, ...placed].sort((a, b) => a.x0 - b.x0);
+}
+
 export class TesseractRecognizer implements TextRecognizer {
-  constructor(private readonly ocr: Ocr) {}
+  /** `accents`: a pool holding a model of the accented Latin alphabet, read beside English. */
+  constructor(
+    private readonly ocr: Ocr,
+    private readonly accents?: Ocr,
+    private readonly emojiReader?: Promise<EmojiReader>,
+  ) {}
+
+  /** Starts the workers (English, the accent model) with a blank line, so the first screenshot does not wait for them. */
+  async warm(): Promise<void> {
+    await this.recognize([{ data: new Uint8Array(16 * 8 * 3).fill(255), width: 16, height: 8 }]);
+  }
+
+  async emoji(crops: LineCrop[]): Promise<ReadLine[]> {
+    const reader = await this.emojiReader;
+    return crops.map((crop) => (reader ? reader.read(crop) : { text: '', confidence: 0 }));
+  }
 
   async recognize(crops: LineCrop[], signal?: AbortSignal): Promise<ReadLine[]> {
     if (!crops.length) return [];
@@ -45,37 +96,34 @@ export class TesseractRecognizer implements TextRecognizer {
     const width = Math.max(...widths) + PAD * 2;
     const height = crops.length * (LINE_HEIGHT + GAP) + GAP;
     const sheet = new Uint8Array(width * height).fill(255);
+    const emojiReader = await this.emojiReader;
+    const glyphs = crops.map((crop) => emojiReader?.inLine(crop) ?? []);
     crops.forEach((crop, i) => {
-      const line = inked(crop, widths[i]!);
+      const line = inked(crop, widths[i]!, glyphs[i]);
       const top = GAP + i * (LINE_HEIGHT + GAP);
       for (let y = 0; y < LINE_HEIGHT; y++) sheet.set(line.subarray(y * widths[i]!, (y + 1) * widths[i]!), (top + y) * width + PAD);
     });
     const png = await sharp(Buffer.from(sheet.buffer), { raw: { width, height, channels: 1 } })
       .png({ compressionLevel: 1 })
       .toBuffer();
-    const lines = await this.ocr.recognize(png, { tessedit_pageseg_mode: '6' as never, user_defined_dpi: '300' }, signal);
-    const out: ReadLine[] = crops.map(() => ({ text: '', confidence: 0 }));
-    const parts: { words: string[]; conf: number[] }[] = crops.map(() => ({ words: [], conf: [] }));
-    for (const line of lines) {
-      for (const word of line.words ?? [{ text: line.text, bbox: line.bbox, confidence: line.confidence }]) {
-        const mid = (word.bbox.y0 + word.bbox.y1) / 2;
-        const row = Math.floor((mid - GAP / 2) / (LINE_HEIGHT + GAP));
-        if (row < 0 || row >= crops.length || !word.text.trim()) continue;
-        parts[row]!.words.push(word.text.trim());
-        parts[row]!.conf.push(word.confidence);
-      }
-    }
-    parts.forEach((p, i) => {
-      out[i] = {
-        text: p.words.join(' '),
-        confidence: p.conf.length ? p.conf.reduce((a, b) => a + b, 0) / p.conf.length : 0,
-        words: p.words.map((text, k) => ({ text, confidence: p.conf[k]! })),
+    const parameters = { tessedit_pageseg_mode: '6' as never, user_defined_dpi: '300' };
+    const [english, accented] = await Promise.all([
+      this.ocr.recognize(png, parameters, signal),
+      this.accents?.recognize(png, parameters, signal),
+    ]);
+    const rows = wordsByRow(english, crops.length);
+    const second = accented && wordsByRow(accented, crops.length);
+    return rows.map((row, i) => {
+      const words = withEmoji(second ? withAccents(row, second[i]!) : row, glyphs[i]!, widths[i]! / crops[i]!.width);
+      return {
+        text: words.map((w) => w.text).join(' '),
+        confidence: words.length ? words.reduce((a, w) => a + w.confidence, 0) / words.length : 0,
+        words: words.map(({ text, confidence }) => ({ text, confidence })),
       };
     });
-    return out;
   }
 
-  close(): Promise<void> {
-    return this.ocr.close();
+  async close(): Promise<void> {
+    await Promise.all([this.ocr.close(), this.accents?.close()]);
   }
 }
