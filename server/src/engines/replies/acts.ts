@@ -29,6 +29,10 @@ export type ActType =
   | 'thanks'
   | 'checkin'
   | 'statement'
+  | 'offer'
+  | 'praise'
+  | 'joke'
+  | 'pic'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -79,7 +83,7 @@ const AGREE_LEAD = /^((omg|oh+|ooh+|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|well|a
 const AGREE =
   /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|i'?m down|im down|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
 const STRONG_AGREE =
-  /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
+  /\b(i (happily |gladly )?accept|accepted|deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
 const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 const INVITE =
   /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|free (on|this|tomorrow|tonight))\b/;
@@ -101,6 +105,20 @@ const PERSON =
   /\b(sister|brother|mum|mom|mother|dad|father|parents?|grandma|grandpa|nan|family|friends?|boss|ex|roommates?|flatmates?|cousin|aunt|uncle|son|daughter|kids?|wife|husband|boyfriend|girlfriend|coworkers?|colleagues?|date|guy|girl|man|woman|people)s?$/i;
 const SORRY = /^(so+rry|sry|soz|my bad|apologies)\b|\b(sorry (for|about|i)|sorry,? i'?ve been|sorry late reply)\b/;
 const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
+// Asked to do something: said and done, not remarked on.
+const PRAISE =
+  /\b((say|tell me|text me) something (nice|sweet|cute|romantic|flirty|kind|good)|compliment me|hype me up|make me (smile|blush)|give me a compliment)\b/;
+const JOKE =
+  /\b((tell|give|send|hit) me (a|an|your best|ur best|another|one) (good |bad |dad |funny )?(joke|pun)|make me laugh|know any (good )?jokes)\b/;
+const PIC =
+  /\b(send|show|see)( me)? (a |an |the |some )?(pics?|pictures?|photos?|selfies?)(?: of (?:your|ur) ([a-z' -]{2,24}?))?(?=[?.!,]|$|\s+(pls|please|now|rn|lol)\b)/;
+// "Should I bring the board games or is that too much?": the thing offered, said back with its verb.
+const OFFER =
+  /\b(?:should|shall|can|could) i (bring|get|make|cook|bake|grab|pick up|buy|wear)\s+((?:the |some |a |an |my |your |ur )?[a-z' -]{2,30}?)(?=\s+(?:or|and|too|for|with|to|as)\b|[?.!,]|$)/;
+const turnWhose = (s: string) => s.replace(/^(my|your|ur) /, (w) => (w === 'my ' ? 'your ' : 'my '));
+// "Are you inviting me to a pancake trial?": what they were invited to, in their words.
+const INVITED_TO =
+  /\b(?:invit\w*|tak\w*|ask\w*) me (?:out )?(?:to|for) (?:a |an |the )?([a-z' -]{3,30}?)(?=[?.!,]|$|\s+(?:on|at|this|tomorrow|tonight)\b)/;
 const THANKS = /^(thanks|thank you|thx|ty|tysm)\b/;
 const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m dead|dead|crying|omg|stop)[\s!.]*$/;
 const COMPLIMENT =
@@ -235,7 +253,17 @@ function theirAct(turns: Turn[]): Act {
   const ownPlan = once(() => merge(planSlots(mine, true), merge(planSlots(earlier().mine, true), planSlots(earlier().theirs, false))));
   const plan = once(() => merge(planSlots(facts, false), ownPlan()));
   const proposed = once(() => mine.some(proposes) || earlier().mine.some(proposes));
+  const request = requestAct(lower);
+  if (request) return act(request.type, request.slots);
+  // Typed without a mark ("yes! should i bring wine"), an offer still asks.
+  const offer = OFFER.exec(normalise(question?.question ?? lower));
+  if (offer) return act('offer', { ...ownPlan(), thing: `${offer[1]} ${turnWhose(offer[2]!)}` });
   if (question) {
+    // "Are you inviting me to a pancake trial? Because I accept" accepts, though it asks.
+    if (STRONG_AGREE.test(lower) && question.asks === 'yes/no') {
+      const to = INVITED_TO.exec(lower)?.[1];
+      return act('agree', merge(to ? { activity: to } : {}, merge(ownPlan(), planSlots(facts, false))));
+    }
     if (isWhenProposal(question)) return act('invite', plan());
     if (question.options) {
       const options = question.options;
@@ -294,6 +322,14 @@ function theirAct(turns: Turn[]): Act {
   if (SORRY.test(lower)) return act('sorry');
   if (last.words <= 2) return { ...act('light', { thing: topicBefore }), oneWord: true };
   return act('statement', { thing: last.activity ?? last.place ?? topic });
+}
+
+function requestAct(lower: string): { type: ActType; slots: Act['slots'] } | undefined {
+  if (PRAISE.test(lower)) return { type: 'praise', slots: {} };
+  if (JOKE.test(lower)) return { type: 'joke', slots: {} };
+  const pic = PIC.exec(lower);
+  if (pic) return { type: 'pic', slots: pic[5] ? { thing: `a picture of my ${pic[5]}` } : {} };
+  return undefined;
 }
 
 /** "karaoke song" asked as "your go to karaoke song" is said back as "your karaoke song". */

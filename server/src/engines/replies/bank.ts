@@ -4,6 +4,7 @@ import type { ActType } from './acts';
 import { planPhrases } from './phrases_plans';
 import { aboutPhrases } from './phrases_about';
 import { questionPhrases } from './phrases_questions';
+import { requestPhrases } from './phrases_requests';
 import { talkPhrases } from './phrases_talk';
 import { turnPhrases } from './phrases_turns';
 
@@ -12,7 +13,7 @@ export const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 
 export type Bank = Partial<Record<ActType | 'oneWord', Record<Tone, readonly string[]>>>;
 
-export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases };
+export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases, ...requestPhrases };
 export { aboutPhrases };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
