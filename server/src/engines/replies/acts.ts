@@ -63,7 +63,12 @@ export type About =
   | 'sign'
   | 'flaw'
   | 'plans'
-  | 'plan';
+  | 'plan'
+  | 'colour'
+  | 'place'
+  | 'pleasure'
+  | 'love'
+  | 'memory';
 
 export interface Act {
   type: ActType;
@@ -140,7 +145,12 @@ const ABOUT: [About, RegExp][] = [
   ['sign', /\b((star |zodiac )?sign|zodiac|horoscope)\b/],
   ['season', /\b(season|summer or winter|winter or summer|weather)\b/],
   ['self', /\b(about (yourself|urself|you)\b|describe yourself|something about (you|yourself)|fun fact)/],
-  ['work', /\b(for work|for a living|your job|ur job|(you|u) work|(you|u) do\b(?! for fun)|(you|u) study|your major)/],
+  ['love', /\blove languages?\b/],
+  ['pleasure', /\b(guilty pleasures?|comfort shows?|secret talent|weird habit)\b/],
+  ['memory', /\b(best (gift|memory|day|moment|compliment|surprise)|proud of|favou?rite memory|happiest|highlight of)\b/],
+  ['colour', /\bcolou?rs?\b/],
+  ['place', /\b(favou?rite|fav|fave|best) (place|spot|city|bar|cafe|neighbou?rhood)\b/],
+  ['work', /\b(dream job|career|for work|for a living|your job|ur job|(you|u) work|(you|u) do\b(?! for fun)|(you|u) study|your major)/],
   ['from', /\b((you|u) from|(you|u) live|(you|u) grow up|(you|u) based|your hometown)\b/],
   ['now', /\b(rn|right now|at the moment|currently)\b/],
   ['weekend', /\b(this weekend|weekend plans|plans for the weekend|(doing|up to|plans?)\b.*\b(saturday|sunday|weekend))\b/],
@@ -153,7 +163,7 @@ const ABOUT: [About, RegExp][] = [
   ['drink', /\b(drink|cocktail|wine|beer|coffee order|how do you take your coffee)\b/],
   [
     'food',
-    /\b(eat|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|cuisine|favou?rite (food|meal|dish))\b/,
+    /\b(eat|ate|eaten|meal|dish|flavou?rs?|ice cream|chocolate|cake|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|cuisine|favou?rite (food|meal|dish))\b/,
   ],
   ['music', /\b(music|song|listen|band|artist|playlist|concert)\b/],
   ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
@@ -161,6 +171,15 @@ const ABOUT: [About, RegExp][] = [
 ];
 
 const isText = (m: Turn) => !m.kind;
+
+/** The first-chat topic the last of these turns talked about. */
+function topicOf(facts: Facts[]): About | undefined {
+  for (const f of facts.slice().reverse()) {
+    const about = ABOUT.find(([key, re]) => key !== 'plan' && key !== 'fun' && re.test(f.lower))?.[0];
+    if (about) return about;
+  }
+  return undefined;
+}
 
 function once<T>(make: () => T): () => T {
   let made: { value: T } | undefined;
@@ -271,7 +290,10 @@ function theirAct(turns: Turn[]): Act {
       return act('which', { choice: pick, thing: options.find((o) => o !== pick) });
     }
     const q = normalise(question.question!);
-    const about = ABOUT.find(([, re]) => re.test(q))?.[0];
+    // "Which one is your favourite?" after "I love old films" asks about the films.
+    const aboutBefore = () =>
+      /\b(which|what) one\b|\b(favou?rite|fave?|best one)\??$/.test(q) ? topicOf(mine.concat(earlier().mine, earlier().theirs)) : undefined;
+    const about = ABOUT.find(([, re]) => re.test(q))?.[0] ?? aboutBefore();
     // "What time works?", "when do you get off work?" ask for an hour, not a day.
     const hour = /\bwhat time\b|\bhow (late|early)\b|\bwhen (do|does|will|are) (you|u) (get off|finish|leave|start|done)\b/.test(q);
     if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
@@ -296,7 +318,8 @@ function theirAct(turns: Turn[]): Act {
     // "fav season?" asks which one, though no question word opens it.
     const which =
       about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
-    if (question.asks !== 'yes/no' || which) return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
+    if (question.asks !== 'yes/no' || which)
+      return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t) && !/^(my |your )?favou?rite$/i.test(t)) }, about);
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
     const yesAbout = about === 'pets' || about === 'morning' || about === 'book' ? about : undefined;
