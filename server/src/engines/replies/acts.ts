@@ -165,7 +165,10 @@ const ABOUT: [About, RegExp][] = [
     'food',
     /\b(eat|ate|eaten|meal|dish|flavou?rs?|ice cream|chocolate|cake|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|cuisine|favou?rite (food|meal|dish))\b/,
   ],
-  ['music', /\b(music|song|listen|band|artist|playlist|concert)\b/],
+  [
+    'music',
+    /\b(music|songs?|listen|bands?|artists?|singers?|albums?|playlist|concerts?|gigs?|jazz|rock|pop|rap|hip hop|indie|techno|country music)\b/,
+  ],
   ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
   ['fun', /\b(for fun|weekends?|free time|spare time|hobbies|hobby|tonight|today|(you|u) like to do|into|passionate)\b/],
 ];
@@ -319,7 +322,11 @@ function theirAct(turns: Turn[]): Act {
     const which =
       about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
     if (question.asks !== 'yes/no' || which)
-      return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t) && !/^(my |your )?favou?rite$/i.test(t)) }, about);
+      return act(
+        'what',
+        { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t) && !/^(my |your |ur )?favou?rite$/i.test(t)) },
+        about,
+      );
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
     const yesAbout = about === 'pets' || about === 'morning' || about === 'book' ? about : undefined;

@@ -47,7 +47,8 @@ export function planOf(slots: Act['slots']): { text: string; parts: number } | u
   // "the botanical garden" read as both the place and what to do there is said once.
   const activity = ok('activity') === place ? undefined : ok('activity');
   // An event is one particular event: "the party on Saturday", not "party on Saturday".
-  const head = (activity && EVENT.test(activity) ? `the ${activity}` : activity) ?? place;
+  const event = activity?.replace(/^(a|an) /i, '');
+  const head = (event && EVENT.test(event) ? `the ${event}` : activity) ?? place;
   if (!head && !day) return undefined;
   const words = [
     head,
