@@ -94,6 +94,14 @@ describe('doing what a turn asks, in every tone', () => {
     }
   });
 
+  it('tells an offer it is not too much only when it asked', () => {
+    const asked = [me('game night at mine friday?'), them('Deal! Should I bring the board games or is that too much?')];
+    const plain = [me('dinner at mine friday'), them('should i wear something nice?')];
+    const sets = (turns: Turn[]) => Array.from({ length: 8 }, (_, i) => Object.values(composeReplies(turns, i + 1))).flat();
+    assert.ok(sets(asked).some((r) => /not too much/i.test(r)));
+    for (const reply of sets(plain)) assert.doesNotMatch(reply, /too much/i, reply);
+  });
+
   it('does not take "yes" as the whole answer to an acceptance', () => {
     const turns = [me('come over sunday and try them'), them('Are you inviting me to a pancake trial? Because I accept')];
     for (let variant = 1; variant <= 8; variant++)

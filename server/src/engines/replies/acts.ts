@@ -112,11 +112,11 @@ const SORRY = /^(so+rry|sry|soz|my bad|apologies)\b|\b(sorry (for|about|i)|sorry
 const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
 // Asked to do something: said and done, not remarked on.
 const PRAISE =
-  /\b((say|tell me|text me) something (nice|sweet|cute|romantic|flirty|kind|good)|compliment me|hype me up|make me (smile|blush)|give me a compliment)\b/;
+  /\b((say|tell me|text me) something (nice|sweet|cute|romantic|flirty|kind)( to me| about me)?(?=[?.!,]|$|\s+(pls|please|lol|then|now)\b)|compliment me|hype me up|give me a compliment)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me (smile|blush)\b/;
 const JOKE =
-  /\b((tell|give|send|hit) me (a|an|your best|ur best|another|one) (good |bad |dad |funny )?(joke|pun)|make me laugh|know any (good )?jokes)\b/;
+  /\b((tell|give|send|hit) me (a|an|your best|ur best|another|one) (good |bad |dad |funny )?(joke|pun)|know any (good )?jokes)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me laugh\b/;
 const PIC =
-  /\b(send|show|see)( me)? (a |an |the |some )?(pics?|pictures?|photos?|selfies?)(?: of (?:your|ur) ([a-z' -]{2,24}?))?(?=[?.!,]|$|\s+(pls|please|now|rn|lol)\b)/;
+  /\b(send|show|post|drop)( me)? (a |an |the |some )?(pics?|pictures?|photos?|selfies?)(?: of (?:your|ur) ([a-z' -]{2,24}?))?(?=[?.!,]|$|\s+(pls|please|now|rn|lol)\b)/;
 // "Should I bring the board games or is that too much?": the thing offered, said back with its verb.
 const OFFER =
   /\b(?:should|shall|can|could) i (bring|get|make|cook|bake|grab|pick up|buy|wear)\s+((?:the |some |a |an |my |your |ur )?[a-z' -]{2,30}?)(?=\s+(?:or|and|too|for|with|to|as)\b|[?.!,]|$)/;
@@ -279,7 +279,10 @@ function theirAct(turns: Turn[]): Act {
   if (request) return act(request.type, request.slots);
   // Typed without a mark ("yes! should i bring wine"), an offer still asks.
   const offer = OFFER.exec(normalise(question?.question ?? lower));
-  if (offer) return act('offer', { ...ownPlan(), thing: `${offer[1]} ${turnWhose(offer[2]!)}` });
+  // "or is that too much?" is answered in its words; an offer that asks no such thing is not told it is not.
+  const worry = /\b(too much|too many|overkill|too extra|weird)\b/.exec(lower)?.[1];
+  if (offer)
+    return act('offer', { ...ownPlan(), choice: worry, thing: `${offer[1]} ${turnWhose(offer[2]!).replace(/\b(you|u)\b/g, 'me')}` });
   if (question) {
     // "Are you inviting me to a pancake trial? Because I accept" accepts, though it asks.
     if (STRONG_AGREE.test(lower) && question.asks === 'yes/no') {

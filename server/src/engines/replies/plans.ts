@@ -31,7 +31,7 @@ function sayable(slot: Slot, value: string): boolean {
 }
 
 const EVENT =
-  /^(party|birthday party|dinner party|house party|concert|gig|show|game|match|wedding|festival|barbecue|bbq|housewarming|quiz|pub quiz|exhibition|play|screening|opening|launch)$/i;
+  /^(party|birthday party|dinner party|house party|picnic|game night|movie night|quiz night|trivia night|concert|gig|show|game|match|wedding|festival|barbecue|bbq|housewarming|quiz|pub quiz|exhibition|play|screening|opening|launch)$/i;
 const WEEKDAY = /^(monday|tuesday|wednesday|thursday|friday|saturday|sunday)$/i;
 
 /**
