@@ -29,6 +29,7 @@ const cases: [string, Turn[], ActType, RegExp][] = [
   ['something nice', [them('Say something nice to me')], 'praise', /\byou(r|'re)?\b/i],
   ['something sweet, lowercase', [them('say something sweet')], 'praise', /\byou(r|'re)?\b/i],
   ['a compliment asked with an emoji', [them('compliment me 🥺')], 'praise', /\byou(r|'re)?\b/i],
+  ['what they think of me', [them('what do u think of me so far')], 'praise', /\byou(r|'re)?\b/i],
   ['a joke', [them('tell me a joke')], 'joke', /\?.+\./],
   ['a joke after "ok"', [them('ok tell me a joke then')], 'joke', /\?.+\./],
   ['"make me laugh"', [them('make me laugh')], 'joke', /\?.+\./],

@@ -112,7 +112,7 @@ const SORRY = /^(so+rry|sry|soz|my bad|apologies)\b|\b(sorry (for|about|i)|sorry
 const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
 // Asked to do something: said and done, not remarked on.
 const PRAISE =
-  /\b((say|tell me|text me) something (nice|sweet|cute|romantic|flirty|kind)( to me| about me)?(?=[?.!,]|$|\s+(pls|please|lol|then|now)\b)|compliment me|hype me up|give me a compliment)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me (smile|blush)\b/;
+  /\b((say|tell me|text me) something (nice|sweet|cute|romantic|flirty|kind)( to me| about me)?(?=[?.!,]|$|\s+(pls|please|lol|then|now)\b)|compliment me|hype me up|give me a compliment|what do (you|u) (think|like) (of|about) me( so far)?)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me (smile|blush)\b/;
 const JOKE =
   /\b((tell|give|send|hit) me (a|an|your best|ur best|another|one) (good |bad |dad |funny )?(joke|pun)|know any (good )?jokes)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me laugh\b/;
 const PIC =
