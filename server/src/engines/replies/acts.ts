@@ -1,6 +1,7 @@
 /** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
 import type { ChatMessage } from '../chat_reading';
 import { readMessage, type Facts } from './parse';
+import { INVITED_TO, OFFER, requestAct, turnWhose } from './requests';
 
 /** A read message; a photo, sticker or voice note is a turn of its own with no text. */
 export type Turn = ChatMessage & { kind?: 'photo' | 'sticker' | 'voice' };
@@ -110,20 +111,6 @@ const PERSON =
   /\b(sister|brother|mum|mom|mother|dad|father|parents?|grandma|grandpa|nan|family|friends?|boss|ex|roommates?|flatmates?|cousin|aunt|uncle|son|daughter|kids?|wife|husband|boyfriend|girlfriend|coworkers?|colleagues?|date|guy|girl|man|woman|people)s?$/i;
 const SORRY = /^(so+rry|sry|soz|my bad|apologies)\b|\b(sorry (for|about|i)|sorry,? i'?ve been|sorry late reply)\b/;
 const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
-// Asked to do something: said and done, not remarked on.
-const PRAISE =
-  /\b((say|tell me|text me) something (nice|sweet|cute|romantic|flirty|kind)( to me| about me)?(?=[?.!,]|$|\s+(pls|please|lol|then|now)\b)|compliment me|hype me up|give me a compliment|what do (you|u) (think|like) (of|about) me( so far)?)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me (smile|blush)\b/;
-const JOKE =
-  /\b((tell|give|send|hit) me (a|an|your best|ur best|another|one) (good |bad |dad |funny )?(joke|pun)|know any (good )?jokes)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me laugh\b/;
-const PIC =
-  /\b(send|show|post|drop)( me)? (a |an |the |some )?(pics?|pictures?|photos?|selfies?)(?: of (?:your|ur) ([a-z' -]{2,24}?))?(?=[?.!,]|$|\s+(pls|please|now|rn|lol)\b)/;
-// "Should I bring the board games or is that too much?": the thing offered, said back with its verb.
-const OFFER =
-  /\b(?:should|shall|can|could) i (bring|get|make|cook|bake|grab|pick up|buy|wear)\s+((?:the |some |a |an |my |your |ur )?[a-z' -]{2,30}?)(?=\s+(?:or|and|too|for|with|to|as)\b|[?.!,]|$)/;
-const turnWhose = (s: string) => s.replace(/^(my|your|ur) /, (w) => (w === 'my ' ? 'your ' : 'my '));
-// "Are you inviting me to a pancake trial?": what they were invited to, in their words.
-const INVITED_TO =
-  /\b(?:invit\w*|tak\w*|ask\w*) me (?:out )?(?:to|for) (?:a |an |the )?([a-z' -]{3,30}?)(?=[?.!,]|$|\s+(?:on|at|this|tomorrow|tonight)\b)/;
 const THANKS = /^(thanks|thank you|thx|ty|tysm)\b/;
 const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m dead|dead|crying|omg|stop)[\s!.]*$/;
 const COMPLIMENT =
@@ -355,14 +342,6 @@ function theirAct(turns: Turn[]): Act {
   if (SORRY.test(lower)) return act('sorry');
   if (last.words <= 2) return { ...act('light', { thing: topicBefore }), oneWord: true };
   return act('statement', { thing: last.activity ?? last.place ?? topic });
-}
-
-function requestAct(lower: string): { type: ActType; slots: Act['slots'] } | undefined {
-  if (PRAISE.test(lower)) return { type: 'praise', slots: {} };
-  if (JOKE.test(lower)) return { type: 'joke', slots: {} };
-  const pic = PIC.exec(lower);
-  if (pic) return { type: 'pic', slots: pic[5] ? { thing: `a picture of my ${pic[5]}` } : {} };
-  return undefined;
 }
 
 /** "karaoke song" asked as "your go to karaoke song" is said back as "your karaoke song". */
