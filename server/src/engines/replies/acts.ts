@@ -1,6 +1,7 @@
 /** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
 import type { ChatMessage } from '../chat_reading';
 import { readMessage, type Facts } from './parse';
+import { INVITED_TO, OFFER, requestAct, turnWhose } from './requests';
 
 /** A read message; a photo, sticker or voice note is a turn of its own with no text. */
 export type Turn = ChatMessage & { kind?: 'photo' | 'sticker' | 'voice' };
@@ -29,6 +30,10 @@ export type ActType =
   | 'thanks'
   | 'checkin'
   | 'statement'
+  | 'offer'
+  | 'praise'
+  | 'joke'
+  | 'pic'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -59,7 +64,12 @@ export type About =
   | 'sign'
   | 'flaw'
   | 'plans'
-  | 'plan';
+  | 'plan'
+  | 'colour'
+  | 'place'
+  | 'pleasure'
+  | 'love'
+  | 'memory';
 
 export interface Act {
   type: ActType;
@@ -79,7 +89,7 @@ const AGREE_LEAD = /^((omg|oh+|ooh+|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|well|a
 const AGREE =
   /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|i'?m down|im down|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
 const STRONG_AGREE =
-  /\b(deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
+  /\b(i (happily |gladly )?accept|accepted|deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
 const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 const INVITE =
   /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|free (on|this|tomorrow|tonight))\b/;
@@ -122,7 +132,12 @@ const ABOUT: [About, RegExp][] = [
   ['sign', /\b((star |zodiac )?sign|zodiac|horoscope)\b/],
   ['season', /\b(season|summer or winter|winter or summer|weather)\b/],
   ['self', /\b(about (yourself|urself|you)\b|describe yourself|something about (you|yourself)|fun fact)/],
-  ['work', /\b(for work|for a living|your job|ur job|(you|u) work|(you|u) do\b(?! for fun)|(you|u) study|your major)/],
+  ['love', /\blove languages?\b/],
+  ['pleasure', /\b(guilty pleasures?|comfort shows?|secret talent|weird habit)\b/],
+  ['memory', /\b(best (gift|memory|day|moment|compliment|surprise)|proud of|favou?rite memory|happiest|highlight of)\b/],
+  ['colour', /\bcolou?rs?\b/],
+  ['place', /\b(favou?rite|fav|fave|best) (place|spot|city|bar|cafe|neighbou?rhood)\b/],
+  ['work', /\b(dream job|career|for work|for a living|your job|ur job|(you|u) work|(you|u) do\b(?! for fun)|(you|u) study|your major)/],
   ['from', /\b((you|u) from|(you|u) live|(you|u) grow up|(you|u) based|your hometown)\b/],
   ['now', /\b(rn|right now|at the moment|currently)\b/],
   ['weekend', /\b(this weekend|weekend plans|plans for the weekend|(doing|up to|plans?)\b.*\b(saturday|sunday|weekend))\b/],
@@ -135,14 +150,26 @@ const ABOUT: [About, RegExp][] = [
   ['drink', /\b(drink|cocktail|wine|beer|coffee order|how do you take your coffee)\b/],
   [
     'food',
-    /\b(eat|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|cuisine|favou?rite (food|meal|dish))\b/,
+    /\b(eat|ate|eaten|meal|dish|flavou?rs?|ice cream|chocolate|cake|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|cuisine|favou?rite (food|meal|dish))\b/,
   ],
-  ['music', /\b(music|song|listen|band|artist|playlist|concert)\b/],
+  [
+    'music',
+    /\b(music|songs?|listen|bands?|artists?|singers?|albums?|playlist|concerts?|gigs?|jazz|rock|pop|rap|hip hop|indie|techno|country music)\b/,
+  ],
   ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
   ['fun', /\b(for fun|weekends?|free time|spare time|hobbies|hobby|tonight|today|(you|u) like to do|into|passionate)\b/],
 ];
 
 const isText = (m: Turn) => !m.kind;
+
+/** The first-chat topic the last of these turns talked about. */
+function topicOf(facts: Facts[]): About | undefined {
+  for (const f of facts.slice().reverse()) {
+    const about = ABOUT.find(([key, re]) => key !== 'plan' && key !== 'fun' && re.test(f.lower))?.[0];
+    if (about) return about;
+  }
+  return undefined;
+}
 
 function once<T>(make: () => T): () => T {
   let made: { value: T } | undefined;
@@ -235,7 +262,20 @@ function theirAct(turns: Turn[]): Act {
   const ownPlan = once(() => merge(planSlots(mine, true), merge(planSlots(earlier().mine, true), planSlots(earlier().theirs, false))));
   const plan = once(() => merge(planSlots(facts, false), ownPlan()));
   const proposed = once(() => mine.some(proposes) || earlier().mine.some(proposes));
+  const request = requestAct(lower);
+  if (request) return act(request.type, request.slots);
+  // Typed without a mark ("yes! should i bring wine"), an offer still asks.
+  const offer = OFFER.exec(normalise(question?.question ?? lower));
+  // "or is that too much?" is answered in its words; an offer that asks no such thing is not told it is not.
+  const worry = /\b(too much|too many|overkill|too extra|weird)\b/.exec(lower)?.[1];
+  if (offer)
+    return act('offer', { ...ownPlan(), choice: worry, thing: `${offer[1]} ${turnWhose(offer[2]!).replace(/\b(you|u)\b/g, 'me')}` });
   if (question) {
+    // "Are you inviting me to a pancake trial? Because I accept" accepts, though it asks.
+    if (STRONG_AGREE.test(lower) && question.asks === 'yes/no') {
+      const to = INVITED_TO.exec(lower)?.[1];
+      return act('agree', merge(to ? { activity: to } : {}, merge(ownPlan(), planSlots(facts, false))));
+    }
     if (isWhenProposal(question)) return act('invite', plan());
     if (question.options) {
       const options = question.options;
@@ -243,7 +283,10 @@ function theirAct(turns: Turn[]): Act {
       return act('which', { choice: pick, thing: options.find((o) => o !== pick) });
     }
     const q = normalise(question.question!);
-    const about = ABOUT.find(([, re]) => re.test(q))?.[0];
+    // "Which one is your favourite?" after "I love old films" asks about the films.
+    const aboutBefore = () =>
+      /\b(which|what) one\b|\b(favou?rite|fave?|best one)\??$/.test(q) ? topicOf(mine.concat(earlier().mine, earlier().theirs)) : undefined;
+    const about = ABOUT.find(([, re]) => re.test(q))?.[0] ?? aboutBefore();
     // "What time works?", "when do you get off work?" ask for an hour, not a day.
     const hour = /\bwhat time\b|\bhow (late|early)\b|\bwhen (do|does|will|are) (you|u) (get off|finish|leave|start|done)\b/.test(q);
     if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
@@ -268,7 +311,12 @@ function theirAct(turns: Turn[]): Act {
     // "fav season?" asks which one, though no question word opens it.
     const which =
       about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
-    if (question.asks !== 'yes/no' || which) return act('what', { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t)) }, about);
+    if (question.asks !== 'yes/no' || which)
+      return act(
+        'what',
+        { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t) && !/^(my |your |ur )?favou?rite$/i.test(t)) },
+        about,
+      );
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
     const yesAbout = about === 'pets' || about === 'morning' || about === 'book' ? about : undefined;

@@ -2,8 +2,10 @@
 import type { ScreenshotReplies } from '../engine';
 import type { ActType } from './acts';
 import { planPhrases } from './phrases_plans';
-import { aboutPhrases } from './phrases_about';
+import { aboutPhrases as topicPhrases } from './phrases_about';
+import { favouritePhrases } from './phrases_favourites';
 import { questionPhrases } from './phrases_questions';
+import { requestPhrases } from './phrases_requests';
 import { talkPhrases } from './phrases_talk';
 import { turnPhrases } from './phrases_turns';
 
@@ -12,8 +14,8 @@ export const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 
 export type Bank = Partial<Record<ActType | 'oneWord', Record<Tone, readonly string[]>>>;
 
-export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases };
-export { aboutPhrases };
+export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases, ...requestPhrases };
+export const aboutPhrases = { ...topicPhrases, ...favouritePhrases };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
 export function bankLines(): string[] {

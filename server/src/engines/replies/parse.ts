@@ -50,7 +50,7 @@ const filler = new Set(
 const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/i;
 // Short forms people type; "sat", "sun" and "mon" are words too, so they count only next to a plan word.
 const SHORT_DAY =
-  /\b((?:this|next)\s+)?(?:(tues?|weds?|thurs?|thu|fri)\b|(?:(?<=\b(?:on|this|next|free|till|until|by)\s)(sat|sun|mon)\b)|(sat|sun|mon)(?=\s+(?:night|morning|afternoon|evening)\b|\s*\?))/i;
+  /\b((?:this|next)\s+)?(?:(tues?|weds?|thurs?|thu|fri)\b|(?:(?<=\b(?:on|this|next|free|till|until|by|party|dinner|drinks|brunch|lunch|coffee|bbq|gig|concert)\s)(sat|sun|mon)\b)|(sat|sun|mon)(?=\s+(?:night|morning|afternoon|evening)\b|\s*\?))/i;
 const DAY_NAMES: Record<string, string> = {
   tue: 'Tuesday',
   tues: 'Tuesday',

@@ -142,6 +142,7 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
     ],
     geniune: [
       "I love old films, my favourite is a classic I watch every winter. What's yours?",
+      "My favourite old film is a black and white one about two strangers on a night train. What's yours?",
       'Lately a lot of comedy shows, and a good thriller movie on weekends. What do you watch?',
     ],
     nsfw: [

@@ -30,6 +30,8 @@ function sayable(slot: Slot, value: string): boolean {
   );
 }
 
+const EVENT =
+  /^(party|birthday party|dinner party|house party|picnic|game night|movie night|quiz night|trivia night|concert|gig|show|game|match|wedding|festival|barbecue|bbq|housewarming|quiz|pub quiz|exhibition|play|screening|opening|launch)$/i;
 const WEEKDAY = /^(monday|tuesday|wednesday|thursday|friday|saturday|sunday)$/i;
 
 /**
@@ -44,7 +46,9 @@ export function planOf(slots: Act['slots']): { text: string; parts: number } | u
   const [place, day, time] = [ok('place'), ok('day'), ok('time')];
   // "the botanical garden" read as both the place and what to do there is said once.
   const activity = ok('activity') === place ? undefined : ok('activity');
-  const head = activity ?? place;
+  // An event is one particular event: "the party on Saturday", not "party on Saturday".
+  const event = activity?.replace(/^(a|an) /i, '');
+  const head = (event && EVENT.test(event) ? `the ${event}` : activity) ?? place;
   if (!head && !day) return undefined;
   const words = [
     head,

@@ -1,0 +1,72 @@
+import type { About } from './acts';
+import type { Tone } from './bank';
+
+/**
+ * Answers to open questions past the first-chat topics, each a made-up favourite of the thing asked
+ * about: a colour, a place, a guilty pleasure, a way of showing love, a memory.
+ */
+export const favouritePhrases: Partial<Record<About, Record<Tone, readonly string[]>>> = {
+  colour: {
+    rizz: ['Deep green, like the sea on a cloudy day. Yours? 😉', 'Dark blue. It looks good on everyone, and I bet on you too.'],
+    geniune: [
+      "Green, always. It's the colour of every place I love. What's yours?",
+      'Probably a warm orange, like a late summer evening. You?',
+    ],
+    nsfw: ['Red. Bold, a little dangerous, and always worth it. Yours? 😏', 'Black, especially on a night out 😈 And you?'],
+    witty: ['Green. My plants and I have matching taste. And you?', 'Whatever colour my coffee mug is that day. Mostly blue. Yours?'],
+  },
+  place: {
+    rizz: [
+      "A tiny cafe by the river with the best view in town. I'd take you 😉",
+      'The rooftop bar near the old market. Better with good company, so come with me.',
+    ],
+    geniune: [
+      'A little bookshop cafe by the river. I could stay there all day. What about you?',
+      'The park near the old market on a sunny morning. Do you have a favourite spot?',
+    ],
+    nsfw: ['A quiet rooftop bar after dark. Come find out why 😏', 'A cosy wine bar with low lights and one small table 😈 Yours?'],
+    witty: [
+      'The cafe where they know my order and judge me for it. And you?',
+      'My couch, but the rooftop bar by the market is a close second. Your turn.',
+    ],
+  },
+  pleasure: {
+    rizz: ['Reality dating shows. I take notes, clearly 😉', 'Late night pancakes. Join me and it is no longer a guilty pleasure.'],
+    geniune: [
+      'Honestly, bad reality shows and a whole tub of ice cream. What about you?',
+      'Singing in the car like nobody can see me. Do you have one?',
+    ],
+    nsfw: ['Staying in all Sunday. Better with company 😏', 'Chocolate and a slow Sunday morning 😈 Yours?'],
+    witty: [
+      'Watching cooking shows while eating cereal for dinner. And you?',
+      'Reality shows. I have strong opinions about strangers. Your turn.',
+    ],
+  },
+  love: {
+    rizz: ['Quality time. I want all of yours 😉', 'Small surprises and long dinners. I could show you.'],
+    geniune: [
+      "Quality time, and a little help with the small things. What's yours?",
+      'I think words and time. A good message means a lot to me. You?',
+    ],
+    nsfw: ['Being close, without a doubt 😏 And you?', 'Holding hands, and I am not shy about it 😈 Yours?'],
+    witty: ['Snacks. Sharing my fries is the highest honour I give. And you?', 'Quality time, ideally near a good pizza. Yours?'],
+  },
+  memory: {
+    rizz: [
+      'A surprise trip to the sea with my best friends. Making a new one with you would be nice 😉',
+      'The night my friends threw me a surprise party. I cried, do not tell anyone.',
+    ],
+    geniune: [
+      'Honestly, finishing my first half marathon. I was so proud. What about you?',
+      'A handwritten letter from my grandma. I still keep it. Yours?',
+    ],
+    nsfw: [
+      'A long weekend by the sea that nobody wanted to end 😏 And you?',
+      'A midnight swim on a summer trip. Ask me the rest in person 😈',
+    ],
+    witty: [
+      'The day I made bread that was actually bread. A proud moment. Yours?',
+      'Winning a pub quiz on a question about frogs. I peaked. And you?',
+    ],
+  },
+};

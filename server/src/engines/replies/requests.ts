@@ -1,0 +1,26 @@
+/** Turns that ask the user to do something, and what an offer or an acceptance names. */
+import type { Act, ActType } from './acts';
+
+// Asked to do something: said and done, not remarked on.
+const PRAISE =
+  /\b((say|tell me|text me) something (nice|sweet|cute|romantic|flirty|kind)( to me| about me)?(?=[?.!,]|$|\s+(pls|please|lol|then|now)\b)|compliment me|hype me up|give me a compliment|what do (you|u) (think|like) (of|about) me( so far)?)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me (smile|blush)\b/;
+const JOKE =
+  /\b((tell|give|send|hit) me (a|an|your best|ur best|another|one) (good |bad |dad |funny )?(joke|pun)|know any (good )?jokes)\b|(^|[.!?]\s*)((ok|okay|so|now|then|pls|please|come on|go on|omg|lol|haha\w*)\s+)?make me laugh\b/;
+const PIC =
+  /\b(send|show|post|drop)( me)? (a |an |the |some )?(pics?|pictures?|photos?|selfies?)(?: of (?:your|ur) ([a-z' -]{2,24}?))?(?=[?.!,]|$|\s+(pls|please|now|rn|lol)\b)/;
+// "Should I bring the board games or is that too much?": the thing offered, said back with its verb.
+export const OFFER =
+  /\b(?:should|shall|can|could) i (bring|get|make|cook|bake|grab|pick up|buy|wear)\s+((?:the |some |a |an |my |your |ur )?[a-z' -]{2,30}?)(?=\s+(?:or|and|too|for|with|to|as)\b|[?.!,]|$)/;
+export const turnWhose = (s: string) => s.replace(/^(my|your|ur) /, (w) => (w === 'my ' ? 'your ' : 'my '));
+// "Are you inviting me to a pancake trial?": what they were invited to, in their words.
+export const INVITED_TO =
+  /\b(?:invit\w*|tak\w*|ask\w*) me (?:out )?(?:to|for) (?:a |an |the )?([a-z' -]{3,30}?)(?=[?.!,]|$|\s+(?:on|at|this|tomorrow|tonight)\b)/;
+
+/** A turn asking the user to do something: a compliment, a joke, a picture. */
+export function requestAct(lower: string): { type: ActType; slots: Act['slots'] } | undefined {
+  if (PRAISE.test(lower)) return { type: 'praise', slots: {} };
+  if (JOKE.test(lower)) return { type: 'joke', slots: {} };
+  const pic = PIC.exec(lower);
+  if (pic) return { type: 'pic', slots: pic[5] ? { thing: `a picture of my ${pic[5]}` } : {} };
+  return undefined;
+}
