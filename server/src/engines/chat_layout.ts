@@ -214,11 +214,30 @@ export function splitBetween(img: RgbImage, upper: Box, lower: Box, fill: Rgb, l
   const x0 = Math.max(upper.x0, lower.x0);
   const x1 = Math.min(upper.x1, lower.x1);
   if (x1 - x0 < 4) return true;
-  for (let y = upper.y1; y < lower.y0; y++) {
+  let other = false;
+  for (let y = upper.y1; y < lower.y0 && !other; y++) {
     const row: Rgb[] = [];
     for (let x = x0; x < x1; x += 2) row.push(pixel(img, x, y));
     const m = median(row);
-    if (Math.min(distance(m, fill), distance(m, lowerFill)) > LAYOUT.sameFill) return true;
+    if (Math.min(distance(m, fill), distance(m, lowerFill)) > LAYOUT.sameFill) other = true;
+  }
+  return other && edgeAcross(img, x0, x1, upper.y1, lower.y0);
+}
+
+/**
+ * Whether a row between y0 and y1 steps sharply along most of the span x0..x1: a bubble's edge
+ * runs straight across. An edge of the photo behind a see-through bubble crosses its rows aslant
+ * or curved, so only a few columns step on any one row.
+ */
+function edgeAcross(img: RgbImage, x0: number, x1: number, y0: number, y1: number): boolean {
+  const d = LAYOUT.edgeSpan;
+  // Within the gap only: the lines' own letters step on many columns.
+  if (y1 - y0 <= d) return true;
+  for (let y = y0 + d; y < y1; y++) {
+    let steps = 0;
+    let n = 0;
+    for (let x = x0; x < x1; x += 2, n++) if (distance(pixel(img, x, y), pixel(img, x, y - d)) > LAYOUT.sameFill) steps++;
+    if (steps >= n * LAYOUT.edgeShare) return true;
   }
   return false;
 }

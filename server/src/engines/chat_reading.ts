@@ -165,7 +165,9 @@ export class ChatReader {
     const inputLine = new Set(input ? [input, ...besideInput(blocks, input)] : []);
     const voices = candidates.filter((p) => p.kind === 'voice');
     const verdicts = blocks.map((block, i) => {
-      if (nested.has(block)) return 'set inside another bubble';
+      const inVoice = voices.some((v) => inside(block.box, v.box));
+      // What lies beyond a boxed waveform's fill is the voice note's own, no neighbour's.
+      if (nested.has(block) && !inVoice) return 'set inside another bubble';
       if (inputLine.has(block)) return 'input bar';
       if (header.has(block)) return 'header';
       if (names.has(block)) return 'a name over a bubble';
@@ -174,7 +176,7 @@ export class ChatReader {
       if (first && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return 'cut off under the header';
       if (first && isCutAtTop(layout, block, background, lineHeight)) return 'cut off at the top';
       // A waveform boxed as text says nothing.
-      if (voices.some((v) => inside(block.box, v.box))) return 'inside a voice note';
+      if (inVoice) return 'inside a voice note';
       return hasWords(textOf(block)) ? 'message' : 'no words';
     });
     // Speakers are told among the messages only: chrome has fills and places of its own.

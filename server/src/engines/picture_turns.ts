@@ -57,6 +57,8 @@ interface Patch {
   flat: number;
   /** Share of its cells far from the background: an emoji's ink and colours, never a wallpaper's faint doodles. */
   strong: number;
+  /** Share of its box its cells fill: a bubble fills up to its rounded corners, a drawn figure less. */
+  density: number;
 }
 
 /** Patches of grid cells unlike their row's background, outside every text line, in one union-find pass. */
@@ -138,6 +140,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       cells: a.cells,
       flat,
       strong: a.strongCells / (a.cells - a.textCells),
+      density: a.cells / ((a.x1 - a.x0) * (a.y1 - a.y0)),
     });
   }
   return patches;
@@ -163,7 +166,7 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     if (p.y0 <= band.top || p.y1 >= band.bottom) continue;
     const inside = lines.filter((m) => overlaps(m, p));
     const from: Speaker = leftGap < rightGap ? 'them' : 'me';
-    const density = p.cells / Math.max(1, (w * h) / Math.max(2, Math.round(W * PICTURES.cell)) ** 2);
+    const { density } = p;
     const box = { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 };
     if (h < lineHeight * PICTURES.minBubbleLines || w < lineHeight * PICTURES.minBubbleLines) continue;
     const wideLow = w >= W * PICTURES.voiceWidth && h <= lineHeight * PICTURES.voiceLines;
@@ -240,8 +243,9 @@ function bareEmoji(patches: Patch[], band: { top: number; bottom: number }, line
     // Nothing else drawn within a line height around it.
     const calm = { x0: box.x0 - lineHeight, y0: box.y0 - lineHeight, x1: box.x1 + lineHeight, y1: box.y1 + lineHeight };
     if (groups.some((o) => o !== g && overlaps(o.box, calm))) continue;
-    // An emoji bubble's own patch clusters with its emoji: it is found as a bubble already.
-    if (g.members.some((p) => p.flat >= PICTURES.flatBubble && p.cells > cells * 0.5)) continue;
+    // An emoji bubble's own patch clusters with its emoji: it is found as a bubble already; so is a
+    // flat disc. A bare emoji of one main colour with limbs (a brown monkey) fills less of its box.
+    if (g.members.some((p) => p.flat >= PICTURES.flatBubble && p.density >= PICTURES.disc && p.cells > cells * 0.5)) continue;
     turns.push({ kind: 'emoji', from: box.x0 < W - box.x1 ? 'them' : 'me', box, bare: true });
   }
   return turns;

@@ -77,6 +77,10 @@ export const LAYOUT = {
   cardReach: 16,
   /** Lines of a see-through bubble over a photo may differ by up to this many times `sameFill` and still join, when no other colour lies between. */
   shadedJoin: 2,
+  /** Rows over which a bubble's edge steps (scaling spreads it over two)… */
+  edgeSpan: 3,
+  /** …along at least this share of the span between two lines; a photo's edge behind a see-through bubble crosses fewer columns on any one row. */
+  edgeShare: 0.5,
   /** A quote's bar is unlike the fill along this share of a row's height. */
   barRun: 0.9,
   /** …and is at most this many pixels wide. */
@@ -114,6 +118,8 @@ export const PICTURES = {
   solid: 0.7,
   /** A bubble fills its box up to its rounded corners; a bare round emoji or a disc fills less (a circle: 0.79). */
   rounded: 0.88,
+  /** A flat patch filling this share of its box is a bubble or a disc (a circle: 0.79, a face with a tear beside it 0.75); a bare emoji with limbs or hands fills less (a monkey covering its eyes: 0.72). */
+  disc: 0.73,
   /** A bubble without words is at least this many line heights tall (smaller: a reaction, an icon). */
   minBubbleLines: 1.6,
   /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
