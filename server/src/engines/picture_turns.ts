@@ -7,6 +7,7 @@ import { distance, type Rgb } from './chat_layout';
 import type { Box, Speaker } from './layout_types';
 import { PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
+import { acrossWidth, labelCells, offWallpaper, smoothColour } from './wallpaper_cells';
 
 export interface PictureTurn {
   kind: 'photo' | 'sticker' | 'voice' | 'emoji';
@@ -61,7 +62,7 @@ interface Patch {
   density: number;
 }
 
-/** Patches of grid cells unlike their row's background, outside every text line, in one union-find pass. */
+/** Patches of grid cells unlike their row's background (on a photo wallpaper: set apart from it), labelled in one union-find pass. */
 export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, text: Box[]): Patch[] {
   const cell = Math.max(2, Math.round(img.width * PICTURES.cell));
   const cols = Math.floor(img.width / cell);
@@ -74,45 +75,33 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     for (let r = Math.max(0, Math.floor((b.y0 - band.top) / cell)); r < Math.min(rows, Math.ceil((b.y1 - band.top) / cell)); r++)
       for (let c = Math.max(0, Math.floor(b.x0 / cell)); c < Math.min(cols, Math.ceil(b.x1 / cell)); c++) masked[r * cols + c] = 1;
   }
-  const labels = new Int32Array(cols * rows).fill(-1);
   const colours: Rgb[] = new Array(cols * rows);
-  const parent: number[] = [];
-  const find = (a: number): number => {
-    while (parent[a] !== a) {
-      parent[a] = parent[parent[a]!]!;
-      a = parent[a]!;
-    }
-    return a;
-  };
-  for (let r = 0; r < rows; r++) {
+  let on: Uint8Array = new Uint8Array(cols * rows);
+  for (let r = 0; r < rows; r++)
     for (let c = 0; c < cols; c++) {
       const p = r * cols + c;
-      const colour = at(img, c * cell + (cell >> 1), ys[r]!);
-      colours[p] = colour;
+      colours[p] = at(img, c * cell + (cell >> 1), ys[r]!);
       // Text cells join the patch around them, so a bubble stays one patch across its lines.
-      if (!masked[p] && distance(colour, backgrounds[r]!) <= PICTURES.unlike) continue;
-      const left = c > 0 ? labels[p - 1]! : -1;
-      const up = r > 0 ? labels[p - cols]! : -1;
-      if (left < 0 && up < 0) {
-        labels[p] = parent.length;
-        parent.push(parent.length);
-      } else if (left >= 0 && up >= 0) {
-        const a = find(left);
-        const b = find(up);
-        if (a !== b) parent[Math.max(a, b)] = Math.min(a, b);
-        labels[p] = Math.min(a, b);
-      } else labels[p] = left >= 0 ? left : up;
+      on[p] = masked[p] || distance(colours[p]!, backgrounds[r]!) > PICTURES.unlike ? 1 : 0;
     }
+  let labels = labelCells(on, cols, rows);
+  // A photo wallpaper differs from the margins all over: what stands on it is told by its steps.
+  const wide = acrossWidth(labels, cols);
+  if (wide.size) {
+    const get = (x: number, y: number) => at(img, Math.max(0, Math.min(img.width - 1, x)), Math.max(0, Math.min(img.height - 1, y)));
+    const smooth = colours.map((_, p) => smoothColour(get, (p % cols) * cell + (cell >> 1), ys[Math.floor(p / cols)]!, cell));
+    on = offWallpaper(on, masked, labels, wide, smooth, cols, rows);
+    labels = labelCells(on, cols, rows);
   }
   const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number; strongCells: number }>();
   for (let p = 0; p < labels.length; p++) {
-    if (labels[p]! < 0) continue;
-    const root = find(labels[p]!);
+    const root = labels[p]!;
+    if (root < 0) continue;
     const c = p % cols;
     const r = (p - c) / cols;
     let a = acc.get(root);
     if (!a) {
-      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, tally: new Map(), textCells: 0, strongCells: 0 };
+      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, density: 0, tally: new Map(), textCells: 0, strongCells: 0 };
       acc.set(root, a);
     }
     a.x0 = Math.min(a.x0, c);

@@ -106,6 +106,10 @@ export const PICTURES = {
   window: 12,
   /** A cell this far (channel sum) from its row's background is part of something drawn on it. */
   unlike: 24,
+  /** On a photo wallpaper, neighbouring cells this near (channel sum) are more of it: its glow, stripes and grain step less; a photo or sticker set on it steps more. */
+  wallpaperStep: 100,
+  /** …and so are the cells this far past each step: a cell astride a sharp edge, or a sticker's tapering point, is part-way and would let the walk in. */
+  wallpaperAhead: 2,
   /** A patch with a line of text across this share of its width is a text bubble. */
   textAcross: 0.5,
   /** Wider than this share of the screen is a wallpaper picture or a bar, never a turn. */
