@@ -86,7 +86,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     }
   let labels = labelCells(on, cols, rows);
   // A photo wallpaper differs from the margins all over: what stands on it is told by its steps.
-  const wide = acrossWidth(labels, cols);
+  const wide = acrossWidth(labels, cols, rows);
   if (wide.size) {
     const get = (x: number, y: number) => at(img, Math.max(0, Math.min(img.width - 1, x)), Math.max(0, Math.min(img.height - 1, y)));
     const smooth = colours.map((_, p) => smoothColour(get, (p % cols) * cell + (cell >> 1), ys[Math.floor(p / cols)]!, cell));

@@ -89,6 +89,8 @@ export const LAYOUT = {
   nameGap: 1.2,
   /** …whose left edge is within this many line heights of the bubble's. */
   nameAlign: 1.5,
+  /** A reaction chip is at most this many line heights wide (an emoji and a count). */
+  chipWidth: 4,
   /** Without a header's edge, plain lines in this top share of a tall screenshot are the header (name, presence). */
   headerZone: 0.11,
   /** Screenshots at least this much taller than wide are whole screens (crops of a chat have no header or input bar). */
@@ -110,6 +112,10 @@ export const PICTURES = {
   wallpaperStep: 100,
   /** …and so are the cells this far past each step: a cell astride a sharp edge, or a sticker's tapering point, is part-way and would let the walk in. */
   wallpaperAhead: 2,
+  /** A patch across the width and this share of the chat's height is the wallpaper (a photo); a header or input bar is much lower. */
+  wallpaperTall: 0.3,
+  /** The walk's expected colour moves this share of the way to each cell it enters: it follows a glow cell by cell, not a soft edge's ramp. */
+  wallpaperFollow: 0.25,
   /** A patch with a line of text across this share of its width is a text bubble. */
   textAcross: 0.5,
   /** Wider than this share of the screen is a wallpaper picture or a bar, never a turn. */

@@ -38,26 +38,41 @@ export function labelCells(on: Uint8Array, cols: number, rows: number): Int32Arr
   return labels;
 }
 
-/** Roots of the patches that span nearly the whole width: the wallpaper itself, not anything set on it. */
-export function acrossWidth(labels: Int32Array, cols: number): Set<number> {
-  const span = new Map<number, [number, number]>();
+/**
+ * Roots of the patches that span nearly the whole width, and much of the height or are far from
+ * solid (a bar, a field): the wallpaper itself, a photo or its streaks, not a header or input field.
+ */
+export function acrossWidth(labels: Int32Array, cols: number, rows: number): Set<number> {
+  const span = new Map<number, [number, number, number, number]>();
+  const count = new Map<number, number>();
   for (let p = 0; p < labels.length; p++) {
     const root = labels[p]!;
     if (root < 0) continue;
     const c = p % cols;
+    const r = (p - c) / cols;
+    count.set(root, (count.get(root) ?? 0) + 1);
     const s = span.get(root);
-    if (!s) span.set(root, [c, c]);
+    if (!s) span.set(root, [c, c, r, r]);
     else {
       s[0] = Math.min(s[0], c);
       s[1] = Math.max(s[1], c);
+      s[3] = r;
     }
   }
-  return new Set([...span].filter(([, [a, b]]) => b - a + 1 > cols * PICTURES.maxWidth).map(([root]) => root));
+  return new Set(
+    [...span]
+      .filter(
+        ([root, [c0, c1, r0, r1]]) =>
+          c1 - c0 + 1 > cols * PICTURES.maxWidth &&
+          (r1 - r0 + 1 > rows * PICTURES.wallpaperTall || count.get(root)! < (c1 - c0 + 1) * (r1 - r0 + 1) * PICTURES.solid),
+      )
+      .map(([root]) => root),
+  );
 }
 
 /**
- * Inside the patches that span the width, the cells still set apart from the wallpaper: those
- * the wallpaper cannot reach from the background cells through small steps (a photo's glow, its
+ * Where a patch spans the width, the cells set apart from the wallpaper: those it cannot reach
+ * from the screen's edges through small steps (a photo's glow, its
  * stripes and grain step little; a photo or sticker set on it steps hard all round), less any
  * thin structure (a wallpaper's lines, lit windows, grain), which an opening of one cell removes.
  * Text cells stay on, so a bubble stays one patch across its lines.
@@ -77,10 +92,16 @@ export function offWallpaper(
   const queue = new Int32Array(n);
   let head = 0;
   let tail = 0;
+  // From the screen's edges only: a see-through bubble may hold cells that happen to match the margins.
+  const open = (p: number) => !masked[p] && (!on[p] || inWide(p));
+  // The colour the walk has come to expect: it follows a glow or gradient, but lags behind a soft
+  // edge (blurred by scaling or a JPEG), so the walk cannot creep over one a little at a time.
+  const expected: Rgb[] = new Array(n);
   for (let p = 0; p < n; p++) {
     const c = p % cols;
-    if (!on[p] || (!masked[p] && inWide(p) && (c === 0 || c === cols - 1))) {
+    if (open(p) && (c === 0 || c === cols - 1)) {
       reached[p] = 1;
+      expected[p] = colours[p]!;
       queue[tail++] = p;
     }
   }
@@ -92,21 +113,33 @@ export function offWallpaper(
     }
     return true;
   };
+  // A cell whose neighbours on opposite sides differ sits on an edge: walking along its blend, the
+  // expected colour would creep from one side's colour to the other's, so there it stays put.
+  const astride = (q: number) => {
+    const c = q % cols;
+    const apartOf = (a: number, b: number) => a >= 0 && b < n && distance(colours[a]!, colours[b]!) > PICTURES.wallpaperStep;
+    return apartOf(q - cols, q + cols) || (c > 0 && c < cols - 1 && apartOf(q - 1, q + 1));
+  };
   while (head < tail) {
     const p = queue[head++]!;
     const c = p % cols;
     for (const step of [c > 0 ? -1 : 0, c < cols - 1 ? 1 : 0, -cols, cols]) {
       const q = p + step;
-      if (!step || q < 0 || q >= n || reached[q] || masked[q] || !inWide(q)) continue;
+      if (!step || q < 0 || q >= n || reached[q] || !open(q)) continue;
       // A cell astride an edge, or the tapering tip of a shape, is part-way: the cells past it must
       // be near too, or the walk crosses the edge in small steps.
       if (!nearAlong(p, q, step)) continue;
+      const e = expected[p]!;
+      const here = colours[q]!;
+      if (distance(e, here) > PICTURES.wallpaperStep) continue;
+      const k = astride(q) ? 0 : PICTURES.wallpaperFollow;
+      expected[q] = [e[0] + (here[0] - e[0]) * k, e[1] + (here[1] - e[1]) * k, e[2] + (here[2] - e[2]) * k];
       reached[q] = 1;
       queue[tail++] = q;
     }
   }
   const apart = new Uint8Array(n);
-  for (let p = 0; p < n; p++) apart[p] = on[p] && (!inWide(p) || !reached[p]) ? 1 : 0;
+  for (let p = 0; p < n; p++) apart[p] = masked[p] || (on[p] && !inWide(p)) || !reached[p] ? 1 : 0;
   // An opening (erode, then grow back within what was apart) drops structures under three cells thick.
   const core = new Uint8Array(n);
   for (let r = 1; r < rows - 1; r++)
@@ -119,7 +152,7 @@ export function offWallpaper(
   const out = new Uint8Array(n);
   for (let p = 0; p < n; p++) {
     if (!apart[p]) continue;
-    if (!inWide(p) || masked[p]) {
+    if (masked[p] || (on[p] && !inWide(p))) {
       out[p] = 1;
       continue;
     }
