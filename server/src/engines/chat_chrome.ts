@@ -58,7 +58,8 @@ export function headerBlocks(blocks: Block[], img: RgbImage): Set<Block> {
  * than any bubble's padding (into a header of the same fill, or to the picture's edge).
  */
 export function isCutAtTop(img: RgbImage, b: Block, background: Rgb, lineHeight: number): boolean {
-  if (isPlain(b, background) || !b.reach) return false;
+  if (isPlain(b, background)) return plainCutAtTop(img, b, lineHeight);
+  if (!b.reach) return false;
   const x = Math.max(0, Math.round((b.reach.x0 + b.box.x0) / 2));
   let y = b.box.y0 - 1;
   while (y >= 0) {
@@ -116,4 +117,22 @@ export function reactionChips(img: RgbImage, blocks: Block[], lineHeight: number
     }
   });
   return chips;
+}
+
+/**
+ * Plain text at the top of a crop whose line above was cut by the picture's edge: no whole line
+ * fits above it, yet ink (the cut line's lower half) lies there over its width.
+ */
+function plainCutAtTop(img: RgbImage, b: Block, lineHeight: number): boolean {
+  const bottom = b.box.y0 - LAYOUT.ring;
+  if (bottom <= 0 || b.box.y0 > lineHeight * (1 + LAYOUT.plainLineGap)) return false;
+  let ink = 0;
+  let seen = 0;
+  for (let y = 0; y < bottom; y++)
+    for (let x = b.box.x0; x < b.box.x1; x += 2, seen++) {
+      const i = (y * img.width + x) * 3;
+      // Letters' strokes, not the faint fill of a cut bubble's last sliver.
+      if (distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) > LAYOUT.inkContrast) ink++;
+    }
+  return ink >= seen * LAYOUT.cutInk;
 }

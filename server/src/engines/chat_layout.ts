@@ -162,6 +162,20 @@ export function barBeside(img: RgbImage, row: Box, fill: Rgb, lineHeight: number
     if (share(x, (d) => d > LAYOUT.sameFill * 3) < LAYOUT.barRun) continue;
     // A bar is thin, with the fill again on its far side; a bubble's edge has the background there.
     for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) if (share(k, (d) => d <= LAYOUT.sameFill) >= LAYOUT.barRun) return true;
+    // A shaded quote's bar has the bubble's own fill beyond it: a flat colour, and the bar is no
+    // blend of the two sides, as a bubble's soft edge over a photo would be.
+    const column = (at: number) => {
+      const c: Rgb[] = [];
+      for (let y = y0; y < y1; y++) c.push(pixel(img, at, y));
+      return c;
+    };
+    const bar = median(column(x));
+    for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) {
+      const far = median(column(k));
+      if (distance(bar, far) <= LAYOUT.sameFill * 3) continue;
+      const flat = column(k).filter((p) => distance(p, far) <= LAYOUT.sameFill).length / (y1 - y0);
+      return flat >= LAYOUT.barRun && distance(bar, fill) + distance(bar, far) > distance(fill, far) * 1.5 + LAYOUT.sameFill * 4;
+    }
     return false;
   }
   return false;

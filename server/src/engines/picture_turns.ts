@@ -242,5 +242,9 @@ function bareEmoji(patches: Patch[], band: { top: number; bottom: number }, line
 
 /** The emoji in what the recogniser read from an emoji bubble's crop ('' when it found none). */
 export function emojiOf(text: string): string {
-  return (text.match(/\p{Extended_Pictographic}(\uFE0F|\u200D\p{Extended_Pictographic}|\p{Emoji_Modifier})*/gu) ?? []).join('');
+  // Symbols of the text ranges (© ® ™ ‼ arrows) are what a recogniser makes of a round face or a
+  // speck; they are emoji only when asked to be (U+FE0F).
+  return (text.match(/\p{Extended_Pictographic}(\uFE0F|\u200D\p{Extended_Pictographic}|\p{Emoji_Modifier})*/gu) ?? [])
+    .filter((e) => e.codePointAt(0)! >= 0x2300 || e.includes('\uFE0F'))
+    .join('');
 }

@@ -71,6 +71,10 @@ export const LAYOUT = {
   cutTop: 0.5,
   /** A bubble's fill running on this many line heights above its first line is cut off at the top (padding is under one). */
   cutPad: 1.5,
+  /** Plain text at a crop's top edge continues a cut line when this share of the rows above it is ink (a cut line's lower half is a tenth and more; specks of JPEG are far less). */
+  cutInk: 0.03,
+  /** A pixel this far (channel sum) from plain text's fill is a letter's ink; a pale bubble on the background differs far less (about 65). */
+  inkContrast: 150,
   /** A block set in another bubble lies within this many line heights of that bubble's own text (a card's picture between). */
   nestReach: 8,
   /** A card in the wallpaper's colour lies within this many line heights of its bubble's text (its picture, title and address between). */
