@@ -116,6 +116,8 @@ export const PICTURES = {
   wallpaperStep: 100,
   /** …and so are the cells this far past each step: a cell astride a sharp edge, or a sticker's tapering point, is part-way and would let the walk in. */
   wallpaperAhead: 2,
+  /** The walk steps over a line drawn on the wallpaper this many cells wide (a thin golden line, a streak). */
+  lineCells: 2,
   /** A patch across the width and this share of the chat's height is the wallpaper (a photo); a header or input bar is much lower. */
   wallpaperTall: 0.3,
   /** The walk's expected colour moves this share of the way to each cell it enters: it follows a glow cell by cell, not a soft edge's ramp. */

@@ -105,7 +105,8 @@ export function offWallpaper(
       queue[tail++] = p;
     }
   }
-  const sameLine = (a: number, b: number, step: number) => b >= 0 && b < n && (Math.abs(step) === cols || Math.floor(a / cols) === Math.floor(b / cols));
+  const sameLine = (a: number, b: number, step: number) =>
+    b >= 0 && b < n && (Math.abs(step) === cols || Math.floor(a / cols) === Math.floor(b / cols));
   const nearAlong = (p: number, q: number, step: number) => {
     for (let k = 0, x = q; k <= PICTURES.wallpaperAhead; k++, x += step) {
       if (!sameLine(q, x, step)) return true;
@@ -126,12 +127,33 @@ export function offWallpaper(
     for (const step of [c > 0 ? -1 : 0, c < cols - 1 ? 1 : 0, -cols, cols]) {
       const q = p + step;
       if (!step || q < 0 || q >= n || reached[q] || !open(q)) continue;
-      // A cell astride an edge, or the tapering tip of a shape, is part-way: the cells past it must
-      // be near too, or the walk crosses the edge in small steps.
-      if (!nearAlong(p, q, step)) continue;
       const e = expected[p]!;
       const here = colours[q]!;
-      if (distance(e, here) > PICTURES.wallpaperStep) continue;
+      // A cell astride an edge, or the tapering tip of a shape, is part-way: the cells past it must
+      // be near too, or the walk crosses the edge in small steps.
+      if (distance(e, here) > PICTURES.wallpaperStep || !nearAlong(p, q, step)) {
+        // A thin line drawn on the wallpaper is stepped over when the wallpaper goes on past it;
+        // walking along it never is (what lies along it is more line).
+        for (let k = 1; k <= PICTURES.lineCells; k++) {
+          const past = q + k * step;
+          if (!sameLine(q, past, step) || !open(past) || reached[past]) break;
+          const land = colours[past]!;
+          if (distance(e, land) > PICTURES.wallpaperStep) continue;
+          // A line stands apart from both sides; an edge's blend is near one of them.
+          let line = true;
+          for (let j = 0; j < k && line; j++) {
+            const c = colours[q + j * step]!;
+            line = Math.min(distance(c, e), distance(c, land)) > PICTURES.wallpaperStep / 2;
+          }
+          if (!line) break;
+          for (let j = 0; j < k; j++) reached[q + j * step] = 1;
+          reached[past] = 1;
+          expected[past] = e;
+          queue[tail++] = past;
+          break;
+        }
+        continue;
+      }
       const k = astride(q) ? 0 : PICTURES.wallpaperFollow;
       expected[q] = [e[0] + (here[0] - e[0]) * k, e[1] + (here[1] - e[1]) * k, e[2] + (here[2] - e[2]) * k];
       reached[q] = 1;
