@@ -7,7 +7,7 @@ import { distance, type Rgb } from './chat_layout';
 import type { Box, Speaker } from './layout_types';
 import { PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
-import { acrossWidth, labelCells, offWallpaper, smoothColour } from './wallpaper_cells';
+import { acrossWidth, labelCells, offWallpaper, smoothColours } from './wallpaper_cells';
 
 export interface PictureTurn {
   kind: 'photo' | 'sticker' | 'voice' | 'emoji';
@@ -88,8 +88,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
   // A photo wallpaper differs from the margins all over: what stands on it is told by its steps.
   const wide = acrossWidth(labels, cols, rows);
   if (wide.size) {
-    const get = (x: number, y: number) => at(img, Math.max(0, Math.min(img.width - 1, x)), Math.max(0, Math.min(img.height - 1, y)));
-    const smooth = colours.map((_, p) => smoothColour(get, (p % cols) * cell + (cell >> 1), ys[Math.floor(p / cols)]!, cell));
+    const smooth = smoothColours(img, cols, ys, cell);
     on = offWallpaper(on, masked, labels, wide, smooth, cols, rows);
     labels = labelCells(on, cols, rows);
   }

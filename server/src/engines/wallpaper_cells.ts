@@ -3,7 +3,6 @@
  * needs: there the whole chat differs from the screen's margins, so what stands apart is judged
  * by the steps between neighbouring cells instead.
  */
-import { distance, type Rgb } from './chat_layout';
 import { PICTURES } from './reader_thresholds';
 
 /** Connected cells that are on, labelled in one union-find pass; each cell gets its patch's root (-1 when off). */
@@ -82,35 +81,48 @@ export function offWallpaper(
   masked: Uint8Array,
   labels: Int32Array,
   wide: Set<number>,
-  colours: Rgb[],
+  colours: Float32Array,
   cols: number,
   rows: number,
 ): Uint8Array {
   const n = cols * rows;
-  const inWide = (p: number) => labels[p]! >= 0 && wide.has(labels[p]!);
+  const T = PICTURES.wallpaperStep;
+  const inWide = new Uint8Array(n);
+  // From the screen's edges only: a see-through bubble may hold cells that happen to match the margins.
+  const open = new Uint8Array(n);
+  for (let p = 0; p < n; p++) {
+    inWide[p] = labels[p]! >= 0 && wide.has(labels[p]!) ? 1 : 0;
+    open[p] = !masked[p] && (!on[p] || inWide[p]) ? 1 : 0;
+  }
+  const apartOf = (a: number, b: number) =>
+    Math.abs(colours[a * 3]! - colours[b * 3]!) +
+    Math.abs(colours[a * 3 + 1]! - colours[b * 3 + 1]!) +
+    Math.abs(colours[a * 3 + 2]! - colours[b * 3 + 2]!);
+  // The colour the walk has come to expect: it follows a glow or gradient, but lags behind a soft
+  // edge (blurred by scaling or a JPEG), so the walk cannot creep over one a little at a time.
+  const expected = new Float32Array(n * 3);
+  const fromExpected = (p: number, q: number) =>
+    Math.abs(expected[p * 3]! - colours[q * 3]!) +
+    Math.abs(expected[p * 3 + 1]! - colours[q * 3 + 1]!) +
+    Math.abs(expected[p * 3 + 2]! - colours[q * 3 + 2]!);
   const reached = new Uint8Array(n);
   const queue = new Int32Array(n);
   let head = 0;
   let tail = 0;
-  // From the screen's edges only: a see-through bubble may hold cells that happen to match the margins.
-  const open = (p: number) => !masked[p] && (!on[p] || inWide(p));
-  // The colour the walk has come to expect: it follows a glow or gradient, but lags behind a soft
-  // edge (blurred by scaling or a JPEG), so the walk cannot creep over one a little at a time.
-  const expected: Rgb[] = new Array(n);
   for (let p = 0; p < n; p++) {
     const c = p % cols;
-    if (open(p) && (c === 0 || c === cols - 1)) {
+    if (open[p] && (c === 0 || c === cols - 1)) {
       reached[p] = 1;
-      expected[p] = colours[p]!;
+      expected.set(colours.subarray(p * 3, p * 3 + 3), p * 3);
       queue[tail++] = p;
     }
   }
   const sameLine = (a: number, b: number, step: number) =>
-    b >= 0 && b < n && (Math.abs(step) === cols || Math.floor(a / cols) === Math.floor(b / cols));
+    b >= 0 && b < n && (step === cols || step === -cols || Math.floor(a / cols) === Math.floor(b / cols));
   const nearAlong = (p: number, q: number, step: number) => {
     for (let k = 0, x = q; k <= PICTURES.wallpaperAhead; k++, x += step) {
       if (!sameLine(q, x, step)) return true;
-      if (distance(colours[p]!, colours[x]!) > PICTURES.wallpaperStep) return false;
+      if (apartOf(p, x) > T) return false;
     }
     return true;
   };
@@ -118,50 +130,49 @@ export function offWallpaper(
   // expected colour would creep from one side's colour to the other's, so there it stays put.
   const astride = (q: number) => {
     const c = q % cols;
-    const apartOf = (a: number, b: number) => a >= 0 && b < n && distance(colours[a]!, colours[b]!) > PICTURES.wallpaperStep;
-    return apartOf(q - cols, q + cols) || (c > 0 && c < cols - 1 && apartOf(q - 1, q + 1));
+    return (q - cols >= 0 && q + cols < n && apartOf(q - cols, q + cols) > T) || (c > 0 && c < cols - 1 && apartOf(q - 1, q + 1) > T);
   };
+  const steps = new Int32Array(4);
   while (head < tail) {
     const p = queue[head++]!;
     const c = p % cols;
-    for (const step of [c > 0 ? -1 : 0, c < cols - 1 ? 1 : 0, -cols, cols]) {
+    steps[0] = c > 0 ? -1 : 0;
+    steps[1] = c < cols - 1 ? 1 : 0;
+    steps[2] = -cols;
+    steps[3] = cols;
+    for (let s = 0; s < 4; s++) {
+      const step = steps[s]!;
       const q = p + step;
-      if (!step || q < 0 || q >= n || reached[q] || !open(q)) continue;
-      const e = expected[p]!;
-      const here = colours[q]!;
+      if (!step || q < 0 || q >= n || reached[q] || !open[q]) continue;
       // A cell astride an edge, or the tapering tip of a shape, is part-way: the cells past it must
       // be near too, or the walk crosses the edge in small steps.
-      if (distance(e, here) > PICTURES.wallpaperStep || !nearAlong(p, q, step)) {
+      if (fromExpected(p, q) > T || !nearAlong(p, q, step)) {
         // A thin line drawn on the wallpaper is stepped over when the wallpaper goes on past it;
         // walking along it never is (what lies along it is more line).
         for (let k = 1; k <= PICTURES.lineCells; k++) {
           const past = q + k * step;
-          if (!sameLine(q, past, step) || !open(past) || reached[past]) break;
-          const land = colours[past]!;
-          if (distance(e, land) > PICTURES.wallpaperStep) continue;
+          if (!sameLine(q, past, step) || !open[past] || reached[past]) break;
+          if (fromExpected(p, past) > T) continue;
           // A line stands apart from both sides; an edge's blend is near one of them.
           let line = true;
-          for (let j = 0; j < k && line; j++) {
-            const c = colours[q + j * step]!;
-            line = Math.min(distance(c, e), distance(c, land)) > PICTURES.wallpaperStep / 2;
-          }
+          for (let j = 0; j < k && line; j++) line = Math.min(fromExpected(p, q + j * step), apartOf(q + j * step, past)) > T / 2;
           if (!line) break;
           for (let j = 0; j < k; j++) reached[q + j * step] = 1;
           reached[past] = 1;
-          expected[past] = e;
+          expected.copyWithin(past * 3, p * 3, p * 3 + 3);
           queue[tail++] = past;
           break;
         }
         continue;
       }
       const k = astride(q) ? 0 : PICTURES.wallpaperFollow;
-      expected[q] = [e[0] + (here[0] - e[0]) * k, e[1] + (here[1] - e[1]) * k, e[2] + (here[2] - e[2]) * k];
+      for (let ch = 0; ch < 3; ch++) expected[q * 3 + ch] = expected[p * 3 + ch]! + (colours[q * 3 + ch]! - expected[p * 3 + ch]!) * k;
       reached[q] = 1;
       queue[tail++] = q;
     }
   }
   const apart = new Uint8Array(n);
-  for (let p = 0; p < n; p++) apart[p] = masked[p] || (on[p] && !inWide(p)) || !reached[p] ? 1 : 0;
+  for (let p = 0; p < n; p++) apart[p] = masked[p] || (on[p] && !inWide[p]) || !reached[p] ? 1 : 0;
   // An opening (erode, then grow back within what was apart) drops structures under three cells thick.
   const core = new Uint8Array(n);
   for (let r = 1; r < rows - 1; r++)
@@ -174,7 +185,7 @@ export function offWallpaper(
   const out = new Uint8Array(n);
   for (let p = 0; p < n; p++) {
     if (!apart[p]) continue;
-    if (masked[p] || (on[p] && !inWide(p))) {
+    if (masked[p] || (on[p] && !inWide[p])) {
       out[p] = 1;
       continue;
     }
@@ -190,20 +201,30 @@ export function offWallpaper(
   return out;
 }
 
-/** A cell's colour as the mean of four samples inside it: a photo wallpaper's grain averages out. */
-export function smoothColour(at: (x: number, y: number) => Rgb, x: number, y: number, cell: number): Rgb {
+/** Each cell's colour as the mean of four samples inside it: a photo wallpaper's grain averages out. */
+export function smoothColours(
+  img: { data: Uint8Array; width: number; height: number },
+  cols: number,
+  ys: number[],
+  cell: number,
+): Float32Array {
+  const out = new Float32Array(cols * ys.length * 3);
   const d = Math.max(1, cell >> 2);
-  const s: Rgb = [0, 0, 0];
-  for (const [dx, dy] of [
-    [-d, -d],
-    [d, -d],
-    [-d, d],
-    [d, d],
-  ]) {
-    const c = at(x + dx!, y + dy!);
-    s[0] += c[0] / 4;
-    s[1] += c[1] / 4;
-    s[2] += c[2] / 4;
-  }
-  return s;
+  for (let r = 0; r < ys.length; r++)
+    for (let c = 0; c < cols; c++) {
+      const x = c * cell + (cell >> 1);
+      const o = (r * cols + c) * 3;
+      for (const [dx, dy] of [
+        [-d, -d],
+        [d, -d],
+        [-d, d],
+        [d, d],
+      ] as const) {
+        const sx = Math.max(0, Math.min(img.width - 1, x + dx));
+        const sy = Math.max(0, Math.min(img.height - 1, ys[r]! + dy));
+        const i = (sy * img.width + sx) * 3;
+        for (let ch = 0; ch < 3; ch++) out[o + ch]! += img.data[i + ch]! / 4;
+      }
+    }
+  return out;
 }
