@@ -32,7 +32,7 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'screenshots of invented makes at phone sizes',
     dir: THIRD_DIR,
-    floors: { speakers: 0.92, words: 0.92, lastFromThem: 0.79, spokeLast: 0.91, spurious: 7, chromeFound: 6 },
+    floors: { speakers: 0.92, words: 0.92, lastFromThem: 0.79, spokeLast: 0.95, spurious: 7, chromeFound: 6 },
     replies: false,
   },
 ];
