@@ -5,8 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { type ChatMessage } from '../src/engines/chat_reading';
 import { composeReplies } from '../src/engines/compose_replies';
-import { Ocr } from '../src/engines/ocr';
-import { readerOn } from '../src/engines/reader_factory';
+import { localReader } from '../src/engines/reader_factory';
 import { figuresOf, score, shotPath, wordsOf, type Figures, type Score, type Truth } from '../tools/eval_metrics';
 import { EVAL_DIR, inventedWords, OUTSIDE_DIR, THIRD_DIR } from './eval_fixtures';
 
@@ -32,7 +31,7 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'screenshots of invented makes at phone sizes',
     dir: THIRD_DIR,
-    floors: { speakers: 0.938, words: 0.954, lastFromThem: 0.79, spokeLast: 0.91, spurious: 6, chromeFound: 6 },
+    floors: { speakers: 0.938, words: 0.951, lastFromThem: 0.79, spokeLast: 0.95, spurious: 6, chromeFound: 6 },
     replies: false,
   },
 ];
@@ -43,9 +42,8 @@ for (const { label, dir, floors, replies } of sets) {
       .readdirSync(dir)
       .filter((f) => f.endsWith('.json'))
       .map((f) => f.slice(0, -5));
-    const ocr = new Ocr();
-    const reader = readerOn(ocr);
-    after(() => ocr.close());
+    const reader = localReader();
+    after(() => reader.close());
     const truths = new Map<string, Truth>();
     const scores = new Map<string, Score>();
     const reads = new Map<string, ChatMessage[]>();

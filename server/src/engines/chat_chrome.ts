@@ -58,7 +58,8 @@ export function headerBlocks(blocks: Block[], img: RgbImage): Set<Block> {
  * than any bubble's padding (into a header of the same fill, or to the picture's edge).
  */
 export function isCutAtTop(img: RgbImage, b: Block, background: Rgb, lineHeight: number): boolean {
-  if (isPlain(b, background) || !b.reach) return false;
+  if (isPlain(b, background)) return plainCutAtTop(img, b, lineHeight);
+  if (!b.reach) return false;
   const x = Math.max(0, Math.round((b.reach.x0 + b.box.x0) / 2));
   let y = b.box.y0 - 1;
   while (y >= 0) {
@@ -84,4 +85,54 @@ export function isInputBar(block: Block, blocks: Block[], content: string, img: 
 /** Blocks on the same line as the input bar's hint: the field's icons read as words. */
 export function besideInput(blocks: Block[], input: Block): Block[] {
   return blocks.filter((b) => b !== input && Math.min(b.box.y1, input.box.y1) - Math.max(b.box.y0, input.box.y0) > 0);
+}
+
+/**
+ * A reaction chip: one short, small line in a chip of its own that sits on the lower edge of the
+ * bubble above it (the chip's fill meets the bubble's with no wallpaper between) within that
+ * bubble's span. A short reply under a bubble has a gap of wallpaper above it.
+ */
+export function reactionChips(img: RgbImage, blocks: Block[], lineHeight: number): Set<Block> {
+  const chips = new Set<Block>();
+  const at = (x: number, y: number): Rgb => {
+    const i = (Math.max(0, y) * img.width + Math.max(0, Math.min(img.width - 1, x))) * 3;
+    return [img.data[i]!, img.data[i + 1]!, img.data[i + 2]!];
+  };
+  blocks.forEach((b, i) => {
+    const above = blocks[i - 1];
+    const reach = b.reach ?? b.box;
+    if (!above?.reach || b.rows.length !== 1 || reach.x1 - reach.x0 > lineHeight * LAYOUT.chipWidth) return;
+    if (b.box.y1 - b.box.y0 >= lineHeight || b.box.y0 - above.box.y1 > lineHeight * LAYOUT.nameGap) return;
+    if (reach.x0 < above.reach.x0 - lineHeight || reach.x1 > above.reach.x1 + lineHeight) return;
+    // Up from the chip's text to the bubble's fill, never past the wallpaper (seen beside the bubble on the same row).
+    const x = (b.box.x0 + b.box.x1) >> 1;
+    const beside = Math.max(0, above.reach.x0 - LAYOUT.ring);
+    for (let y = b.box.y0 - 1; y > Math.max(above.box.y1, b.box.y0 - lineHeight); y--) {
+      const here = at(x, y);
+      if (distance(here, above.fill) <= LAYOUT.sameFill) {
+        chips.add(b);
+        return;
+      }
+      if (distance(here, at(beside, y)) <= LAYOUT.sameFill) return;
+    }
+  });
+  return chips;
+}
+
+/**
+ * Plain text at the top of a crop whose line above was cut by the picture's edge: no whole line
+ * fits above it, yet ink (the cut line's lower half) lies there over its width.
+ */
+function plainCutAtTop(img: RgbImage, b: Block, lineHeight: number): boolean {
+  const bottom = b.box.y0 - LAYOUT.ring;
+  if (bottom <= 0 || b.box.y0 > lineHeight * (1 + LAYOUT.plainLineGap)) return false;
+  let ink = 0;
+  let seen = 0;
+  for (let y = 0; y < bottom; y++)
+    for (let x = b.box.x0; x < b.box.x1; x += 2, seen++) {
+      const i = (y * img.width + x) * 3;
+      // Letters' strokes, not the faint fill of a cut bubble's last sliver.
+      if (distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) > LAYOUT.inkContrast) ink++;
+    }
+  return ink >= seen * LAYOUT.cutInk;
 }

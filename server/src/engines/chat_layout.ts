@@ -162,6 +162,20 @@ export function barBeside(img: RgbImage, row: Box, fill: Rgb, lineHeight: number
     if (share(x, (d) => d > LAYOUT.sameFill * 3) < LAYOUT.barRun) continue;
     // A bar is thin, with the fill again on its far side; a bubble's edge has the background there.
     for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) if (share(k, (d) => d <= LAYOUT.sameFill) >= LAYOUT.barRun) return true;
+    // A shaded quote's bar has the bubble's own fill beyond it: a flat colour, and the bar is no
+    // blend of the two sides, as a bubble's soft edge over a photo would be.
+    const column = (at: number) => {
+      const c: Rgb[] = [];
+      for (let y = y0; y < y1; y++) c.push(pixel(img, at, y));
+      return c;
+    };
+    const bar = median(column(x));
+    for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) {
+      const far = median(column(k));
+      if (distance(bar, far) <= LAYOUT.sameFill * 3) continue;
+      const flat = column(k).filter((p) => distance(p, far) <= LAYOUT.sameFill).length / (y1 - y0);
+      return flat >= LAYOUT.barRun && distance(bar, fill) + distance(bar, far) > distance(fill, far) * 1.5 + LAYOUT.sameFill * 4;
+    }
     return false;
   }
   return false;
@@ -214,11 +228,30 @@ export function splitBetween(img: RgbImage, upper: Box, lower: Box, fill: Rgb, l
   const x0 = Math.max(upper.x0, lower.x0);
   const x1 = Math.min(upper.x1, lower.x1);
   if (x1 - x0 < 4) return true;
-  for (let y = upper.y1; y < lower.y0; y++) {
+  let other = false;
+  for (let y = upper.y1; y < lower.y0 && !other; y++) {
     const row: Rgb[] = [];
     for (let x = x0; x < x1; x += 2) row.push(pixel(img, x, y));
     const m = median(row);
-    if (Math.min(distance(m, fill), distance(m, lowerFill)) > LAYOUT.sameFill) return true;
+    if (Math.min(distance(m, fill), distance(m, lowerFill)) > LAYOUT.sameFill) other = true;
+  }
+  return other && edgeAcross(img, x0, x1, upper.y1, lower.y0);
+}
+
+/**
+ * Whether a row between y0 and y1 steps sharply along most of the span x0..x1: a bubble's edge
+ * runs straight across. An edge of the photo behind a see-through bubble crosses its rows aslant
+ * or curved, so only a few columns step on any one row.
+ */
+function edgeAcross(img: RgbImage, x0: number, x1: number, y0: number, y1: number): boolean {
+  const d = LAYOUT.edgeSpan;
+  // Within the gap only: the lines' own letters step on many columns.
+  if (y1 - y0 <= d) return true;
+  for (let y = y0 + d; y < y1; y++) {
+    let steps = 0;
+    let n = 0;
+    for (let x = x0; x < x1; x += 2, n++) if (distance(pixel(img, x, y), pixel(img, x, y - d)) > LAYOUT.sameFill) steps++;
+    if (steps >= n * LAYOUT.edgeShare) return true;
   }
   return false;
 }

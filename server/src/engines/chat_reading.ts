@@ -19,7 +19,7 @@ import {
   type Rgb,
   type Row,
 } from './chat_layout';
-import { besideInput, headerBlocks, isCutAtTop, isInputBar, namesAbove } from './chat_chrome';
+import { besideInput, headerBlocks, isCutAtTop, isInputBar, namesAbove, reactionChips } from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, withoutClock } from './line_text';
 import { emojiOf, overlaps, picturesOf, type PictureTurn } from './picture_turns';
@@ -152,6 +152,7 @@ export class ChatReader {
     const nested = nestedBlocks(layout, blocks, background, lineHeight);
     for (const q of split.quoted) nested.add(q);
     const names = namesAbove(layout, blocks, background, lineHeight);
+    const chips = reactionChips(layout, blocks, lineHeight);
     const header = bars.top === 0 ? headerBlocks(blocks, layout) : new Set<Block>();
     const textOf = (block: Block) =>
       withoutClock(
@@ -165,16 +166,19 @@ export class ChatReader {
     const inputLine = new Set(input ? [input, ...besideInput(blocks, input)] : []);
     const voices = candidates.filter((p) => p.kind === 'voice');
     const verdicts = blocks.map((block, i) => {
-      if (nested.has(block)) return 'set inside another bubble';
+      const inVoice = voices.some((v) => inside(block.box, v.box));
+      // What lies beyond a boxed waveform's fill is the voice note's own, no neighbour's.
+      if (nested.has(block) && !inVoice) return 'set inside another bubble';
       if (inputLine.has(block)) return 'input bar';
       if (header.has(block)) return 'header';
       if (names.has(block)) return 'a name over a bubble';
+      if (chips.has(block)) return 'a reaction on the bubble above';
       if (isCentred({ ...block.box, ...block.reach }, layout.width)) return 'centred';
       const first = blocks.findIndex((b) => !header.has(b)) === i;
       if (first && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return 'cut off under the header';
       if (first && isCutAtTop(layout, block, background, lineHeight)) return 'cut off at the top';
       // A waveform boxed as text says nothing.
-      if (voices.some((v) => inside(block.box, v.box))) return 'inside a voice note';
+      if (inVoice) return 'inside a voice note';
       return hasWords(textOf(block)) ? 'message' : 'no words';
     });
     // Speakers are told among the messages only: chrome has fills and places of its own.

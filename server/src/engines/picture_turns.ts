@@ -7,6 +7,7 @@ import { distance, type Rgb } from './chat_layout';
 import type { Box, Speaker } from './layout_types';
 import { PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
+import { acrossWidth, labelCells, offWallpaper, smoothColours } from './wallpaper_cells';
 
 export interface PictureTurn {
   kind: 'photo' | 'sticker' | 'voice' | 'emoji';
@@ -57,9 +58,11 @@ interface Patch {
   flat: number;
   /** Share of its cells far from the background: an emoji's ink and colours, never a wallpaper's faint doodles. */
   strong: number;
+  /** Share of its box its cells fill: a bubble fills up to its rounded corners, a drawn figure less. */
+  density: number;
 }
 
-/** Patches of grid cells unlike their row's background, outside every text line, in one union-find pass. */
+/** Patches of grid cells unlike their row's background (on a photo wallpaper: set apart from it), labelled in one union-find pass. */
 export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, text: Box[]): Patch[] {
   const cell = Math.max(2, Math.round(img.width * PICTURES.cell));
   const cols = Math.floor(img.width / cell);
@@ -72,45 +75,32 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     for (let r = Math.max(0, Math.floor((b.y0 - band.top) / cell)); r < Math.min(rows, Math.ceil((b.y1 - band.top) / cell)); r++)
       for (let c = Math.max(0, Math.floor(b.x0 / cell)); c < Math.min(cols, Math.ceil(b.x1 / cell)); c++) masked[r * cols + c] = 1;
   }
-  const labels = new Int32Array(cols * rows).fill(-1);
   const colours: Rgb[] = new Array(cols * rows);
-  const parent: number[] = [];
-  const find = (a: number): number => {
-    while (parent[a] !== a) {
-      parent[a] = parent[parent[a]!]!;
-      a = parent[a]!;
-    }
-    return a;
-  };
-  for (let r = 0; r < rows; r++) {
+  let on: Uint8Array = new Uint8Array(cols * rows);
+  for (let r = 0; r < rows; r++)
     for (let c = 0; c < cols; c++) {
       const p = r * cols + c;
-      const colour = at(img, c * cell + (cell >> 1), ys[r]!);
-      colours[p] = colour;
+      colours[p] = at(img, c * cell + (cell >> 1), ys[r]!);
       // Text cells join the patch around them, so a bubble stays one patch across its lines.
-      if (!masked[p] && distance(colour, backgrounds[r]!) <= PICTURES.unlike) continue;
-      const left = c > 0 ? labels[p - 1]! : -1;
-      const up = r > 0 ? labels[p - cols]! : -1;
-      if (left < 0 && up < 0) {
-        labels[p] = parent.length;
-        parent.push(parent.length);
-      } else if (left >= 0 && up >= 0) {
-        const a = find(left);
-        const b = find(up);
-        if (a !== b) parent[Math.max(a, b)] = Math.min(a, b);
-        labels[p] = Math.min(a, b);
-      } else labels[p] = left >= 0 ? left : up;
+      on[p] = masked[p] || distance(colours[p]!, backgrounds[r]!) > PICTURES.unlike ? 1 : 0;
     }
+  let labels = labelCells(on, cols, rows);
+  // A photo wallpaper differs from the margins all over: what stands on it is told by its steps.
+  const wide = acrossWidth(labels, cols, rows);
+  if (wide.size) {
+    const smooth = smoothColours(img, cols, ys, cell);
+    on = offWallpaper(on, masked, labels, wide, smooth, cols, rows);
+    labels = labelCells(on, cols, rows);
   }
   const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number; strongCells: number }>();
   for (let p = 0; p < labels.length; p++) {
-    if (labels[p]! < 0) continue;
-    const root = find(labels[p]!);
+    const root = labels[p]!;
+    if (root < 0) continue;
     const c = p % cols;
     const r = (p - c) / cols;
     let a = acc.get(root);
     if (!a) {
-      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, tally: new Map(), textCells: 0, strongCells: 0 };
+      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, density: 0, tally: new Map(), textCells: 0, strongCells: 0 };
       acc.set(root, a);
     }
     a.x0 = Math.min(a.x0, c);
@@ -138,6 +128,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       cells: a.cells,
       flat,
       strong: a.strongCells / (a.cells - a.textCells),
+      density: a.cells / ((a.x1 - a.x0) * (a.y1 - a.y0)),
     });
   }
   return patches;
@@ -163,7 +154,7 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     if (p.y0 <= band.top || p.y1 >= band.bottom) continue;
     const inside = lines.filter((m) => overlaps(m, p));
     const from: Speaker = leftGap < rightGap ? 'them' : 'me';
-    const density = p.cells / Math.max(1, (w * h) / Math.max(2, Math.round(W * PICTURES.cell)) ** 2);
+    const { density } = p;
     const box = { x0: p.x0, y0: p.y0, x1: p.x1, y1: p.y1 };
     if (h < lineHeight * PICTURES.minBubbleLines || w < lineHeight * PICTURES.minBubbleLines) continue;
     const wideLow = w >= W * PICTURES.voiceWidth && h <= lineHeight * PICTURES.voiceLines;
@@ -240,8 +231,9 @@ function bareEmoji(patches: Patch[], band: { top: number; bottom: number }, line
     // Nothing else drawn within a line height around it.
     const calm = { x0: box.x0 - lineHeight, y0: box.y0 - lineHeight, x1: box.x1 + lineHeight, y1: box.y1 + lineHeight };
     if (groups.some((o) => o !== g && overlaps(o.box, calm))) continue;
-    // An emoji bubble's own patch clusters with its emoji: it is found as a bubble already.
-    if (g.members.some((p) => p.flat >= PICTURES.flatBubble && p.cells > cells * 0.5)) continue;
+    // An emoji bubble's own patch clusters with its emoji: it is found as a bubble already; so is a
+    // flat disc. A bare emoji of one main colour with limbs (a brown monkey) fills less of its box.
+    if (g.members.some((p) => p.flat >= PICTURES.flatBubble && p.density >= PICTURES.disc && p.cells > cells * 0.5)) continue;
     turns.push({ kind: 'emoji', from: box.x0 < W - box.x1 ? 'them' : 'me', box, bare: true });
   }
   return turns;
@@ -249,5 +241,9 @@ function bareEmoji(patches: Patch[], band: { top: number; bottom: number }, line
 
 /** The emoji in what the recogniser read from an emoji bubble's crop ('' when it found none). */
 export function emojiOf(text: string): string {
-  return (text.match(/\p{Extended_Pictographic}(\uFE0F|\u200D\p{Extended_Pictographic}|\p{Emoji_Modifier})*/gu) ?? []).join('');
+  // Symbols of the text ranges (© ® ™ ‼ arrows) are what a recogniser makes of a round face or a
+  // speck; they are emoji only when asked to be (U+FE0F).
+  return (text.match(/\p{Extended_Pictographic}(\uFE0F|\u200D\p{Extended_Pictographic}|\p{Emoji_Modifier})*/gu) ?? [])
+    .filter((e) => e.codePointAt(0)! >= 0x2300 || e.includes('\uFE0F'))
+    .join('');
 }

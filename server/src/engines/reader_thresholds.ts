@@ -71,12 +71,20 @@ export const LAYOUT = {
   cutTop: 0.5,
   /** A bubble's fill running on this many line heights above its first line is cut off at the top (padding is under one). */
   cutPad: 1.5,
+  /** Plain text at a crop's top edge continues a cut line when this share of the rows above it is ink (a cut line's lower half is a tenth and more; specks of JPEG are far less). */
+  cutInk: 0.03,
+  /** A pixel this far (channel sum) from plain text's fill is a letter's ink; a pale bubble on the background differs far less (about 65). */
+  inkContrast: 150,
   /** A block set in another bubble lies within this many line heights of that bubble's own text (a card's picture between). */
   nestReach: 8,
   /** A card in the wallpaper's colour lies within this many line heights of its bubble's text (its picture, title and address between). */
   cardReach: 16,
   /** Lines of a see-through bubble over a photo may differ by up to this many times `sameFill` and still join, when no other colour lies between. */
   shadedJoin: 2,
+  /** Rows over which a bubble's edge steps (scaling spreads it over two)… */
+  edgeSpan: 3,
+  /** …along at least this share of the span between two lines; a photo's edge behind a see-through bubble crosses fewer columns on any one row. */
+  edgeShare: 0.5,
   /** A quote's bar is unlike the fill along this share of a row's height. */
   barRun: 0.9,
   /** …and is at most this many pixels wide. */
@@ -85,6 +93,8 @@ export const LAYOUT = {
   nameGap: 1.2,
   /** …whose left edge is within this many line heights of the bubble's. */
   nameAlign: 1.5,
+  /** A reaction chip is at most this many line heights wide (an emoji and a count). */
+  chipWidth: 4,
   /** Without a header's edge, plain lines in this top share of a tall screenshot are the header (name, presence). */
   headerZone: 0.11,
   /** Screenshots at least this much taller than wide are whole screens (crops of a chat have no header or input bar). */
@@ -102,6 +112,16 @@ export const PICTURES = {
   window: 12,
   /** A cell this far (channel sum) from its row's background is part of something drawn on it. */
   unlike: 24,
+  /** On a photo wallpaper, neighbouring cells this near (channel sum) are more of it: its glow, stripes and grain step less; a photo or sticker set on it steps more. */
+  wallpaperStep: 100,
+  /** …and so are the cells this far past each step: a cell astride a sharp edge, or a sticker's tapering point, is part-way and would let the walk in. */
+  wallpaperAhead: 2,
+  /** The walk steps over a line drawn on the wallpaper this many cells wide (a thin golden line, a streak). */
+  lineCells: 2,
+  /** A patch across the width and this share of the chat's height is the wallpaper (a photo); a header or input bar is much lower. */
+  wallpaperTall: 0.3,
+  /** The walk's expected colour moves this share of the way to each cell it enters: it follows a glow cell by cell, not a soft edge's ramp. */
+  wallpaperFollow: 0.25,
   /** A patch with a line of text across this share of its width is a text bubble. */
   textAcross: 0.5,
   /** Wider than this share of the screen is a wallpaper picture or a bar, never a turn. */
@@ -114,6 +134,8 @@ export const PICTURES = {
   solid: 0.7,
   /** A bubble fills its box up to its rounded corners; a bare round emoji or a disc fills less (a circle: 0.79). */
   rounded: 0.88,
+  /** A flat patch filling this share of its box is a bubble or a disc (a circle: 0.79, a face with a tear beside it 0.75); a bare emoji with limbs or hands fills less (a monkey covering its eyes: 0.72). */
+  disc: 0.73,
   /** A bubble without words is at least this many line heights tall (smaller: a reaction, an icon). */
   minBubbleLines: 1.6,
   /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
