@@ -6,8 +6,13 @@ const time = /^\(?\d{1,2}[:.]\d{2}\)?\s*([ap]\.?\s?m\.?)?$/i;
 const ticks = /^[✓✔√vV/\\]{1,3}$/;
 const receipt = /^(read|seen|delivered|sent|edited|opened)\b/i;
 const typing = /\b(is )?typing\b/i;
-const dateLine =
-  /^(today|yesterday|(mon|tue|wed|thu|fri|sat|sun)[a-z]*,?|(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\.?)(\s+\d{1,2}(st|nd|rd|th)?)?(\s*,?\s*\d{1,2}[:.]\d{2}\s*([ap]m)?)?$/i;
+// A separator names today or yesterday, or a day with its date or time; a bubble saying only "thursday" is a message.
+const dayName = '(mon|tue|wed|thu|fri|sat|sun)[a-z]*,?|(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\\.?';
+const clock = '\\d{1,2}[:.]\\d{2}\\s*([ap]m)?';
+const dateLine = new RegExp(
+  `^((today|yesterday)(\\s*,?\\s*${clock})?|(${dayName})(\\s+\\d{1,2}(st|nd|rd|th)?(\\s*,?\\s*${clock})?|\\s*,?\\s*${clock}))$`,
+  'i',
+);
 // What an input field says while empty.
 const inputHints =
   /^(message|type a message|send a message|write a message|aa|say something|reply|text message|start typing|message\s+\S+)\W*$/i;
