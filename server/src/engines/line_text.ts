@@ -1,6 +1,32 @@
 /** Cleans what the recogniser read in one stretch of a line: times, ticks, receipts and specks are no message. */
+import winkNLP from 'wink-nlp';
+import model from 'wink-eng-lite-web-model';
 import type { ReadLine } from './recognizer';
 import { CLEANING } from './reader_thresholds';
+
+// Tokens get ids in the order the vocabulary first sees them: the model's own words come before any it never saw.
+const nlp = winkNLP(model, []);
+const firstUnknown = nlp.readDoc('qxzjvw').tokens().out(nlp.its.uniqueId)[0] as number;
+const known = (word: string) => {
+  const ids = nlp.readDoc(word).tokens().out(nlp.its.uniqueId) as number[];
+  return ids.length === 1 && ids[0]! < firstUnknown;
+};
+
+// Text runs together at a small word ("next", "you"); two content words side by side are more often one the vocabulary lacks ("spreadsheets").
+const isStopWord = (word: string) => (nlp.readDoc(word).tokens().out(nlp.its.stopWordFlag) as boolean[])[0] === true;
+// An inflected form ("spreadsheets") is often missing where its lemma is not.
+const lemmaOf = (word: string) => (nlp.readDoc(word).tokens().out(nlp.its.lemma) as string[]).join(' ');
+
+/** Two words the recogniser ran together ("nexttime"): a lowercase word the vocabulary lacks that is two it has. */
+function splitRunTogether(word: string): string {
+  const letters = /^(\p{Ll}+)(\W*)$/u.exec(word);
+  if (!letters || letters[1]!.length < 2 * CLEANING.runTogetherPart || known(letters[1]!) || known(lemmaOf(letters[1]!))) return word;
+  const w = letters[1]!;
+  for (let at = CLEANING.runTogetherPart; at <= w.length - CLEANING.runTogetherPart; at++)
+    if (known(w.slice(0, at)) && known(w.slice(at)) && (isStopWord(w.slice(0, at)) || isStopWord(w.slice(at))))
+      return `${w.slice(0, at)} ${w.slice(at)}${letters[2]}`;
+  return word;
+}
 
 const time = /^\(?\d{1,2}[:.]\d{2}\)?\s*([ap]\.?\s?m\.?)?$/i;
 const ticks = /^[✓✔√vV/\\]{1,3}$/;
@@ -47,7 +73,8 @@ export function cleanStretch(line: ReadLine): string {
   const all = words.map((w) => w.text.replace(accentApostrophe, "'"));
   const kept = words
     .map((w, i) => ({ ...w, text: fixWord(all[i]!, all[i + 1], all.slice(i).join(' ')) }))
-    .filter((w) => !isNoise(w.text, w.confidence));
+    .filter((w) => !isNoise(w.text, w.confidence))
+    .map((w) => ({ ...w, text: splitRunTogether(w.text) }));
   // The clock (and ticks after it) that closes a bubble's line.
   const text = kept
     .map((w) => w.text)
