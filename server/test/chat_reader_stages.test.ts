@@ -215,7 +215,7 @@ describe("cleaning a line's words", () => {
     ['keeps a message that mentions reading', 'Read the book I sent you yet?', 'Read the book I sent you yet?'],
     ['parts words the recogniser ran together', 'nexttime I am coming', 'next time I am coming'],
     ['parts run-together words before their punctuation', 'ok thankyou!', 'ok thank you!'],
-    ['leaves a word the vocabulary knows whole', 'together tonight', 'together tonight'],
+    ['leaves a word the vocabulary knows whole', 'together tonight, everything', 'together tonight, everything'],
     ['leaves two content words the vocabulary lacks as one', 'my spreadsheets', 'my spreadsheets'],
     ['leaves slang and names it does not know', 'lmaooo ngl lenka', 'lmaooo ngl lenka'],
     ['leaves a capitalised word, a name', 'Tomasz said hi', 'Tomasz said hi'],
