@@ -19,7 +19,13 @@ const isStopWord = (word: string) => (nlp.readDoc(word).tokens().out(nlp.its.sto
 // The model's vocabulary lacks some everyday words ("everything") that this lexicon has.
 const lexicon = (compromise.model() as { one: { lexicon: Record<string, unknown> } }).one.lexicon;
 // An inflected form ("spreadsheets") is often missing where its lemma is not.
-const lemmaOf = (word: string) => (nlp.readDoc(word).tokens().out(nlp.its.lemma) as string[]).join(' ');
+const lemmaOf = (word: string) =>
+  (
+    nlp
+      .readDoc(word)
+      .tokens()
+      .out(nlp.its.lemma as unknown as typeof nlp.its.value) as string[]
+  ).join(' ');
 
 /** Two words the recogniser ran together ("nexttime"): a lowercase word the vocabulary lacks that is two it has. */
 function splitRunTogether(word: string): string {
