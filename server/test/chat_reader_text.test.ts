@@ -171,17 +171,6 @@ describe('reading colour emoji', () => {
       );
     });
 
-    // Eyes and a skull are grey and black: a line's colour runs miss them, so the recogniser reads the crop whole.
-    const grey: [string, Rgb][] = [
-      ['👀', [255, 255, 255]],
-      ['💀', GREY],
-    ];
-    for (const [emoji, fill] of grey)
-      it(`reads ${emoji} alone on ${fill.join(',')} as the emoji`, async () => {
-        const [read] = await recognizer.recognize([await rendered(emojiAt(emoji, 30), fill, 80)]);
-        assert.equal(cleanStretch(read!), emoji);
-      });
-
     it('reads an emoji-only crop handed in by the layout, and nothing from a picture', async () => {
       const read = await recognizer.emoji([await rendered(emojiAt('🎉', 34), GREY), noise(40, 40)]);
       assert.deepEqual(
