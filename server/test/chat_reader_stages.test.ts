@@ -177,6 +177,8 @@ describe('what is not a message', () => {
     ['a typing line', 'Mara is typing...'],
     ['a date separator', 'Yesterday'],
     ['a date with its day', 'Mon 12'],
+    ['a weekday with its time', 'Tuesday 9:30 PM'],
+    ['a month and day with the time', 'Jan 5, 10:41'],
   ];
   for (const [label, text] of chrome) it(`drops ${label}: "${text}"`, () => assert.equal(cleanStretch({ text, confidence: 90 }), ''));
 
@@ -211,8 +213,18 @@ describe("cleaning a line's words", () => {
     ['keeps curly quotes and apostrophes', 'it’s a “deal” ‘maybe’', 'it’s a “deal” ‘maybe’'],
     ['keeps a lone quote read with confidence', 'he said " no', 'he said " no'],
     ['keeps a message that mentions reading', 'Read the book I sent you yet?', 'Read the book I sent you yet?'],
+    ['parts words the recogniser ran together', 'nexttime I am coming', 'next time I am coming'],
+    ['parts run-together words before their punctuation', 'ok thankyou!', 'ok thank you!'],
+    ['leaves a word the vocabulary knows whole', 'together tonight, everything', 'together tonight, everything'],
+    ['leaves two content words the vocabulary lacks as one', 'my spreadsheets', 'my spreadsheets'],
+    ['leaves slang and names it does not know', 'lmaooo ngl lenka', 'lmaooo ngl lenka'],
+    ['leaves a capitalised word, a name', 'Tomasz said hi', 'Tomasz said hi'],
   ];
   for (const [label, text, expected] of cases) it(label, () => assert.equal(read(text), expected));
+
+  // A separator is centred and dated; a bubble's own line naming a day is what someone said.
+  for (const text of ['thursday', 'Friday', 'tomorrow', 'Today?'])
+    it(`keeps a bubble line saying only "${text}"`, () => assert.equal(read(text), text));
 
   it('drops words of symbols read from icons with little confidence', () => {
     assert.equal(

@@ -1,13 +1,62 @@
 /** Cleans what the recogniser read in one stretch of a line: times, ticks, receipts and specks are no message. */
+import compromise from 'compromise';
+import winkNLP from 'wink-nlp';
+import model from 'wink-eng-lite-web-model';
 import type { ReadLine } from './recognizer';
 import { CLEANING } from './reader_thresholds';
+
+// Tokens get ids in the order the vocabulary first sees them: the model's own words come before any it never saw.
+const nlp = winkNLP(model, []);
+const firstUnknown = nlp.readDoc('qxzjvw').tokens().out(nlp.its.uniqueId)[0] as number;
+const known = (word: string) => {
+  const ids = nlp.readDoc(word).tokens().out(nlp.its.uniqueId) as number[];
+  // A contraction it knows ("cannot") comes apart into tokens of its own.
+  return ids.length > 0 && ids.every((id) => id < firstUnknown);
+};
+
+// Text runs together at a small word ("next", "you"); two content words side by side are more often one the vocabulary lacks ("spreadsheets").
+const isStopWord = (word: string) => (nlp.readDoc(word).tokens().out(nlp.its.stopWordFlag) as boolean[])[0] === true;
+// The model's vocabulary lacks some everyday words ("everything") that this lexicon has.
+const lexicon = (compromise.model() as { one: { lexicon: Record<string, unknown> } }).one.lexicon;
+// An inflected form ("spreadsheets") is often missing where its lemma is not.
+const lemmaOf = (word: string) =>
+  (
+    nlp
+      .readDoc(word)
+      .tokens()
+      .out(nlp.its.lemma as unknown as typeof nlp.its.value) as string[]
+  ).join(' ');
+
+/** Two words the recogniser ran together ("nexttime"): a lowercase word the vocabulary lacks that is two it has. */
+function splitRunTogether(word: string): string {
+  const letters = /^(\p{Ll}+)(\W*)$/u.exec(word);
+  if (
+    !letters ||
+    letters[1]!.length < 2 * CLEANING.runTogetherPart ||
+    known(letters[1]!) ||
+    known(lemmaOf(letters[1]!)) ||
+    letters[1]! in lexicon
+  )
+    return word;
+  const w = letters[1]!;
+  for (let at = CLEANING.runTogetherPart; at <= w.length - CLEANING.runTogetherPart; at++)
+    if (known(w.slice(0, at)) && known(w.slice(at)) && (isStopWord(w.slice(0, at)) || isStopWord(w.slice(at))))
+      return `${w.slice(0, at)} ${w.slice(at)}${letters[2]}`;
+  return word;
+}
 
 const time = /^\(?\d{1,2}[:.]\d{2}\)?\s*([ap]\.?\s?m\.?)?$/i;
 const ticks = /^[✓✔√vV/\\]{1,3}$/;
 const receipt = /^(read|seen|delivered|sent|edited|opened)\b/i;
 const typing = /\b(is )?typing\b/i;
-const dateLine =
-  /^(today|yesterday|(mon|tue|wed|thu|fri|sat|sun)[a-z]*,?|(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\.?)(\s+\d{1,2}(st|nd|rd|th)?)?(\s*,?\s*\d{1,2}[:.]\d{2}\s*([ap]m)?)?$/i;
+// A separator names today or yesterday, a month, or a day with its date or time; a bubble saying only "thursday" is a message.
+const monthName = '(jan|feb|mar|apr|may|jun|jul|aug|sep|oct|nov|dec)[a-z]*\\.?';
+const dayName = `(mon|tue|wed|thu|fri|sat|sun)[a-z]*,?|${monthName}`;
+const clock = '\\d{1,2}[:.]\\d{2}\\s*([ap]m)?';
+const dateLine = new RegExp(
+  `^((today|yesterday)(\\s*,?\\s*${clock})?|${monthName}|(${dayName})(\\s+\\d{1,2}(st|nd|rd|th)?(\\s*,?\\s*${clock})?|\\s*,?\\s*${clock}))$`,
+  'i',
+);
 // What an input field says while empty.
 const inputHints =
   /^(message|type a message|send a message|write a message|aa|say something|reply|text message|start typing|message\s+\S+)\W*$/i;
@@ -42,7 +91,8 @@ export function cleanStretch(line: ReadLine): string {
   const all = words.map((w) => w.text.replace(accentApostrophe, "'"));
   const kept = words
     .map((w, i) => ({ ...w, text: fixWord(all[i]!, all[i + 1], all.slice(i).join(' ')) }))
-    .filter((w) => !isNoise(w.text, w.confidence));
+    .filter((w) => !isNoise(w.text, w.confidence))
+    .map((w) => ({ ...w, text: splitRunTogether(w.text) }));
   // The clock (and ticks after it) that closes a bubble's line.
   const text = kept
     .map((w) => w.text)

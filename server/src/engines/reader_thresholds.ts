@@ -168,6 +168,8 @@ export const CLEANING = {
   oddConfidence: 75,
   /** Receipts, typing and date lines are this many words at most; a longer line saying "read" is a message. */
   shortChrome: 4,
+  /** A run-together word is split only into parts of this many letters or more: short pieces of names and slang are words too often. */
+  runTogetherPart: 3,
 };
 
 export const READING = {

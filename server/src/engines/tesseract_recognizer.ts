@@ -115,6 +115,12 @@ export class TesseractRecognizer implements TextRecognizer {
     const second = accented && wordsByRow(accented, crops.length);
     return rows.map((row, i) => {
       const words = withEmoji(second ? withAccents(row, second[i]!) : row, glyphs[i]!, widths[i]! / crops[i]!.width);
+      // Grey glyphs (eyes, a skull) blend with text's ink and fill, so no colour run finds them; a crop
+      // of no words is read whole as emoji.
+      const whole =
+        emojiReader && !words.some((w) => /\p{L}{2,}|\p{Extended_Pictographic}/u.test(w.text)) ? emojiReader.read(crops[i]!) : undefined;
+      if (whole?.text)
+        return { text: whole.text, confidence: whole.confidence, words: [{ text: whole.text, confidence: whole.confidence }] };
       return {
         text: words.map((w) => w.text).join(' '),
         confidence: words.length ? words.reduce((a, w) => a + w.confidence, 0) / words.length : 0,
