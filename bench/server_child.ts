@@ -1,13 +1,9 @@
 // The servers under load, in their own process so that the load generator does not share their thread:
 // a bare Fastify route and the real backend, started in the same process kind. Prints one JSON line.
 import Fastify from 'fastify';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { startServer } from '../server/src/app';
 import { seedMessages, seedUser } from '../server/src/seed';
-import { benchRateLimits } from './server_load';
+import { startBenchServer } from './server_load';
 import { LONG_ROOM_COACH, LONG_ROOM_MESSAGES, login, newAccount } from './stack';
 
 async function main() {
@@ -17,15 +13,7 @@ async function main() {
   await bare.listen({ host: '127.0.0.1', port: 0 });
   const bareAddress = bare.server.address();
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'zeviro-bench-load-'));
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    webDir: join(dataDir, 'no-web'),
-    logLevel: 'silent',
-    rateLimits: benchRateLimits,
-  });
+  const server = await startBenchServer('load');
   const tokens: string[] = [];
   const longRoomTokens: string[] = [];
   for (let i = 0; i < users; i++) {
@@ -38,7 +26,6 @@ async function main() {
   const stop = async () => {
     await server.close();
     await bare.close();
-    rmSync(dataDir, { recursive: true, force: true });
     process.exit(0);
   };
   process.on('SIGTERM', () => void stop());

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer } from '../server/src/app';
-import type { RateLimits } from '../server/src/config';
+import type { RateLimits, ServerConfig } from '../server/src/config';
 import { ROOT } from './builds';
 import { type Figure, log, median, ratioFigure } from './lib';
 import { API, newAccount } from './stack';
@@ -11,6 +11,27 @@ import { API, newAccount } from './stack';
 /** Limits high enough that a benchmark measures the server, not its rate limiter. */
 const open = { perAddress: 1_000_000, perUser: 1_000_000, windowSeconds: 60 };
 export const benchRateLimits: RateLimits = { register: open, login: open, emailCheck: open, send: open, uploadUrl: open };
+
+/** The real backend on a free port with a throwaway data directory; `close` removes it again. */
+export async function startBenchServer(name: string, config: Partial<ServerConfig> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), `zeviro-bench-${name}-`));
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    webDir: join(dataDir, 'no-web'),
+    logLevel: 'silent',
+    rateLimits: benchRateLimits,
+    ...config,
+  });
+  return {
+    ...server,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
 
 const CONCURRENT_ANALYSES = 16;
 const SENDERS = 50;
@@ -49,17 +70,7 @@ async function coachListMs(origin: string, token: string): Promise<number> {
 
 /** Many analyses at once against one alone, a light call while they run, and chat sends from many users. */
 export async function measureLoad(): Promise<Figure[]> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'zeviro-bench-analyses-'));
-  const server = await startServer({
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    webDir: join(dataDir, 'no-web'),
-    logLevel: 'silent',
-    rateLimits: benchRateLimits,
-    ocrQueue: CONCURRENT_ANALYSES * 2,
-    analysisTimeoutMs: 300_000,
-  });
+  const server = await startBenchServer('analyses', { ocrQueue: CONCURRENT_ANALYSES * 2, analysisTimeoutMs: 300_000 });
   const origin = server.origin;
   const image = readFileSync(join(ROOT, 'e2e', 'fixtures', 'chat_screenshot.jpg'));
   try {
@@ -136,6 +147,5 @@ export async function measureLoad(): Promise<Figure[]> {
     ];
   } finally {
     await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
   }
 }
