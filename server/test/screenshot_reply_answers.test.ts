@@ -247,6 +247,22 @@ describe('what a chat names, read the ways people type it', () => {
     assert.equal(readMessage('free on sat').day, 'Saturday');
   });
 
+  it('takes the plan of an agreement from the messages that made it, not from a question before them', () => {
+    const chat = [
+      them('hey! how was the climbing gym?'),
+      me('brutal, my arms are jelly'),
+      them('haha told you. tacos friday?'),
+      me('yes! 7pm at la palma?'),
+      them('perfect, see you there'),
+    ];
+    for (const variant of [1, 2]) {
+      for (const reply of Object.values(composeReplies(chat, variant))) {
+        assert.doesNotMatch(reply, /climbing gym/i, reply);
+        assert.match(reply, /friday|7pm|tacos/i, reply);
+      }
+    }
+  });
+
   it('says a whole plan once, even when its place is what to do there', () => {
     const set = composeReplies([me('how about the botanical garden sunday'), them('ooh yes I love that place')], 1);
     for (const reply of Object.values(set)) assert.doesNotMatch(reply, /garden.*garden/i, reply);

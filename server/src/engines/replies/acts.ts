@@ -193,16 +193,19 @@ function thingsOf(facts: Facts[], own: boolean): string[] {
     .flatMap((f) => (own ? f.ownThings : f.things));
 }
 
-const proposes = (f: Facts) => INVITE.test(f.lower) || !!f.day || !!f.time || (!!f.asks && f.asks !== 'why');
+// "How was the climbing gym?" asks about what happened; "how about ..." is caught as an invitation.
+const proposes = (f: Facts) => INVITE.test(f.lower) || !!f.day || !!f.time || (!!f.asks && f.asks !== 'why' && f.asks !== 'how');
 
 function planSlots(facts: Facts[], own: boolean): Act['slots'] {
   const slots: Act['slots'] = {};
   for (const f of facts.slice().reverse()) {
     slots.day ??= f.day;
     slots.time ??= f.time;
+    // Where and what to do come from a message that proposes, not from any noun of the run ("the hotel
+    // does have a band", "how was the climbing gym" before "tacos friday?").
+    if (!proposes(f)) continue;
     slots.place ??= own ? f.ownPlace : f.place;
-    // What to do comes from a message that proposes, not from any noun of the run ("the hotel does have a band").
-    if (proposes(f)) slots.activity ??= own ? f.ownActivity : f.activity;
+    slots.activity ??= own ? f.ownActivity : f.activity;
   }
   return slots;
 }
