@@ -16,10 +16,12 @@ import { INVITE_COPIED_TEXT } from '@/pages/mainv2/main_assistant_list_tab';
 import { CHATS_FAILED_TEXT, CHATS_OFFLINE_TEXT } from '@/pages/mainv2/main_chat_list_tab';
 import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
 import { HomeClientProvider, requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';
+import { HomeStartWorkContext } from '@/pages/mainv2/home_start_work';
 import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { ServicesProvider } from '@/services/services_context';
 import { type Answer, FakeServer } from '@/testing/fake_server';
 import { MemoryStore, createTestServices } from '@/testing/test_services';
+import { homeStartWork } from '@/start_up/after_first_frame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ChatStandIn = ({ route }: NativeStackScreenProps<RootStackParamList, 'assistant_chat'>) => (
@@ -84,22 +86,24 @@ function setUpHome(options: Options = {}) {
   const show = (tokenStored = false) => {
     const tree = (
       <StoredTokenContext value={tokenStored}>
-        <SafeAreaProvider
-          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-        >
-          <ServicesProvider services={services}>
-            <QueryClientProvider client={queryClient}>
-              <HomeClientProvider client={client}>
-                <NavigationContainer ref={navigationRef}>
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="main" component={MainPageV2} />
-                    <Stack.Screen name="assistant_chat" component={ChatStandIn} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </HomeClientProvider>
-            </QueryClientProvider>
-          </ServicesProvider>
-        </SafeAreaProvider>
+        <HomeStartWorkContext value={homeStartWork}>
+          <SafeAreaProvider
+            initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+          >
+            <ServicesProvider services={services}>
+              <QueryClientProvider client={queryClient}>
+                <HomeClientProvider client={client}>
+                  <NavigationContainer ref={navigationRef}>
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="main" component={MainPageV2} />
+                      <Stack.Screen name="assistant_chat" component={ChatStandIn} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </HomeClientProvider>
+              </QueryClientProvider>
+            </ServicesProvider>
+          </SafeAreaProvider>
+        </HomeStartWorkContext>
       </StoredTokenContext>
     );
     render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
