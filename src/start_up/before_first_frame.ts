@@ -2,7 +2,6 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { push } from '@/main/router';
 import { apiOrigin, settings } from '@/main/settings';
-// Imported where the sequence was before, so the bundle evaluates its modules in the same order.
 import { startUp } from '@/start_up/before_first_frame_steps';
 import { createQueryClient } from '@/network/query_client';
 import { rizIvo, setServerOrigin } from '@/network/riz_ivo';
