@@ -86,27 +86,25 @@ function setUpHome(options: Options = {}) {
   const show = (tokenStored = false) => {
     const tree = (
       <StoredTokenContext value={tokenStored}>
-        <HomeStartWorkContext value={homeStartWork}>
-          <SafeAreaProvider
-            initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-          >
-            <ServicesProvider services={services}>
-              <QueryClientProvider client={queryClient}>
-                <HomeClientProvider client={client}>
-                  <NavigationContainer ref={navigationRef}>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="main" component={MainPageV2} />
-                      <Stack.Screen name="assistant_chat" component={ChatStandIn} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </HomeClientProvider>
-              </QueryClientProvider>
-            </ServicesProvider>
-          </SafeAreaProvider>
-        </HomeStartWorkContext>
+        <SafeAreaProvider
+          initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+        >
+          <ServicesProvider services={services}>
+            <QueryClientProvider client={queryClient}>
+              <HomeClientProvider client={client}>
+                <NavigationContainer ref={navigationRef}>
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="main" component={MainPageV2} />
+                    <Stack.Screen name="assistant_chat" component={ChatStandIn} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </HomeClientProvider>
+            </QueryClientProvider>
+          </ServicesProvider>
+        </SafeAreaProvider>
       </StoredTokenContext>
     );
-    render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+    render(<HomeStartWorkContext value={homeStartWork}>{options.strict ? <StrictMode>{tree}</StrictMode> : tree}</HomeStartWorkContext>);
   };
   return { services, server, store, client, queryClient, count, show };
 }
