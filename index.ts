@@ -1,8 +1,7 @@
-// Must stay the first import: it registers what has to exist before the app loads.
-import '@/main/early_setup';
-
-// Before the app module: on the web start-up runs while the rest of the bundle is evaluated.
-import '@/main/start_early';
-import { registerApp } from '@/main/register_app';
+// Must stay the first import: what has to exist before the root component registers (on Android
+// the push background handler; on the web start-up itself, which then runs while the rest of the
+// bundle is evaluated). The order of the phases is drawn in src/start_up/README.md.
+import '@/start_up/before_registration';
+import { registerApp } from '@/start_up/registration';
 
 registerApp();

@@ -16,10 +16,12 @@ import { INVITE_COPIED_TEXT } from '@/pages/mainv2/main_assistant_list_tab';
 import { CHATS_FAILED_TEXT, CHATS_OFFLINE_TEXT } from '@/pages/mainv2/main_chat_list_tab';
 import { MainPageV2 } from '@/pages/mainv2/main_page_v2';
 import { HomeClientProvider, requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';
+import { HomeStartWorkContext } from '@/pages/mainv2/home_start_work';
 import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { ServicesProvider } from '@/services/services_context';
 import { type Answer, FakeServer } from '@/testing/fake_server';
 import { MemoryStore, createTestServices } from '@/testing/test_services';
+import { homeStartWork } from '@/start_up/after_first_frame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ChatStandIn = ({ route }: NativeStackScreenProps<RootStackParamList, 'assistant_chat'>) => (
@@ -102,7 +104,7 @@ function setUpHome(options: Options = {}) {
         </SafeAreaProvider>
       </StoredTokenContext>
     );
-    render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+    render(<HomeStartWorkContext value={homeStartWork}>{options.strict ? <StrictMode>{tree}</StrictMode> : tree}</HomeStartWorkContext>);
   };
   return { services, server, store, client, queryClient, count, show };
 }

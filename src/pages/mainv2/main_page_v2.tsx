@@ -9,6 +9,7 @@ import { ScreenShell } from '@/design/components/screen_shell';
 import { push } from '@/main/router';
 import { MainAssistantListTab } from '@/pages/mainv2/main_assistant_list_tab';
 import { MainChatListTab } from '@/pages/mainv2/main_chat_list_tab';
+import { HomeStartWorkContext } from '@/pages/mainv2/home_start_work';
 import { HomeWaysIn } from '@/pages/mainv2/home_ways_in';
 import { MainPageState } from '@/pages/mainv2/main_page_state';
 import { useHomeClient } from '@/pages/mainv2/main_provider';
@@ -63,8 +64,10 @@ export function MainPageV2() {
   const services = useServices();
   const client = useHomeClient();
   const tokenStored = useContext(StoredTokenContext);
+  const startWork = useContext(HomeStartWorkContext);
+  if (!startWork) throw new Error('the home screen runs the start work that start-up hands it');
   const state = useScreenState(
-    () => new MainPageState({ services, client, openLocation: (location) => push(location), tokenStored }),
+    () => new MainPageState({ services, client, openLocation: (location) => push(location), tokenStored, startWork }),
     (s) => s.afterFirstFrame(),
   );
 

@@ -2,8 +2,11 @@ import { AndroidCrashReporting } from '@/services/android/crashlytics.native';
 import { AndroidAnalytics } from '@/services/android/firebase_analytics.native';
 import { AndroidFirebaseApp } from '@/services/android/firebase_app.native';
 import { AndroidRemoteConfig } from '@/services/android/remote_config.native';
-import { routeToolkitErrors } from '@/main/crash_routing';
-import { REMOTE_CONFIG_FETCH_TIMEOUT_MS, REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS } from '@/main/start_up';
+import {
+  REMOTE_CONFIG_FETCH_TIMEOUT_MS,
+  REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS,
+  routeToolkitErrors,
+} from '@/start_up/before_first_frame_steps';
 
 const mockOrder: string[] = [];
 const mockRemoteConfig = {

@@ -1,15 +1,42 @@
-import { createLoggingHook, createTokenHook } from '@/network/hooks';
 import { TOKEN_KEY } from '@/network/account_calls';
+import { createLoggingHook, createTokenHook } from '@/network/hooks';
 import type { RizClient } from '@/network/riz_ivo';
-import { routeToolkitErrors } from '@/main/crash_routing';
-import { createBackgroundMessageHandler } from '@/main/push_background_handler';
-import type { FirebaseOptions, Services } from '@/services/types';
+import type { CrashReportingService, FirebaseOptions, Services } from '@/services/types';
+import { createBackgroundMessageHandler } from '@/start_up/push_background_handler';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('start-up');
 
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 60_000;
 export const REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS = 3_600_000;
+
+type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+interface ErrorUtilsLike {
+  getGlobalHandler(): GlobalErrorHandler;
+  setGlobalHandler(handler: GlobalErrorHandler): void;
+}
+
+/**
+ * Errors the toolkit reports still reach the console as before and are, in
+ * addition, recorded as fatal. Render errors arrive through the root error boundary.
+ */
+export function routeToolkitErrors(crash: CrashReportingService): void {
+  const record = (error: unknown) => {
+    crash.recordError(error, true).catch(() => undefined);
+  };
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  if (errorUtils) {
+    const previous = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler((error, isFatal) => {
+      record(error);
+      previous(error, isFatal);
+    });
+  }
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('error', (event) => record((event as ErrorEvent).error ?? (event as ErrorEvent).message));
+    window.addEventListener('unhandledrejection', (event) => record((event as PromiseRejectionEvent).reason));
+  }
+}
 
 export interface StartUpOptions {
   services: Services;

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from '@/main/app';
-import { bootOnce } from '@/main/boot';
+import { bootOnce } from '@/start_up/before_first_frame';
+import { App } from '@/start_up/first_frame';
 
 /**
  * The page mounts React once start-up is done, so its first render is home itself. Mounting

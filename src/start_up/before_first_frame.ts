@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { push } from '@/main/router';
 import { apiOrigin, settings } from '@/main/settings';
-import { startUp } from '@/main/start_up';
+import { startUp } from '@/start_up/before_first_frame_steps';
 import { createQueryClient } from '@/network/query_client';
 import { rizIvo, setServerOrigin } from '@/network/riz_ivo';
 import { requestMainAssistantListEarly } from '@/pages/mainv2/main_provider';

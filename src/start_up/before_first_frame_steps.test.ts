@@ -1,4 +1,4 @@
-import { REMOTE_CONFIG_FETCH_TIMEOUT_MS, REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS, startUp } from '@/main/start_up';
+import { REMOTE_CONFIG_FETCH_TIMEOUT_MS, REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS, startUp } from '@/start_up/before_first_frame_steps';
 import { TOKEN_KEY } from '@/network/account_calls';
 import type { ClientHook, RizClient } from '@/network/riz_ivo';
 import { LocalRemoteConfig } from '@/services/local/firebase';

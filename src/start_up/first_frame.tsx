@@ -4,11 +4,13 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { useAppFontsReady } from '@/design/app_fonts';
-import { bootOnce } from '@/main/boot';
 import { ZevIro } from '@/main/zev_iro';
+import { HomeStartWorkContext } from '@/pages/mainv2/home_start_work';
 import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { ServicesProvider } from '@/services/services_context';
 import type { CrashReportingService } from '@/services/types';
+import { homeStartWork } from '@/start_up/after_first_frame';
+import { bootOnce } from '@/start_up/before_first_frame';
 import { createLogger } from '@/utils/logger';
 
 const logger = createLogger('app');
@@ -78,7 +80,9 @@ export function App() {
         <ServicesProvider services={platform.services}>
           <QueryClientProvider client={queryClient}>
             <StoredTokenContext value={boot.tokenStored}>
-              <ZevIro />
+              <HomeStartWorkContext value={homeStartWork}>
+                <ZevIro />
+              </HomeStartWorkContext>
             </StoredTokenContext>
             <Overlays />
           </QueryClientProvider>
