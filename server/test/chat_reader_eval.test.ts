@@ -7,7 +7,7 @@ import { type ChatMessage } from '../src/engines/chat_reading';
 import { composeReplies } from '../src/engines/compose_replies';
 import { localReader } from '../src/engines/reader_factory';
 import { figuresOf, score, shotPath, wordsOf, type Figures, type Score, type Truth } from '../tools/eval_metrics';
-import { EVAL_DIR, inventedWords, OUTSIDE_DIR, THIRD_DIR } from './eval_fixtures';
+import { EVAL_DIR, FOURTH_DIR, inventedWords, OUTSIDE_DIR, THIRD_DIR } from './eval_fixtures';
 
 const EVAL = EVAL_DIR;
 
@@ -32,6 +32,12 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
     label: 'screenshots of invented makes at phone sizes',
     dir: THIRD_DIR,
     floors: { speakers: 0.938, words: 0.951, lastFromThem: 0.79, spokeLast: 0.95, spurious: 6, chromeFound: 6 },
+    replies: false,
+  },
+  {
+    label: 'held-out screenshots of five more invented makes',
+    dir: FOURTH_DIR,
+    floors: { speakers: 0.85, words: 0.76, lastFromThem: 0.46, spokeLast: 0.73, spurious: 46, chromeFound: 9 },
     replies: false,
   },
 ];

@@ -7,6 +7,8 @@ export const EVAL_DIR = path.join(__dirname, '..', 'fixtures', 'eval');
 export const OUTSIDE_DIR = path.join(__dirname, '..', 'fixtures', 'eval_outside');
 /** Screenshots of makes we invent, at real phone sizes (PNG, forwarded JPEG, crops), never tuned on. */
 export const THIRD_DIR = path.join(__dirname, '..', 'fixtures', 'eval_third');
+/** Five more invented makes, made as a held-out judge of the reader and never tuned on. */
+export const FOURTH_DIR = path.join(__dirname, '..', 'fixtures', 'eval_fourth');
 
 /** A screenshot of the evaluation set by name. */
 export const evalShot = (name: string) => path.join(EVAL_DIR, `${name}.jpg`);

@@ -1,32 +1,54 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import { BuiltinEngine } from '../src/engines/builtin';
-import { evaluateReplies, loadCases, type ReplyFigures } from '../tools/eval_replies';
+import { evaluateReplies, loadCases, type CaseSet, type ReplyFigures } from '../tools/eval_replies';
 import { fragmentsOf, missingGroups, saidWords } from '../tools/reply_checks';
 
-describe('the reply evaluation of the built-in engine', () => {
-  const engine = new BuiltinEngine();
-  after(() => engine.close());
+// Floors at what the engine measures now, raised as it improves. Set a measured 29 % and 39.5 % when
+// its cases were written; set b was written later, apart from the engine, and is held where it stood then.
+const floors: { set: CaseSet; repliesAnswering: number; otherTonesAnswering: number; coachAddressing: number }[] = [
+  { set: 'a', repliesAnswering: 0.702, otherTonesAnswering: 0.67, coachAddressing: 0.888 },
+  { set: 'b', repliesAnswering: 0.55, otherTonesAnswering: 0.56, coachAddressing: 0.79 },
+];
 
-  it('answers every case, never empty, and holds its measured figures', async () => {
-    const figures: ReplyFigures = await evaluateReplies(engine);
-    process.stdout.write(`# reply figures: ${JSON.stringify(figures)}\n`);
-    assert.equal(figures.errors, 0);
-    assert.equal(figures.empty, 0);
-    // Floors at what the engine measures now (29 % and 39.5 % when the cases were written); raised as it improves.
-    assert.ok(figures.repliesAnswering >= 0.702, JSON.stringify(figures));
-    assert.ok(figures.otherTonesAnswering >= 0.67, JSON.stringify(figures));
-    assert.ok(figures.coachAddressing >= 0.888, JSON.stringify(figures));
-    assert.ok(figures.fragments <= 0, JSON.stringify(figures));
-    assert.ok(figures.repeats <= 0, JSON.stringify(figures));
-  });
+for (const floor of floors) {
+  describe(`the reply evaluation of the built-in engine, set ${floor.set}`, () => {
+    const engine = new BuiltinEngine();
+    after(() => engine.close());
 
-  it('has the cases it promises: 60 situations and 80 coach turns, each with something to check', () => {
-    const { situations, coachTurns } = loadCases();
-    assert.ok(situations.length >= 60 && coachTurns.length >= 80);
-    for (const c of [...situations, ...coachTurns]) assert.ok(c.answer.length && c.answer.every((g) => g.length), c.id);
-    assert.equal(new Set([...situations, ...coachTurns].map((c) => c.id)).size, situations.length + coachTurns.length);
+    it('answers every case, never empty, and holds its measured figures', async () => {
+      const figures: ReplyFigures = await evaluateReplies(engine, undefined, floor.set);
+      process.stdout.write(`# reply figures, set ${floor.set}: ${JSON.stringify(figures)}\n`);
+      assert.equal(figures.errors, 0);
+      assert.equal(figures.empty, 0);
+      assert.ok(figures.repliesAnswering >= floor.repliesAnswering, JSON.stringify(figures));
+      assert.ok(figures.otherTonesAnswering >= floor.otherTonesAnswering, JSON.stringify(figures));
+      assert.ok(figures.coachAddressing >= floor.coachAddressing, JSON.stringify(figures));
+      assert.ok(figures.fragments <= 0, JSON.stringify(figures));
+      assert.ok(figures.repeats <= 0, JSON.stringify(figures));
+    });
+
+    it('has the cases it promises: 60 situations and 80 coach turns, each with something to check', () => {
+      const { situations, coachTurns } = loadCases(floor.set);
+      assert.ok(situations.length >= 60 && coachTurns.length >= 80);
+      for (const c of [...situations, ...coachTurns]) assert.ok(c.answer.length && c.answer.every((g) => g.length), c.id);
+      assert.equal(new Set([...situations, ...coachTurns].map((c) => c.id)).size, situations.length + coachTurns.length);
+    });
   });
+}
+
+it('keeps the two sets apart: no case of one is a case of the other', () => {
+  const [a, b] = (['a', 'b'] as const).map(loadCases);
+  const texts = (cases: ReturnType<typeof loadCases>) =>
+    new Set([
+      ...cases.situations.map((s) => JSON.stringify(s.messages)),
+      ...cases.coachTurns.map((t) => JSON.stringify([t.history ?? [], t.message.toLowerCase()])),
+    ]);
+  const inA = texts(a!);
+  assert.deepEqual(
+    [...texts(b!)].filter((t) => inA.has(t)),
+    [],
+  );
 });
 
 describe('what the reply checks find', () => {
@@ -36,6 +58,7 @@ describe('what the reply checks find', () => {
     ['an OCR fragment letter', 'I keep thinking about moves X', ['letter "x"']],
     ['a bare number the chat never held', 'Still thinking about there 4', ['number "4"']],
     ['a doubled word', 'See you you on Saturday', ['doubled "you"']],
+    ['a word people say twice', 'Night night! See you Saturday', []],
     ['one word ending a clause and starting the next', 'Wear what feels like you; you will relax', []],
     ['a screen hint', 'Type a message to Saturday', ['chrome "type a message"']],
   ];

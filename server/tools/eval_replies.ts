@@ -1,10 +1,11 @@
 /**
  * Judges a reply engine on conversations it was not tuned on: screenshot situations (transcripts,
- * fixtures/replies/screenshot_situations.json) and coach turns (fixtures/replies/coach_turns.json).
- * Prints the figures, and with -v a line per case. Uses the built-in engine, or an OpenAI-compatible
- * endpoint when ZEVIRO_OPENAI_BASE_URL and ZEVIRO_OPENAI_MODEL are set.
+ * fixtures/replies/screenshot_situations.json) and coach turns (fixtures/replies/coach_turns.json),
+ * and a second held-out set of each (the same names ending in `_b`). Prints each set's figures,
+ * and with -v a line per case. Uses the built-in engine, or an OpenAI-compatible endpoint when
+ * ZEVIRO_OPENAI_BASE_URL and ZEVIRO_OPENAI_MODEL are set.
  *
- * Run: node --import tsx server/tools/eval_replies.ts [-v]
+ * Run: node --import tsx server/tools/eval_replies.ts [-v] [--set a|b|all]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -71,9 +72,17 @@ export interface CaseLine {
   text: string;
 }
 
-export function loadCases(): { situations: Situation[]; coachTurns: CoachTurn[] } {
+/** The first set of cases, or the second one written apart from it. */
+export type CaseSet = 'a' | 'b';
+export const CASE_SETS: CaseSet[] = ['a', 'b'];
+
+export function loadCases(set: CaseSet = 'a'): { situations: Situation[]; coachTurns: CoachTurn[] } {
   const read = <T>(file: string) => JSON.parse(fs.readFileSync(path.join(DIR, file), 'utf8')) as T;
-  return { situations: read<Situation[]>('screenshot_situations.json'), coachTurns: read<CoachTurn[]>('coach_turns.json') };
+  const suffix = set === 'a' ? '' : `_${set}`;
+  return {
+    situations: read<Situation[]>(`screenshot_situations${suffix}.json`),
+    coachTurns: read<CoachTurn[]>(`coach_turns${suffix}.json`),
+  };
 }
 
 function judge(text: string, groups: AnyOf[], never: string[]): string[] {
@@ -81,8 +90,12 @@ function judge(text: string, groups: AnyOf[], never: string[]): string[] {
 }
 
 /** Runs every case through the engine; `onLine` gets one line per case. */
-export async function evaluateReplies(engine: ReplyEngine, onLine: (line: CaseLine) => void = () => {}): Promise<ReplyFigures> {
-  const { situations, coachTurns } = loadCases();
+export async function evaluateReplies(
+  engine: ReplyEngine,
+  onLine: (line: CaseLine) => void = () => {},
+  set: CaseSet = 'a',
+): Promise<ReplyFigures> {
+  const { situations, coachTurns } = loadCases(set);
   let answering = 0;
   let judged = 0;
   let otherAnswering = 0;
@@ -191,19 +204,34 @@ export async function evaluateReplies(engine: ReplyEngine, onLine: (line: CaseLi
   };
 }
 
-async function main(verbose: boolean) {
+async function main(verbose: boolean, sets: CaseSet[]) {
   const base = process.env.ZEVIRO_OPENAI_BASE_URL;
   const model = process.env.ZEVIRO_OPENAI_MODEL;
   const engine: ReplyEngine =
     base && model ? new OpenAiEngine({ baseUrl: base, model, apiKey: process.env.ZEVIRO_OPENAI_API_KEY ?? '' }) : new BuiltinEngine();
+  const name = base && model ? `openai ${model}` : 'builtin';
   try {
-    const figures = await evaluateReplies(engine, (line) => {
-      if (verbose) process.stdout.write(`${line.ok ? '✓' : '✗'} ${line.id}\n    ${line.text}\n`);
-    });
-    process.stdout.write(`${base && model ? `openai ${model}` : 'builtin'}: ${JSON.stringify(figures)}\n`);
+    for (const set of sets) {
+      const figures = await evaluateReplies(
+        engine,
+        (line) => {
+          if (verbose) process.stdout.write(`${line.ok ? '✓' : '✗'} ${line.id}\n    ${line.text}\n`);
+        },
+        set,
+      );
+      process.stdout.write(`${name}${set === 'a' ? '' : `, set ${set}`}: ${JSON.stringify(figures)}\n`);
+    }
   } finally {
     await engine.close();
   }
 }
 
-if (require.main === module) void main(process.argv.includes('-v'));
+function setsOf(args: string[]): CaseSet[] {
+  const i = args.indexOf('--set');
+  const wanted = i < 0 ? 'all' : args[i + 1];
+  if (wanted === 'all') return CASE_SETS;
+  if (wanted === 'a' || wanted === 'b') return [wanted];
+  throw new Error(`--set takes a, b or all, not ${wanted}`);
+}
+
+if (require.main === module) void main(process.argv.includes('-v'), setsOf(process.argv));

@@ -38,7 +38,7 @@ const CHROME = [
   'text message',
 ];
 // Said twice on purpose by people.
-const DOUBLES = new Set(['ha', 'haha', 'la', 'bye', 'no', 'very', 'so', 'really']);
+const DOUBLES = new Set(['ha', 'haha', 'la', 'bye', 'no', 'very', 'so', 'really', 'night']);
 
 /**
  * Pieces no person would write: a stray letter, a bare number the conversation never held, the
