@@ -5,7 +5,7 @@ import { type Metrics, SafeAreaProvider, initialWindowMetrics } from 'react-nati
 
 import { useAppFontsReady } from '@/design/app_fonts';
 import { bootOnce } from '@/main/boot';
-import { ZevIro } from '@/main/zev_iro';
+import { ZevIro } from '@/navigation/zev_iro';
 import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { ServicesProvider } from '@/services/services_context';
 import type { CrashReportingService } from '@/services/types';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { push } from '@/main/router';
-import { apiOrigin, settings } from '@/main/settings';
+import { push } from '@/navigation/router';
+import { apiOrigin, settings } from '@/utils/settings';
 import { startUp } from '@/main/start_up';
 import { createQueryClient } from '@/network/query_client';
 import { rizIvo, setServerOrigin } from '@/network/riz_ivo';

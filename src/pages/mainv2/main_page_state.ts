@@ -1,6 +1,6 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
-import { settings } from '@/main/settings';
+import { settings } from '@/utils/settings';
 import { TOKEN_KEY, login, refreshPushToken, registerDevice } from '@/network/account_calls';
 import { setInvitationCode } from '@/network/invitation_code';
 import type { RizClient } from '@/network/riz_ivo';

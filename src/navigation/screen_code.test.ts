@@ -1,4 +1,4 @@
-import { QUICK_RETRY_MS, RETRY_EVERY_MS, ScreenCode } from '@/main/screen_code';
+import { QUICK_RETRY_MS, RETRY_EVERY_MS, ScreenCode } from '@/navigation/screen_code';
 
 /** A chunk that fails while the network is down; `online()` also tells the loader, as the browser does. */
 function setUp() {

@@ -1,4 +1,4 @@
-import { pageTitle, stackLocations } from '@/main/page_locations';
+import { pageTitle, stackLocations } from '@/navigation/page_locations';
 
 const ORIGIN = 'https://app.test';
 const luna = { assistant: { id: 1, name: 'Luna Park', imageUrl: '', description: '' } };

@@ -1,3 +1,5 @@
+import { type StackMove, isUserBack } from '@/navigation/leave_rule';
+
 export interface PageRoute<Name extends string = string> {
   key: string;
   name: Name;
@@ -38,18 +40,18 @@ export class PageStack<Name extends string = string> {
   };
 
   push(name: Name, params?: object): void {
-    this.change((routes) => [...routes, this.route(name, params)]);
+    this.change((routes) => [...routes, this.route(name, params)], 'PUSH');
   }
 
-  /** Removes the top `count` pages; home always stays. Only this leave can be held: it is the user's back. */
+  /** Removes the top `count` pages; home always stays. This is the user's back. */
   pop(count = 1): void {
     if (this.current.length <= 1 || count < 1) return;
-    this.change((routes) => routes.slice(0, Math.max(1, routes.length - count)), true);
+    this.change((routes) => routes.slice(0, Math.max(1, routes.length - count)), 'POP');
   }
 
   /** Replaces the whole stack with one page. */
   reset(name: Name, params?: object): void {
-    this.change(() => [this.route(name, params)]);
+    this.change(() => [this.route(name, params)], 'RESET');
   }
 
   /** While held, popping the page calls `hold` instead; returns the release. */
@@ -60,14 +62,14 @@ export class PageStack<Name extends string = string> {
     };
   }
 
-  private change(change: Change<Name>, holdable = false, allowed?: string): void {
+  private change(change: Change<Name>, move: StackMove, allowed?: string): void {
     const next = change(this.current);
     const kept = new Set(next.map((route) => route.key));
     const removed = this.current.filter((route) => !kept.has(route.key));
-    const held = holdable ? removed.reverse().find((route) => route.key !== allowed && this.holds.has(route.key)) : undefined;
+    const held = isUserBack(move) ? removed.reverse().find((route) => route.key !== allowed && this.holds.has(route.key)) : undefined;
     if (held) {
       this.holds.get(held.key)!(
-        () => this.change(change, true, held.key),
+        () => this.change(change, move, held.key),
         () => {
           for (const listener of [...this.stayListeners]) listener();
         },

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { appStack } from '@/main/navigation';
-import { go, pop, push, resolveLocation } from '@/main/router';
+import { appStack } from '@/navigation/app_stack';
+import { go, pop, push, resolveLocation } from '@/navigation/router';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
 jest.mock('@/pages/mainv2/main_page_v2', () => {
@@ -12,7 +12,7 @@ jest.mock('@/pages/mainv2/main_page_v2', () => {
 
 // Imported after the mock so the stack shows the stand-in home screen.
 // eslint-disable-next-line import/first
-import { ZevIro } from '@/main/zev_iro';
+import { ZevIro } from '@/navigation/zev_iro';
 
 function stack(): string[] {
   return appStack.routes().map((route) => route.name);

@@ -4,7 +4,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ZazUruzuv } from '@/design/components/button';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { colors, fonts } from '@/design/theme';
-import { pop } from '@/main/router';
+import { pop } from '@/navigation/router';
 
 export const LOAD_FAILED_TITLE = 'This screen could not load';
 export const LOAD_FAILED_TEXT = 'Check your connection. The screen opens as soon as it can be loaded.';

@@ -1,22 +1,15 @@
 import { useContext, useEffect, useRef } from 'react';
 
 import { ScreenPlaceContext } from '@/design/screen_place';
-import type { AppStack } from '@/main/navigation_types';
-import { pageStack } from '@/main/web_stack';
-
-export const appStack: AppStack = {
-  push: (name, params) => pageStack.push(name, params),
-  reset: (name, params) => pageStack.reset(name, params),
-  pop: (count) => pageStack.pop(count),
-  routes: pageStack.routes,
-};
+import { pageStack } from '@/navigation/web_stack';
 
 /**
  * While `active`, going back from this screen calls `onLeave` with the leave to complete later,
  * or `stay` when the screen keeps itself (it went back within itself instead).
  */
 export function useLeaveGuard(active: boolean, onLeave: (leave: () => void, stay: () => void) => void): void {
-  const key = useContext(ScreenPlaceContext)?.key;
+  const place = useContext(ScreenPlaceContext);
+  const key = place?.holdsBack ? place.key : undefined;
   const latest = useRef(onLeave);
   useEffect(() => {
     latest.current = onLeave;

@@ -1,7 +1,7 @@
-import { BrowserHistorySync } from '@/main/browser_history';
-import { appStack } from '@/main/navigation';
-import type { ScreenName } from '@/main/navigation_types';
-import { pageStack } from '@/main/web_stack';
+import { BrowserHistorySync } from '@/navigation/browser_history';
+import { appStack } from '@/navigation/app_stack';
+import type { ScreenName } from '@/navigation/screen_registry';
+import { pageStack } from '@/navigation/web_stack';
 
 let sync: BrowserHistorySync | undefined;
 

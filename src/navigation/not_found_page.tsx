@@ -4,7 +4,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ZazUruzuv } from '@/design/components/button';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { colors, fonts } from '@/design/theme';
-import { go, pop } from '@/main/router';
+import { go, pop } from '@/navigation/router';
 
 /** Shown for a location that matches no route. */
 export function NotFoundPage({ location }: { location: string }) {

@@ -1,14 +1,5 @@
-import { appStack } from '@/main/navigation';
-import type { RootStackParamList, ScreenName } from '@/main/navigation_types';
-
-/** Locations reachable by name, in table order; "/" is the initial one. */
-export const LOCATIONS: readonly { location: string; screen: ScreenName }[] = [
-  { location: '/', screen: 'main' },
-  { location: '/analyze', screen: 'analyze' },
-  { location: '/pickup_lines', screen: 'pickup_lines' },
-  { location: '/login', screen: 'login' },
-  { location: '/assistant', screen: 'assistant' },
-];
+import { appStack } from '@/navigation/app_stack';
+import { LOCATIONS, type RootStackParamList, type ScreenName, screenEntry } from '@/navigation/screen_registry';
 
 type Resolved = { name: ScreenName; params: object | undefined };
 
@@ -17,8 +8,8 @@ export function resolveLocation(location: string, extra?: unknown): Resolved {
   const path = location.split(/[?#]/, 1)[0] ?? '';
   const entry = LOCATIONS.find((candidate) => candidate.location === path);
   if (!entry) return { name: 'not_found', params: { location } };
-  if (entry.screen === 'analyze') return { name: 'analyze', params: { imagePath: typeof extra === 'string' ? extra : undefined } };
-  return { name: entry.screen, params: undefined };
+  const fromExtra = screenEntry(entry.screen)?.fromExtra;
+  return { name: entry.screen, params: fromExtra ? fromExtra(extra) : undefined };
 }
 
 /** Pushes a location's page on top of the current stack. */

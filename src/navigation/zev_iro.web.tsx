@@ -2,15 +2,18 @@ import { type ComponentType, useEffect, useMemo, useSyncExternalStore } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenPlaceContext } from '@/design/screen_place';
-import { syncBrowserHistory } from '@/main/browser_history_sync';
-import type { ScreenName } from '@/main/navigation_types';
-import { pageTitle } from '@/main/page_locations';
-import type { PageRoute } from '@/main/page_stack';
-import { ROUTE_SCREENS, SCREEN_BACKGROUND } from '@/main/route_screens';
-import { pageStack } from '@/main/web_stack';
+import { syncBrowserHistory } from '@/navigation/browser_history_sync';
+import { pageTitle } from '@/navigation/page_locations';
+import type { PageRoute } from '@/navigation/page_stack';
+import { ROUTE_SCREENS, SCREEN_BACKGROUND } from '@/navigation/route_screens';
+import { type ScreenName, screenEntry } from '@/navigation/screen_registry';
+import { pageStack } from '@/navigation/web_stack';
 
 function StackPage({ route, top }: { route: PageRoute<ScreenName>; top: boolean }) {
-  const place = useMemo(() => ({ key: route.key, focused: top }), [route.key, top]);
+  const place = useMemo(
+    () => ({ key: route.key, focused: top, holdsBack: screenEntry(route.name)?.holdsBack ?? false }),
+    [route.key, route.name, top],
+  );
   const Screen = ROUTE_SCREENS[route.name] as ComponentType<{ route: PageRoute<ScreenName> }>;
   return (
     <View style={[StyleSheet.absoluteFill, styles.page, top ? null : styles.hidden]}>

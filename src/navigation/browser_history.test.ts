@@ -1,5 +1,5 @@
-import { BrowserHistorySync, type SessionHistory } from '@/main/browser_history';
-import type { StackRoute } from '@/main/navigation_types';
+import { BrowserHistorySync, type SessionHistory } from '@/navigation/browser_history';
+import type { StackRoute } from '@/navigation/stack_types';
 
 const ORIGIN = 'https://app.test';
 

@@ -1,6 +1,6 @@
-import type { StackRoute } from '@/main/navigation_types';
-import { stackLocations } from '@/main/page_locations';
-import { LOCATIONS } from '@/main/router';
+import type { StackRoute } from '@/navigation/stack_types';
+import { stackLocations } from '@/navigation/page_locations';
+import { LOCATIONS } from '@/navigation/screen_registry';
 
 /** The parts of the browser's session history that the stack is kept in step with. */
 export interface SessionHistory {

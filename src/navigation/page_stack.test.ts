@@ -1,4 +1,4 @@
-import { PageStack } from '@/main/page_stack';
+import { PageStack } from '@/navigation/page_stack';
 
 const names = (stack: PageStack) => stack.routes().map((route) => route.name);
 

@@ -1,4 +1,4 @@
-import { createAsyncRequire } from '@/main/chunk_loading';
+import { createAsyncRequire } from '@/navigation/chunk_loading';
 
 /** A bundler runtime whose split modules exist only once their chunk has loaded. */
 function runtime({ mainModules = [1], chunks = { '/chunk-a.js': [7, 8] } as Record<string, number[]>, failing = [] as string[] } = {}) {
