@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { ScreenCode } from '@/navigation/screen_code';
 import { ScreenLoadFailure } from '@/navigation/screen_load_failure';
-import { type LaterScreens, type RootStackParamList, SCREENS, SCREEN_NAMES, type ScreenEntry, type ScreenName } from '@/navigation/screen_registry';
+import {
+  type LaterScreens,
+  type RootStackParamList,
+  SCREENS,
+  SCREEN_NAMES,
+  type ScreenEntry,
+  type ScreenName,
+} from '@/navigation/screen_registry';
 
 // Every screen but home loads when the first of them is opened, so the first screen shows sooner.
 const laterScreens = new ScreenCode<LaterScreens>(() => import('@/navigation/later_screens'));
@@ -21,14 +28,16 @@ export type RouteProps<K extends ScreenName> = { route: { params: RootStackParam
 
 function routeScreen<P>(entry: ScreenEntry<P>): ComponentType<{ route: { params: P } }> {
   const { now, later } = entry;
-  if (now) return ({ route }) => now(route.params);
-  return ({ route }) => <Later>{(screens) => later?.(screens, route.params)}</Later>;
+  return function RouteScreen({ route }: { route: { params: P } }) {
+    if (now) return now(route.params);
+    return <Later>{(screens) => later?.(screens, route.params)}</Later>;
+  };
 }
 
 /** Every screen of the stack by name; home is drawn at once, the others load with their first opening. */
-export const ROUTE_SCREENS = Object.fromEntries(
-  SCREEN_NAMES.map((name) => [name, routeScreen(SCREENS[name] as ScreenEntry<unknown>)]),
-) as { [K in ScreenName]: ComponentType<RouteProps<K>> };
+export const ROUTE_SCREENS = Object.fromEntries(SCREEN_NAMES.map((name) => [name, routeScreen(SCREENS[name] as ScreenEntry<unknown>)])) as {
+  [K in ScreenName]: ComponentType<RouteProps<K>>;
+};
 
 export const SCREEN_BACKGROUND = '#000';
 
