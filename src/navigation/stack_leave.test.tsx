@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { appStack, navigationRef } from '@/navigation/app_stack';
 import type { LeaveHold } from '@/navigation/page_stack';
@@ -37,7 +37,9 @@ const holding: { set: ((hold: LeaveHold) => void) | null } = { set: null };
 /** Holds once a case has asked it to: the stand-in for the chat or the analysis. */
 function Holding() {
   const [hold, setHold] = useState<LeaveHold | null>(null);
-  holding.set = (next) => setHold(() => next);
+  useEffect(() => {
+    holding.set = (next) => setHold(() => next);
+  }, []);
   useLeaveGuard(hold !== null, (leave, stay) => hold?.(leave, stay));
   return null;
 }
