@@ -33,7 +33,7 @@ function coachName(params: { assistant?: { name?: unknown } } | undefined): stri
   return typeof name === 'string' && name ? name : undefined;
 }
 
-/** Every screen of the app, home first; a new screen is one entry here plus its page. */
+/** Every screen of the app, home first; a new screen is one entry here plus its page (a later one also exports it from later_screens.ts). */
 export const SCREENS = {
   main: screen({ location: '/', title: 'Home', now: () => <MainPageV2 /> }),
   analyze: screen<{ imagePath?: string }>({

@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { ScreenPlaceContext } from '@/design/screen_place';
 
 import { appStack, navigationRef } from '@/navigation/app_stack';
 import type { LeaveHold } from '@/navigation/page_stack';
@@ -116,5 +118,35 @@ describe.each([
     await stack.holdTop((_leave, stay) => stay());
     await stack.pop();
     expect(stack.names()).toEqual(['main', 'assistant_chat']);
+  });
+});
+
+describe('a screen whose entry may not hold the user back', () => {
+  function NotHolding() {
+    useLeaveGuard(true, () => undefined);
+    return null;
+  }
+  const Place = ({ children }: { children: ReactNode }) => (
+    <ScreenPlaceContext value={{ key: 'k', focused: true, holdsBack: false }}>{children}</ScreenPlaceContext>
+  );
+
+  it('leaves at once on Back, though it asks to hold', async () => {
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="main" component={() => null} />
+          <Stack.Screen name="pickup_lines">
+            {() => (
+              <Place>
+                <NotHolding />
+              </Place>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => appStack.push('pickup_lines'));
+    await act(async () => appStack.pop());
+    expect(appStack.routes().map((route) => route.name)).toEqual(['main']);
   });
 });
