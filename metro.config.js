@@ -10,6 +10,6 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = [config.cacheVersion ?? '', ...INLINED_FLAGS.map((name) => `${name}=${process.env[name] ?? ''}`)].join('|');
 
 // Lazily loaded screens load their chunk before their module is required.
-config.transformer.asyncRequireModulePath = require.resolve('./src/main/async_require.ts');
+config.transformer.asyncRequireModulePath = require.resolve('./src/navigation/async_require.ts');
 
 module.exports = config;

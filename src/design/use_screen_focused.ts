@@ -1,18 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 
-/** Whether this screen is the one in front; outside a navigator it always is. */
+import { ScreenPlaceContext } from '@/design/screen_place';
+
+/** Whether this screen is the one in front; true outside the stack. */
 export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
+  return useContext(ScreenPlaceContext)?.focused ?? true;
 }

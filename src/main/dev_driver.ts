@@ -1,4 +1,4 @@
-import { push } from '@/main/router';
+import { push } from '@/navigation/router';
 import type { LocalServiceOptions, LocalServices } from '@/services/local_services';
 import type { ConversionDataResult, DeepLinkResult, RemoteMessage } from '@/services/types';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { pop } from '@/main/router';
+import { pop } from '@/navigation/router';
 import { FAILURE_TEXT as FAILURE_TEXTS } from '@/pages/analyze/analysis_failure';
 import { AnalyzePage, AnalyzeScreen } from '@/pages/analyze/analyze_page';
 import { IMAGE_BYTES, IMAGE_PATH, UPLOAD_URL, replies } from '@/testing/analyze_kit';
@@ -10,10 +10,10 @@ import type { LocalServices } from '@/services/local_services';
 import { FakeServer } from '@/testing/fake_server';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
-jest.mock('@/main/router', () => ({ pop: jest.fn(), push: jest.fn(), go: jest.fn() }));
+jest.mock('@/navigation/router', () => ({ pop: jest.fn(), push: jest.fn(), go: jest.fn() }));
 // The user's back (the system's, the browser's) as the stack hands it to the screen's guard.
 const mockGuard: { onLeave: ((leave: () => void, stay: () => void) => void) | null } = { onLeave: null };
-jest.mock('@/main/navigation', () => ({
+jest.mock('@/navigation/screen_hooks', () => ({
   useLeaveGuard: (active: boolean, onLeave: (leave: () => void, stay: () => void) => void) => {
     mockGuard.onLeave = active ? onLeave : null;
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BackArrowIcon } from '@/design/components/icons';
-import { pop } from '@/main/router';
+import { pop } from '@/navigation/router';
 
 const TOP = 4;
 const SIZE = 44;

@@ -13,7 +13,7 @@ import { TestProviders, createTestServices } from '@/testing/test_services';
 const mockNav = createNavigationContainerRef<Record<string, object | undefined>>();
 const mockClient: { current: RizClient | null } = { current: null };
 
-jest.mock('@/main/router', () => ({
+jest.mock('@/navigation/router', () => ({
   pushPage: jest.fn(),
   pop: () => mockNav.dispatch(jest.requireActual('@react-navigation/native').StackActions.pop()),
 }));
@@ -21,7 +21,7 @@ jest.mock('@/main/router', () => ({
 jest.mock('@/design/components/lottie_view', () => ({ LottieView: jest.requireActual('react-native').View }));
 jest.mock('@/network/riz_ivo', () => ({ ...jest.requireActual('@/network/riz_ivo'), rizIvo: () => mockClient.current }));
 
-const { pushPage } = jest.requireMock('@/main/router') as { pushPage: jest.Mock };
+const { pushPage } = jest.requireMock('@/navigation/router') as { pushPage: jest.Mock };
 
 const coach = new AssistantListData({ id: 5, name: 'Theo', imageUrl: 'https://img.test/5.png', description: 'Straight talk' });
 const Stack = createNativeStackNavigator();

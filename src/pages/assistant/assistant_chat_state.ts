@@ -1,7 +1,7 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
-import { pop } from '@/main/router';
-import { settings } from '@/main/settings';
+import { pop } from '@/navigation/router';
+import { settings } from '@/utils/settings';
 import { type CoachReply, answerFirstQuestion, getChatHistory, getFirstQuestion, markRead, sendMessage } from '@/network/coaching_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { ChatListHandle, TextController } from '@/pages/assistant/chat_controllers';

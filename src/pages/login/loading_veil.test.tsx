@@ -7,7 +7,7 @@ import { FakeServer } from '@/testing/fake_server';
 import { isDrawnOver } from '@/testing/layering';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
-jest.mock('@/main/router', () => ({ pop: jest.fn(), go: jest.fn(), pushPage: jest.fn() }));
+jest.mock('@/navigation/router', () => ({ pop: jest.fn(), go: jest.fn(), pushPage: jest.fn() }));
 
 const pending = () => new Promise<never>(() => undefined);
 

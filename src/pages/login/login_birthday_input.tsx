@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useScreenState } from '@/design/screen_state';
 import { colors } from '@/design/theme';
-import { go } from '@/main/router';
+import { go } from '@/navigation/router';
 import type { RizClient } from '@/network/riz_ivo';
 import { LoginBirthdayState } from '@/pages/login/login_birthday_state';
 import { LoginStep } from '@/pages/login/login_step';

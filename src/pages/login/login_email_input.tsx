@@ -1,5 +1,5 @@
 import { useScreenState } from '@/design/screen_state';
-import { pushPage } from '@/main/router';
+import { pushPage } from '@/navigation/router';
 import type { RizClient } from '@/network/riz_ivo';
 import { LoginEmailState } from '@/pages/login/login_email_state';
 import { LoginStep } from '@/pages/login/login_step';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { go, pushPage } from '@/main/router';
+import { go, pushPage } from '@/navigation/router';
 import { BIRTHDAY_PROBLEM_TEXT } from '@/pages/login/birthday_rule';
 import { BIRTHDAY_HINT_TEXT, BIRTHDAY_LINE_TEXT, BIRTHDAY_TITLE_TEXT, LoginBirthdayInputPage } from '@/pages/login/login_birthday_input';
 import { EMAIL_HINT_TEXT, LoginEmailInputPage } from '@/pages/login/login_email_input';
@@ -9,7 +9,7 @@ import { INVALID_EMAIL_TEXT } from '@/pages/login/login_email_state';
 import { FakeServer } from '@/testing/fake_server';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
-jest.mock('@/main/router', () => ({ pop: jest.fn(), go: jest.fn(), pushPage: jest.fn() }));
+jest.mock('@/navigation/router', () => ({ pop: jest.fn(), go: jest.fn(), pushPage: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 

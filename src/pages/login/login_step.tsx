@@ -6,7 +6,7 @@ import { ZazUruzuv } from '@/design/components/button';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { useToastClearance } from '@/design/toast_clearance';
 import { colors, fonts } from '@/design/theme';
-import { pop } from '@/main/router';
+import { pop } from '@/navigation/router';
 import { OutlinedField, type OutlinedFieldProps } from '@/pages/login/outlined_field';
 
 export const CONTINUE_TEXT = 'Continue';

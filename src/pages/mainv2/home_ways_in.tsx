@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { colors, fonts } from '@/design/theme';
 import { useToastClearance } from '@/design/toast_clearance';
-import { push } from '@/main/router';
+import { push } from '@/navigation/router';
 
 export const ANALYZE_WAY_TEXT = 'Analyze a chat';
 export const PICKUP_WAY_TEXT = 'Pickup lines';

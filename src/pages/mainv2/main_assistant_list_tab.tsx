@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/design/theme';
-import { pushPage } from '@/main/router';
-import { settings } from '@/main/settings';
+import { pushPage } from '@/navigation/router';
+import { settings } from '@/utils/settings';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { CoachAvatar } from '@/design/components/coach_avatar';
 import type { MainDataV2 } from '@/pages/mainv2/main_data';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ZazUruzuv } from '@/design/components/button';
 import { colors, fonts } from '@/design/theme';
 import { RequestError } from '@/network/request_error';
-import { pushPage } from '@/main/router';
+import { pushPage } from '@/navigation/router';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { CoachAvatar } from '@/design/components/coach_avatar';
 import { formatTimeStamp, shortenMessage } from '@/pages/mainv2/format_time_stamp';

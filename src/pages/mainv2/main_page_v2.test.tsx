@@ -7,9 +7,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/network/query_client';
-import { navigationRef } from '@/main/navigation';
-import type { RootStackParamList } from '@/main/navigation_types';
-import { pop } from '@/main/router';
+import { navigationRef } from '@/navigation/app_stack';
+import type { RootStackParamList } from '@/navigation/screen_registry';
+import { pop } from '@/navigation/router';
 import { TOKEN_KEY } from '@/network/account_calls';
 import { setInvitationCode } from '@/network/invitation_code';
 import { INVITE_COPIED_TEXT } from '@/pages/mainv2/main_assistant_list_tab';
@@ -21,7 +21,7 @@ import { StoredTokenContext } from '@/pages/mainv2/stored_token';
 import { ServicesProvider } from '@/services/services_context';
 import { type Answer, FakeServer } from '@/testing/fake_server';
 import { MemoryStore, createTestServices } from '@/testing/test_services';
-import { homeStartWork } from '@/start_up/after_first_frame';
+import { homeStartWork } from '@/main/after_first_frame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const ChatStandIn = ({ route }: NativeStackScreenProps<RootStackParamList, 'assistant_chat'>) => (

@@ -6,7 +6,7 @@ import { ZazUruzuv } from '@/design/components/button';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
 import { ScreenShell } from '@/design/components/screen_shell';
-import { push } from '@/main/router';
+import { push } from '@/navigation/router';
 import { MainAssistantListTab } from '@/pages/mainv2/main_assistant_list_tab';
 import { MainChatListTab } from '@/pages/mainv2/main_chat_list_tab';
 import { HomeStartWorkContext } from '@/pages/mainv2/home_start_work';

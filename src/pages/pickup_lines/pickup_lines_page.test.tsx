@@ -9,7 +9,7 @@ import { TestProviders, createTestServices } from '@/testing/test_services';
 
 const { pickupLinesPage: SCREEN_EVENT, pickupLineCard: CARD_EVENT } = AnalyticsEvents;
 
-jest.mock('@/main/router', () => ({ pop: jest.fn() }));
+jest.mock('@/navigation/router', () => ({ pop: jest.fn() }));
 
 function frontLine(): string {
   const front = screen.getByTestId('pickup-deck-front');

@@ -8,7 +8,7 @@ import { ZazUruzuv } from '@/design/components/button';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
-import { pop } from '@/main/router';
+import { pop } from '@/navigation/router';
 import { useToastClearance } from '@/design/toast_clearance';
 import { CardSwiper } from '@/pages/pickup_lines/card_swiper';
 import { PickupLinesState } from '@/pages/pickup_lines/pickup_lines_state';

@@ -2,11 +2,7 @@ import { AndroidCrashReporting } from '@/services/android/crashlytics.native';
 import { AndroidAnalytics } from '@/services/android/firebase_analytics.native';
 import { AndroidFirebaseApp } from '@/services/android/firebase_app.native';
 import { AndroidRemoteConfig } from '@/services/android/remote_config.native';
-import {
-  REMOTE_CONFIG_FETCH_TIMEOUT_MS,
-  REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS,
-  routeToolkitErrors,
-} from '@/start_up/before_first_frame_steps';
+import { REMOTE_CONFIG_FETCH_TIMEOUT_MS, REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS, routeToolkitErrors } from '@/main/before_first_frame_steps';
 
 const mockOrder: string[] = [];
 const mockRemoteConfig = {

@@ -10,7 +10,7 @@ import { isDrawnOver } from '@/testing/layering';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
 const mockClient: { current: RizClient | null } = { current: null };
-jest.mock('@/main/router', () => ({ pop: jest.fn(), pushPage: jest.fn() }));
+jest.mock('@/navigation/router', () => ({ pop: jest.fn(), pushPage: jest.fn() }));
 jest.mock('@/network/riz_ivo', () => ({ ...jest.requireActual('@/network/riz_ivo'), rizIvo: () => mockClient.current }));
 
 type Listener = (payload?: unknown) => void;

@@ -8,7 +8,7 @@ import { FakeServer } from '@/testing/fake_server';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
 const mockClient: { current: RizClient | null } = { current: null };
-jest.mock('@/main/router', () => ({ pop: jest.fn(), pushPage: jest.fn() }));
+jest.mock('@/navigation/router', () => ({ pop: jest.fn(), pushPage: jest.fn() }));
 jest.mock('@/network/riz_ivo', () => ({ ...jest.requireActual('@/network/riz_ivo'), rizIvo: () => mockClient.current }));
 
 const coach = new AssistantListData({ id: 12, name: 'Clara', imageUrl: 'https://img.test/12.png', description: 'Gentle' });

@@ -4,7 +4,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
-import { pop } from '@/main/router';
+import { pop } from '@/navigation/router';
 import { CoachPicture } from '@/pages/assistant/coach_picture';
 import { AssistantDetailState, CONNECT_CHOICES } from '@/pages/assistant/detail/assistant_detail_state';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';

@@ -7,9 +7,9 @@ import { FakeServer } from '@/testing/fake_server';
 import { TestProviders, createTestServices } from '@/testing/test_services';
 
 const mockClient: { current: RizClient | null } = { current: null };
-jest.mock('@/main/router', () => ({ pop: jest.fn(), pushPage: jest.fn() }));
+jest.mock('@/navigation/router', () => ({ pop: jest.fn(), pushPage: jest.fn() }));
 jest.mock('@/network/riz_ivo', () => ({ ...jest.requireActual('@/network/riz_ivo'), rizIvo: () => mockClient.current }));
-const { pushPage } = jest.requireMock('@/main/router') as { pushPage: jest.Mock };
+const { pushPage } = jest.requireMock('@/navigation/router') as { pushPage: jest.Mock };
 
 const coach = { id: 2, name: 'Theo', imageUrl: 'https://img.test/2.png', description: 'Straight talk', tag: [] };
 

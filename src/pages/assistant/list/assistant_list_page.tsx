@@ -5,7 +5,7 @@ import { AppBar } from '@/design/components/app_bar';
 import { ScreenShell } from '@/design/components/screen_shell';
 import { useScreenState } from '@/design/screen_state';
 import { colors, fonts } from '@/design/theme';
-import { pop, pushPage } from '@/main/router';
+import { pop, pushPage } from '@/navigation/router';
 import type { AssistantListData } from '@/pages/assistant/list/assistant_list_data';
 import { AssistantListState } from '@/pages/assistant/list/assistant_list_state';
 import { useServices } from '@/services/services_context';

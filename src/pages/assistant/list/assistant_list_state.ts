@@ -1,6 +1,6 @@
 import { AnalyticsEvents } from '@/services/analytics_events';
 import { ScreenState } from '@/design/screen_state';
-import { settings } from '@/main/settings';
+import { settings } from '@/utils/settings';
 import { getCoachList } from '@/network/coaching_calls';
 import { type RizClient, rizIvo } from '@/network/riz_ivo';
 import { AssistantListData } from '@/pages/assistant/list/assistant_list_data';

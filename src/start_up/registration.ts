@@ -1,8 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import { App } from '@/start_up/first_frame';
-
-/** Android registers the root component at once: start-up runs when it mounts. */
-export function registerApp(): void {
-  registerRootComponent(App);
-}
