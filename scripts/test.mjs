@@ -18,6 +18,8 @@ const productionOut = join(mkdtempSync(join(tmpdir(), 'zeviro-prod-')), 'web');
 
 const steps = [
   ['type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['type check (server)', bin('tsc'), ['--noEmit', '-p', 'server/tsconfig.json']],
+  ['type check (API shapes)', bin('tsc'), ['--noEmit', '-p', 'packages/api_shapes/tsconfig.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['format', bin('prettier'), ['--check', '.']],
   ['app tests', bin('jest'), ['--ci']],

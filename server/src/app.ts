@@ -12,7 +12,7 @@ import { HttpError } from './errors';
 import { clientErrorHandler, frameworkErrors, handleError, loggerOptions, requireHost, socketOptions } from './http';
 import { openLimitStore } from './limit_store';
 import { Limits } from './limits';
-import { DEVICE_ID_MAX } from './routes/account';
+import { DEVICE_ID_MAX } from '@zeviro/api-shapes/limits';
 import { sweepUploads, uploadPutRoutes } from './routes/uploads';
 import { openObjectStore, openStorage } from './storage/open';
 import { webRoutes } from './web';

@@ -1,4 +1,6 @@
 import type { FastifyRequest } from 'fastify';
+import type { Answer } from '@zeviro/api-shapes/answers';
+import type { ZodMiniType } from 'zod/mini';
 import { z } from 'zod';
 import type { ServerConfig } from './config';
 import type { ObjectStore } from './storage/objects';
@@ -43,10 +45,7 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown): z.infer<T
   throw badRequest(`${where}${issue?.message ?? 'invalid input'}`);
 }
 
-export const coachIdValue = z.number().int().min(1).max(2_147_483_647);
-/** Query values arrive as text; ids are plain decimal integers. */
-export const decimalId = z
-  .string()
-  .regex(/^[0-9]{1,10}$/, 'must be a decimal integer')
-  .transform(Number)
-  .pipe(coachIdValue);
+/** A 2xx answer's envelope, its data checked by the compiler against the shape the app decodes. */
+export function answer<S extends ZodMiniType>(_shape: S, data: Answer<S>): { data: Answer<S> } {
+  return { data };
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { HISTORY_LIMIT } from '../src/routes/coaching';
+import { HISTORY_LIMIT } from '@zeviro/api-shapes/limits';
 import { seedMessages, seedUser } from '../src/seed';
 import { API, StubEngine, auth, call, makeServer } from './helpers';
 

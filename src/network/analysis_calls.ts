@@ -1,14 +1,15 @@
 import { dataOf } from '@/network/envelope';
 import type { RizClient } from '@/network/riz_ivo';
-import { type JsonObject, asJsonObject, readString } from '@/utils/record';
+import { type JsonObject, asJsonObject } from '@/utils/record';
+import { analysisAnswer, decode, uploadUrlAnswer } from '@zeviro/api-shapes/answers';
+import type { Body, analysisBody, presignBody } from '@zeviro/api-shapes/requests';
 
 /** The analysis resource: where to upload a screenshot, and its proposed replies. */
 
 /** The address a JPEG is PUT to; anyone holding it can write there. */
 export async function getUploadUrl(client: RizClient): Promise<string> {
-  const data = dataOf((await client.post('ai/pre-signed-url', { fileType: 'image/jpeg' })).body);
-  if (typeof data !== 'string') throw new TypeError('the pre-signed URL is not a string');
-  return data;
+  const body: Body<typeof presignBody> = { fileType: 'image/jpeg' };
+  return decode(uploadUrlAnswer, dataOf((await client.post('ai/pre-signed-url', body)).body));
 }
 
 /** The stored image's address: the pre-signed URL without its query. */
@@ -18,7 +19,7 @@ export function imageUrlOf(uploadUrl: string): string {
 }
 
 /** The members of an analysis, one per tone, in the order replies are queued. */
-export const REPLY_MEMBERS = ['rizz', 'geniune', 'nsfw', 'witty'] as const;
+export const REPLY_MEMBERS = ['rizz', 'geniune', 'nsfw', 'witty'] as const satisfies readonly (keyof typeof analysisAnswer.shape)[];
 export type ReplyMember = (typeof REPLY_MEMBERS)[number];
 
 export interface Analysis {
@@ -30,13 +31,15 @@ export interface Analysis {
 
 /** One analysis of the stored image; null when answered with a 2xx other than 200, which carries no replies. */
 export async function analyseImage(client: RizClient, imageUrl: string | null): Promise<Analysis | null> {
-  const response = await client.post('ai/chat/image', { imageUrl });
+  // Without an upload the address goes out as null, and the server's 400 ends the analysis.
+  const body: { imageUrl: Body<typeof analysisBody>['imageUrl'] | null } = { imageUrl };
+  const response = await client.post('ai/chat/image', body);
   if (response.status !== 200) return null;
   const data = asJsonObject(dataOf(response.body));
   return {
     data,
     *replies() {
-      for (const member of REPLY_MEMBERS) yield [member, readString(data, member)];
+      for (const member of REPLY_MEMBERS) yield [member, decode(analysisAnswer.shape[member], data[member])];
     },
   };
 }

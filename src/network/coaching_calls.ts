@@ -1,7 +1,8 @@
 import { dataList, dataOf } from '@/network/envelope';
 import type { RizClient } from '@/network/riz_ivo';
 import { createLogger } from '@/utils/logger';
-import { asJsonObject, readInt, readString } from '@/utils/record';
+import { type Decoded, coachReply, decode, historyAnswer, optionAnswer } from '@zeviro/api-shapes/answers';
+import type { Body, messageBody, optionBody, waitingBody } from '@zeviro/api-shapes/requests';
 
 const logger = createLogger('coaching');
 
@@ -29,12 +30,8 @@ export interface StoredMessage {
 
 /** A room's stored messages, oldest first; any role but the coach's is the user's. */
 export async function getChatHistory(client: RizClient, coachId: number): Promise<StoredMessage[]> {
-  const content = asJsonObject(dataOf((await client.get(`/ai-coaching/message?coachId=${coachId}`)).body)).content;
-  if (!Array.isArray(content)) throw new TypeError('"content" is not an array');
-  return content.map((item) => {
-    const json = asJsonObject(item);
-    return { fromCoach: json.role === 'COACH', message: readString(json, 'message') };
-  });
+  const { content } = decode(historyAnswer, dataOf((await client.get(`/ai-coaching/message?coachId=${coachId}`)).body));
+  return content.map((item) => ({ fromCoach: item.role === 'COACH', message: item.message }));
 }
 
 /** The introduction of a room without messages: texts, and lists of answer options. */
@@ -42,15 +39,11 @@ export async function getFirstQuestion(client: RizClient, coachId: number): Prom
   return dataList((await client.get(`/ai-coaching/message/first-question?coachId=${coachId}`)).body);
 }
 
-export interface CoachReply {
-  id: number;
-  coachId: number;
-  message: string;
-}
+export type CoachReply = Decoded<typeof coachReply>;
 
 export async function sendMessage(client: RizClient, coachId: number, message: string): Promise<CoachReply> {
-  const data = asJsonObject(dataOf((await client.post('/ai-coaching/message', { message, coachId })).body));
-  return { id: readInt(data, 'id'), coachId: readInt(data, 'coachId'), message: readString(data, 'message') };
+  const body: Body<typeof messageBody> = { message, coachId };
+  return decode(coachReply, dataOf((await client.post('/ai-coaching/message', body)).body));
 }
 
 export async function markRead(client: RizClient, reply: CoachReply): Promise<void> {
@@ -59,10 +52,13 @@ export async function markRead(client: RizClient, reply: CoachReply): Promise<vo
 
 /** Answers the introduction's question with one of its options; gives the coach's answer. */
 export async function answerFirstQuestion(client: RizClient, coachId: number, message: string): Promise<string> {
-  return readString(asJsonObject(dataOf((await client.post('/ai-coaching/message/first-question', { message, coachId })).body)), 'message');
+  const body: Body<typeof optionBody> = { message, coachId };
+  return decode(optionAnswer, dataOf((await client.post('/ai-coaching/message/first-question', body)).body)).message;
 }
 
 /** Puts the user on the waiting list for the coach's other ways to connect. */
 export async function askToConnect(client: RizClient, coachId: number, serviceIds: readonly number[]): Promise<void> {
-  await client.post('ai-coaching/waiting', { coachId, serviceIds: [...serviceIds] });
+  // The screen's choices carry the body's service ids (1 to 3); the server refuses any other.
+  const body = { coachId, serviceIds: [...serviceIds] } as Body<typeof waitingBody>;
+  await client.post('ai-coaching/waiting', body);
 }

@@ -1,8 +1,8 @@
-import { asJsonObject } from '@/utils/record';
+import { decode, envelope } from '@zeviro/api-shapes/answers';
 
 /** The `data` member of the server's envelope; a body that is no object fails. */
 export function dataOf(body: unknown): unknown {
-  return asJsonObject(body).data;
+  return decode(envelope, body).data;
 }
 
 /** The `data` member when the call answers a list. */

@@ -1,37 +1,12 @@
+import { done, emailExistAnswer, loginAnswer } from '@zeviro/api-shapes/answers';
+import { DEVICE_ID_MAX } from '@zeviro/api-shapes/limits';
+import { emailExistBody, joinBody, loginDeviceId, pushTokenBody, registerBody } from '@zeviro/api-shapes/requests';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { birthdayProblem } from '../birthday';
-import { parse, type Deps } from '../context';
+import { answer, parse, type Deps } from '../context';
 import { HttpError, badRequest, notFound } from '../errors';
 import { byUser, limited } from '../limits';
 import { hashToken, newToken } from '../security';
-
-/** The longest device id, the same for registration and login. */
-export const DEVICE_ID_MAX = 128;
-
-const deviceId = z
-  .string()
-  .min(1)
-  .max(DEVICE_ID_MAX)
-  .regex(/^[A-Za-z0-9._:-]+$/, 'may hold only letters, digits, ".", "_", ":" and "-"');
-const pushToken = z.string().min(1).max(4096).nullable();
-const invitationCode = z.string().max(256).nullable();
-// The app's own email rule, so the server accepts exactly what the app lets through.
-const email = z
-  .string()
-  .max(254)
-  .regex(/^[\w.-]+@([\w-]+\.)+\w{2,4}$/, 'is not a valid email address');
-
-const registerBody = z.strictObject({ deviceId: deviceId.nullable(), pushToken, invitationCode });
-const pushTokenBody = z.strictObject({ pushToken });
-const joinBody = z.strictObject({
-  deviceId: deviceId.nullable(),
-  email,
-  birth: z.string().max(32),
-  token: pushToken,
-  invitationCode,
-});
-const emailExistBody = z.strictObject({ email: z.string().min(1).max(254) });
 
 const normaliseEmail = (value: string) => value.trim().toLowerCase();
 
@@ -47,7 +22,7 @@ export function signInRoutes(api: FastifyInstance, deps: Deps) {
       const body = parse(registerBody, request.body);
       if (body.deviceId === null) throw badRequest('deviceId: a device identifier is required to register.');
       await store.registerDevice(body.deviceId, body.pushToken, body.invitationCode, config.now());
-      return { data: true };
+      return answer(done, true);
     },
   );
 
@@ -59,12 +34,12 @@ export function signInRoutes(api: FastifyInstance, deps: Deps) {
     },
     async (request) => {
       if (request.body !== undefined && request.body !== null) throw badRequest('The login takes no body.');
-      const id = parse(deviceId, request.params.deviceId);
+      const id = parse(loginDeviceId, request.params.deviceId);
       const user = await store.userByDevice(id);
       if (!user) throw notFound('No account is registered for this device; register it first.');
       const token = newToken();
       await store.insertToken(hashToken(token), user.id, config.now());
-      return { data: token };
+      return answer(loginAnswer, token);
     },
   );
 }
@@ -81,7 +56,7 @@ export function accountRoutes(authed: FastifyInstance, deps: Deps) {
   authed.put('/user/push-token', async (request) => {
     const body = parse(pushTokenBody, request.body);
     await store.setPushToken(request.userId, body.pushToken);
-    return { data: true };
+    return answer(done, true);
   });
 
   authed.post('/user/join', async (request) => {
@@ -100,7 +75,7 @@ export function accountRoutes(authed: FastifyInstance, deps: Deps) {
     if (owner && owner.id !== userId) throw taken();
     // Another process may take the email between the look-up and the write; the unique key decides.
     if (!(await store.setEmail(userId, body.email, norm, body.birth, body.token, body.invitationCode))) throw taken();
-    return { data: true };
+    return answer(done, true);
   });
 
   authed.post(
@@ -108,7 +83,7 @@ export function accountRoutes(authed: FastifyInstance, deps: Deps) {
     { preHandler: limited(authed, 'email-check', deps.config.rateLimits.emailCheck, byUser) },
     async (request) => {
       const body = parse(emailExistBody, request.body);
-      return { data: (await store.userByEmail(normaliseEmail(body.email))) !== undefined };
+      return answer(emailExistAnswer, (await store.userByEmail(normaliseEmail(body.email))) !== undefined);
     },
   );
 }

@@ -1,13 +1,12 @@
+import { analysisAnswer } from '@zeviro/api-shapes/answers';
+import { analysisBody } from '@zeviro/api-shapes/requests';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import { parse, type Deps } from '../context';
+import { answer, parse, type Deps } from '../context';
 import { EngineBusyError, EngineUnavailableError, NothingToAnswerError, type AnalyzeOutput } from '../engines/engine';
 import { HttpError, asError, badRequest, notFound } from '../errors';
 import { checkScans } from '../images';
 import { ObjectReplacedError } from '../storage/objects';
 import { isJpeg, uploadedRow } from './uploads';
-
-const analysisBody = z.strictObject({ imageUrl: z.string().min(1).max(2048) });
 
 class AnalysisTimeout extends Error {}
 
@@ -56,7 +55,7 @@ export function analysisRoutes(authed: FastifyInstance, deps: Deps) {
         rejectOnAbort(controller.signal),
       ]);
       if (result.reading && !row.reading) await store.setReading(key, result.reading);
-      return { data: result.replies };
+      return answer(analysisAnswer, result.replies);
     } catch (err) {
       throw engineError(err, (seconds) => reply.header('retry-after', String(seconds)));
     } finally {

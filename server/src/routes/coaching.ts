@@ -1,35 +1,23 @@
+import {
+  chatRoomsAnswer,
+  coachListAnswer,
+  coachReply,
+  done,
+  firstQuestionAnswer,
+  historyAnswer,
+  optionAnswer,
+  type Answer,
+} from '@zeviro/api-shapes/answers';
+import { HISTORY_LIMIT } from '@zeviro/api-shapes/limits';
+import { coachQuery, messageBody, optionBody, readQuery, waitingBody } from '@zeviro/api-shapes/requests';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { coachById, coaches, type Coach } from '../catalogue';
-import { coachIdValue, decimalId, parse, type Deps } from '../context';
+import { answer, parse, type Deps } from '../context';
 import type { Role } from '../storage/port';
 import { asError, badRequest, notFound } from '../errors';
 import { REPLY_CONTEXT_MESSAGES } from '../engines/engine';
 import { byUser, limited } from '../limits';
 import { wallClockUtc } from '../time';
-
-const coachQuery = z.strictObject({ coachId: decimalId });
-const readQuery = z.strictObject({ coachId: decimalId, messageId: decimalId });
-const text = (max: number) =>
-  z
-    .string()
-    .max(max)
-    .refine((s) => s.trim().length > 0, 'must not be empty');
-/** Longest chat message and first-question option; the app's input stops at the same length. */
-export const MESSAGE_MAX = 4000;
-export const OPTION_MAX = 500;
-/** The history answer holds the newest messages up to this many: a few hundred KB at the very most. */
-export const HISTORY_LIMIT = 200;
-
-const optionBody = z.strictObject({ message: text(OPTION_MAX), coachId: coachIdValue });
-const messageBody = z.strictObject({ message: text(MESSAGE_MAX), coachId: coachIdValue });
-const waitingBody = z.strictObject({
-  coachId: coachIdValue,
-  serviceIds: z
-    .array(z.union([z.literal(1), z.literal(2), z.literal(3)]))
-    .min(1)
-    .max(3),
-});
 
 export function coachImageUrl(origin: string, coach: Coach): string {
   return `${origin}/static/coaches/${coach.id}.png`;
@@ -52,7 +40,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     let body = coachListBodies.get(origin);
     if (body === undefined) {
       body = JSON.stringify({
-        data: coaches.map((c) => ({
+        data: coaches.map((c): Answer<typeof coachListAnswer>[number] => ({
           id: c.id,
           name: c.name,
           imageUrl: coachImageUrl(origin, c),
@@ -81,19 +69,19 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
         },
       ];
     });
-    return { data: rooms };
+    return answer(chatRoomsAnswer, rooms);
   });
 
   app.get('/ai-coaching/message', async (request) => {
     const { coachId } = parse(coachQuery, request.query);
     findCoach(coachId);
     const content = (await store.recentMessages(request.userId, coachId, HISTORY_LIMIT)).map((m) => ({ role: m.role, message: m.message }));
-    return { data: { content } };
+    return answer(historyAnswer, { content });
   });
 
   app.get('/ai-coaching/message/first-question', async (request) => {
     const coach = findCoach(parse(coachQuery, request.query).coachId);
-    return { data: [...coach.introduction, coach.firstQuestion.options.map((o) => o.text)] };
+    return answer(firstQuestionAnswer, [...coach.introduction, coach.firstQuestion.options.map((o) => o.text)]);
   });
 
   app.post('/ai-coaching/message/first-question', { preHandler: sendLimit }, async (request) => {
@@ -109,7 +97,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
       { role: 'COACH', message: option.answer },
     ];
     await store.appendOpening(userId, coach.id, intro, items, config.now());
-    return { data: { message: option.answer } };
+    return answer(optionAnswer, { message: option.answer });
   });
 
   app.post('/ai-coaching/message', { preHandler: sendLimit }, async (request) => {
@@ -131,7 +119,7 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
       ],
       config.now(),
     );
-    return { data: { id: ids[1], coachId: coach.id, message: reply } };
+    return answer(coachReply, { id: ids[1]!, coachId: coach.id, message: reply });
   });
 
   app.put('/ai-coaching/message/read', async (request) => {
@@ -139,13 +127,13 @@ export function coachingRoutes(app: FastifyInstance, deps: Deps) {
     if (!(await store.markRead(request.userId, coachId, messageId))) {
       throw notFound('No such message in your chat with this coach.');
     }
-    return { data: true };
+    return answer(done, true);
   });
 
   app.post('/ai-coaching/waiting', async (request) => {
     const body = parse(waitingBody, request.body);
     findCoach(body.coachId);
     await store.addWaiting(request.userId, body.coachId, [...new Set(body.serviceIds)], config.now());
-    return { data: true };
+    return answer(done, true);
   });
 }

@@ -1,16 +1,14 @@
+import { done, uploadUrlAnswer } from '@zeviro/api-shapes/answers';
+import { UPLOAD_TYPE, presignBody } from '@zeviro/api-shapes/requests';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import { parse, type Deps } from '../context';
+import { answer, parse, type Deps } from '../context';
 import { HttpError } from '../errors';
 import { byUser, limited } from '../limits';
 import { newObjectKey } from '../security';
 import { FolderObjectStore, type UploadGrant } from '../storage/folder';
 import type { UploadClaim, UploadRow } from '../storage/port';
 
-export const JPEG = 'image/jpeg';
-const presignBody = z.strictObject({
-  fileType: z.literal(JPEG, { error: 'only "image/jpeg" uploads are accepted' }),
-});
+export const JPEG = UPLOAD_TYPE;
 
 const forbidden = (message: string) => new HttpError(403, 'forbidden', message);
 const overQuota = () =>
@@ -42,7 +40,7 @@ export function uploadUrlRoutes(authed: FastifyInstance, deps: Deps) {
     const expires = Math.floor(now / 1000) + config.uploadUrlTtlSeconds;
     await store.insertUpload(key, request.userId, fileType, now, expires * 1000);
     const upload = { key, contentType: fileType, expiresAtSeconds: expires, ttlSeconds: config.uploadUrlTtlSeconds };
-    return { data: await objects.uploadUrl(upload, deps.publicOrigin()) };
+    return answer(uploadUrlAnswer, await objects.uploadUrl(upload, deps.publicOrigin()));
   });
 }
 
@@ -89,7 +87,7 @@ export async function uploadPutRoutes(scope: FastifyInstance, deps: Deps) {
       );
       if (!placed && claim === 'over_quota') throw overQuota();
       if (!placed) throw forbidden('This upload address has already been used.');
-      return { data: true };
+      return answer(done, true);
     },
   });
 }

@@ -43,28 +43,24 @@ export interface NewMessage {
 
 export type Row = Record<string, unknown>;
 
-/** Every table and column the server keeps, in the order a copy must fill them, with each table's key first. */
-export const TABLE_COLUMNS = {
-  users: ['id', 'device_id', 'push_token', 'invitation_code', 'email', 'email_norm', 'birth', 'created_at'],
-  tokens: ['token_hash', 'user_id', 'created_at'],
-  rooms: ['id', 'user_id', 'coach_id', 'created_at', 'last_activity_at', 'last_read_message_id'],
-  messages: ['id', 'room_id', 'role', 'message', 'created_at'],
-  waiting: ['id', 'user_id', 'coach_id', 'service_id', 'created_at'],
-  uploads: [
-    'object_key',
-    'user_id',
-    'content_type',
-    'created_at',
-    'expires_at',
-    'uploaded_at',
-    'size',
-    'analysis_count',
-    'reading',
-    'object_tag',
-  ],
-} as const;
-export type TableName = keyof typeof TABLE_COLUMNS;
-export const TABLES = Object.keys(TABLE_COLUMNS) as TableName[];
+/**
+ * Every table a copy of a store carries, in the order it must fill them (what a row refers to
+ * first). Their columns are read from the schema itself, so a column a migration adds is copied too.
+ */
+export const TABLES = ['users', 'tokens', 'rooms', 'messages', 'waiting', 'uploads'] as const;
+export type TableName = (typeof TABLES)[number];
+/** Tables a copy leaves out: the store's own record of migrations, and the limits' counters, which expire within minutes. */
+export const UNCOPIED_TABLES = ['schema_migrations', 'rate_limits'] as const;
+
+/** The columns an import writes: the target's own, once every column the copied rows hold is among them. */
+export function importColumns(table: TableName, target: readonly string[], rows: readonly Row[]): readonly string[] {
+  const known = new Set(target);
+  const lost = new Set<string>();
+  for (const row of rows) for (const column of Object.keys(row)) if (!known.has(column)) lost.add(column);
+  if (lost.size)
+    throw new Error(`The target's ${table} table has no column ${[...lost].join(', ')}: its schema is older than the source's.`);
+  return target;
+}
 
 /** Raised when an import would mix two installs' data. */
 export class StoreNotEmptyError extends Error {}
@@ -139,7 +135,9 @@ export interface Storage {
   /** Bytes of the user's uploads still kept; the sweep frees them. */
   storedBytes(userId: number): Promise<number>;
 
-  /** All rows of a table in key order, for copying a store. */
+  /** A table's columns as its schema holds them, in order, its key first. */
+  columns(table: TableName): Promise<string[]>;
+  /** All rows of a table, every column, in key order, for copying a store. */
   dumpTable(table: TableName): Promise<Row[]>;
   /** Writes every table's rows as they are, ids included, in one transaction; refuses a store that has users. */
   importAll(tables: Record<TableName, Row[]>): Promise<void>;

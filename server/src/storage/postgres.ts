@@ -3,7 +3,7 @@ import { migrations } from './migrations';
 import {
   StoreNotEmptyError,
   beginsWith,
-  TABLE_COLUMNS,
+  importColumns,
   TABLES,
   type MessageRow,
   type NewMessage,
@@ -345,8 +345,20 @@ export class PostgresStorage implements Storage {
     return row?.n ?? 0;
   }
 
-  dumpTable(table: TableName) {
-    const columns = TABLE_COLUMNS[table];
+  private async columnsOf(client: pg.Pool | pg.PoolClient, table: TableName): Promise<string[]> {
+    const found = await client.query<{ column_name: string }>(
+      'SELECT column_name FROM information_schema.columns WHERE table_schema = current_schema() AND table_name = $1 ORDER BY ordinal_position',
+      [table],
+    );
+    return found.rows.map((c) => c.column_name);
+  }
+
+  columns(table: TableName) {
+    return this.columnsOf(this.pool, table);
+  }
+
+  async dumpTable(table: TableName) {
+    const columns = await this.columns(table);
     return this.all<Row>(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY ${columns[0]}`, []);
   }
 
@@ -355,8 +367,8 @@ export class PostgresStorage implements Storage {
       await c.query('LOCK TABLE users IN EXCLUSIVE MODE');
       if ((await c.query('SELECT 1 FROM users LIMIT 1')).rowCount) throw new StoreNotEmptyError('The target store already has users.');
       for (const table of TABLES) {
-        const columns = TABLE_COLUMNS[table];
         const rows = tables[table];
+        const columns = importColumns(table, await this.columnsOf(c, table), rows);
         for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
           const batch = rows.slice(start, start + ROWS_PER_INSERT);
           const values: unknown[] = [];

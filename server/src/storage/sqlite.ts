@@ -5,7 +5,7 @@ import { migrations } from './migrations';
 import {
   StoreNotEmptyError,
   beginsWith,
-  TABLE_COLUMNS,
+  importColumns,
   TABLES,
   type MessageRow,
   type NewMessage,
@@ -291,8 +291,19 @@ export class SqliteStorage implements Storage {
     return this.s.storedBytes.get(userId)?.n ?? 0;
   }
 
+  private columnsOf(table: TableName): string[] {
+    return this.db
+      .prepare<[], { name: string }>(`SELECT name FROM pragma_table_info('${table}') ORDER BY cid`)
+      .all()
+      .map((c) => c.name);
+  }
+
+  async columns(table: TableName) {
+    return this.columnsOf(table);
+  }
+
   async dumpTable(table: TableName): Promise<Row[]> {
-    const columns = TABLE_COLUMNS[table];
+    const columns = this.columnsOf(table);
     return this.db.prepare<[], Row>(`SELECT ${columns.join(', ')} FROM ${table} ORDER BY ${columns[0]}`).all();
   }
 
@@ -301,7 +312,7 @@ export class SqliteStorage implements Storage {
       .transaction(() => {
         if (this.db.prepare('SELECT 1 FROM users LIMIT 1').get()) throw new StoreNotEmptyError('The target store already has users.');
         for (const table of TABLES) {
-          const columns = TABLE_COLUMNS[table];
+          const columns = importColumns(table, this.columnsOf(table), tables[table]);
           const insert = this.db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
           for (const row of tables[table]) insert.run(...columns.map((c) => row[c] ?? null));
         }

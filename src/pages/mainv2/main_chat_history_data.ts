@@ -1,4 +1,5 @@
-import { type JsonObject, hashValues, readInt, readString } from '@/utils/record';
+import { type JsonObject, hashValues } from '@/utils/record';
+import { chatRoom, decode } from '@zeviro/api-shapes/answers';
 
 export interface MainChatHistoryDataFields {
   id: number;
@@ -29,14 +30,7 @@ export class MainChatHistoryData {
   }
 
   static fromJson(json: JsonObject): MainChatHistoryData {
-    return new MainChatHistoryData({
-      id: readInt(json, 'id'),
-      profileImage: readString(json, 'profileImage'),
-      assistantName: readString(json, 'assistantName'),
-      description: readString(json, 'description'),
-      currentMessageTimeStamp: readString(json, 'currentMessageTimeStamp'),
-      currentMessage: readString(json, 'currentMessage'),
-    });
+    return new MainChatHistoryData(decode(chatRoom, json));
   }
 
   toJson(): MainChatHistoryDataFields {

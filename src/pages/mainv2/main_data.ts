@@ -1,4 +1,5 @@
-import { type JsonObject, hashValues, listsEqual, readInt, readString, readStringList } from '@/utils/record';
+import { type JsonObject, hashValues, listsEqual } from '@/utils/record';
+import { coachListItem, decode } from '@zeviro/api-shapes/answers';
 
 export interface MainDataV2Fields {
   id: number;
@@ -26,13 +27,7 @@ export class MainDataV2 {
   }
 
   static fromJson(json: JsonObject): MainDataV2 {
-    return new MainDataV2({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      imageUrl: readString(json, 'imageUrl'),
-      description: readString(json, 'description'),
-      tag: readStringList(json, 'tag'),
-    });
+    return new MainDataV2(decode(coachListItem, json));
   }
 
   toJson(): { id: number; name: string; imageUrl: string; description: string; tag: string[] } {

@@ -1,4 +1,5 @@
-import { type JsonObject, hashValues, readInt, readString } from '@/utils/record';
+import { type JsonObject, hashValues } from '@/utils/record';
+import { coachCard, decode } from '@zeviro/api-shapes/answers';
 
 /** One coach, in brief: what every screen hands to the coach chat and coach detail screens. */
 export class AssistantListData {
@@ -15,12 +16,7 @@ export class AssistantListData {
   }
 
   static fromJson(json: JsonObject): AssistantListData {
-    return new AssistantListData({
-      id: readInt(json, 'id'),
-      name: readString(json, 'name'),
-      imageUrl: readString(json, 'imageUrl'),
-      description: readString(json, 'description'),
-    });
+    return new AssistantListData(decode(coachCard, json));
   }
 
   toJson(): { id: number; name: string; imageUrl: string; description: string } {
