@@ -311,13 +311,14 @@ export function isCentred(box: Box, width: number): boolean {
 }
 
 /**
- * Each block's speaker from the side its bubble keeps to; a bubble reaching across the screen
- * takes the side whose other bubbles have the nearer fill.
+ * Each block's speaker from the side its bubble keeps to; a bubble whose margins are about even
+ * leans to neither side and takes the side whose other bubbles have the nearer fill.
  */
 export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb, lineHeight = 0): Block[] {
   const reach = blocks.map((b) => b.reach ?? withReach(img, [b], background, lineHeight)[0]!.reach!);
-  const sideOf = (i: number): Speaker => (reach[i]!.x0 < img.width - reach[i]!.x1 ? 'them' : 'me');
-  const isWide = (i: number) => reach[i]!.x1 - reach[i]!.x0 > img.width * LAYOUT.wide;
+  const skew = (i: number) => reach[i]!.x0 - (img.width - reach[i]!.x1);
+  const sideOf = (i: number): Speaker => (skew(i) < 0 ? 'them' : 'me');
+  const isEven = (i: number) => Math.abs(skew(i)) < img.width * LAYOUT.evenMargins;
   blocks.forEach((b, i) => {
     b.from = sideOf(i);
     b.reach = reach[i];
@@ -329,21 +330,25 @@ export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb, li
     if (c) c.members.push(i);
     else clusters.push({ fill: b.fill, members: [i] });
   });
-  const skew = (i: number) => reach[i]!.x0 - (img.width - reach[i]!.x1);
   const mean = (c: { members: number[] }) => c.members.reduce((s, i) => s + skew(i), 0) / c.members.length;
+  // See-through bubbles take the wallpaper's colours, so their fills part by height, not by side:
+  // a fill is a speaker's only when most of its bubbles already keep to that side.
+  const keeps = (c: { members: number[] }, side: Speaker) => c.members.filter((i) => sideOf(i) === side).length * 2 > c.members.length;
   const [a, b] = [...clusters].sort((p, q) => q.members.length - p.members.length);
   if (a && b && distance(a.fill, b.fill) > LAYOUT.sameFill * 2 && Math.abs(mean(a) - mean(b)) > img.width * LAYOUT.sidesApart) {
     const [left, right] = mean(a) < mean(b) ? [a, b] : [b, a];
-    for (const i of left.members) blocks[i]!.from = 'them';
-    for (const i of right.members) blocks[i]!.from = 'me';
-    return blocks;
+    if (keeps(left, 'them') && keeps(right, 'me')) {
+      for (const i of left.members) blocks[i]!.from = 'them';
+      for (const i of right.members) blocks[i]!.from = 'me';
+      return blocks;
+    }
   }
-  const fillOf = (from: Speaker) => blocks.find((b, i) => !isWide(i) && b.from === from)?.fill;
+  const fillOf = (from: Speaker) => blocks.find((b, i) => !isEven(i) && b.from === from)?.fill;
   const them = fillOf('them');
   const me = fillOf('me');
   if (them && me && distance(them, me) > LAYOUT.sameFill * 2) {
     blocks.forEach((b, i) => {
-      if (isWide(i)) b.from = distance(b.fill, them) <= distance(b.fill, me) ? 'them' : 'me';
+      if (isEven(i)) b.from = distance(b.fill, them) <= distance(b.fill, me) ? 'them' : 'me';
     });
   }
   return blocks;

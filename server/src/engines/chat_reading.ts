@@ -19,7 +19,7 @@ import {
   type Rgb,
   type Row,
 } from './chat_layout';
-import { besideInput, headerBlocks, isCutAtTop, isInputBar, namesAbove, reactionChips } from './chat_chrome';
+import { besideInput, headerBlocks, isCutAtBottom, isCutAtTop, isInputBar, isLinkCard, namesAbove, reactionChips } from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, withoutClock } from './line_text';
 import { emojiOf, overlaps, picturesOf, type PictureTurn } from './picture_turns';
@@ -173,10 +173,12 @@ export class ChatReader {
       if (header.has(block)) return 'header';
       if (names.has(block)) return 'a name over a bubble';
       if (chips.has(block)) return 'a reaction on the bubble above';
+      if (isLinkCard(block)) return 'a link card';
       if (isCentred({ ...block.box, ...block.reach }, layout.width)) return 'centred';
       const first = blocks.findIndex((b) => !header.has(b)) === i;
       if (first && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return 'cut off under the header';
       if (first && isCutAtTop(layout, block, background, lineHeight)) return 'cut off at the top';
+      if (isCutAtBottom(layout, block, background, lineHeight)) return 'cut off at the bottom';
       // A waveform boxed as text says nothing.
       if (inVoice) return 'inside a voice note';
       return hasWords(textOf(block)) ? 'message' : 'no words';

@@ -63,8 +63,8 @@ export const LAYOUT = {
   indent: 1.2,
   /** Lines of plain text (no bubble) join when the gap is at most this many line heights. */
   plainLineGap: 1.0,
-  /** A message as wide as this share of the screen reaches both sides; its fill decides its speaker. */
-  wide: 0.7,
+  /** A bubble whose two margins differ by less than this share of the width leans to neither side (it runs across, or an avatar pushes it in); its fill decides its speaker. A bubble at its widest (three quarters of the screen) against one side still differs by a fifth. */
+  evenMargins: 0.1,
   /** Two fills whose bubbles lean apart by this share of the width on average are the two speakers'. */
   sidesApart: 0.15,
   /** A first message whose text starts this near the header (line heights) has lost its top under it: it is cut off. */
@@ -73,7 +73,7 @@ export const LAYOUT = {
   cutPad: 1.5,
   /** Plain text at a crop's top edge continues a cut line when this share of the rows above it is ink (a cut line's lower half is a tenth and more; specks of JPEG are far less). */
   cutInk: 0.03,
-  /** A pixel this far (channel sum) from plain text's fill is a letter's ink; a pale bubble on the background differs far less (about 65). */
+  /** A pixel this far (channel sum) from plain text's fill is a letter's ink (in a run along its row shorter than a line height: a cut bubble's fill runs on); a pale bubble on the background differs far less (about 65). */
   inkContrast: 150,
   /** A block set in another bubble lies within this many line heights of that bubble's own text (a card's picture between). */
   nestReach: 8,
