@@ -94,7 +94,11 @@ export function isInputBar(block: Block, blocks: Block[], content: string, img: 
     return false;
   if (isInputHint(content)) return true;
   const reach = block.reach ?? block.box;
-  return img.height >= img.width * LAYOUT.tallScreen && block.rows.length === 1 && reach.x1 - reach.x0 >= img.width * LAYOUT.inputWide;
+  if (img.height < img.width * LAYOUT.tallScreen || block.rows.length !== 1) return false;
+  const width = reach.x1 - reach.x0;
+  // A field between buttons on both sides stands in the middle; a bubble keeps to one side.
+  const centred = Math.abs(reach.x0 - (img.width - reach.x1)) < img.width * LAYOUT.centreSkew;
+  return width >= img.width * LAYOUT.inputWide || (centred && width >= img.width * LAYOUT.inputField);
 }
 
 /** Blocks on the same line as the input bar's hint: the field's icons read as words. */

@@ -160,6 +160,8 @@ export function barBeside(img: RgbImage, row: Box, fill: Rgb, lineHeight: number
   // Clear of the row's own first letter, which the box may cut (a capital I is a bar of its own).
   for (let x = row.x0 - LAYOUT.ring - 2; x >= Math.max(0, row.x0 - lineHeight); x--) {
     if (share(x, (d) => d > LAYOUT.sameFill * 3) < LAYOUT.barRun) continue;
+    // Right by the text it is the row's first letter, which the box cut off; a quote's padding keeps its bar further out.
+    if (row.x0 - x < lineHeight * LAYOUT.barClear) continue;
     // A bar is thin, with the fill again on its far side; a bubble's edge has the background there.
     for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) if (share(k, (d) => d <= LAYOUT.sameFill) >= LAYOUT.barRun) return true;
     // A shaded quote's bar has the bubble's own fill beyond it: a flat colour, and the bar is no
@@ -405,7 +407,11 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
     const around = (n: Block) => !n.reach || !b.reach || (n.reach.x0 <= b.reach.x0 + 2 && n.reach.x1 >= b.reach.x1 - 2);
     const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
       (n): n is Block =>
-        !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
+        // Only a bubble holds another; a line on the wallpaper beside it holds nothing.
+        !!n &&
+        !plain(n) &&
+        around(n) &&
+        Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
     );
     if (neighbours.some((n) => distance(n.fill, beyond) <= LAYOUT.sameFill)) nested.add(b);
   });

@@ -87,8 +87,10 @@ export const LAYOUT = {
   edgeShare: 0.5,
   /** A quote's bar is unlike the fill along this share of a row's height. */
   barRun: 0.9,
-  /** …and is at most this many pixels wide. */
+  /** …and is at most this many pixels wide… */
   barWidth: 8,
+  /** …and stands at least this many line heights left of its row's text (a quote's padding); nearer, it is a capital I the box cut off. */
+  barClear: 0.45,
   /** A name over a bubble: one plain line at most this many line heights above the bubble's top… */
   nameGap: 1.2,
   /** …whose left edge is within this many line heights of the bubble's. */
@@ -101,6 +103,8 @@ export const LAYOUT = {
   tallScreen: 1.7,
   /** The lowest line, in the bottom zone, in a fill reaching this share of the width is the input bar (bubbles leave a margin). */
   inputWide: 0.8,
+  /** …or a fill reaching this share of it, standing in the middle: a field between buttons on both sides (the widest bubble keeps a fifth more margin on one side). */
+  inputField: 0.6,
 };
 
 export const PICTURES = {
