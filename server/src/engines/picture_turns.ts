@@ -7,7 +7,7 @@ import { distance, type Rgb } from './chat_layout';
 import type { Box, Speaker } from './layout_types';
 import { PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
-import { acrossWidth, labelCells, offWallpaper, smoothColours } from './wallpaper_cells';
+import { acrossWidth, labelCells, offWallpaper, opened, smoothColours } from './wallpaper_cells';
 
 export interface PictureTurn {
   kind: 'photo' | 'sticker' | 'voice' | 'emoji';
@@ -84,7 +84,13 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       // Text cells join the patch around them, so a bubble stays one patch across its lines.
       on[p] = masked[p] || distance(colours[p]!, backgrounds[r]!) > PICTURES.unlike ? 1 : 0;
     }
-  let labels = labelCells(on, cols, rows);
+  // A doodle wallpaper's faint line drawings would link every bubble and picture into one patch;
+  // an emoji's strokes and a sticker's outline are strong colour and stay.
+  const keep = new Uint8Array(cols * rows);
+  for (let p = 0; p < keep.length; p++) keep[p] = masked[p] || distance(colours[p]!, backgrounds[Math.floor(p / cols)]!) > PICTURES.strong ? 1 : 0;
+  const drawn = on;
+  on = opened(on, keep, cols, rows);
+  let labels = withFringe(labelCells(on, cols, rows), drawn, cols);
   // A photo wallpaper differs from the margins all over: what stands on it is told by its steps.
   const wide = acrossWidth(labels, cols, rows);
   if (wide.size) {
@@ -134,6 +140,24 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
   return patches;
 }
 
+/** Cells the opening took off a patch's edge (its soft fringe) go back to the patch beside them; a doodle's line further off stays out. */
+function withFringe(labels: Int32Array, drawn: Uint8Array, cols: number): Int32Array {
+  const out = labels.slice();
+  for (let p = 0; p < labels.length; p++) {
+    if (!drawn[p] || labels[p]! >= 0) continue;
+    const c = p % cols;
+    const left = c > 0 ? p - 1 : -1;
+    const right = c < cols - 1 ? p + 1 : -1;
+    const around = [left, right, p - cols, p + cols, ...[left, right].flatMap((x) => (x < 0 ? [] : [x - cols, x + cols]))];
+    for (const q of around)
+      if (q >= 0 && q < labels.length && labels[q]! >= 0) {
+        out[p] = labels[q]!;
+        break;
+      }
+  }
+  return out;
+}
+
 export const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
 
 /**
@@ -166,6 +190,9 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
       if (w < W * PICTURES.voiceWidth && density >= PICTURES.rounded) turns.push({ kind: 'emoji', from, box });
+      // Too big for a bubble of emoji, with no words: a flat-coloured sticker.
+      else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide && p.strong >= PICTURES.emojiStrong)
+        turns.push({ kind: 'sticker', from, box });
     } else if (w >= W * PICTURES.photoSide && h >= W * PICTURES.photoSide && density >= PICTURES.solid)
       turns.push({ kind: 'photo', from, box });
     else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide) turns.push({ kind: 'sticker', from, box });
