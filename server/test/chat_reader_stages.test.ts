@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import sharp from 'sharp';
-import { headerBlocks, isCutAtTop, isInputBar, namesAbove } from '../src/engines/chat_chrome';
+import { headerBlocks, isCutAtBottom, isCutAtTop, isInputBar, isLinkCard, namesAbove } from '../src/engines/chat_chrome';
 import {
   barBeside,
   barsOf,
@@ -534,4 +534,118 @@ describe('layout: cards, see-through bubbles, waveforms and bare emoji', () => {
         expected,
       ),
     );
+});
+
+describe('layout: see-through bubbles, cards, cut bubbles, input fields and flat stickers', () => {
+  const DARK: Rgb = [60, 40, 90];
+  // A see-through bubble takes the wallpaper's colour: high up it is pale, lower down it darkens.
+  const HIGH: Rgb = [220, 214, 226];
+  const LOW: Rgb = [180, 192, 202];
+  const GLOW: Rgb = [245, 230, 213];
+
+  it('tells the speakers of see-through bubbles by their margins when their fills part by height', () => {
+    const img = picture(DARK, [
+      { x0: 10, y0: 80, x1: 270, y1: 130, fill: HIGH },
+      { x0: 160, y0: 150, x1: 350, y1: 190, fill: HIGH },
+      { x0: 10, y0: 210, x1: 200, y1: 250, fill: GLOW },
+      { x0: 10, y0: 270, x1: 270, y1: 320, fill: LOW },
+    ]);
+    const rows = [row(22, 90, 250, HIGH), row(172, 160, 338, HIGH), row(22, 220, 190, GLOW), row(22, 280, 250, LOW)];
+    assert.deepEqual(
+      withSpeakers(img, blocksOf(img, rows, DARK, 16), DARK, 16).map((b) => b.from),
+      ['them', 'me', 'them', 'them'],
+    );
+  });
+
+  const card = (...texts: string[]) => ({
+    rows: texts.map((t, i) => row(20, 100 + i * 20, 300, GREY, t)),
+    box: { x0: 20, y0: 100, x1: 300, y1: 100 + texts.length * 20 },
+    fill: GREY,
+    from: 'them' as const,
+  });
+  const cards: [string, string[], boolean][] = [
+    ['a title and description over an address', ['Pine Hollow Cabins', 'Quiet cabins by the river', 'pinehollow.example'], true],
+    ['an address over a title', ['www.trails.example/ridge', 'Ridge Loop Trail'], true],
+    ['a message that gives an address in its words', ['Here is the page: jazzcellar.example/fri'], false],
+    ['an address alone on one line', ['jazzcellar.example'], false],
+    ['a message whose last line has a time with a dot', ['see you at the station', 'at 8.30'], false],
+  ];
+  for (const [label, texts, expected] of cards) it(`link card: ${label}`, () => assert.equal(isLinkCard(card(...texts)), expected));
+
+  const cut: [string, RgbImage, Row, boolean][] = [
+    [
+      'a bubble running to the lower edge',
+      picture(WHITE, [{ x0: 10, y0: 680, x1: 250, y1: H, fill: GREY }]),
+      row(22, 690, 240, GREY),
+      true,
+    ],
+    ['a whole bubble above the edge', picture(WHITE, [{ x0: 10, y0: 600, x1: 250, y1: 650, fill: GREY }]), row(22, 610, 240, GREY), false],
+    [
+      'plain text over the upper half of a cut line',
+      (() => {
+        const img = picture(WHITE);
+        for (let x = 14; x < 196; x += 6) for (let y = 712; y < H; y++) img.data.set([20, 20, 20], (y * W + x) * 3);
+        return img;
+      })(),
+      row(12, 690, 200, WHITE),
+      true,
+    ],
+    [
+      'plain text over a sliver of the next bubble',
+      picture(WHITE, [{ x0: 10, y0: 712, x1: 250, y1: H, fill: BLUE }]),
+      row(12, 690, 200, WHITE),
+      false,
+    ],
+  ];
+  for (const [label, img, r, expected] of cut)
+    it(`cut at the bottom: ${label}`, () => {
+      const [block] = withReach(img, blocksOf(img, [r], WHITE, 16), WHITE, 16);
+      assert.equal(isCutAtBottom(img, block!, WHITE, 16), expected);
+    });
+
+  const fields: [string, RgbImage, Row, boolean][] = [
+    [
+      'a field between two buttons saying a hint of its own',
+      picture(WHITE, [{ x0: 40, y0: 640, x1: 320, y1: 680, fill: GREY }]),
+      row(60, 652, 160, GREY, 'Write to Noor'),
+      true,
+    ],
+    [
+      'a bubble at the bottom against one side',
+      picture(WHITE, [{ x0: 10, y0: 640, x1: 240, y1: 680, fill: GREY }]),
+      row(22, 652, 230, GREY, 'see you there'),
+      false,
+    ],
+  ];
+  for (const [label, img, r, expected] of fields)
+    it(`input bar: ${label}`, () => {
+      const blocks = withReach(img, blocksOf(img, [r], WHITE, 16), WHITE, 16);
+      assert.equal(isInputBar(blocks[0]!, blocks, r.text, img), expected);
+    });
+
+  const bars: [string, number, number, boolean][] = [
+    // A white capital I just left of where the detector's box starts, in a blue bubble.
+    ['a capital I the box cut off is no quote bar', 40, 46, false],
+    ['a bar a quote’s padding away is one', 20, 40, true],
+  ];
+  for (const [label, barX, textX, expected] of bars)
+    it(label, () => {
+      const img = picture(WHITE, [
+        { x0: 10, y0: 96, x1: 300, y1: 140, fill: BLUE },
+        { x0: barX, y0: 98, x1: barX + 3, y1: 128, fill: WHITE },
+      ]);
+      assert.equal(barBeside(img, { x0: textX, y0: 102, x1: 280, y1: 124 }, BLUE, 20), expected);
+    });
+
+  it('finds a flat sticker too big for emoji, linked to a bubble only by a faint doodle', () => {
+    const img = picture(WHITE, [{ x0: 150, y0: 100, x1: 350, y1: 150, fill: BLUE }]);
+    const MINT: Rgb = [127, 209, 174];
+    for (let y = 200; y < 320; y++)
+      for (let x = 210; x < 330; x++) if ((x - 270) ** 2 + (y - 260) ** 2 < 3600) img.data.set(MINT, (y * W + x) * 3);
+    for (let y = 150; y < 215; y++) for (const x of [300, 301]) img.data.set([205, 212, 200], (y * W + x) * 3);
+    assert.deepEqual(
+      picturesOf(img, { top: 20, bottom: H - 20 }, [{ x0: 160, y0: 115, x1: 340, y1: 135 }], 16).map((p) => `${p.kind} ${p.from}`),
+      ['sticker me'],
+    );
+  });
 });

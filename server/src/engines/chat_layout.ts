@@ -334,8 +334,9 @@ export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb, li
   });
   const mean = (c: { members: number[] }) => c.members.reduce((s, i) => s + skew(i), 0) / c.members.length;
   // See-through bubbles take the wallpaper's colours, so their fills part by height, not by side:
-  // a fill is a speaker's only when most of its bubbles already keep to that side.
-  const keeps = (c: { members: number[] }, side: Speaker) => c.members.filter((i) => sideOf(i) === side).length * 2 > c.members.length;
+  // a fill is a speaker's only when fewer than half its bubbles lean clearly to the other side.
+  const keeps = (c: { members: number[] }, side: Speaker) =>
+    c.members.filter((i) => !isEven(i) && sideOf(i) !== side).length * 2 < c.members.length;
   const [a, b] = [...clusters].sort((p, q) => q.members.length - p.members.length);
   if (a && b && distance(a.fill, b.fill) > LAYOUT.sameFill * 2 && Math.abs(mean(a) - mean(b)) > img.width * LAYOUT.sidesApart) {
     const [left, right] = mean(a) < mean(b) ? [a, b] : [b, a];
@@ -407,11 +408,7 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
     const around = (n: Block) => !n.reach || !b.reach || (n.reach.x0 <= b.reach.x0 + 2 && n.reach.x1 >= b.reach.x1 - 2);
     const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
       (n): n is Block =>
-        // Only a bubble holds another; a line on the wallpaper beside it holds nothing.
-        !!n &&
-        !plain(n) &&
-        around(n) &&
-        Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
+        !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
     );
     if (neighbours.some((n) => distance(n.fill, beyond) <= LAYOUT.sameFill)) nested.add(b);
   });

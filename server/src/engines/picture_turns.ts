@@ -87,7 +87,8 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
   // A doodle wallpaper's faint line drawings would link every bubble and picture into one patch;
   // an emoji's strokes and a sticker's outline are strong colour and stay.
   const keep = new Uint8Array(cols * rows);
-  for (let p = 0; p < keep.length; p++) keep[p] = masked[p] || distance(colours[p]!, backgrounds[Math.floor(p / cols)]!) > PICTURES.strong ? 1 : 0;
+  for (let p = 0; p < keep.length; p++)
+    keep[p] = masked[p] || distance(colours[p]!, backgrounds[Math.floor(p / cols)]!) > PICTURES.strong ? 1 : 0;
   const drawn = on;
   on = opened(on, keep, cols, rows);
   let labels = withFringe(labelCells(on, cols, rows), drawn, cols);
