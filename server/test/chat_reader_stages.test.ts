@@ -637,6 +637,17 @@ describe('layout: see-through bubbles, cards, cut bubbles, input fields and flat
       assert.equal(barBeside(img, { x0: textX, y0: 102, x1: 280, y1: 124 }, BLUE, 20), expected);
     });
 
+  it('finds a voice note in a bubble that shades from one colour to another', () => {
+    const img = picture(WHITE);
+    for (let y = 200; y < 250; y++)
+      for (let x = 120; x < 350; x++) img.data.set([255 - (x - 120) / 4, 138 - (x - 120) / 4, 61 + (x - 120) / 4], (y * W + x) * 3);
+    for (let x = 170; x < 300; x += 6) for (let y = 214 + ((x * 7) % 12); y < 236; y++) img.data.set(WHITE, (y * W + x) * 3);
+    assert.deepEqual(
+      picturesOf(img, { top: 20, bottom: H - 20 }, [{ x0: 168, y0: 212, x1: 300, y1: 238 }], 16).map((p) => `${p.kind} ${p.from}`),
+      ['voice me'],
+    );
+  });
+
   it('finds a flat sticker too big for emoji, linked to a bubble only by a faint doodle', () => {
     const img = picture(WHITE, [{ x0: 150, y0: 100, x1: 350, y1: 150, fill: BLUE }]);
     const MINT: Rgb = [127, 209, 174];

@@ -60,6 +60,8 @@ interface Patch {
   strong: number;
   /** Share of its box its cells fill: a bubble fills up to its rounded corners, a drawn figure less. */
   density: number;
+  /** Share of its cells near the cell to their left: a bubble shading from one colour to another is smooth, not flat. */
+  smooth: number;
 }
 
 /** Patches of grid cells unlike their row's background (on a photo wallpaper: set apart from it), labelled in one union-find pass. */
@@ -99,7 +101,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     on = offWallpaper(on, masked, labels, wide, smooth, cols, rows);
     labels = labelCells(on, cols, rows);
   }
-  const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number; strongCells: number }>();
+  const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number; strongCells: number; smoothCells: number }>();
   for (let p = 0; p < labels.length; p++) {
     const root = labels[p]!;
     if (root < 0) continue;
@@ -107,7 +109,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     const r = (p - c) / cols;
     let a = acc.get(root);
     if (!a) {
-      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, density: 0, tally: new Map(), textCells: 0, strongCells: 0 };
+      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, density: 0, smooth: 0, tally: new Map(), textCells: 0, strongCells: 0, smoothCells: 0 };
       acc.set(root, a);
     }
     a.x0 = Math.min(a.x0, c);
@@ -117,6 +119,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     if (masked[p]) a.textCells++;
     else {
       if (distance(colours[p]!, backgrounds[r]!) > PICTURES.strong) a.strongCells++;
+      if (c > 0 && labels[p - 1] === root && !masked[p - 1] && distance(colours[p]!, colours[p - 1]!) <= PICTURES.unlike) a.smoothCells++;
       const [R, G, B] = colours[p]!;
       const key = ((R >> 4) << 8) | ((G >> 4) << 4) | (B >> 4);
       a.tally.set(key, (a.tally.get(key) ?? 0) + 1);
@@ -136,6 +139,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       flat,
       strong: a.strongCells / (a.cells - a.textCells),
       density: a.cells / ((a.x1 - a.x0) * (a.y1 - a.y0)),
+      smooth: a.smoothCells / (a.cells - a.textCells),
     });
   }
   return patches;
@@ -185,7 +189,9 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     const wideLow = w >= W * PICTURES.voiceWidth && h <= lineHeight * PICTURES.voiceLines;
     // A waveform may be boxed as text, in one row; words would run across the bubble, or wrap.
     const oneRow = inside.every((a) => inside.every((b) => a.y0 < b.y1 && b.y0 < a.y1));
-    if (wideLow && density >= PICTURES.solid && p.flat >= PICTURES.voiceFlat && oneRow && coverage(inside, p) < w * PICTURES.voiceText)
+    // A bubble in a gradient is smooth where a flat one is flat; a photo this low is rare, and busy.
+    const even = Math.max(p.flat, p.smooth);
+    if (wideLow && density >= PICTURES.solid && even >= PICTURES.voiceFlat && oneRow && coverage(inside, p) < w * PICTURES.voiceText)
       turns.push({ kind: 'voice', from, box });
     else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) continue;
     else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {

@@ -144,7 +144,7 @@ export const PICTURES = {
   minBubbleLines: 1.6,
   /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
   voiceWidth: 0.38,
-  /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this, a photo's never is. */
+  /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this (or, in a gradient, its cells this often near their neighbour's), a photo's never is. */
   voiceFlat: 0.5,
   /** A voice note's waveform and duration, boxed as text, cover less of it than this share; a line of words in a bubble covers more (two thirds and up, when a wallpaper shape widens its patch). */
   voiceText: 0.6,
