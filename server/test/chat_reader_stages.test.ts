@@ -6,6 +6,7 @@ import {
   barBeside,
   barsOf,
   blocksOf,
+  isBand,
   isCentred,
   nestedBlocks,
   withoutQuotes,
@@ -571,6 +572,14 @@ describe('layout: see-through bubbles, cards, cut bubbles, input fields and flat
     ['a message whose last line has a time with a dot', ['see you at the station', 'at 8.30'], false],
   ];
   for (const [label, texts, expected] of cards) it(`link card: ${label}`, () => assert.equal(isLinkCard(card(...texts)), expected));
+
+  const bands: [string, { x0: number; x1: number }, boolean][] = [
+    ['a banner over the chat, its margins even', { x0: 10, x1: 350 }, true],
+    ['a divider of unread messages across the chat', { x0: 0, x1: W }, true],
+    ['the widest bubble, against one side', { x0: 12, x1: 280 }, false],
+    ['a wide bubble pushed in by an avatar', { x0: 40, x1: 348 }, false],
+  ];
+  for (const [label, reach, expected] of bands) it(`band across the screen: ${label}`, () => assert.equal(isBand(reach, W), expected));
 
   const cut: [string, RgbImage, Row, boolean][] = [
     [

@@ -305,6 +305,14 @@ export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight
   return blocks;
 }
 
+/**
+ * A block set in a band across the screen, its margins even: a banner over the chat, a divider of
+ * unread messages, a header. A bubble keeps a wider margin on the side away from its sender.
+ */
+export function isBand(reach: { x0: number; x1: number }, width: number): boolean {
+  return reach.x1 - reach.x0 >= width * LAYOUT.bandWide && Math.abs(reach.x0 - (width - reach.x1)) < width * LAYOUT.evenMargins;
+}
+
 /** A block standing in the middle, away from both sides: a date, a system line, a match card. */
 export function isCentred(box: Box, width: number): boolean {
   const left = box.x0 / width;

@@ -109,7 +109,21 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     const r = (p - c) / cols;
     let a = acc.get(root);
     if (!a) {
-      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, density: 0, smooth: 0, tally: new Map(), textCells: 0, strongCells: 0, smoothCells: 0 };
+      a = {
+        x0: c,
+        y0: r,
+        x1: c + 1,
+        y1: r + 1,
+        cells: 0,
+        flat: 0,
+        strong: 0,
+        density: 0,
+        smooth: 0,
+        tally: new Map(),
+        textCells: 0,
+        strongCells: 0,
+        smoothCells: 0,
+      };
       acc.set(root, a);
     }
     a.x0 = Math.min(a.x0, c);

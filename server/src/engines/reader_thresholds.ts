@@ -65,6 +65,8 @@ export const LAYOUT = {
   plainLineGap: 1.0,
   /** A bubble whose two margins differ by less than this share of the width leans to neither side (it runs across, or an avatar pushes it in); its fill decides its speaker. A bubble at its widest (three quarters of the screen) against one side still differs by a fifth. */
   evenMargins: 0.1,
+  /** A fill reaching this share of the width with even margins is a band across the screen (a banner, a divider), never a bubble: the widest bubble leaves a fifth. */
+  bandWide: 0.9,
   /** Two fills whose bubbles lean apart by this share of the width on average are the two speakers'. */
   sidesApart: 0.15,
   /** A first message whose text starts this near the header (line heights) has lost its top under it: it is cut off. */
