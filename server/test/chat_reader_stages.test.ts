@@ -657,6 +657,18 @@ describe('layout: see-through bubbles, cards, cut bubbles, input fields and flat
     );
   });
 
+  it('finds the photo over its caption in one bubble', () => {
+    const img = picture(WHITE, [{ x0: 140, y0: 300, x1: 350, y1: 340, fill: BLUE }]);
+    for (let y = 120; y < 300; y++)
+      for (let x = 140; x < 350; x++)
+        img.data.set([(x * 37 + y * 11) % 256, (x * 13 + y * 29) % 256, (x * 7 + y * 17) % 256], (y * W + x) * 3);
+    const turns = picturesOf(img, { top: 20, bottom: H - 20 }, [{ x0: 150, y0: 310, x1: 330, y1: 330 }], 16);
+    assert.deepEqual(
+      turns.map((p) => `${p.kind} ${p.from} ${p.box.y1 <= 310}`),
+      ['photo me true'],
+    );
+  });
+
   it('finds a flat sticker too big for emoji, linked to a bubble only by a faint doodle', () => {
     const img = picture(WHITE, [{ x0: 150, y0: 100, x1: 350, y1: 150, fill: BLUE }]);
     const MINT: Rgb = [127, 209, 174];

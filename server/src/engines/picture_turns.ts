@@ -207,8 +207,17 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     const even = Math.max(p.flat, p.smooth);
     if (wideLow && density >= PICTURES.solid && even >= PICTURES.voiceFlat && oneRow && coverage(inside, p) < w * PICTURES.voiceText)
       turns.push({ kind: 'voice', from, box });
-    else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) continue;
-    else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
+    else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) {
+      // A photo with its caption under it in one bubble: the part above the words is the photo.
+      const words = Math.min(...inside.map((m) => m.y0));
+      if (
+        words - p.y0 >= W * PICTURES.photoSide &&
+        w >= W * PICTURES.photoSide &&
+        p.flat < PICTURES.flatBubble &&
+        density >= PICTURES.solid
+      )
+        turns.push({ kind: 'photo', from, box: { ...box, y1: words } });
+    } else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
       if (w < W * PICTURES.voiceWidth && density >= PICTURES.rounded) turns.push({ kind: 'emoji', from, box });
       // Too big for a bubble of emoji, with no words: a flat-coloured sticker.
