@@ -657,6 +657,30 @@ describe('layout: see-through bubbles, cards, cut bubbles, input fields and flat
     );
   });
 
+  it('takes a quote inside a bubble that shades from one colour to another for no message', () => {
+    const NIGHT: Rgb = [19, 19, 21];
+    const CARD: Rgb = [29, 29, 34];
+    const img = picture(NIGHT);
+    const shade = (x: number): Rgb => [
+      Math.round(250 - (x - 100) * 0.25),
+      Math.round(140 - (x - 100) * 0.2),
+      Math.round(60 + (x - 100) * 0.15),
+    ];
+    for (let y = 100; y < 200; y++)
+      for (let x = 100; x < 350; x++) img.data.set(x >= 130 && x < 340 && y >= 110 && y < 150 ? CARD : shade(x), (y * W + x) * 3);
+    const blocks = withReach(
+      img,
+      blocksOf(img, [row(140, 122, 330, CARD, 'I can make lemonade'), row(110, 170, 330, shade(250))], NIGHT, 16),
+      NIGHT,
+      16,
+    );
+    const nested = nestedBlocks(img, blocks, NIGHT, 16);
+    assert.deepEqual(
+      blocks.map((b) => nested.has(b)),
+      [true, false],
+    );
+  });
+
   it('finds the photo over its caption in one bubble', () => {
     const img = picture(WHITE, [{ x0: 140, y0: 300, x1: 350, y1: 340, fill: BLUE }]);
     for (let y = 120; y < 300; y++)

@@ -418,7 +418,27 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
       (n): n is Block =>
         !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
     );
-    if (neighbours.some((n) => distance(n.fill, beyond) <= LAYOUT.sameFill)) nested.add(b);
+    // In a bubble that shades from one colour to another, its fill is told beside the block's own
+    // edge on the neighbour's nearest line, not around the neighbour's text further along.
+    const x = (b.reach?.x0 ?? b.box.x0) - 10;
+    const besideOn = (n: Block) => {
+      const r = n.box.y0 >= b.box.y1 ? n.rows[0]! : n.rows[n.rows.length - 1]!;
+      const y = (r.y0 + r.y1) >> 1;
+      return median([
+        pixel(img, x - 2, y - 2),
+        pixel(img, x, y),
+        pixel(img, x + 2, y + 2),
+        pixel(img, x - 2, y + 2),
+        pixel(img, x + 2, y - 2),
+      ]);
+    };
+    if (
+      neighbours.some(
+        (n) =>
+          distance(n.fill, beyond) <= LAYOUT.sameFill || (n.reach && x > n.reach.x0 && distance(besideOn(n), beyond) <= LAYOUT.sameFill),
+      )
+    )
+      nested.add(b);
   });
   return nested;
 }
