@@ -693,6 +693,53 @@ describe('layout: see-through bubbles, cards, cut bubbles, input fields and flat
     );
   });
 
+  // A pale pill-shaped bubble (rounder than a bubble's corners) on a dark wallpaper, and what it holds.
+  const pill = (inside: (img: RgbImage) => void) => {
+    const img = picture(DARK);
+    for (let y = 300; y < 360; y++)
+      for (let x = 10; x < 90; x++) {
+        const dx = Math.max(0, Math.abs(x - 49.5) - 10);
+        if (dx * dx + (y - 329.5) ** 2 <= 900) img.data.set([100, 70, 130], (y * W + x) * 3);
+      }
+    inside(img);
+    return img;
+  };
+  const disc = (cx: number, cy: number, r: number, c: Rgb) => (img: RgbImage) => {
+    for (let y = cy - r; y <= cy + r; y++)
+      for (let x = cx - r; x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) img.data.set(c, (y * W + x) * 3);
+  };
+  const round: [string, RgbImage, string[]][] = [
+    [
+      'a round bubble holding an emoji’s colours is an emoji bubble',
+      pill((img) => {
+        disc(50, 330, 14, [255, 200, 60])(img);
+        disc(50, 336, 5, [200, 40, 40])(img);
+      }),
+      ['emoji them'],
+    ],
+    [
+      'a round bubble of grey dots is a typing indicator',
+      pill((img) => [32, 50, 68].forEach((x) => disc(x, 330, 5, [150, 150, 150])(img))),
+      [],
+    ],
+    [
+      'a bare round emoji is vivid all over, no bubble',
+      (() => {
+        const img = picture(DARK);
+        disc(40, 330, 30, [255, 200, 60])(img);
+        return img;
+      })(),
+      [],
+    ],
+  ];
+  for (const [label, img, expected] of round)
+    it(label, () =>
+      assert.deepEqual(
+        picturesOf(img, { top: 20, bottom: H - 20 }, [], 16).map((p) => `${p.kind} ${p.from}`),
+        expected,
+      ),
+    );
+
   it('finds a flat sticker too big for emoji, linked to a bubble only by a faint doodle', () => {
     const img = picture(WHITE, [{ x0: 150, y0: 100, x1: 350, y1: 150, fill: BLUE }]);
     const MINT: Rgb = [127, 209, 174];

@@ -62,6 +62,8 @@ interface Patch {
   density: number;
   /** Share of its cells near the cell to their left: a bubble shading from one colour to another is smooth, not flat. */
   smooth: number;
+  /** Share of its cells in a vivid colour on a fill that is not vivid: an emoji's yellows and reds in a pale bubble, never a typing indicator's grey dots. */
+  vivid: number;
 }
 
 /** Patches of grid cells unlike their row's background (on a photo wallpaper: set apart from it), labelled in one union-find pass. */
@@ -101,7 +103,10 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     on = offWallpaper(on, masked, labels, wide, smooth, cols, rows);
     labels = labelCells(on, cols, rows);
   }
-  const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number; strongCells: number; smoothCells: number }>();
+  const acc = new Map<
+    number,
+    Patch & { tally: Map<number, number>; hues: Map<number, number>; textCells: number; strongCells: number; smoothCells: number }
+  >();
   for (let p = 0; p < labels.length; p++) {
     const root = labels[p]!;
     if (root < 0) continue;
@@ -119,7 +124,9 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
         strong: 0,
         density: 0,
         smooth: 0,
+        vivid: 0,
         tally: new Map(),
+        hues: new Map(),
         textCells: 0,
         strongCells: 0,
         smoothCells: 0,
@@ -130,6 +137,10 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     a.x1 = Math.max(a.x1, c + 1);
     a.y1 = Math.max(a.y1, r + 1);
     a.cells++;
+    // Over text cells too: the detector may box an emoji as a line.
+    const [R0, G0, B0] = colours[p]!;
+    const hue = ((R0 >> 4) << 8) | ((G0 >> 4) << 4) | (B0 >> 4);
+    a.hues.set(hue, (a.hues.get(hue) ?? 0) + 1);
     if (masked[p]) a.textCells++;
     else {
       if (distance(colours[p]!, backgrounds[r]!) > PICTURES.strong) a.strongCells++;
@@ -144,6 +155,15 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     // A patch that is only text lines (plain text on the background) is no picture.
     if (a.textCells === a.cells) continue;
     const flat = Math.max(0, ...a.tally.values()) / (a.cells - a.textCells);
+    let commonest = -1;
+    for (const [key, n] of a.tally) if (commonest < 0 || n > a.tally.get(commonest)!) commonest = key;
+    const isVivid = (key: number) => {
+      const rgb = [key >> 8, (key >> 4) & 15, key & 15].map((v) => v * 16 + 8);
+      return Math.max(...rgb) - Math.min(...rgb) >= PICTURES.vividChroma;
+    };
+    // Vivid marks on a fill that is not: a bare emoji's own face is vivid all over.
+    let vivid = 0;
+    if (!isVivid(commonest)) for (const [key, n] of a.hues) if (isVivid(key)) vivid += n;
     patches.push({
       x0: a.x0 * cell,
       y0: band.top + a.y0 * cell,
@@ -154,6 +174,7 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       strong: a.strongCells / (a.cells - a.textCells),
       density: a.cells / ((a.x1 - a.x0) * (a.y1 - a.y0)),
       smooth: a.smoothCells / (a.cells - a.textCells),
+      vivid: vivid / a.cells,
     });
   }
   return patches;
@@ -219,7 +240,9 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
         turns.push({ kind: 'photo', from, box: { ...box, y1: words } });
     } else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
-      if (w < W * PICTURES.voiceWidth && density >= PICTURES.rounded) turns.push({ kind: 'emoji', from, box });
+      // Rounder than a bubble's corners, a small flat patch is a disc or a typing indicator, unless it holds an emoji's colours.
+      const bubble = density >= PICTURES.rounded || (density >= PICTURES.disc && p.vivid >= PICTURES.emojiVivid);
+      if (w < W * PICTURES.voiceWidth && bubble) turns.push({ kind: 'emoji', from, box });
       // Too big for a bubble of emoji, with no words: a flat-coloured sticker.
       else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide && p.strong >= PICTURES.emojiStrong)
         turns.push({ kind: 'sticker', from, box });

@@ -144,6 +144,10 @@ export const PICTURES = {
   disc: 0.73,
   /** A bubble without words is at least this many line heights tall (smaller: a reaction, an icon). */
   minBubbleLines: 1.6,
+  /** A colour whose channels spread this far (max less min) is vivid: an emoji's yellow or red; greys and pale fills spread far less. */
+  vividChroma: 100,
+  /** A small rounded patch with this share of vivid cells besides its fill holds an emoji (a round face fills about a third of its bubble). */
+  emojiVivid: 0.08,
   /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
   voiceWidth: 0.38,
   /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this (or, in a gradient, its cells this often near their neighbour's), a photo's never is. */
