@@ -16,11 +16,11 @@ import {
   nestedBlocks,
   withReach,
   withoutQuotes,
-  withSpeakers,
   type Block,
   type Rgb,
   type Row,
 } from './chat_layout';
+import { withSpeakers } from './chat_speakers';
 import { besideInput, headerBlocks, isCutAtBottom, isCutAtTop, isInputBar, isLinkCard, namesAbove, reactionChips } from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, withoutClock } from './line_text';
