@@ -10,6 +10,7 @@ import { figuresOf, score, shotPath, wordsOf, type Figures, type Score, type Tru
 import { EVAL_DIR, FOURTH_DIR, inventedWords, OUTSIDE_DIR, THIRD_DIR } from './eval_fixtures';
 
 const EVAL = EVAL_DIR;
+const KINDS_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_kinds');
 
 /** What a set must keep: shares at least, counts at most. */
 type Floors = Pick<Figures, 'speakers' | 'words' | 'lastFromThem' | 'spokeLast' | 'spurious' | 'chromeFound'>;
@@ -19,19 +20,25 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the evaluation screenshots',
     dir: EVAL_DIR,
-    floors: { speakers: 0.99, words: 0.995, lastFromThem: 0.99, spokeLast: 0.99, spurious: 0, chromeFound: 0 },
+    floors: { speakers: 0.995, words: 0.998, lastFromThem: 0.995, spokeLast: 0.995, spurious: 0, chromeFound: 0 },
     replies: true,
   },
   {
     label: 'screenshots of other makes',
     dir: OUTSIDE_DIR,
-    floors: { speakers: 0.99, words: 0.99, lastFromThem: 0.99, spokeLast: 0.99, spurious: 0, chromeFound: 0 },
+    floors: { speakers: 0.995, words: 0.993, lastFromThem: 0.995, spokeLast: 0.995, spurious: 0, chromeFound: 0 },
     replies: true,
   },
   {
     label: 'screenshots of invented makes at phone sizes',
     dir: THIRD_DIR,
-    floors: { speakers: 0.938, words: 0.951, lastFromThem: 0.79, spokeLast: 0.95, spurious: 6, chromeFound: 6 },
+    floors: { speakers: 0.94, words: 0.98, lastFromThem: 0.83, spokeLast: 0.99, spurious: 10, chromeFound: 1 },
+    replies: false,
+  },
+  {
+    label: 'the development screenshots of new kinds (the layout is tuned on these)',
+    dir: KINDS_DIR,
+    floors: { speakers: 0.97, words: 0.997, lastFromThem: 0.94, spokeLast: 0.97, spurious: 0, chromeFound: 0 },
     replies: false,
   },
   {

@@ -10,10 +10,10 @@ import {
   nestedBlocks,
   withoutQuotes,
   withReach,
-  withSpeakers,
   type Rgb,
   type Row,
 } from '../src/engines/chat_layout';
+import { withSpeakers } from '../src/engines/chat_speakers';
 import type { Box } from '../src/engines/layout_types';
 import { emojiOf, picturesOf } from '../src/engines/picture_turns';
 import { cleanStretch, hasWords, isInputHint, withoutClock } from '../src/engines/line_text';

@@ -1,5 +1,5 @@
 /** Blocks that are the chat's own furniture, not messages: sender names, a header without an edge, the input bar. */
-import { distance, splitBetween, type Block, type Rgb } from './chat_layout';
+import { distance, onBackground, splitBetween, type Block, type Rgb } from './chat_layout';
 import { hasWords, isInputHint } from './line_text';
 import { LAYOUT } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
@@ -70,6 +70,21 @@ export function isCutAtTop(img: RgbImage, b: Block, background: Rgb, lineHeight:
   return y < 0 || b.box.y0 - y > lineHeight * LAYOUT.cutPad;
 }
 
+/**
+ * A bubble cut off by the picture's lower edge: its fill runs on below its last line to the
+ * picture's last row. A whole bubble ends in its padding, and a whole screen has the input bar there.
+ */
+export function isCutAtBottom(img: RgbImage, b: Block, background: Rgb, lineHeight: number): boolean {
+  if (isPlain(b, background) || onBackground(img, b)) return plainCutAtBottom(img, b, lineHeight);
+  if (!b.reach) return false;
+  const x = Math.max(0, Math.round((b.reach.x0 + b.box.x0) / 2));
+  for (let y = b.box.y1; y < img.height; y++) {
+    const i = (y * img.width + x) * 3;
+    if (distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) > LAYOUT.sameFill) return false;
+  }
+  return true;
+}
+
 /** The lowest block of a whole screen, in its bottom zone, saying an input hint or set in a field across the width. */
 export function isInputBar(block: Block, blocks: Block[], content: string, img: RgbImage): boolean {
   if (block.box.y0 < img.height * (1 - LAYOUT.barZone)) return false;
@@ -79,7 +94,11 @@ export function isInputBar(block: Block, blocks: Block[], content: string, img: 
     return false;
   if (isInputHint(content)) return true;
   const reach = block.reach ?? block.box;
-  return img.height >= img.width * LAYOUT.tallScreen && block.rows.length === 1 && reach.x1 - reach.x0 >= img.width * LAYOUT.inputWide;
+  if (img.height < img.width * LAYOUT.tallScreen || block.rows.length !== 1) return false;
+  const width = reach.x1 - reach.x0;
+  // A field between buttons on both sides stands in the middle; a bubble keeps to one side.
+  const centred = Math.abs(reach.x0 - (img.width - reach.x1)) < img.width * LAYOUT.centreSkew;
+  return width >= img.width * LAYOUT.inputWide || (centred && width >= img.width * LAYOUT.inputField);
 }
 
 /** Blocks on the same line as the input bar's hint: the field's icons read as words. */
@@ -126,13 +145,49 @@ export function reactionChips(img: RgbImage, blocks: Block[], lineHeight: number
 function plainCutAtTop(img: RgbImage, b: Block, lineHeight: number): boolean {
   const bottom = b.box.y0 - LAYOUT.ring;
   if (bottom <= 0 || b.box.y0 > lineHeight * (1 + LAYOUT.plainLineGap)) return false;
+  return cutLine(inkShare(img, b, 0, bottom, lineHeight));
+}
+
+/** The same at a crop's lower edge: the line below was cut, its upper half shows. */
+function plainCutAtBottom(img: RgbImage, b: Block, lineHeight: number): boolean {
+  const top = b.box.y1 + LAYOUT.ring;
+  if (top >= img.height || img.height - b.box.y1 > lineHeight * (1 + LAYOUT.plainLineGap)) return false;
+  return cutLine(inkShare(img, b, top, img.height, lineHeight));
+}
+
+const cutLine = (share: number) => share >= LAYOUT.cutInk;
+
+/**
+ * Share of the pixels between rows y0 and y1 under a block's text that are letters' ink on its
+ * fill: runs along a row shorter than a line height. A bubble cut there is a long run of its fill.
+ */
+function inkShare(img: RgbImage, b: Block, y0: number, y1: number, lineHeight: number): number {
   let ink = 0;
   let seen = 0;
-  for (let y = 0; y < bottom; y++)
-    for (let x = b.box.x0; x < b.box.x1; x += 2, seen++) {
-      const i = (y * img.width + x) * 3;
-      // Letters' strokes, not the faint fill of a cut bubble's last sliver.
-      if (distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) > LAYOUT.inkContrast) ink++;
+  for (let y = y0; y < y1; y++) {
+    let run = 0;
+    for (let x = b.box.x0; x <= b.box.x1; x++) {
+      const i = (y * img.width + Math.min(x, img.width - 1)) * 3;
+      const off = x < b.box.x1 && distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], b.fill) > LAYOUT.inkContrast;
+      if (off) run++;
+      else {
+        if (run < lineHeight) ink += run;
+        run = 0;
+      }
     }
-  return ink >= seen * LAYOUT.cutInk;
+    seen += b.box.x1 - b.box.x0;
+  }
+  return seen ? ink / seen : 0;
+}
+// A web address alone: a name with a dot and a top-level part of letters, maybe a path.
+const address = /^(https?:\/\/)?(www\.)?[\p{L}\d-]+(\.[\p{L}\d-]+)*\.\p{L}{2,}(\/\S*)?$/iu;
+
+/**
+ * A link card: lines of a title and description under or over a line that is a web address
+ * alone. A message that gives an address says something with it; a card's address stands apart.
+ */
+export function isLinkCard(b: Block): boolean {
+  if (b.rows.length < 2) return false;
+  const alone = (text: string) => address.test(text.trim());
+  return alone(b.rows[0]!.text) || alone(b.rows[b.rows.length - 1]!.text);
 }

@@ -160,6 +160,8 @@ export function barBeside(img: RgbImage, row: Box, fill: Rgb, lineHeight: number
   // Clear of the row's own first letter, which the box may cut (a capital I is a bar of its own).
   for (let x = row.x0 - LAYOUT.ring - 2; x >= Math.max(0, row.x0 - lineHeight); x--) {
     if (share(x, (d) => d > LAYOUT.sameFill * 3) < LAYOUT.barRun) continue;
+    // Right by the text it is the row's first letter, which the box cut off; a quote's padding keeps its bar further out.
+    if (row.x0 - x < lineHeight * LAYOUT.barClear) continue;
     // A bar is thin, with the fill again on its far side; a bubble's edge has the background there.
     for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) if (share(k, (d) => d <= LAYOUT.sameFill) >= LAYOUT.barRun) return true;
     // A shaded quote's bar has the bubble's own fill beyond it: a flat colour, and the bar is no
@@ -303,50 +305,19 @@ export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight
   return blocks;
 }
 
+/**
+ * A block set in a band across the screen, its margins even: a banner over the chat, a divider of
+ * unread messages, a header. A bubble keeps a wider margin on the side away from its sender.
+ */
+export function isBand(reach: { x0: number; x1: number }, width: number): boolean {
+  return reach.x1 - reach.x0 >= width * LAYOUT.bandWide && Math.abs(reach.x0 - (width - reach.x1)) < width * LAYOUT.evenMargins;
+}
+
 /** A block standing in the middle, away from both sides: a date, a system line, a match card. */
 export function isCentred(box: Box, width: number): boolean {
   const left = box.x0 / width;
   const right = (width - box.x1) / width;
   return Math.abs(left - right) < LAYOUT.centreSkew && Math.min(left, right) > LAYOUT.centreMargin;
-}
-
-/**
- * Each block's speaker from the side its bubble keeps to; a bubble reaching across the screen
- * takes the side whose other bubbles have the nearer fill.
- */
-export function withSpeakers(img: RgbImage, blocks: Block[], background: Rgb, lineHeight = 0): Block[] {
-  const reach = blocks.map((b) => b.reach ?? withReach(img, [b], background, lineHeight)[0]!.reach!);
-  const sideOf = (i: number): Speaker => (reach[i]!.x0 < img.width - reach[i]!.x1 ? 'them' : 'me');
-  const isWide = (i: number) => reach[i]!.x1 - reach[i]!.x0 > img.width * LAYOUT.wide;
-  blocks.forEach((b, i) => {
-    b.from = sideOf(i);
-    b.reach = reach[i];
-  });
-  // Two fills that keep to two sides are the two speakers' bubbles, whatever pushes one inwards (an avatar).
-  const clusters: { fill: Rgb; members: number[] }[] = [];
-  blocks.forEach((b, i) => {
-    const c = clusters.find((k) => distance(k.fill, b.fill) <= LAYOUT.sameFill);
-    if (c) c.members.push(i);
-    else clusters.push({ fill: b.fill, members: [i] });
-  });
-  const skew = (i: number) => reach[i]!.x0 - (img.width - reach[i]!.x1);
-  const mean = (c: { members: number[] }) => c.members.reduce((s, i) => s + skew(i), 0) / c.members.length;
-  const [a, b] = [...clusters].sort((p, q) => q.members.length - p.members.length);
-  if (a && b && distance(a.fill, b.fill) > LAYOUT.sameFill * 2 && Math.abs(mean(a) - mean(b)) > img.width * LAYOUT.sidesApart) {
-    const [left, right] = mean(a) < mean(b) ? [a, b] : [b, a];
-    for (const i of left.members) blocks[i]!.from = 'them';
-    for (const i of right.members) blocks[i]!.from = 'me';
-    return blocks;
-  }
-  const fillOf = (from: Speaker) => blocks.find((b, i) => !isWide(i) && b.from === from)?.fill;
-  const them = fillOf('them');
-  const me = fillOf('me');
-  if (them && me && distance(them, me) > LAYOUT.sameFill * 2) {
-    blocks.forEach((b, i) => {
-      if (isWide(i)) b.from = distance(b.fill, them) <= distance(b.fill, me) ? 'them' : 'me';
-    });
-  }
-  return blocks;
 }
 
 /**
@@ -402,7 +373,27 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
       (n): n is Block =>
         !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,
     );
-    if (neighbours.some((n) => distance(n.fill, beyond) <= LAYOUT.sameFill)) nested.add(b);
+    // In a bubble that shades from one colour to another, its fill is told beside the block's own
+    // edge on the neighbour's nearest line, not around the neighbour's text further along.
+    const x = (b.reach?.x0 ?? b.box.x0) - 10;
+    const besideOn = (n: Block) => {
+      const r = n.box.y0 >= b.box.y1 ? n.rows[0]! : n.rows[n.rows.length - 1]!;
+      const y = (r.y0 + r.y1) >> 1;
+      return median([
+        pixel(img, x - 2, y - 2),
+        pixel(img, x, y),
+        pixel(img, x + 2, y + 2),
+        pixel(img, x - 2, y + 2),
+        pixel(img, x + 2, y - 2),
+      ]);
+    };
+    if (
+      neighbours.some(
+        (n) =>
+          distance(n.fill, beyond) <= LAYOUT.sameFill || (n.reach && x > n.reach.x0 && distance(besideOn(n), beyond) <= LAYOUT.sameFill),
+      )
+    )
+      nested.add(b);
   });
   return nested;
 }

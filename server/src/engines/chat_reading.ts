@@ -10,16 +10,18 @@ import {
   blocksOf,
   distance,
   fillAround,
+  isBand,
   isCentred,
+  onBackground,
   nestedBlocks,
   withReach,
   withoutQuotes,
-  withSpeakers,
   type Block,
   type Rgb,
   type Row,
 } from './chat_layout';
-import { besideInput, headerBlocks, isCutAtTop, isInputBar, namesAbove, reactionChips } from './chat_chrome';
+import { withSpeakers } from './chat_speakers';
+import { besideInput, headerBlocks, isCutAtBottom, isCutAtTop, isInputBar, isLinkCard, namesAbove, reactionChips } from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, withoutClock } from './line_text';
 import { emojiOf, overlaps, picturesOf, type PictureTurn } from './picture_turns';
@@ -165,6 +167,7 @@ export class ChatReader {
     const input = [...blocks].reverse().find((b) => isInputBar(b, blocks, textOf(b), layout));
     const inputLine = new Set(input ? [input, ...besideInput(blocks, input)] : []);
     const voices = candidates.filter((p) => p.kind === 'voice');
+    const plainFill = (b: Block) => distance(b.fill, background) <= LAYOUT.sameFill || onBackground(layout, b);
     const verdicts = blocks.map((block, i) => {
       const inVoice = voices.some((v) => inside(block.box, v.box));
       // What lies beyond a boxed waveform's fill is the voice note's own, no neighbour's.
@@ -173,10 +176,14 @@ export class ChatReader {
       if (header.has(block)) return 'header';
       if (names.has(block)) return 'a name over a bubble';
       if (chips.has(block)) return 'a reaction on the bubble above';
+      if (isLinkCard(block)) return 'a link card';
       if (isCentred({ ...block.box, ...block.reach }, layout.width)) return 'centred';
+      // Text in a band of its own fill across the chat: its fill is no bubble's.
+      if (block.reach && !plainFill(block) && isBand(block.reach, layout.width)) return 'a band across the screen';
       const first = blocks.findIndex((b) => !header.has(b)) === i;
       if (first && bars.top > 0 && block.box.y0 - bars.top < lineHeight * LAYOUT.cutTop) return 'cut off under the header';
       if (first && isCutAtTop(layout, block, background, lineHeight)) return 'cut off at the top';
+      if (isCutAtBottom(layout, block, background, lineHeight)) return 'cut off at the bottom';
       // A waveform boxed as text says nothing.
       if (inVoice) return 'inside a voice note';
       return hasWords(textOf(block)) ? 'message' : 'no words';

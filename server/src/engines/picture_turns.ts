@@ -7,7 +7,7 @@ import { distance, type Rgb } from './chat_layout';
 import type { Box, Speaker } from './layout_types';
 import { PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
-import { acrossWidth, labelCells, offWallpaper, smoothColours } from './wallpaper_cells';
+import { acrossWidth, labelCells, offWallpaper, opened, smoothColours } from './wallpaper_cells';
 
 export interface PictureTurn {
   kind: 'photo' | 'sticker' | 'voice' | 'emoji';
@@ -60,6 +60,10 @@ interface Patch {
   strong: number;
   /** Share of its box its cells fill: a bubble fills up to its rounded corners, a drawn figure less. */
   density: number;
+  /** Share of its cells near the cell to their left: a bubble shading from one colour to another is smooth, not flat. */
+  smooth: number;
+  /** Share of its cells in a vivid colour on a fill that is not vivid: an emoji's yellows and reds in a pale bubble, never a typing indicator's grey dots. */
+  vivid: number;
 }
 
 /** Patches of grid cells unlike their row's background (on a photo wallpaper: set apart from it), labelled in one union-find pass. */
@@ -84,7 +88,14 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       // Text cells join the patch around them, so a bubble stays one patch across its lines.
       on[p] = masked[p] || distance(colours[p]!, backgrounds[r]!) > PICTURES.unlike ? 1 : 0;
     }
-  let labels = labelCells(on, cols, rows);
+  // A doodle wallpaper's faint line drawings would link every bubble and picture into one patch;
+  // an emoji's strokes and a sticker's outline are strong colour and stay.
+  const keep = new Uint8Array(cols * rows);
+  for (let p = 0; p < keep.length; p++)
+    keep[p] = masked[p] || distance(colours[p]!, backgrounds[Math.floor(p / cols)]!) > PICTURES.strong ? 1 : 0;
+  const drawn = on;
+  on = opened(on, keep, cols, rows);
+  let labels = withFringe(labelCells(on, cols, rows), drawn, cols);
   // A photo wallpaper differs from the margins all over: what stands on it is told by its steps.
   const wide = acrossWidth(labels, cols, rows);
   if (wide.size) {
@@ -92,7 +103,10 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     on = offWallpaper(on, masked, labels, wide, smooth, cols, rows);
     labels = labelCells(on, cols, rows);
   }
-  const acc = new Map<number, Patch & { tally: Map<number, number>; textCells: number; strongCells: number }>();
+  const acc = new Map<
+    number,
+    Patch & { tally: Map<number, number>; hues: Map<number, number>; textCells: number; strongCells: number; smoothCells: number }
+  >();
   for (let p = 0; p < labels.length; p++) {
     const root = labels[p]!;
     if (root < 0) continue;
@@ -100,16 +114,37 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     const r = (p - c) / cols;
     let a = acc.get(root);
     if (!a) {
-      a = { x0: c, y0: r, x1: c + 1, y1: r + 1, cells: 0, flat: 0, strong: 0, density: 0, tally: new Map(), textCells: 0, strongCells: 0 };
+      a = {
+        x0: c,
+        y0: r,
+        x1: c + 1,
+        y1: r + 1,
+        cells: 0,
+        flat: 0,
+        strong: 0,
+        density: 0,
+        smooth: 0,
+        vivid: 0,
+        tally: new Map(),
+        hues: new Map(),
+        textCells: 0,
+        strongCells: 0,
+        smoothCells: 0,
+      };
       acc.set(root, a);
     }
     a.x0 = Math.min(a.x0, c);
     a.x1 = Math.max(a.x1, c + 1);
     a.y1 = Math.max(a.y1, r + 1);
     a.cells++;
+    // Over text cells too: the detector may box an emoji as a line.
+    const [R0, G0, B0] = colours[p]!;
+    const hue = ((R0 >> 4) << 8) | ((G0 >> 4) << 4) | (B0 >> 4);
+    a.hues.set(hue, (a.hues.get(hue) ?? 0) + 1);
     if (masked[p]) a.textCells++;
     else {
       if (distance(colours[p]!, backgrounds[r]!) > PICTURES.strong) a.strongCells++;
+      if (c > 0 && labels[p - 1] === root && !masked[p - 1] && distance(colours[p]!, colours[p - 1]!) <= PICTURES.unlike) a.smoothCells++;
       const [R, G, B] = colours[p]!;
       const key = ((R >> 4) << 8) | ((G >> 4) << 4) | (B >> 4);
       a.tally.set(key, (a.tally.get(key) ?? 0) + 1);
@@ -120,6 +155,15 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
     // A patch that is only text lines (plain text on the background) is no picture.
     if (a.textCells === a.cells) continue;
     const flat = Math.max(0, ...a.tally.values()) / (a.cells - a.textCells);
+    let commonest = -1;
+    for (const [key, n] of a.tally) if (commonest < 0 || n > a.tally.get(commonest)!) commonest = key;
+    const isVivid = (key: number) => {
+      const rgb = [key >> 8, (key >> 4) & 15, key & 15].map((v) => v * 16 + 8);
+      return Math.max(...rgb) - Math.min(...rgb) >= PICTURES.vividChroma;
+    };
+    // Vivid marks on a fill that is not: a bare emoji's own face is vivid all over.
+    let vivid = 0;
+    if (!isVivid(commonest)) for (const [key, n] of a.hues) if (isVivid(key)) vivid += n;
     patches.push({
       x0: a.x0 * cell,
       y0: band.top + a.y0 * cell,
@@ -129,9 +173,29 @@ export function patchesOf(img: RgbImage, band: { top: number; bottom: number }, 
       flat,
       strong: a.strongCells / (a.cells - a.textCells),
       density: a.cells / ((a.x1 - a.x0) * (a.y1 - a.y0)),
+      smooth: a.smoothCells / (a.cells - a.textCells),
+      vivid: vivid / a.cells,
     });
   }
   return patches;
+}
+
+/** Cells the opening took off a patch's edge (its soft fringe) go back to the patch beside them; a doodle's line further off stays out. */
+function withFringe(labels: Int32Array, drawn: Uint8Array, cols: number): Int32Array {
+  const out = labels.slice();
+  for (let p = 0; p < labels.length; p++) {
+    if (!drawn[p] || labels[p]! >= 0) continue;
+    const c = p % cols;
+    const left = c > 0 ? p - 1 : -1;
+    const right = c < cols - 1 ? p + 1 : -1;
+    const around = [left, right, p - cols, p + cols, ...[left, right].flatMap((x) => (x < 0 ? [] : [x - cols, x + cols]))];
+    for (const q of around)
+      if (q >= 0 && q < labels.length && labels[q]! >= 0) {
+        out[p] = labels[q]!;
+        break;
+      }
+  }
+  return out;
 }
 
 export const overlaps = (a: Box, b: Box) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1;
@@ -160,12 +224,28 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     const wideLow = w >= W * PICTURES.voiceWidth && h <= lineHeight * PICTURES.voiceLines;
     // A waveform may be boxed as text, in one row; words would run across the bubble, or wrap.
     const oneRow = inside.every((a) => inside.every((b) => a.y0 < b.y1 && b.y0 < a.y1));
-    if (wideLow && density >= PICTURES.solid && p.flat >= PICTURES.voiceFlat && oneRow && coverage(inside, p) < w * PICTURES.voiceText)
+    // A bubble in a gradient is smooth where a flat one is flat; a photo this low is rare, and busy.
+    const even = Math.max(p.flat, p.smooth);
+    if (wideLow && density >= PICTURES.solid && even >= PICTURES.voiceFlat && oneRow && coverage(inside, p) < w * PICTURES.voiceText)
       turns.push({ kind: 'voice', from, box });
-    else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) continue;
-    else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
+    else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) {
+      // A photo with its caption under it in one bubble: the part above the words is the photo.
+      const words = Math.min(...inside.map((m) => m.y0));
+      if (
+        words - p.y0 >= W * PICTURES.photoSide &&
+        w >= W * PICTURES.photoSide &&
+        p.flat < PICTURES.flatBubble &&
+        density >= PICTURES.solid
+      )
+        turns.push({ kind: 'photo', from, box: { ...box, y1: words } });
+    } else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
-      if (w < W * PICTURES.voiceWidth && density >= PICTURES.rounded) turns.push({ kind: 'emoji', from, box });
+      // Rounder than a bubble's corners, a small flat patch is a disc or a typing indicator, unless it holds an emoji's colours.
+      const bubble = density >= PICTURES.rounded || (density >= PICTURES.disc && p.vivid >= PICTURES.emojiVivid);
+      if (w < W * PICTURES.voiceWidth && bubble) turns.push({ kind: 'emoji', from, box });
+      // Too big for a bubble of emoji, with no words: a flat-coloured sticker.
+      else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide && p.strong >= PICTURES.emojiStrong)
+        turns.push({ kind: 'sticker', from, box });
     } else if (w >= W * PICTURES.photoSide && h >= W * PICTURES.photoSide && density >= PICTURES.solid)
       turns.push({ kind: 'photo', from, box });
     else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide) turns.push({ kind: 'sticker', from, box });

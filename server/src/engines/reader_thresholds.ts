@@ -63,8 +63,10 @@ export const LAYOUT = {
   indent: 1.2,
   /** Lines of plain text (no bubble) join when the gap is at most this many line heights. */
   plainLineGap: 1.0,
-  /** A message as wide as this share of the screen reaches both sides; its fill decides its speaker. */
-  wide: 0.7,
+  /** A bubble whose two margins differ by less than this share of the width leans to neither side (it runs across, or an avatar pushes it in); its fill decides its speaker. A bubble at its widest (three quarters of the screen) against one side still differs by a fifth. */
+  evenMargins: 0.1,
+  /** A fill reaching this share of the width with even margins is a band across the screen (a banner, a divider), never a bubble: the widest bubble leaves a fifth. */
+  bandWide: 0.9,
   /** Two fills whose bubbles lean apart by this share of the width on average are the two speakers'. */
   sidesApart: 0.15,
   /** A first message whose text starts this near the header (line heights) has lost its top under it: it is cut off. */
@@ -73,7 +75,7 @@ export const LAYOUT = {
   cutPad: 1.5,
   /** Plain text at a crop's top edge continues a cut line when this share of the rows above it is ink (a cut line's lower half is a tenth and more; specks of JPEG are far less). */
   cutInk: 0.03,
-  /** A pixel this far (channel sum) from plain text's fill is a letter's ink; a pale bubble on the background differs far less (about 65). */
+  /** A pixel this far (channel sum) from plain text's fill is a letter's ink (in a run along its row shorter than a line height: a cut bubble's fill runs on); a pale bubble on the background differs far less (about 65). */
   inkContrast: 150,
   /** A block set in another bubble lies within this many line heights of that bubble's own text (a card's picture between). */
   nestReach: 8,
@@ -87,8 +89,10 @@ export const LAYOUT = {
   edgeShare: 0.5,
   /** A quote's bar is unlike the fill along this share of a row's height. */
   barRun: 0.9,
-  /** …and is at most this many pixels wide. */
+  /** …and is at most this many pixels wide… */
   barWidth: 8,
+  /** …and stands at least this many line heights left of its row's text (a quote's padding); nearer, it is a capital I the box cut off. */
+  barClear: 0.45,
   /** A name over a bubble: one plain line at most this many line heights above the bubble's top… */
   nameGap: 1.2,
   /** …whose left edge is within this many line heights of the bubble's. */
@@ -101,6 +105,8 @@ export const LAYOUT = {
   tallScreen: 1.7,
   /** The lowest line, in the bottom zone, in a fill reaching this share of the width is the input bar (bubbles leave a margin). */
   inputWide: 0.8,
+  /** …or a fill reaching this share of it, standing in the middle: a field between buttons on both sides (the widest bubble keeps a fifth more margin on one side). */
+  inputField: 0.6,
 };
 
 export const PICTURES = {
@@ -138,9 +144,13 @@ export const PICTURES = {
   disc: 0.73,
   /** A bubble without words is at least this many line heights tall (smaller: a reaction, an icon). */
   minBubbleLines: 1.6,
+  /** A colour whose channels spread this far (max less min) is vivid: an emoji's yellow or red; greys and pale fills spread far less. */
+  vividChroma: 100,
+  /** A small rounded patch with this share of vivid cells besides its fill holds an emoji (a round face fills about a third of its bubble). */
+  emojiVivid: 0.08,
   /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
   voiceWidth: 0.38,
-  /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this, a photo's never is. */
+  /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this (or, in a gradient, its cells this often near their neighbour's), a photo's never is. */
   voiceFlat: 0.5,
   /** A voice note's waveform and duration, boxed as text, cover less of it than this share; a line of words in a bubble covers more (two thirds and up, when a wallpaper shape widens its patch). */
   voiceText: 0.6,

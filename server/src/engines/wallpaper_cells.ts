@@ -173,7 +173,18 @@ export function offWallpaper(
   }
   const apart = new Uint8Array(n);
   for (let p = 0; p < n; p++) apart[p] = masked[p] || (on[p] && !inWide[p]) || !reached[p] ? 1 : 0;
-  // An opening (erode, then grow back within what was apart) drops structures under three cells thick.
+  const keep = new Uint8Array(n);
+  for (let p = 0; p < n; p++) keep[p] = masked[p] || (on[p] && !inWide[p]) ? 1 : 0;
+  return opened(apart, keep, cols, rows);
+}
+
+/**
+ * An opening of the cells that are on (erode, then grow back within what was on): structures
+ * under three cells thick go (a wallpaper's lines and doodles, lit windows, grain); cells in
+ * `keep` stay on whatever their neighbours.
+ */
+export function opened(apart: Uint8Array, keep: Uint8Array, cols: number, rows: number): Uint8Array {
+  const n = cols * rows;
   const core = new Uint8Array(n);
   for (let r = 1; r < rows - 1; r++)
     for (let c = 1; c < cols - 1; c++) {
@@ -185,7 +196,7 @@ export function offWallpaper(
   const out = new Uint8Array(n);
   for (let p = 0; p < n; p++) {
     if (!apart[p]) continue;
-    if (masked[p] || (on[p] && !inWide[p])) {
+    if (keep[p]) {
       out[p] = 1;
       continue;
     }
