@@ -34,6 +34,9 @@ export type ActType =
   | 'praise'
   | 'joke'
   | 'pic'
+  | 'send'
+  | 'howwas'
+  | 'opinion'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -87,12 +90,12 @@ const GOODBYE =
 // Words an agreement may open with before it agrees: "omg yes", "ok deal", "haha sure".
 const AGREE_LEAD = /^((omg|oh+|ooh+|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|well|alright|honestly|tbh)[\s,!.]+)+/;
 const AGREE =
-  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see you (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|i'?m down|im down|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
+  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see (you|u|ya) (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+( pl[sz]+| please)?|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|(i'?m|im) (so |totally |def |definitely |always )?down|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
 const STRONG_AGREE =
-  /\b(i (happily |gladly )?accept|accepted|deal|it'?s a date|see you (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
+  /\b(i (happily |gladly )?accept|accepted|deal|it'?s a date|see (you|u|ya) (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
 const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 const INVITE =
-  /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|free (on|this|tomorrow|tonight))\b/;
+  /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|(you|u|ya) should (come|join)|come thr(u|ough)|pull up|free (on|this|tomorrow|tonight))\b/;
 // A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
 const PLAN_QUESTION =
   /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring)\b/;
@@ -108,15 +111,15 @@ const CHECKIN =
 const GREETING =
   /^(goodmorning|gm|mornin[g']?|hey+a*|hi+|hii+|hello+|helo|hiya|howdy|yo+|sup|heya|good (morning|evening|afternoon)|morning)\b[\s!.,]*(\S+\s*){0,5}$/;
 const PERSON =
-  /\b(sister|brother|mum|mom|mother|dad|father|parents?|grandma|grandpa|nan|family|friends?|boss|ex|roommates?|flatmates?|cousin|aunt|uncle|son|daughter|kids?|wife|husband|boyfriend|girlfriend|coworkers?|colleagues?|date|guy|girl|man|woman|people)s?$/i;
+  /\b(sister|brother|mum|mom|mother|dad|father|parents?|grandma|grandpa|nan|family|friends?|boss|ex|roommates?|flatmates?|cousin|aunt|uncle|son|daughter|kids?|wife|husband|boyfriend|girlfriend|coworkers?|colleagues?|date|guy|girl|man|woman|people|ppl)s?$/i;
 const SORRY = /^(so+rry|sry|soz|my bad|apologies)\b|\b(sorry (for|about|i)|sorry,? i'?ve been|sorry late reply)\b/;
 const REQUEST = /^(so |ok |okay )?(tell me (about|something|more about)|describe (yourself|urself))\b/;
 const THANKS = /^(thanks|thank you|thx|ty|tysm)\b/;
 const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m dead|dead|crying|omg|stop)[\s!.]*$/;
 const COMPLIMENT =
-  /\b((you'?re|you are|you look|you seem|ur) (so |really |very |actually |kinda |pretty |too )?(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|loved|like|liked|dig) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile))\b/;
+  /\b((you'?re|you are|you look|you seem|ur|u r) ((so|really|very|actually|kinda|pretty|too|lowkey|honestly|super|literally) )*(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|loved|like|liked|dig) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile)|(your|ur) (\w+ )?(pics?|photos?|pictures?|smile|eyes|profile|laugh|voice|style|hair|outfit|vibe) (is|are|was|were|looks?) ((so|really|very|actually|kinda|lowkey|super) )*(cute|nice|great|amazing|gorgeous|beautiful|hot|adorable|lovely|stunning|fire|cool))\b/;
 const TEASE =
-  /\b(smh|whatever|lucky i like (you|u)|big game|all talk|talk is cheap|game on|(you|u) (seem|look|sound) like (trouble|a handful|a menace|a player)|better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|we'?ll see about that|loser|smooth)\b/;
+  /\b(smh|whatever|lucky i like (you|u)|big game|all talk|talk is cheap|game on|(you|u) (seem|look|sound) like (trouble|a handful|a menace|a player)|better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|just sayin'?g?|we'?ll see about that|loser|smooth)\b/;
 const BAD_NEWS =
   /\b(not feeling (well|great|good)|feel like (crap|shit)|bad news|annoyed|frustrated|upset|lonely|homesick|cried|bombed|overslept|stuck in traffic|delayed|got sick|i'?m sick|nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
@@ -137,7 +140,10 @@ const ABOUT: [About, RegExp][] = [
   ['memory', /\b(best (gift|memory|day|moment|compliment|surprise)|proud of|favou?rite memory|happiest|highlight of)\b/],
   ['colour', /\bcolou?rs?\b/],
   ['place', /\b(favou?rite|fav|fave|best) (place|spot|city|bar|cafe|neighbou?rhood)\b/],
-  ['work', /\b(dream job|career|for work|for a living|your job|ur job|(you|u) work|(you|u) do\b(?! for fun)|(you|u) study|your major)/],
+  [
+    'work',
+    /\b(dream job|career|for work|for a living|your job|ur job|(you|u) work\b(?! ?out)|(you|u) do\b(?! for fun)|(you|u) study|your major)/,
+  ],
   ['from', /\b((you|u) from|(you|u) live|(you|u) grow up|(you|u) based|your hometown)\b/],
   ['now', /\b(rn|right now|at the moment|currently)\b/],
   ['weekend', /\b(this weekend|weekend plans|plans for the weekend|(doing|up to|plans?)\b.*\b(saturday|sunday|weekend))\b/],
@@ -254,7 +260,14 @@ function theirAct(turns: Turn[]): Act {
   // An earlier topic, for a turn that names none of its own.
   const topicBefore = thingsOf(mine, true)[0];
   if (!last || !lower) return act('light', { thing: topicBefore });
-  const question = last.question ? last : undefined;
+  // "omg" "do you like dogs?" "mine is being so dramatic rn": the question in the middle still wants its answer,
+  // unless a later bubble brings news, a goodbye or a plan of its own.
+  const asked = facts.findLast((f) => f.question);
+  const after = asked ? facts.slice(facts.lastIndexOf(asked) + 1) : [];
+  const question =
+    asked && !after.some((f) => BAD_NEWS.test(f.lower) || GOOD_NEWS.test(f.lower) || GOODBYE.test(f.lower) || INVITE.test(f.lower))
+      ? asked
+      : undefined;
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) return act('goodbye', planSlots(facts, false));
   // A plan settled over a few turns ("Dinner Friday?" "where?" "Luigi's" "perfect") was proposed before the user's
   // last run. Those turns are read only when an act needs the plan: a first reading stays cheap.
@@ -264,7 +277,10 @@ function theirAct(turns: Turn[]): Act {
   });
   const ownPlan = once(() => merge(planSlots(mine, true), merge(planSlots(earlier().mine, true), planSlots(earlier().theirs, false))));
   const plan = once(() => merge(planSlots(facts, false), ownPlan()));
-  const proposed = once(() => mine.some(proposes) || earlier().mine.some(proposes));
+  // "tacos friday??" "deal" "perfect": their own plan, which the user agreed to, confirmed again.
+  const proposed = once(
+    () => mine.some(proposes) || earlier().mine.some(proposes) || (mine.some((f) => agrees(f.lower)) && earlier().theirs.some(proposes)),
+  );
   const request = requestAct(lower);
   if (request) return act(request.type, request.slots);
   // Typed without a mark ("yes! should i bring wine"), an offer still asks.
@@ -307,6 +323,21 @@ function theirAct(turns: Turn[]): Act {
     if (/\bwhat (should|shall|could|do) we (do|get|eat|drink)\b|\bwhat (do|would) (you|u) (want|wanna|like) to do\b/.test(q))
       return act('where', plan(), 'plan');
     if (INVITE.test(q)) return act('invite', plan());
+    // "how was ur weekend", "how did the interview go": about something past, answered with how it went.
+    if (
+      /\bhow (was|were|did)\b/.test(q) &&
+      !/\b(day|today)\b/.test(q) &&
+      !/\bhow (was|were|did) (it|that|this)\b.*\b(with|for) (you|u)\b/.test(q)
+    )
+      return act('howwas', {
+        // A day or a weekend is no noun phrase the parser keeps, but it is what was asked about.
+        thing:
+          question.things.find((t) => /^(my|the|our|this|that)\s/i.test(t)) ??
+          /\b(?:your|ur) ((?:first |long )?(?:night|week|weekend|morning|evening|trip|holiday|shift))\b/.exec(q)?.[1]?.replace(/^/, 'my '),
+      });
+    // "... pineapple on pizza is elite. thoughts?": an opinion asked of the user about what was just said.
+    if (/^(so |ok |okay |and |but )*(thoughts|what do (you|u) think|wdyt|agree|opinions?|am i (right|wrong)|(hot|good|bad) take)\b/.test(q))
+      return act('opinion', { thing: things.find((t) => !PERSON.test(t) && !/^(my|your)$/i.test(t)) });
     // "What are you doing this weekend?" asks about plans, not how the day is going.
     if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
       return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
@@ -322,8 +353,12 @@ function theirAct(turns: Turn[]): Act {
       );
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
-    const yesAbout = about === 'pets' || about === 'morning' || about === 'book' ? about : undefined;
-    return act('yesno', { thing: LIKING.test(q) ? question.things[0] : undefined }, yesAbout);
+    // "Is that your dog?" asks about that one, not whether the user has pets.
+    const pointing = /^(is|are) (that|this|those|these)\b/.test(q);
+    const liked = LIKING.test(q) ? question.things[0] : undefined;
+    const yesAbout =
+      ((about === 'pets' || about === 'sport') && !pointing && !liked) || about === 'morning' || about === 'book' ? about : undefined;
+    return act('yesno', { thing: liked }, yesAbout);
   }
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
   if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
@@ -340,8 +375,10 @@ function theirAct(turns: Turn[]): Act {
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
   if (TEASE.test(lower)) return act('tease', { thing: topic });
   if (COMPLIMENT.test(lower)) return act('compliment', { thing: topic });
-  if (BAD_NEWS.test(lower)) return act('badnews', { thing: things[0] });
-  if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: things[0] });
+  // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
+  const news = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
+  if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });
+  if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news });
   if (SORRY.test(lower)) return act('sorry');
   if (last.words <= 2) return { ...act('light', { thing: topicBefore }), oneWord: true };
   return act('statement', { thing: last.activity ?? last.place ?? topic });
@@ -367,13 +404,19 @@ function ownAct(turns: Turn[]): Act {
   const agreedByThem = theirs.some((f) => agrees(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
   const agreedByMe = facts.some((f) => agrees(f.lower)) && theirs.some(proposes);
   // The user's own question or proposal still waits for its answer: a follow-up names only its plan.
-  const open = last && (last.question || INVITE.test(last.lower)) && !agreedByThem;
-  if (last && open) {
+  // "so whats ur fav food" "and dont say pizza": the question need not be the last bubble.
+  const asked = facts.findLast((f) => f.question || INVITE.test(f.lower));
+  const open = asked && !agreedByThem && !facts.slice(facts.lastIndexOf(asked) + 1).some((f) => GOODBYE.test(f.lower));
+  if (asked && open) {
     // "Which one is your favourite?" names no topic of its own: the one it asks about came before it.
-    const named = last.ownThings.find((t) => !/^(my|your)\b/i.test(t)) ?? last.ownActivity ?? last.ownPlace;
-    const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, last.lower) : thingsOf(theirs, false)[0];
+    const named =
+      asked.ownThings.find((t) => !/^(my|your|ur)\b/i.test(t)) ??
+      asked.ownThings.find((t) => !/^(my|your|ur) (favou?rite|fave?|fav|one|go)$/i.test(t))?.replace(/^ur\b/i, 'your') ??
+      asked.ownActivity ??
+      asked.ownPlace;
+    const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, asked.lower) : thingsOf(theirs, false)[0];
     // Only a proposal has a plan to follow up on; "how was the concert?" asks about a thing.
-    const proposal = INVITE.test(last.lower) || ((last.day || last.time) && (!last.asks || last.asks === 'yes/no'));
+    const proposal = INVITE.test(asked.lower) || ((asked.day || asked.time) && (!asked.asks || asked.asks === 'yes/no'));
     return { type: 'waiting', slots: { ...(proposal ? planSlots(facts, true) : {}), thing }, seedText };
   }
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };

@@ -1,6 +1,7 @@
 /** The phrase bank: every reply line we wrote, per act and tone. */
 import type { ScreenshotReplies } from '../engine';
 import type { ActType } from './acts';
+import { askedPhrases } from './phrases_asked';
 import { planPhrases } from './phrases_plans';
 import { aboutPhrases as topicPhrases } from './phrases_about';
 import { favouritePhrases } from './phrases_favourites';
@@ -14,7 +15,7 @@ export const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 
 export type Bank = Partial<Record<ActType | 'oneWord', Record<Tone, readonly string[]>>>;
 
-export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases, ...requestPhrases };
+export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases, ...requestPhrases, ...askedPhrases };
 export const aboutPhrases = { ...topicPhrases, ...favouritePhrases };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */

@@ -35,7 +35,16 @@ interface Term {
 }
 
 // Said back to the other person, so person and possessives turn around.
-const turned: Record<string, string> = { my: 'your', your: 'my', mine: 'yours', yours: 'mine', me: 'you', myself: 'yourself', our: 'our' };
+const turned: Record<string, string> = {
+  my: 'your',
+  your: 'my',
+  mine: 'yours',
+  yours: 'mine',
+  ur: 'my',
+  me: 'you',
+  myself: 'yourself',
+  our: 'our',
+};
 
 // Words that name nothing to talk about on their own, or that only greet, laugh or agree.
 const filler = new Set(
@@ -43,14 +52,14 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats thoughts opinion opinions'
   ).split(' '),
 );
 
 const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/i;
 // Short forms people type; "sat", "sun" and "mon" are words too, so they count only next to a plan word.
 const SHORT_DAY =
-  /\b((?:this|next)\s+)?(?:(tues?|weds?|thurs?|thu|fri)\b|(?:(?<=\b(?:on|this|next|free|till|until|by|party|dinner|drinks|brunch|lunch|coffee|bbq|gig|concert)\s)(sat|sun|mon)\b)|(sat|sun|mon)(?=\s+(?:night|morning|afternoon|evening)\b|\s*\?))/i;
+  /\b((?:this|next)\s+)?(?:(tues?|weds?|thurs?|thu|fri)\b|(?:(?<=\b(?:on|this|next|free|till|until|by|party|dinner|drinks|brunch|lunch|coffee|bbq|gig|concert|u|you|ya)\s)(sat|sun|mon)\b)|(sat|sun|mon)(?=\s+(?:night|morning|afternoon|evening)\b|\s*[?!]))/i;
 const DAY_NAMES: Record<string, string> = {
   tue: 'Tuesday',
   tues: 'Tuesday',
@@ -143,8 +152,12 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   return isWholePhrase(kept) ? kept : undefined;
 }
 
+// "can't do friday, how about sunday?": a day turned down is not the day proposed.
+const TURNED_DOWN = /\b(?:can'?t|cannot|not|busy|no|except|besides)\s+(?:do\s+|make\s+|on\s+|this\s+|next\s+)*$/i;
+
 function dayOf(text: string): string | undefined {
-  const week = WEEKDAY.exec(text);
+  const weeks = [...text.matchAll(new RegExp(WEEKDAY.source, 'gi'))];
+  const week = weeks.length > 1 ? (weeks.find((m) => !TURNED_DOWN.test(text.slice(0, m.index))) ?? weeks[0]) : weeks[0];
   if (week) return (week[1] && !/^on\s/i.test(week[1]) ? week[1] : '') + week[2]!.charAt(0).toUpperCase() + week[2]!.slice(1).toLowerCase();
   const short = SHORT_DAY.exec(text);
   const name = short && DAY_NAMES[(short[2] ?? short[3] ?? short[4])!.toLowerCase()];
@@ -163,7 +176,8 @@ const LEAD_INS = new Set(
   'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
 );
 
-const LEAD = '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha|lol|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm)[\\s,!.]+)*';
+const LEAD =
+  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+)[\\s,!.]+)*';
 // Typed without its mark, a question still opens with its question word or with "do you", "are u" ...
 const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
@@ -188,6 +202,9 @@ const NOT_NAMES = new Set(
 );
 // A place named after "at" in capitals: "at Fig & Olive", "at the Rusty Anchor".
 const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{Lu}[\p{L}'’]*))*)/u;
+
+// "pizza or tacos", typed with no mark, still asks which.
+const CHOICE = /^(?:[\p{L}']+\s){0,2}[\p{L}']+\s+or\s+(?:[\p{L}']+\s?){1,3}[?!.]*$/u;
 
 function firstWord(sentence: string): string {
   const words = normalise(sentence)
@@ -243,7 +260,7 @@ function factsOf(text: string): Facts {
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !RHETORICAL.test(normalise(s.text)))
-    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)));
+    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)) || CHOICE.test(normalise(s.text)));
   const question = asked[asked.length - 1]?.text.trim();
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
@@ -292,7 +309,8 @@ function factsOf(text: string): Facts {
     const known = new Map(sentences.flatMap((s) => s.terms).map((t) => [t.text.replace(/[.,!?;:…]+$/g, ''), t]));
     const parts = question
       .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into)\b/i, '')
-      .replace(/[?.!]+\s*$/u, '')
+      .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
+      .replace(/[?.!\s]+$/u, '')
       .split(/\s*,\s*|\s+or\s+/i)
       .map((p) => p.trim())
       .filter(Boolean);

@@ -238,6 +238,7 @@ export const talkPhrases: Bank = {
       'Amazing. Please remember me when you are famous. How are you celebrating?',
     ],
   },
+  // Bad news gets care in every tone: no wink, no flirting, the suggestive tone only warm and close.
   badnews: {
     rizz: [
       "Sorry about {thing}, that's rough. Let me make the rest of your week better.",
@@ -262,15 +263,17 @@ export const talkPhrases: Bank = {
       "I'm sorry. I hope tomorrow is kinder to you. How are you holding up?",
     ],
     nsfw: [
-      "I'm sorry about {thing}. Let me help you forget it for a bit 😏",
-      "Oh no, I'm sorry. Let me take your mind off it... I can be very distracting 😈",
-      'That sucks, sorry. Want me to help you forget about it for a while? 😏',
-      "I'm sorry. You need a night off, and I volunteer to plan it 😏",
-      "Oh no. I'd make you dinner and make you forget today 😈",
-      'That is rough. Sounds like you need some company tonight? 😏',
-      "Sorry, that sucks. Let me be your distraction, I'm good at it 😈",
-      "I'm sorry about the bad day. I'm very good at fixing those 😏",
-      "Oh no. Come over, I'll put a movie on and we'll see what happens 😏",
+      "I'm sorry about {thing}. Come here, I'd hold you until it feels smaller.",
+      'Oh no, {thing}? I wish I was there to look after you tonight.',
+      "I'm sorry. If I were there I'd make you tea and not let go for a while.",
+      'That sucks, sorry. I wish I could be your warm blanket tonight.',
+      "Oh no. I'd make you dinner and let you tell me everything.",
+      'That is rough. I wish I could give you a long hug right now.',
+      "I'm sorry. Call me if you want to hear a friendly voice.",
+      "That's awful. I'd keep you company until you feel better.",
+      'Oh no. Tonight you get looked after, no arguments.',
+      "I'm so sorry. Tell me what would help, and I'll do it.",
+      'Oh no. Sending you the biggest hug I have.',
     ],
     witty: [
       "Sorry about {thing}. I'm filing a complaint with the universe on your behalf.",
