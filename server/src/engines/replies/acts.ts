@@ -258,7 +258,8 @@ function theirAct(turns: Turn[]): Act {
   const asksAfter = factsOf(run.slice(run.lastIndexOf(kinds[kinds.length - 1]!) + 1)).some((f) => f.question || INVITE.test(f.lower));
   if (kind?.kind && !asksAfter) return act(kind.kind, { thing: things[0] });
   // An earlier topic, for a turn that names none of its own.
-  const topicBefore = thingsOf(mine, true)[0];
+  // What the user's last message was about: its first thing ("my cat thinks the vacuum is a monster" is about the cat).
+  const topicBefore = mine[mine.length - 1]?.ownThings.findLast((t) => !PERSON.test(t)) ?? thingsOf(mine, true)[0];
   if (!last || !lower) return act('light', { thing: topicBefore });
   // "omg" "do you like dogs?" "mine is being so dramatic rn": the question in the middle still wants its answer,
   // unless a later bubble brings news, a goodbye or a plan of its own.
@@ -268,7 +269,11 @@ function theirAct(turns: Turn[]): Act {
     asked && !after.some((f) => BAD_NEWS.test(f.lower) || GOOD_NEWS.test(f.lower) || GOODBYE.test(f.lower) || INVITE.test(f.lower))
       ? asked
       : undefined;
-  if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) return act('goodbye', planSlots(facts, false));
+  if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
+    // "see you saturday then" "yes! night night": the goodnight looks forward to the plan just made.
+    const planned = mine.some((f) => agrees(f.lower) || INVITE.test(f.lower) || /\bsee (you|u|ya)\b/.test(f.lower));
+    return act('goodbye', planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false));
+  }
   // A plan settled over a few turns ("Dinner Friday?" "where?" "Luigi's" "perfect") was proposed before the user's
   // last run. Those turns are read only when an act needs the plan: a first reading stays cheap.
   const earlier = once(() => {
@@ -368,13 +373,15 @@ function theirAct(turns: Turn[]): Act {
   const name = facts.find((f) => f.name)?.name;
   // "Hi! Loved your hiking pics" is a compliment that opens with a hello.
   const hello = /^(hey+|hi+|hello|heya|hiya)\b/.test(lower);
-  if (hello && COMPLIMENT.test(lower) && !name) return act('compliment', { thing: topic });
+  // "ok your last pic is so cute": what they praised is said back whole, "my last pic".
+  const praised = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
+  if (hello && COMPLIMENT.test(lower) && !name) return act('compliment', { thing: praised });
   if (GREETING.test(lower) || (name && hello)) return act('greeting', { name });
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
   if (TEASE.test(lower)) return act('tease', { thing: topic });
-  if (COMPLIMENT.test(lower)) return act('compliment', { thing: topic });
+  if (COMPLIMENT.test(lower)) return act('compliment', { thing: praised });
   // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
   const news = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });

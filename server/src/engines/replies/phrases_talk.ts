@@ -4,8 +4,8 @@ import type { Bank } from './bank';
 export const talkPhrases: Bank = {
   light: {
     rizz: [
-      'Glad you liked that. Now tell me more about {thing}, I want the real story 😉',
-      'That laugh means I get to ask about {thing} again.',
+      'Glad that made you laugh. There are more stories about {thing}, but those are for in person 😉',
+      'That laugh means I get to tell you more about {thing} sometime 😉',
       'Making you laugh is officially my favourite hobby.',
       "I'll take that as a sign you like me a little.",
       "I'm keeping that laugh. What else can I do to earn one?",
@@ -17,8 +17,8 @@ export const talkPhrases: Bank = {
       "That's the reaction I wanted. I'll keep it coming.",
     ],
     geniune: [
-      "Haha, but really, how was {thing}? I'd love to hear.",
-      "Okay but I'm curious now, tell me more about {thing}!",
+      'Haha, it really happened! I have more stories about {thing} if you want them.',
+      'Haha, right? Remind me to tell you the rest about {thing} sometime.',
       "Glad I could make you laugh! You're fun to talk to.",
       'Haha, I knew you would like that one. How is your day going?',
       "I'm glad you're enjoying this as much as I am.",
@@ -30,7 +30,7 @@ export const talkPhrases: Bank = {
       'Right? So how is your week going?',
     ],
     nsfw: [
-      'Laughing already? Wait until you hear what I think about {thing} 😏',
+      'Laughing already? Wait until you hear the rest about {thing} 😏',
       "Keep laughing like that and I'll want to hear it in person 😈",
       'Laughing already? Wait until you see what else I can do 😏',
       "I'll take that laugh as a yes to whatever I ask next 😈",
