@@ -154,10 +154,14 @@ function nounTerms(terms: Term[]): Term[] | undefined {
 
 // "can't do friday, how about sunday?": a day turned down is not the day proposed.
 const TURNED_DOWN = /\b(?:can'?t|cannot|not|busy|no|except|besides)\s+(?:do\s+|make\s+|on\s+|this\s+|next\s+)*$/i;
+// "saturday im busy, sunday instead?"
+const TURNED_DOWN_AFTER =
+  /^\S*\s+(?:is\s+|i'?m\s+|im\s+|i\s+am\s+)?(?:busy|out|booked|taken|no good|bad for me|(?:doesn'?t|won'?t|wont|doesnt|can'?t|cant)\s+(?:work|do))\b/i;
 
 function dayOf(text: string): string | undefined {
   const weeks = [...text.matchAll(new RegExp(WEEKDAY.source, 'gi'))];
-  const week = weeks.length > 1 ? (weeks.find((m) => !TURNED_DOWN.test(text.slice(0, m.index))) ?? weeks[0]) : weeks[0];
+  const turnedDown = (m: RegExpExecArray) => TURNED_DOWN.test(text.slice(0, m.index)) || TURNED_DOWN_AFTER.test(text.slice(m.index));
+  const week = weeks.length > 1 ? (weeks.find((m) => !turnedDown(m)) ?? weeks[0]) : weeks[0];
   if (week) return (week[1] && !/^on\s/i.test(week[1]) ? week[1] : '') + week[2]!.charAt(0).toUpperCase() + week[2]!.slice(1).toLowerCase();
   const short = SHORT_DAY.exec(text);
   const name = short && DAY_NAMES[(short[2] ?? short[3] ?? short[4])!.toLowerCase()];
@@ -183,7 +187,7 @@ const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
     `|(?:whats|wats|hows|wheres|whens)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come)\\b` +
-    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b)`,
+    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
 );
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".
 const RHETORICAL =

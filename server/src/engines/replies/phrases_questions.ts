@@ -167,7 +167,7 @@ export const questionPhrases: Bank = {
       "Saturday for {activity}. I've already told my plants.",
       'Saturday. My plants will understand.',
       'How about Friday? My couch needs a break from me.',
-      'Any day ending in y. Saturday, for example.',
+      'Any day with you in it. Saturday, for example.',
       'This weekend, unless a meteor hits. Then next weekend.',
       'Let me consult my very empty calendar. Friday?',
       'Saturday, stars permitting.',

@@ -189,7 +189,7 @@ export const turnPhrases: Bank = {
       "Hi! Your text has been received and greatly appreciated. What's new?",
       "Hey! I've cleared my schedule of doing absolutely nothing for you. What's up?",
       "Hello. This is your daily reminder that you texted me first. How's your day?",
-      "Well well well. Look who it is. How's life?",
+      "Well, well. Look who it is. How's life?",
       "Hi! Welcome to the best chat of your day. What's the news?",
       "Hey! You have excellent taste in people to text. How's your week?",
     ],
