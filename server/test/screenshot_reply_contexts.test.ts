@@ -240,6 +240,65 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['a quiet chat, the user said hey again', [them('haha night'), me('hey you')], 'quiet', /\?/],
   ['quiet after their goodnight', [them('night!'), me('morning!')], 'quiet', /\?|tell me/i],
   ['quiet after a statement', [them('cool'), me('i just finished a puzzle')], 'quiet', /\?/],
+  // Context across bubbles and turns: the last thing asked or planned is what gets the answer.
+  [
+    "where did you go, about the user's trip",
+    [them('how was ur weekend?'), me('great! went hiking'), them('nice! where did u go?')],
+    'where',
+    /trail|mountain|lake|coast|park|hill|hike|forest|woods/i,
+  ],
+  [
+    'the last turn, not an earlier question',
+    [them('what do you do for work?'), me('im a nurse'), them('omg thats amazing. do you like it?')],
+    'yesno',
+    /./,
+    /\b(designer|marketing)\b/i,
+  ],
+  [
+    "an answer to the user's question, then a question back",
+    [me('whats your fav food?'), them('sushi for sure. wbu?')],
+    'what',
+    /food|sushi|ramen|pasta|tacos|pizza/i,
+  ],
+  [
+    '"hbu" after an answer',
+    [me('how was your day?'), them('pretty good! hbu')],
+    'checkin',
+    /good|great|day|tired|busy|well|complain|work/i,
+  ],
+  ['"you?" after their answer', [me('are you a morning person?'), them('night owl 100%. you?')], 'yesno', /morning|night|owl|early/i],
+  [
+    'three bubbles, a question first',
+    [them('random question'), them('have you ever been to iceland'), them('i wanna go so bad')],
+    'yesno',
+    /iceland|yes|no|not yet/i,
+  ],
+  ['a plan asked about in two bubbles', [them('so'), them('are we still on for saturday?')], 'invite', /saturday/i],
+  ['a sticker after their invite', [them('drinks friday?'), sent('sticker')], 'invite', /friday|drinks/i],
+  ['a photo, then a question about it', [sent('photo'), them('do you like my new haircut')], 'yesno', /haircut|yes|love/i],
+  ['a voice note after a plan was agreed', [me('pizza saturday?'), them('yesss'), sent('voice')], 'voice', /voice|listen|hear/i],
+  ['agreement with a condition', [me('hike sunday?'), them('yes if it doesnt rain')], 'agree', /sunday|hike/i],
+  [
+    'an agreement to an earlier plan after a detour',
+    [me('we should do karaoke friday'), them('lol wait'), them('ok yes lets do it')],
+    'agree',
+    /friday|karaoke/i,
+  ],
+  [
+    'the user last, after their yes',
+    [me('ice cream after work tomorrow?'), them('omg yes'), me('yay')],
+    'agreed',
+    /tomorrow|ice cream/i,
+    /not to double text/i,
+  ],
+  [
+    'the user last, a question after their own plan was agreed',
+    [me('bowling thursday?'), them('im in'), me('what time works for you?')],
+    'waiting',
+    /time|thursday|bowling|rush|hurry|pressure|wait/i,
+    /about bowling|still hoping/i,
+  ],
+  ['bad news, then a question', [them('ugh my phone broke'), them('how was your day tho')], 'checkin', /good|day|busy|tired|work|well/i],
 ];
 
 describe('replies that answer the last turns in their context', () => {

@@ -72,7 +72,8 @@ export type About =
   | 'place'
   | 'pleasure'
   | 'love'
-  | 'memory';
+  | 'memory'
+  | 'went';
 
 export interface Act {
   type: ActType;
@@ -86,7 +87,7 @@ export interface Act {
 }
 
 const GOODBYE =
-  /\b(good ?night|gn|g'?night|nighty? night|night night|sweet dreams|sleep (well|tight)|bye+|goodbye|talk (to you )?(soon|tomorrow|later)|ttyl|gotta (go|run)|(heading|off|going) to (bed|sleep)|see you (tomorrow|later|soon)|catch you later|have a good night)\b|^night\b/;
+  /\b(good ?night|gn|g'?night|nighty? night|night night|sweet dreams|sleep (well|tight)|bye+|goodbye|talk (to you )?(soon|tomorrow|later)|ttyl|gotta (go|run)|(heading|off|going) to (bed|sleep)|see you (tomorrow|later|soon)|catch you later|have a good night)\b|^night\b(?! owl)/;
 // Words an agreement may open with before it agrees: "omg yes", "ok deal", "haha sure".
 const AGREE_LEAD = /^((omg|oh+|ooh+|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|well|alright|honestly|tbh)[\s,!.]+)+/;
 const AGREE =
@@ -96,9 +97,15 @@ const STRONG_AGREE =
 const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 const INVITE =
   /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|(you|u|ya) should (come|join)|come thr(u|ough)|pull up|free (on|this|tomorrow|tonight))\b/;
+// "i wanna go so bad" wishes, it does not invite; "i wanna take you out friday" does.
+const invites = (lower: string) =>
+  INVITE.test(lower) && !/^(i|i'?m|im) (really |so |just )?(wanna|want to|want)\b(?!.*\b(you|u|ya|we|us)\b)/.test(lower);
+// "sushi for sure. wbu?": the user's own question, asked back.
+const BOUNCE =
+  /^(and |so |what |how )?(wbu|hbu|wby|hby|you|u|ya|about you|about u|what about you|how about you|what about u|how about u|and you|and u|yours|urs)\??$/;
 // A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
 const PLAN_QUESTION =
-  /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring)\b/;
+  /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring|still on|we still|still good for|still up for)\b/;
 // The thing a yes/no question asks about only when it asks about a liking: "Do you like the sea?"
 const LIKING = /\b(like|love|enjoy|into|prefer|fan of|tried|been to|ever)\b/;
 // A check-in that asks what the user is doing, answered with what they are doing.
@@ -256,7 +263,9 @@ function theirAct(turns: Turn[]): Act {
   const kind = kinds.find((m) => m.kind === 'photo') ?? kinds[kinds.length - 1];
   // A sticker before "are you free saturday?" leaves the question to answer.
   const asksAfter = factsOf(run.slice(run.lastIndexOf(kinds[kinds.length - 1]!) + 1)).some((f) => f.question || INVITE.test(f.lower));
-  if (kind?.kind && !asksAfter) return act(kind.kind, { thing: things[0] });
+  // "drinks friday?" then a sticker: the sticker underlines the plan, which still wants its answer.
+  const plannedBefore = factsOf(run.slice(0, run.indexOf(kinds[0]!))).some((f) => invites(f.lower) || ((f.day || f.time) && !!f.question));
+  if (kind?.kind && !asksAfter && !plannedBefore) return act(kind.kind, { thing: things[0] });
   // An earlier topic, for a turn that names none of its own.
   // What the user's last message was about: its first thing ("my cat thinks the vacuum is a monster" is about the cat).
   const topicBefore = mine[mine.length - 1]?.ownThings.findLast((t) => !PERSON.test(t)) ?? thingsOf(mine, true)[0];
@@ -266,7 +275,7 @@ function theirAct(turns: Turn[]): Act {
   const asked = facts.findLast((f) => f.question);
   const after = asked ? facts.slice(facts.lastIndexOf(asked) + 1) : [];
   const question =
-    asked && !after.some((f) => BAD_NEWS.test(f.lower) || GOOD_NEWS.test(f.lower) || GOODBYE.test(f.lower) || INVITE.test(f.lower))
+    asked && !after.some((f) => BAD_NEWS.test(f.lower) || GOOD_NEWS.test(f.lower) || GOODBYE.test(f.lower) || invites(f.lower))
       ? asked
       : undefined;
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
@@ -295,6 +304,17 @@ function theirAct(turns: Turn[]): Act {
   if (offer)
     return act('offer', { ...ownPlan(), choice: worry, thing: `${offer[1]} ${turnWhose(offer[2]!).replace(/\b(you|u)\b/g, 'me')}` });
   if (question) {
+    const myQuestion = mine.findLast((f) => f.question)?.question;
+    if (
+      BOUNCE.test(
+        normalise(question.question!)
+          .replace(/[?!.,\s]+$/, '')
+          .trim()
+          .replace(/\s+/g, ' '),
+      ) &&
+      myQuestion
+    )
+      return { ...theirAct([{ from: 'them', text: myQuestion }]), seedText };
     // "Are you inviting me to a pancake trial? Because I accept" accepts, though it asks.
     if (STRONG_AGREE.test(lower) && question.asks === 'yes/no') {
       const to = INVITED_TO.exec(lower)?.[1];
@@ -316,6 +336,8 @@ function theirAct(turns: Turn[]): Act {
     if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
       return act('when', plan(), hour ? 'time' : undefined);
     if (question.asks === 'where') {
+      // "where did u go?" after "went hiking": where the user was, not a place to go together.
+      if (/\bwhere (did|were|was|have) (you|u|ya)\b/.test(q) && !/\b(grow up|grew up|born|live)\b/.test(q)) return act('where', {}, 'went');
       if (about === 'work') return act('what', {}, 'work');
       if (about === 'plan' || about === 'now') return act('where', about === 'plan' ? plan() : {}, about);
       // "Where's your favourite place to eat?" or "where at?" after a plan asks for a place to go, not a home town.
@@ -413,7 +435,8 @@ function ownAct(turns: Turn[]): Act {
   // The user's own question or proposal still waits for its answer: a follow-up names only its plan.
   // "so whats ur fav food" "and dont say pizza": the question need not be the last bubble.
   const asked = facts.findLast((f) => f.question || INVITE.test(f.lower));
-  const open = asked && !agreedByThem && !facts.slice(facts.lastIndexOf(asked) + 1).some((f) => GOODBYE.test(f.lower));
+  // "bowling thursday?" "im in" "what time works for you?": a new question after their yes is open too.
+  const open = asked && !facts.slice(facts.lastIndexOf(asked) + 1).some((f) => GOODBYE.test(f.lower));
   if (asked && open) {
     // "Which one is your favourite?" names no topic of its own: the one it asks about came before it.
     const named =
@@ -423,7 +446,7 @@ function ownAct(turns: Turn[]): Act {
       asked.ownPlace;
     const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, asked.lower) : thingsOf(theirs, false)[0];
     // Only a proposal has a plan to follow up on; "how was the concert?" asks about a thing.
-    const proposal = INVITE.test(asked.lower) || ((asked.day || asked.time) && (!asked.asks || asked.asks === 'yes/no'));
+    const proposal = !agreedByThem && (INVITE.test(asked.lower) || ((asked.day || asked.time) && (!asked.asks || asked.asks === 'yes/no')));
     return { type: 'waiting', slots: { ...(proposal ? planSlots(facts, true) : {}), thing }, seedText };
   }
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
