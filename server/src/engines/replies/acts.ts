@@ -91,7 +91,7 @@ const GOODBYE =
 // Words an agreement may open with before it agrees: "omg yes", "ok deal", "haha sure".
 const AGREE_LEAD = /^((omg|oh+|ooh+|haha\w*|lol|aw+|ah+|yay+|wow|um+|hmm+|well|alright|honestly|tbh)[\s,!.]+)+/;
 const AGREE =
-  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see (you|u|ya) (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+( pl[sz]+| please)?|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|(i'?m|im) (so |totally |def |definitely |always )?down|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
+  /^(perfect|deal|done|sounds (good|great|perfect|fun|amazing|nice|lovely|like a plan)|sounds? g(oo)?d|it'?s a date|see (you|u|ya) (there|then|on)|i'?d (love|like) (that|to|it)|i would (love|like) (that|to)|i'?d be down|yes+( pl[sz]+| please)?|yass+|yeah|yea+|ya+s*|yep|yup|ye|sure|ok(ay)?|k|def(initely)?|absolutely|of course|obviously|for sure|100|count me in|i'?m in|(i'?m|im) (so |totally |def |definitely |always )?down|(i'?m|im) (game|there)|(that|it)('?d| would) be (so |really )?(fun|great|nice|amazing|lovely|perfect|awesome|cool)|down|works for me|that works|(that|this) sounds|can'?t wait|love (that|it)|great|awesome|cool|bet|let'?s do (it|that|this)|lets do (it|that|this)|why not|say less|totally|hell yes)\b/;
 const STRONG_AGREE =
   /\b(i (happily |gladly )?accept|accepted|deal|it'?s a date|see (you|u|ya) (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
 const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
@@ -105,7 +105,7 @@ const BOUNCE =
   /^(and |so |what |how )?(wbu|hbu|wby|hby|you|u|ya|about you|about u|what about you|how about you|what about u|how about u|and you|and u|yours|urs)\??$/;
 // A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
 const PLAN_QUESTION =
-  /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring|still on|we still|still good for|still up for)\b/;
+  /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring|pick (u|ya) up|still on|we still|still good for|still up for)\b/;
 // The thing a yes/no question asks about only when it asks about a liking: "Do you like the sea?"
 const LIKING = /\b(like|love|enjoy|into|prefer|fan of|tried|been to|ever)\b/;
 // A check-in that asks what the user is doing, answered with what they are doing.
@@ -113,7 +113,7 @@ const DOING = /\b(up to|doing|wyd)\b/;
 const ADVICE =
   /\b(any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
 const CHECKIN =
-  /\b(what'?s up|whats up|wass?up|how are (you|u|ya)|how r (u|you)|how u doing|how'?s it going|how is it going|how was (your|ur)|how'?s (your|ur)|how is (your|ur)|what (are|r) (you|u|ya) (up to|doing)|what'?re (you|u) (up to|doing)|wyd|hbu|how have you been|sup)\b/;
+  /\b(what'?s up|whats up|wass?up|how are (you|u|ya)|how r (u|you)|how u doing|how'?s it going|how is it going|how was (your|ur)|how'?s (your|ur)|how is (your|ur)|what (are|r) (you|u|ya) (up to|doing)|what (you|u|ya) (up to|doing)|what'?re (you|u) (up to|doing)|wyd|hbu|how have you been|sup)\b/;
 // A first hello, with at most a name or a few words after it: "heyyy", "Hi! I'm Sara 😊".
 const GREETING =
   /^(goodmorning|gm|mornin[g']?|hey+a*|hi+|hii+|hello+|helo|hiya|howdy|yo+|sup|heya|good (morning|evening|afternoon)|morning)\b[\s!.,]*(\S+\s*){0,5}$/;
@@ -126,7 +126,7 @@ const LAUGH = /^(l+o+l+|lmao+|lmfao|rofl|(ha)+h?a?|(he)+h?|haha\w*|hehe\w*|i'?m 
 const COMPLIMENT =
   /\b((you'?re|you are|you look|you seem|ur|u r) ((so|really|very|actually|kinda|pretty|too|lowkey|honestly|super|literally) )*(cute|funny|sweet|handsome|beautiful|hot|gorgeous|adorable|charming|lovely|smart|interesting|sexy|fun)|(love|loved|like|liked|dig) your|you have (a |such a |the |really )?(nice|beautiful|great|cute|lovely|amazing|gorgeous|pretty|kind)|(cute|nice) (smile|pic|photo|profile)|(your|ur) (\w+ )?(pics?|photos?|pictures?|smile|eyes|profile|laugh|voice|style|hair|outfit|vibe) (is|are|was|were|looks?) ((so|really|very|actually|kinda|lowkey|super) )*(cute|nice|great|amazing|gorgeous|beautiful|hot|adorable|lovely|stunning|fire|cool|fun|funny|sweet|wholesome|interesting))\b/;
 const TEASE =
-  /\b(smh|whatever|lucky i like (you|u)|big game|all talk|talk is cheap|game on|(you|u) (seem|look|sound) like (trouble|a handful|a menace|a player)|better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|just sayin'?g?|we'?ll see about that|loser|smooth)\b/;
+  /\b(smh|whatever|lucky i like (you|u)|big game|all talk|talk is cheap|game on|(you|u) (seem|look|sound) like (trouble|a handful|a menace|a player)|better at [\w' ]{1,30} than (you|u)|(you|u) (couldn'?t|could never|would never|wouldn'?t last)|cheesiest|cheesy|corny|worst (joke|line|pun)|pfft+|pff+|psh+|as if|yeah ok|sure buddy|lucky (you'?re|ur|you are)|bet you (can'?t|won'?t|don'?t|couldn'?t)|i bet you|(you'?re|ur|you are) (such a|so|a) (nerd|dork|weirdo|weird|dramatic|extra|cheesy|basic|old|lame|competitive|cocky)|nerd|dork|weirdo|rude|typical|of course you (do|did|would)|that'?s what they all say|red flag|you'?d lose|i'?d (win|beat you|destroy you)|cute that you think|that was (so )?(cheesy|lame)|sure jan|ok boomer|you wish|nice try|sure you (do|are|did|can|will)|yeah right|says you|bold of you|prove it|in your dreams|you'?re (trouble|such a|so dramatic|a menace|ridiculous|impossible|cheesy|a dork|a nerd)|you still owe|rematch|show ?off|don'?t flatter yourself|is that your best|try me|full of (yourself|urself)|humble much|modest much|just sayin'?g?|we'?ll see about that|loser|smooth)\b/;
 const BAD_NEWS =
   /\b(not feeling (well|great|good)|(is|are|was|been|feel|feeling|got) (so |really |very |a bit )?(sick|ill|unwell)|in (the )?hospital|feel like (crap|shit)|bad news|annoyed|frustrated|upset|lonely|homesick|cried|bombed|overslept|stuck in traffic|delayed|got sick|i'?m sick|nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
@@ -158,7 +158,7 @@ const ABOUT: [About, RegExp][] = [
   ['book', /\b(books?|read|reading|author|novel)\b/],
   ['pets', /\b(pets?|dogs?|cats?|puppy|puppies|kitten)\b/],
   ['morning', /\b(morning person|night owl|early bird|night person)\b/],
-  ['travel', /\b(travel|travell?ing|trips?|vacation|holiday|countries|country|abroad|been to)\b/],
+  ['travel', /\b(travel|travell?ing|travell?ed|trips?|vacation|holiday|countries|country|abroad|been to)\b/],
   ['sport', /\b(sports?|gym|work ?out|exercise|running|team|football|soccer|basketball)\b/],
   ['drink', /\b(drink|cocktail|wine|beer|coffee order|how do you take your coffee)\b/],
   [
@@ -275,7 +275,15 @@ function theirAct(turns: Turn[]): Act {
   const asked = facts.findLast((f) => f.question);
   const after = asked ? facts.slice(facts.lastIndexOf(asked) + 1) : [];
   const question =
-    asked && !after.some((f) => BAD_NEWS.test(f.lower) || GOOD_NEWS.test(f.lower) || GOODBYE.test(f.lower) || invites(f.lower))
+    asked &&
+    !after.some(
+      (f) =>
+        BAD_NEWS.test(f.lower) ||
+        GOOD_NEWS.test(f.lower) ||
+        GOODBYE.test(f.lower) ||
+        invites(f.lower) ||
+        /\b(nvm|never ?mind|forget it)\b/.test(f.lower),
+    )
       ? asked
       : undefined;
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
@@ -337,6 +345,7 @@ function theirAct(turns: Turn[]): Act {
       return act('when', plan(), hour ? 'time' : undefined);
     if (question.asks === 'where') {
       // "where did u go?" after "went hiking": where the user was, not a place to go together.
+      if (about === 'travel' || /\btravel/.test(q)) return act('what', {}, 'travel');
       if (/\bwhere (did|were|was|have) (you|u|ya)\b/.test(q) && !/\b(grow up|grew up|born|live)\b/.test(q)) return act('where', {}, 'went');
       if (about === 'work') return act('what', {}, 'work');
       if (about === 'plan' || about === 'now') return act('where', about === 'plan' ? plan() : {}, about);
@@ -431,7 +440,9 @@ function ownAct(turns: Turn[]): Act {
   const mineBefore = factsOf(recent.filter((m) => m.from === 'me'));
   const plan = merge(merge(planSlots(facts, true), planSlots(theirs, false)), planSlots(mineBefore, true));
   const agreedByThem = theirs.some((f) => agrees(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
-  const agreedByMe = facts.some((f) => agrees(f.lower)) && theirs.some(proposes);
+  // "loser buys coffee" "deal": a firm yes of the user's settles whatever they put forward.
+  const agreedByMe =
+    (facts.some((f) => agrees(f.lower)) && theirs.some(proposes)) || (facts.some((f) => STRONG_AGREE.test(f.lower)) && theirs.length > 0);
   // The user's own question or proposal still waits for its answer: a follow-up names only its plan.
   // "so whats ur fav food" "and dont say pizza": the question need not be the last bubble.
   const asked = facts.findLast((f) => f.question || INVITE.test(f.lower));

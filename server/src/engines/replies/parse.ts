@@ -52,7 +52,7 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats thoughts opinion opinions works'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats hows wheres whens thoughts opinion opinions works'
   ).split(' '),
 );
 
@@ -169,10 +169,13 @@ function dayOf(text: string): string | undefined {
   return RELATIVE_DAY.exec(text)?.[1]?.toLowerCase().replace(/\s+/g, ' ') ?? SHORT_RELATIVE.find(([re]) => re.test(text))?.[1];
 }
 
+// "8 works?", "7 ok?": an hour put forward with no "at".
+const BARE_HOUR = /(?:^|[\s!,.])(1[0-2]|[1-9])(?=\s*(?:works?|ok|okay|good|fine|is good|is fine|then)?\s*\?)/i;
+
 function timeOf(text: string): string | undefined {
   const clock = CLOCK.exec(text)?.[1];
   if (clock) return clock.toLowerCase().replace(/\s/g, '');
-  return AT_HOUR.exec(text)?.[1];
+  return AT_HOUR.exec(text)?.[1] ?? BARE_HOUR.exec(text)?.[1];
 }
 
 // Words a question may open with before its question word: "Sure, where should we go?"
