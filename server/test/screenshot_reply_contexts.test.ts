@@ -78,7 +78,7 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     /gym|work out|run|sport|yoga|climb|swim|football/i,
   ],
   ['a question in the middle bubble', [them('omg'), them('do you like dogs?'), them('mine is being so dramatic rn')], 'yesno', /dog/i],
-  ['do you have siblings', [them('do u have any siblings')], 'yesno', /sister|brother|sibling|only child|yes|no/i],
+  ['do you have siblings', [them('do u have any siblings')], 'yesno', /sister|brother|sibling|only child|yes|no|family/i],
   ['a question about a trip', [them('have u been to japan?')], 'yesno', /japan|travel|trip|yes|no|not yet/i],
   [
     'a compliment with a question after',
@@ -313,7 +313,7 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['"i know a great thai place"', [them('i know a great thai place, we should go')], 'invite', /thai/i],
   ['dream vacation', [them("what's your dream vacation")], 'what', /japan|italy|greece|portugal|trip|travel|beach|coast|iceland/i],
   ['last show binged', [them('whats the last show u binged')], 'what', /show|series|watch|film|episode/i],
-  ['any siblings', [them('any siblings?')], 'yesno', /sister|brother|sibling|only child|yes|no|yeah/i],
+  ['any siblings', [them('any siblings?')], 'yesno', /sister|brother|sibling|only child|yes|no|yeah|family/i],
   ['likes to cook', [them('do you like to cook')], 'yesno', /cook|yes|yeah|do\b|kitchen|pasta/i],
   [
     'best place travelled',
@@ -351,6 +351,67 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ],
   ['the user asked for a recommendation', [them('haha'), me('any good movies you recommend?')], 'waiting', /movie/i],
   ['"gm" after a goodnight', [me('night!'), them('gm ☀️')], 'greeting', /morning|\?/i],
+  // Longer chats: the earlier turns give the plan, the last turn the act.
+  [
+    'a long chat ending in a plan agreed',
+    [
+      them('hey stranger'),
+      me('hey! hows your week'),
+      them('chaotic lol. work is insane'),
+      me('we need a break then. drinks at the Fox on friday?'),
+      them('omg yes please'),
+    ],
+    'agree',
+    /friday|fox|drinks/i,
+    /work is insane|chaotic/i,
+  ],
+  [
+    'a long chat ending in a goodnight after a plan',
+    [me('sushi saturday?'), them('yes!!'), me('7pm at Kin?'), them('perfect'), them('ok going to sleep now, night!')],
+    'goodbye',
+    /night|sleep|dream|saturday|sushi/i,
+    /\?$/,
+  ],
+  [
+    'a long chat ending in a tease',
+    [them('what are you doing'), me('making pancakes at 10pm'), them('you are so weird lol')],
+    'tease',
+    /./,
+  ],
+  [
+    'a long chat ending in news',
+    [me('good luck today!'), them('thank you!!'), them('update: I GOT IT')],
+    'goodnews',
+    /congrat|proud|amazing|celebrat|huge/i,
+  ],
+  [
+    'a long chat ending in bad news about the plan',
+    [me('still on for tonight?'), them('ugh im so sorry, i have a fever'), them('can we do next week instead')],
+    'reschedule',
+    /next week|sorry|hope|better|worr/i,
+    /😏|😈/,
+  ],
+  ['a long chat, the user asked last', [them('i love hiking'), me('same! whats your favourite trail')], 'waiting', /trail/i],
+  [
+    'a long chat, the plan agreed and the user confirmed',
+    [me('brunch sunday at 11?'), them('yes!'), me('great, ill book a table')],
+    'agreed',
+    /sunday|brunch|11/i,
+    /not to double text/i,
+  ],
+  [
+    "their answer, then the user's silence",
+    [me('what kind of music do you like'), them('mostly indie and some jazz'), me('nice')],
+    'quiet',
+    /\?/,
+  ],
+  [
+    'a question about plans with a day',
+    [them('what are you up to saturday')],
+    'what',
+    /saturday|market|hike|friends|brunch|plans|nothing/i,
+  ],
+  ["a request for the user's number", [them('can i get your number')], 'send', /number|yes|sure|course/i],
 ];
 
 describe('replies that answer the last turns in their context', () => {

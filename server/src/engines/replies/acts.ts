@@ -37,6 +37,7 @@ export type ActType =
   | 'send'
   | 'howwas'
   | 'opinion'
+  | 'reschedule'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -73,7 +74,10 @@ export type About =
   | 'pleasure'
   | 'love'
   | 'memory'
-  | 'went';
+  | 'went'
+  | 'family'
+  | 'height'
+  | 'bucket';
 
 export interface Act {
   type: ActType;
@@ -105,7 +109,7 @@ const BOUNCE =
   /^(and |so |what |how )?(wbu|hbu|wby|hby|you|u|ya|about you|about u|what about you|how about you|what about u|how about u|and you|and u|yours|urs)\??$/;
 // A yes/no question that proposes or settles part of a plan: "Pick you up at eight?", "Does that work for you?"
 const PLAN_QUESTION =
-  /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring|pick (u|ya) up|still on|we still|still good for|still up for)\b/;
+  /\b(come|pick you up|take me|join|meet|brunch|coffee|dinner|drinks|lunch|breakfast|work for you|sound good|that ok|okay with you|bring|pick (u|ya) up|can we (do|go|get|meet|try|make it)|instead|reschedule|rain ?check|another (day|time|night)|still on|we still|still good for|still up for)\b/;
 // The thing a yes/no question asks about only when it asks about a liking: "Do you like the sea?"
 const LIKING = /\b(like|love|enjoy|into|prefer|fan of|tried|been to|ever)\b/;
 // A check-in that asks what the user is doing, answered with what they are doing.
@@ -130,7 +134,7 @@ const TEASE =
 const BAD_NEWS =
   /\b(not feeling (well|great|good)|(is|are|was|been|feel|feeling|got) (so |really |very |a bit )?(sick|ill|unwell)|in (the )?hospital|feel like (crap|shit)|bad news|annoyed|frustrated|upset|lonely|homesick|cried|bombed|overslept|stuck in traffic|delayed|got sick|i'?m sick|nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
-  /\b(good news|great news|i made it|first place|new car|bought a (house|car|flat)|day off|got (tickets|a new|my first|my own|the tickets)|tickets to|got a (job|new|promotion|place)|got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it)\b/;
+  /\b(good news|great news|i made it|first place|new car|bought a (house|car|flat)|day off|got (tickets|a new|my first|my own|the tickets)|tickets to|got a (job|new|promotion|place)|got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it|(i|we) (got|did) it(?=!)|update:.*\b(got|passed|won|made))\b/;
 
 // What a question about the user asks about, first match wins: "what are you looking for on here" is not about fun.
 const ABOUT: [About, RegExp][] = [
@@ -143,6 +147,9 @@ const ABOUT: [About, RegExp][] = [
   ['season', /\b(season|summer or winter|winter or summer|weather)\b/],
   ['self', /\b(about (yourself|urself|you)\b|describe yourself|something about (you|yourself)|fun fact)/],
   ['love', /\blove languages?\b/],
+  ['family', /\b(siblings?|brothers?|sisters?|only child|your family|ur family|your parents|ur parents|close with your|big family)\b/],
+  ['height', /\bhow tall\b|\byour height\b/],
+  ['bucket', /\bbucket list\b|\bbefore (you|u) die\b/],
   ['pleasure', /\b(guilty pleasures?|comfort shows?|secret talent|weird habit)\b/],
   ['memory', /\b(best (gift|memory|day|moment|compliment|surprise)|proud of|favou?rite memory|happiest|highlight of)\b/],
   ['colour', /\bcolou?rs?\b/],
@@ -303,6 +310,8 @@ function theirAct(turns: Turn[]): Act {
   const proposed = once(
     () => mine.some(proposes) || earlier().mine.some(proposes) || (mine.some((f) => agrees(f.lower)) && earlier().theirs.some(proposes)),
   );
+  // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
+  const news = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
   const request = requestAct(lower);
   if (request) return act(request.type, request.slots);
   // Typed without a mark ("yes! should i bring wine"), an offer still asks.
@@ -328,13 +337,17 @@ function theirAct(turns: Turn[]): Act {
       const to = INVITED_TO.exec(lower)?.[1];
       return act('agree', merge(to ? { activity: to } : {}, merge(ownPlan(), planSlots(facts, false))));
     }
+    const q = normalise(question.question!);
+    // "ugh im so sorry, i have a fever" "can we do next week instead": a plan moved, met with care first.
+    const moved = BAD_NEWS.test(lower) || /\b(sorry|so+rry|sry)\b/.test(lower);
+    if (moved && (/\b(instead|reschedule|rain ?check|another (day|time|night)|move it|push it)\b/.test(q) || !!question.day))
+      return act('reschedule', question.day ? { day: question.day } : {});
     if (isWhenProposal(question)) return act('invite', plan());
     if (question.options) {
       const options = question.options;
       const pick = options[seedText.length % options.length]!;
       return act('which', { choice: pick, thing: options.find((o) => o !== pick) });
     }
-    const q = normalise(question.question!);
     // "Which one is your favourite?" after "I love old films" asks about the films.
     const aboutBefore = () =>
       /\b(which|what) one\b|\b(favou?rite|fave?|best one)\??$/.test(q) ? topicOf(mine.concat(earlier().mine, earlier().theirs)) : undefined;
@@ -393,7 +406,9 @@ function theirAct(turns: Turn[]): Act {
     const pointing = /^(is|are) (that|this|those|these)\b/.test(q);
     const liked = LIKING.test(q) ? question.things[0] : undefined;
     const yesAbout =
-      ((about === 'pets' || about === 'sport') && !pointing && !liked) || about === 'morning' || about === 'book' ? about : undefined;
+      ((about === 'pets' || about === 'sport') && !pointing && !liked) || about === 'morning' || about === 'book' || about === 'family'
+        ? about
+        : undefined;
     return act('yesno', { thing: liked }, yesAbout);
   }
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
@@ -407,14 +422,16 @@ function theirAct(turns: Turn[]): Act {
   // "ok your last pic is so cute": what they praised is said back whole, "my last pic".
   const praised = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
   if (hello && COMPLIMENT.test(lower) && !name) return act('compliment', { thing: praised });
+  // "thank you!!" "update: I GOT IT": news in the last bubble is what the run is about.
+  const newsLast = facts.length > 1 && !TEASE.test(last.lower) && !COMPLIMENT.test(last.lower);
+  if (newsLast && BAD_NEWS.test(last.lower)) return act('badnews', { thing: news });
+  if (newsLast && GOOD_NEWS.test(last.lower)) return act('goodnews', { thing: news });
   if (GREETING.test(lower) || (name && hello)) return act('greeting', { name });
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
   if (TEASE.test(lower)) return act('tease', { thing: topic });
   if (COMPLIMENT.test(lower)) return act('compliment', { thing: praised });
-  // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
-  const news = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news });
   if (SORRY.test(lower)) return act('sorry');

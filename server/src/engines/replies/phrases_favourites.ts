@@ -6,6 +6,37 @@ import type { Tone } from './bank';
  * about: a colour, a place, a guilty pleasure, a way of showing love, a memory.
  */
 export const favouritePhrases: Partial<Record<About, Record<Tone, readonly string[]>>> = {
+  // Siblings, parents, family: answered yes or no with a detail, and asked back.
+  family: {
+    rizz: ['One younger sister. She would like you, and she likes nobody 😉', "A big, loud family. You'd fit right in, I think."],
+    geniune: [
+      "Yes, one younger sister! We're really close. What about you?",
+      "I'm close with my family, we talk most days. Do you have siblings?",
+    ],
+    nsfw: ['One sister, and she asks too many questions about who I text 😏', 'A big family. I know how to keep things quiet though 😈'],
+    witty: [
+      'One sister, who still thinks she won every argument. She did not. And you?',
+      'A big family. Holidays are a contact sport. Yours?',
+    ],
+  },
+  height: {
+    rizz: ['Tall enough to give good hugs. You can check in person 😉', 'Just right for you, I suspect 😉'],
+    geniune: ['Average, honestly! Why, how tall are you?', 'Taller than my sister, shorter than my dad. How about you?'],
+    nsfw: ['Tall enough. You can measure in person 😏', 'The right height for slow dancing 😈'],
+    witty: [
+      'Tall enough to reach the top shelf, short enough to need a step for the ceiling. You?',
+      'Depends on the shoes. And the posture. Mostly the shoes.',
+    ],
+  },
+  bucket: {
+    rizz: ['Seeing the northern lights. Better with someone to hold on to 😉', 'A road trip along the coast, with you picking the music.'],
+    geniune: [
+      'Seeing the northern lights, for sure. What is top of yours?',
+      'Learning to surf properly, and a long trip through Japan. You?',
+    ],
+    nsfw: ['A midnight swim somewhere warm, under the stars. Yours? 😏', 'A spontaneous weekend away with someone fun 😈 And you?'],
+    witty: ['Finishing one whole book series. Ambitious, I know. Yours?', 'Seeing a real volcano, from a very safe distance. Your turn.'],
+  },
   colour: {
     rizz: ['Deep green, like the sea on a cloudy day. Yours? 😉', 'Dark blue. It looks good on everyone, and I bet on you too.'],
     geniune: [

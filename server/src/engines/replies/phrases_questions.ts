@@ -8,6 +8,7 @@ import type { Bank } from './bank';
 export const questionPhrases: Bank = {
   yesno: {
     rizz: [
+      '{Thing}? Big yes. One more thing we have in common, I hope 😉',
       'Yes to {thing}. And yes to you asking me things.',
       '{Thing}? Yes, and I would say it again in person 😉',
       'Yes. Next question, I like where this is going 😉',
@@ -34,6 +35,7 @@ export const questionPhrases: Bank = {
       'Yes, honestly! You?',
     ],
     nsfw: [
+      'Yes to {thing}. Now ask me what else I like 😏',
       '{Thing}? Yes... ask me again when we are alone 😏',
       'Yes. And I have a few more answers you might like 😈',
       'Yes... but I answer better in person 😏',
@@ -46,6 +48,7 @@ export const questionPhrases: Bank = {
       'Yes... and I have follow-up questions for you 😏',
     ],
     witty: [
+      '{Thing}? Yes. I have strong feelings and a short speech prepared.',
       'Is {thing} a trick question? Because my answer is yes.',
       'Yes. Final answer. Do I win the car?',
       'Absolutely yes. Was that a test? Did I pass?',

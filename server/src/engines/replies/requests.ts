@@ -11,6 +11,9 @@ const PIC =
 // "can you send me that song?", "u have to send me the recipe": something to share that is no picture.
 const SEND =
   /\b(?:send|text|share|drop|forward)(?: me| it| over)? ((?:that|the|your|ur|this) (?:[a-z'-]+ )?(?:song|songs|playlist|recipe|link|video|vid|meme|article|podcast|list|address|location|book|show|film|movie|track|album|number|menu))\b/;
+// "can i get your number?": the user's number, insta or snap, not an offer to get something.
+const CONTACT =
+  /\b(?:(?:can|could|may) i (?:get|have|grab)|(?:what'?s|whats|send me|give me|drop) (?:your|ur)) (?:your |ur )?(number|digits|insta|instagram|snap|snapchat|socials|whatsapp)\b/;
 // "pics or it didn't happen" asks for the picture.
 const PROOF = /\b(pics?|photos?|pictures?|proof) or it didn'?t happen\b/;
 // "Should I bring the board games or is that too much?": the thing offered, said back with its verb.
@@ -25,6 +28,8 @@ export const INVITED_TO =
 export function requestAct(lower: string): { type: ActType; slots: Act['slots'] } | undefined {
   if (PRAISE.test(lower)) return { type: 'praise', slots: {} };
   if (JOKE.test(lower)) return { type: 'joke', slots: {} };
+  const contact = CONTACT.exec(lower);
+  if (contact) return { type: 'send', slots: { thing: `my ${contact[1] === 'digits' ? 'number' : contact[1]}` } };
   const send = SEND.exec(lower);
   if (send && !/\b(pics?|photos?|pictures?|selfies?)\b/.test(send[1]!)) return { type: 'send', slots: { thing: turnWhose(send[1]!) } };
   if (PROOF.test(lower)) return { type: 'pic', slots: {} };
