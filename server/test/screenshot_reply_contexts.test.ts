@@ -412,6 +412,11 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     /saturday|market|hike|friends|brunch|plans|nothing/i,
   ],
   ["a request for the user's number", [them('can i get your number')], 'send', /number|yes|sure|course/i],
+  // Questions of how often and how long, and a yes/no that is no "do you".
+  ['how often, no mark', [them('how often do you go climbing')], 'what', /week|often|whenever|once/i],
+  ['how long lived here', [them('how long have you lived here')], 'what', /years?|long/i],
+  ['how long on the app', [them('how long have u been on here')], 'what', /weeks?|not long/i, /looking for|something real/i],
+  ['"is that you" in a picture', [them('is that you in the second pic?')], 'yesno', /yes/i, /\bI (really )?do\b/],
 ];
 
 describe('replies that answer the last turns in their context', () => {

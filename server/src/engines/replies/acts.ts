@@ -75,6 +75,9 @@ export type About =
   | 'love'
   | 'memory'
   | 'went'
+  | 'often'
+  | 'howlong'
+  | 'onhere'
   | 'family'
   | 'height'
   | 'bucket';
@@ -138,6 +141,7 @@ const GOOD_NEWS =
 
 // What a question about the user asks about, first match wins: "what are you looking for on here" is not about fun.
 const ABOUT: [About, RegExp][] = [
+  ['onhere', /\bhow long\b.*\b(on here|on this app|on the app|single|on apps)\b/],
   ['plans', /\b(doing|up to|plans?)\b.*\b(for|tomorrow|next|holidays?|christmas|thanksgiving|new year'?s|birthday|summer|break)\b/],
   ['looking', /\b(looking for|here for|on here|on this app|brings (you|u) here|look for in|want in a (partner|guy|girl|person))\b/],
   ['date', /\b((ideal|perfect|dream|best|first) date|date idea)\b/],
@@ -147,6 +151,8 @@ const ABOUT: [About, RegExp][] = [
   ['season', /\b(season|summer or winter|winter or summer|weather)\b/],
   ['self', /\b(about (yourself|urself|you)\b|describe yourself|something about (you|yourself)|fun fact)/],
   ['love', /\blove languages?\b/],
+  ['howlong', /\bhow long (have|did|do) (you|u)\b/],
+  ['often', /\bhow often\b/],
   ['family', /\b(siblings?|brothers?|sisters?|only child|your family|ur family|your parents|ur parents|close with your|big family)\b/],
   ['height', /\bhow tall\b|\byour height\b/],
   ['bucket', /\bbucket list\b|\bbefore (you|u) die\b/],

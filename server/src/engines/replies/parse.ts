@@ -189,7 +189,7 @@ const LEAD =
 const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
-    `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come)\\b` +
+    `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
     `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
 );
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".

@@ -2,10 +2,29 @@ import type { About } from './acts';
 import type { Tone } from './bank';
 
 /**
- * Answers to open questions past the first-chat topics, each a made-up favourite of the thing asked
- * about: a colour, a place, a guilty pleasure, a way of showing love, a memory.
+ * Answers to open questions past the first-chat topics, each made up in the user's voice: a colour,
+ * a place, a guilty pleasure, a way of showing love, a memory, how often, how long, family.
  */
 export const favouritePhrases: Partial<Record<About, Record<Tone, readonly string[]>>> = {
+  // "how often do you go climbing?", "how long have you lived here?", "how long have you been on here?"
+  often: {
+    rizz: ['A couple of times a week. More often if you come with me 😉', 'Whenever I can. I could make time for company, though.'],
+    geniune: ['A couple of times a week, when life lets me! How about you?', 'Not as often as I would like, maybe once a week. You?'],
+    nsfw: ['As often as I can. I like to keep my energy up 😏', 'A few times a week. I could use a partner for it 😈'],
+    witty: ['Often enough to talk about it, not enough to be good at it. You?', 'Twice a week, or once, if the couch wins. Your turn.'],
+  },
+  howlong: {
+    rizz: ['A few years now. Best part of it so far might be this chat 😉', 'Long enough to know the best spots. I could show you.'],
+    geniune: ['A few years now, and I still really like it. What about you?', 'A couple of years! Time flies. How about you?'],
+    nsfw: ['A few years. Long enough to know where to take you 😏', 'A couple of years. I know all the quiet corners 😈'],
+    witty: ['A few years. I am now legally part of the furniture. You?', 'Long enough that the cafe knows my order. Your turn.'],
+  },
+  onhere: {
+    rizz: ['Only a few weeks. Glad I stayed long enough to match with you 😉', "Not long. And I think I've already found the best part 😉"],
+    geniune: ['Just a few weeks, honestly! What about you?', "Not long at all. You're one of the first people I've really talked to."],
+    nsfw: ['Only a few weeks, and things just got interesting 😏', 'Not long. Long enough to find you though 😈'],
+    witty: ['A few weeks. I am still reading the instructions. You?', 'Not long. I am basically a beginner, so be gentle.'],
+  },
   // Siblings, parents, family: answered yes or no with a detail, and asked back.
   family: {
     rizz: ['One younger sister. She would like you, and she likes nobody 😉', "A big, loud family. You'd fit right in, I think."],
