@@ -417,6 +417,17 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['how long lived here', [them('how long have you lived here')], 'what', /years?|long/i],
   ['how long on the app', [them('how long have u been on here')], 'what', /weeks?|not long/i, /looking for|something real/i],
   ['"is that you" in a picture', [them('is that you in the second pic?')], 'yesno', /yes/i, /\bI (really )?do\b/],
+  // Their answer to the user's question, taken in by what it names; a trip back is no news to congratulate.
+  ['an answer about work', [me('what do you do?'), them('im a nurse, mostly night shifts')], 'answer', /a nurse/i],
+  [
+    'an answer about a home town',
+    [me('where are you from?'), them('originally from Chicago but I live in Denver now')],
+    'answer',
+    /chicago|denver/i,
+  ],
+  ['an answer about music', [me('what kind of music do you like'), them('mostly indie and some jazz')], 'answer', /jazz|indie/i],
+  ['a bare "nope" to a yes/no', [me('do you like dogs?'), them('nope')], 'light', /./, /favourite part|like that/i],
+  ['back from a trip', [them('i just got back from lisbon')], 'statement', /lisbon/i, /congrat|worked hard/i],
 ];
 
 describe('replies that answer the last turns in their context', () => {

@@ -38,6 +38,7 @@ export type ActType =
   | 'howwas'
   | 'opinion'
   | 'reschedule'
+  | 'answer'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -137,7 +138,7 @@ const TEASE =
 const BAD_NEWS =
   /\b(not feeling (well|great|good)|(is|are|was|been|feel|feeling|got) (so |really |very |a bit )?(sick|ill|unwell)|in (the )?hospital|feel like (crap|shit)|bad news|annoyed|frustrated|upset|lonely|homesick|cried|bombed|overslept|stuck in traffic|delayed|got sick|i'?m sick|nervous|anxious|worried|scared|knocked|spill(ed)?|spilt|ruined|burnt|burned|broke my|missed the|lost the|brutal|exhausting|drained|stressful|bummed|gutted|heartbroken|broke down|broken|stolen|dumped|not great|not good|kinda down|feeling down|so done|fml|miserable|horrible|crying|fell|migraine|headache|fever|flu|covid|hospital|vet|missed my|sicklost my|got fired|laid off|failed|broke up|rough|long day|bad day|worst|cancel+ed|ugh|sucks|stressed|exhausted|so tired|sad|flat tire|flat tyre|crashed|hurt|injured|funeral|died|passed away|didn'?t get|rejected|awful|terrible)\b/;
 const GOOD_NEWS =
-  /\b(good news|great news|i made it|first place|new car|bought a (house|car|flat)|day off|got (tickets|a new|my first|my own|the tickets)|tickets to|got a (job|new|promotion|place)|got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it|(i|we) (got|did) it(?=!)|update:.*\b(got|passed|won|made))\b/;
+  /\b(good news|great news|i made it|first place|new car|bought a (house|car|flat)|day off|got (tickets|a new|my first|my own|the tickets)|tickets to|got a (job|new|promotion|place)|got the (job|offer|part|apartment|promotion|role|house|place|keys|internship)|got (in|into|accepted|hired|promoted|engaged)|graduated|hired|accepted|we won|i won|passed|promoted|promotion|finally|finished|won|engaged|new (job|apartment|place|puppy)|got a (puppy|dog|cat|raise)|nailed|guess what|just (got(?! (back|home|up|off|out|in|here|there|done|to)\b)|finished|landed|passed|won|bought|signed|booked)|so excited|so happy|can'?t believe|best day|i did it|(i|we) (got|did) it(?=!)|update:.*\b(got|passed|won|made))\b/;
 
 // What a question about the user asks about, first match wins: "what are you looking for on here" is not about fun.
 const ABOUT: [About, RegExp][] = [
@@ -441,6 +442,10 @@ function theirAct(turns: Turn[]): Act {
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news });
   if (SORRY.test(lower)) return act('sorry');
+  // "what do you do?" "im a nurse, mostly night shifts": their answer, taken in by what it named first.
+  const answered = last.things.findLast((t) => !PERSON.test(t) && !/^(my|your|ur)$/i.test(t));
+  // A bare "nope" or "yeah" gets the one-word lines.
+  if (mine.some((f) => f.question) && !agrees(lower) && (answered || last.words > 2)) return act('answer', { thing: answered });
   if (last.words <= 2) return { ...act('light', { thing: topicBefore }), oneWord: true };
   return act('statement', { thing: last.activity ?? last.place ?? topic });
 }

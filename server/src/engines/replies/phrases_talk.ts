@@ -302,7 +302,7 @@ export const talkPhrases: Bank = {
     ],
     geniune: [
       "Oh nice, {thing}! I'd really like to hear more about it.",
-      'Wait, {thing}? Tell me more, how did that happen?',
+      'Ooh, {thing}! Tell me more?',
       'Oh I love that. Tell me more?',
       "That's really interesting. What got you into it?",
       'Oh nice! How did that go?',
