@@ -428,6 +428,13 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['an answer about music', [me('what kind of music do you like'), them('mostly indie and some jazz')], 'answer', /jazz|indie/i],
   ['a bare "nope" to a yes/no', [me('do you like dogs?'), them('nope')], 'light', /./, /favourite part|like that/i],
   ['back from a trip', [them('i just got back from lisbon')], 'statement', /lisbon/i, /congrat|worked hard/i],
+  [
+    'the user asked about their own plans, not her sister',
+    [them('my sister is visiting'), me('what are you up to tonight?')],
+    'waiting',
+    /./,
+    /sister/i,
+  ],
 ];
 
 describe('replies that answer the last turns in their context', () => {

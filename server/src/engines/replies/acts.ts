@@ -483,7 +483,11 @@ function ownAct(turns: Turn[]): Act {
       asked.ownThings.find((t) => !/^(my|your|ur) (favou?rite|fave?|fav|one|go)$/i.test(t))?.replace(/^ur\b/i, 'your') ??
       asked.ownActivity ??
       asked.ownPlace;
-    const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, asked.lower) : thingsOf(theirs, false)[0];
+    // "no way how was it" asks about their thing; "what are you up to tonight?" raises nothing of theirs.
+    const referred = /\b(it|that|this|there|them|those|one)\b/.test(asked.lower)
+      ? thingsOf(theirs, false).find((t) => !PERSON.test(t))
+      : undefined;
+    const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, asked.lower) : referred;
     // Only a proposal has a plan to follow up on; "how was the concert?" asks about a thing.
     const proposal = !agreedByThem && (INVITE.test(asked.lower) || ((asked.day || asked.time) && (!asked.asks || asked.asks === 'yes/no')));
     return { type: 'waiting', slots: { ...(proposal ? planSlots(facts, true) : {}), thing }, seedText };
