@@ -435,6 +435,29 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     /./,
     /sister/i,
   ],
+  // Warm turns around a date: a great time, home safe, missing each other, good wishes, a late "you up?".
+  ['a great time tonight', [them('I had such a great time tonight')], 'afterdate', /too|same|again|lovely|next/i],
+  ['home ok, lowercase', [them('did you get home ok?')], 'afterdate', /home/i],
+  ['"i miss you"', [them('i miss you')], 'affection', /miss you too|thinking about you/i],
+  ['"thinking of u"', [them('been thinking of u all day')], 'affection', /./, /tell me more|interesting/i],
+  ['"you up?" with emoji', [them('you up? 👀')], 'yesno', /\bup\b|awake/i],
+  ['a birthday wish', [them('Happy birthday!! 🎉')], 'wishes', /thank/i, /luck|how it goes/i],
+  ['good luck before an interview', [me('big interview tomorrow'), them('good luck!! you got this')], 'wishes', /thank/i],
+  [
+    "can't wait to see you",
+    [me('dinner tomorrow at 8?'), them("Can't wait to see you 😊")],
+    'agree',
+    /tomorrow|dinner|\b8\b/i,
+    /goodnight|sleep/i,
+  ],
+  [
+    '"where were you thinking?"',
+    [me('Want to get dinner Friday?'), them('Yes! Where were you thinking?')],
+    'where',
+    /bar|cafe|place|market|restaurant|spot|walk/i,
+    /grew up|born/i,
+  ],
+  ['the day settled, the hour asked', [them('Saturday works! What time?')], 'when', /\b(six|seven|eight)\b/i],
 ];
 
 describe('replies that answer the last turns in their context', () => {

@@ -39,6 +39,9 @@ export type ActType =
   | 'opinion'
   | 'reschedule'
   | 'answer'
+  | 'afterdate'
+  | 'affection'
+  | 'wishes'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -76,6 +79,9 @@ export type About =
   | 'love'
   | 'memory'
   | 'went'
+  | 'awake'
+  | 'home'
+  | 'luck'
   | 'often'
   | 'howlong'
   | 'onhere'
@@ -105,6 +111,11 @@ const STRONG_AGREE =
 const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 const INVITE =
   /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|(you|u|ya) should (come|join)|come thr(u|ough)|pull up|free (on|this|tomorrow|tonight))\b/;
+const AFTER_DATE =
+  /\b(had (such |so much |a really |the )?(a )?(great|good|lovely|amazing|fun|wonderful|nice|best) (time|night|evening|date)|had (so much )?fun (tonight|today|with you|last night)|thanks for (tonight|today|dinner|the date|a (great|lovely|fun) (time|night|evening))|(last night|tonight|today) was (so )?(fun|great|amazing|lovely|perfect)|(did|d) (you|u) get home (ok|okay|safe|alright))\b/;
+const MISSING = /\b(i )?(miss(ed)? (you|u|ya|talking to (you|u))|(been )?thinking (of|about) (you|u)|can'?t stop thinking about (you|u))\b/;
+const WISHES =
+  /^(happy (birthday|bday|new year|holidays|friday|weekend|monday)|hbd|merry christmas|good luck|best of luck|break a leg|have (a |so much )?(great|good|fun|lovely|safe|amazing) (day|time|trip|flight|weekend|night|one)|have fun|enjoy( it| your)?|safe travels|congrats|congratulations)\b/;
 // "i wanna go so bad" wishes, it does not invite; "i wanna take you out friday" does.
 const invites = (lower: string) =>
   INVITE.test(lower) && !/^(i|i'?m|im) (really |so |just )?(wanna|want to|want)\b(?!.*\b(you|u|ya|we|us)\b)/.test(lower);
@@ -152,6 +163,7 @@ const ABOUT: [About, RegExp][] = [
   ['season', /\b(season|summer or winter|winter or summer|weather)\b/],
   ['self', /\b(about (yourself|urself|you)\b|describe yourself|something about (you|yourself)|fun fact)/],
   ['love', /\blove languages?\b/],
+  ['awake', /^(are )?(you|u|ya) (up|awake|still up|still awake)\b|^(still )?(up|awake)\?/],
   ['howlong', /\bhow long (have|did|do) (you|u)\b/],
   ['often', /\bhow often\b/],
   ['family', /\b(siblings?|brothers?|sisters?|only child|your family|ur family|your parents|ur parents|close with your|big family)\b/],
@@ -246,6 +258,8 @@ const merge = (a: Act['slots'], b: Act['slots']): Act['slots'] => {
 /** A question that only names a day or time ("Saturday?", "Friday at 8?"): a plan proposed, or a counter. */
 function isWhenProposal(f: Facts): boolean {
   if (!f.question || (!f.day && !f.time)) return false;
+  // "Saturday works! What time?" settles the day and asks for the hour.
+  if (/\b(what|when|where|which|who)\b/.test(normalise(f.question).replace(/\bwhat about\b/g, ''))) return false;
   const rest = normalise(f.question)
     .replace(/\b(how|what) about\b|\b(this|next|on|at|around|or|maybe|then|instead|works?|good|ok|okay|please|yes|yeah)\b/g, ' ')
     .replace(
@@ -300,11 +314,6 @@ function theirAct(turns: Turn[]): Act {
     )
       ? asked
       : undefined;
-  if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
-    // "see you saturday then" "yes! night night": the goodnight looks forward to the plan just made.
-    const planned = mine.some((f) => agrees(f.lower) || INVITE.test(f.lower) || /\bsee (you|u|ya)\b/.test(f.lower));
-    return act('goodbye', planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false));
-  }
   // A plan settled over a few turns ("Dinner Friday?" "where?" "Luigi's" "perfect") was proposed before the user's
   // last run. Those turns are read only when an act needs the plan: a first reading stays cheap.
   const earlier = once(() => {
@@ -317,6 +326,18 @@ function theirAct(turns: Turn[]): Act {
   const proposed = once(
     () => mine.some(proposes) || earlier().mine.some(proposes) || (mine.some((f) => agrees(f.lower)) && earlier().theirs.some(proposes)),
   );
+  // "Can't wait to see you tomorrow 😊" looks forward to the plan, it says no goodnight.
+  if (/\b(can'?t wait|cant wait|looking forward|so excited) (to see (you|u)|for)\b/.test(lower) && !question)
+    return act('agree', merge(planSlots(facts, false), ownPlan()));
+  // After a date: "I had such a great time tonight", "did you get home ok?".
+  if (AFTER_DATE.test(lower)) return act('afterdate', {}, /\bget home\b/.test(lower) ? 'home' : undefined);
+  if (MISSING.test(lower) && !question) return act('affection');
+  if (WISHES.test(lower) && !question) return act('wishes', {}, /\b(luck|break a leg|you got this)\b/.test(lower) ? 'luck' : undefined);
+  if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
+    // "see you saturday then" "yes! night night": the goodnight looks forward to the plan just made.
+    const planned = mine.some((f) => agrees(f.lower) || INVITE.test(f.lower) || /\bsee (you|u|ya)\b/.test(f.lower));
+    return act('goodbye', planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false));
+  }
   // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
   const news = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
   const request = requestAct(lower);
@@ -366,12 +387,17 @@ function theirAct(turns: Turn[]): Act {
     if (question.asks === 'where') {
       // "where did u go?" after "went hiking": where the user was, not a place to go together.
       if (about === 'travel' || /\btravel/.test(q)) return act('what', {}, 'travel');
-      if (/\bwhere (did|were|was|have) (you|u|ya)\b/.test(q) && !/\b(grow up|grew up|born|live)\b/.test(q)) return act('where', {}, 'went');
+      if (
+        /\bwhere (did|were|was|have) (you|u|ya)\b(?! (thinking|planning|hoping|wanting))/.test(q) &&
+        !/\b(grow up|grew up|born|live)\b/.test(q)
+      )
+        return act('where', {}, 'went');
       if (about === 'work') return act('what', {}, 'work');
       if (about === 'plan' || about === 'now') return act('where', about === 'plan' ? plan() : {}, about);
       // "Where's your favourite place to eat?" or "where at?" after a plan asks for a place to go, not a home town.
       const somewhere =
-        about !== 'from' && (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink)\b/.test(q) || (proposed() && question.words <= 3));
+        about !== 'from' &&
+        (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink|thinking|in mind)\b/.test(q) || (proposed() && question.words <= 3));
       if (somewhere && proposed()) return act('where', plan(), 'plan');
       return act('where', {}, somewhere ? 'plan' : 'from');
     }
@@ -413,7 +439,11 @@ function theirAct(turns: Turn[]): Act {
     const pointing = /^(is|are) (that|this|those|these)\b/.test(q);
     const liked = LIKING.test(q) ? question.things[0] : undefined;
     const yesAbout =
-      ((about === 'pets' || about === 'sport') && !pointing && !liked) || about === 'morning' || about === 'book' || about === 'family'
+      ((about === 'pets' || about === 'sport') && !pointing && !liked) ||
+      about === 'morning' ||
+      about === 'book' ||
+      about === 'family' ||
+      about === 'awake'
         ? about
         : undefined;
     return act('yesno', { thing: liked }, yesAbout);

@@ -25,6 +25,27 @@ export const favouritePhrases: Partial<Record<About, Record<Tone, readonly strin
     nsfw: ['Only a few weeks, and things just got interesting 😏', 'Not long. Long enough to find you though 😈'],
     witty: ['A few weeks. I am still reading the instructions. You?', 'Not long. I am basically a beginner, so be gentle.'],
   },
+  // "did you get home ok?" after a date.
+  home: {
+    rizz: ['Home safe, and still smiling about tonight 😉', 'Home safe. Wishing I was still out with you, honestly.'],
+    geniune: ['Yes, home safe! Thanks for checking. I had a really lovely time.', 'Just got in, all good! Did you get home okay?'],
+    nsfw: ['Home safe... and thinking about how tonight ended 😏', "Home, but I'd rather still be with you 😈"],
+    witty: ['Home safe. I only got lost once, which is a personal best.', 'Home safe. My couch says hello and asks how the date went.'],
+  },
+  // "good luck tomorrow!": thanked, and told how it will go.
+  luck: {
+    rizz: ["Thank you. I'll need a good luck charm, and I nominate you 😉", "Thanks! I'll tell you how it goes, ideally over a drink 😉"],
+    geniune: ["Thank you so much! I'll let you know how it goes.", "Thanks, that means a lot. I'm a bit nervous, honestly!"],
+    nsfw: ["Thanks. If it goes well, we're celebrating properly 😏", 'Thank you. I might need some stress relief after 😈'],
+    witty: ["Thanks! I'll need all the luck, and possibly a snack.", 'Thank you. I have prepared by worrying a lot, which I hear works.'],
+  },
+  // "you up?" late at night.
+  awake: {
+    rizz: ["I am now. What's keeping you up? 😉", "Still up. I had a feeling you'd text."],
+    geniune: ["Yeah, still up! Can't sleep either?", "I'm up! How come you're still awake?"],
+    nsfw: ["I'm up... what did you have in mind? 😏", 'Wide awake now. Entertain me 😈'],
+    witty: ['I am up. Reluctantly, but up. What is the emergency?', 'Awake and ready for your very important late night question.'],
+  },
   // Siblings, parents, family: answered yes or no with a detail, and asked back.
   family: {
     rizz: ['One younger sister. She would like you, and she likes nobody 😉', "A big, loud family. You'd fit right in, I think."],
