@@ -110,12 +110,7 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     'what',
     /hik|cook|climb|walk|board games|read|run|music|fun/i,
   ],
-  [
-    'what are you doing tonight',
-    [them('what r u up to tonight')],
-    'checkin',
-    /home|couch|cook|friends|film|book|tonight|nothing|cafe|work/i,
-  ],
+  ['what are you doing tonight', [them('what r u up to tonight')], 'what', /home|nothing|free|plans|tonight|much/i],
   ['a question about the weekend past', [them('how was ur weekend')], 'howwas', /weekend/i],
   ['"how did the interview go"', [me('big interview today'), them('how did the interview go??')], 'howwas', /interview/i],
   ['"how was the concert"', [them('how was the concert last night')], 'howwas', /concert/i],

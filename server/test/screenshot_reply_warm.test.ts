@@ -176,6 +176,14 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     /grew up|born/i,
   ],
   ['the day settled, the hour asked', [them('Saturday works! What time?')], 'when', /\b(six|seven|eight)\b/i],
+  // A maybe, a plan question leading to an invite, news that has not come yet, a video asked for.
+  ['"haha maybe" to coffee', [me('wanna get coffee sometime?'), them('haha maybe')], 'maybe', /coffee|maybe|pressure|rush|offer/i],
+  ['doing tomorrow night', [them('What are you doing tomorrow night?')], 'what', /nothing|free|not much/i, /family|holiday/i],
+  ['a wedding invite', [them('Do you want to come to my sister’s wedding with me?')], 'invite', /wedding/i],
+  ['"guess what" alone', [them('guess what')], 'statement', /./, /congrat|proud|celebrat/i],
+  ['a puppy adopted', [them('I just adopted a puppy!!')], 'goodnews', /congrat|amazing|yay|happy|proud/i],
+  ['"lol you would"', [me('i would eat pizza every day'), them('lol you would')], 'tease', /./],
+  ['a video asked for', [me('i can do a backflip'), them('video or it didnt happen')], 'send', /video/i],
 ];
 
 describe('replies to warm turns, answers and longer chats', () => {

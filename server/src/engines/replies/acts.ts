@@ -69,6 +69,7 @@ export type ActType =
   | 'afterdate'
   | 'affection'
   | 'wishes'
+  | 'maybe'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -106,6 +107,7 @@ export type About =
   | 'love'
   | 'memory'
   | 'went'
+  | 'soon'
   | 'awake'
   | 'home'
   | 'luck'
@@ -192,7 +194,7 @@ function theirAct(turns: Turn[]): Act {
     return act('goodbye', planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false));
   }
   // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
-  const news = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
+  const news = things.find((t) => /^(the|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
   const request = requestAct(lower);
   if (request) return act(request.type, request.slots);
   // Typed without a mark ("yes! should i bring wine"), an offer still asks.
@@ -301,6 +303,9 @@ function theirAct(turns: Turn[]): Act {
         : undefined;
     return act('yesno', { thing: liked }, yesAbout);
   }
+  // "wanna get coffee sometime?" "haha maybe": the plan left open.
+  if (/^((haha\w*|lol|hmm+|um+|ok|oh)[\s,!.]+)*(maybe|we'?ll see|possibly|perhaps|might|not sure yet)\b/.test(lower) && proposed())
+    return act('maybe', ownPlan());
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
   if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
   if (INVITE.test(lower)) return act('invite', plan());
@@ -316,6 +321,8 @@ function theirAct(turns: Turn[]): Act {
   const newsLast = facts.length > 1 && !TEASE.test(last.lower) && !COMPLIMENT.test(last.lower);
   if (newsLast && BAD_NEWS.test(last.lower)) return act('badnews', { thing: news });
   if (newsLast && GOOD_NEWS.test(last.lower)) return act('goodnews', { thing: news });
+  // "guess what" alone announces news that has not come yet.
+  if (/^(ok |omg |so )*guess what\W*$/.test(lower)) return act('statement');
   if (GREETING.test(lower) || (name && hello)) return act('greeting', { name });
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);

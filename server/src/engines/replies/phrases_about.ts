@@ -384,6 +384,12 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
       'I have seventeen tabs open at all times, and one of them is playing music. Your turn.',
     ],
   },
+  soon: {
+    rizz: ['Nothing set yet. Why, do you have something in mind? 😉', 'Keeping it free for now. Make me a good offer.'],
+    geniune: ['Nothing planned yet! Maybe a quiet evening. Why, what are you thinking?', 'Not much, honestly. Are you free too?'],
+    nsfw: ['Nothing yet... depends what you have in mind 😏', 'Free, and open to suggestions 😈'],
+    witty: ['My schedule is wide open. Suspiciously wide open. Why?', 'I had big plans to do nothing. I could be persuaded.'],
+  },
   plans: {
     rizz: ["No plans set in stone yet, so I'm open to a better offer 😉", 'Family first, good food second, and I saved some time for you.'],
     geniune: [

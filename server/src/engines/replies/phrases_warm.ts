@@ -1,6 +1,6 @@
 /**
  * Replies to warm turns between people who have met or are about to: a great time had on a date,
- * "I miss you", and good wishes ("happy birthday", "good luck tomorrow").
+ * "I miss you", good wishes ("happy birthday", "good luck tomorrow"), and a "maybe" to a plan.
  */
 import type { Bank } from './bank';
 
@@ -50,6 +50,53 @@ export const warmPhrases: Bank = {
       'I had fun too. Let us schedule the next one before we get shy.',
       'Home safe. Mission accomplished, and what a mission.',
       "I did too! I'm writing tonight down as a success in my diary.",
+    ],
+  },
+  // "wanna get coffee sometime?" "haha maybe": no pressure, the plan left open and light.
+  maybe: {
+    rizz: [
+      "I'll take a maybe. {Plan} is still on the table when you're ready 😉",
+      'Maybe is a start. I can work with maybe 😉',
+      'A maybe from you is better than a yes from most people.',
+      "I'll take it. I'm good at turning maybes into yeses.",
+      "Maybe, huh? I'll just have to be extra charming then.",
+      'No pressure. The offer stands, and so do I 😉',
+      "That's not a no. I'll keep my calendar open.",
+      "Okay, mysterious. I'll ask again when you least expect it.",
+      'Maybe works. Let me know when it turns into a yes 😉',
+    ],
+    geniune: [
+      'No pressure at all! {Plan} is there whenever you feel like it.',
+      "That's totally fine, no pressure. Just let me know if you'd like to.",
+      'Maybe is okay! Let me know if you feel like it.',
+      "No rush at all. Whenever you're up for it.",
+      "All good, no pressure. I'd like to, but only if you would too.",
+      'Fair enough! The offer stands whenever you like.',
+      "Okay! Think about it, and tell me if it's a yes.",
+      "That's okay. I'm happy just chatting for now too.",
+      'No worries. Let me know when you know.',
+    ],
+    nsfw: [
+      'Maybe? {Plan} could be very convincing 😏',
+      "Maybe... I'll find a way to make it a yes 😏",
+      'A maybe. I like a challenge 😈',
+      "Maybe is dangerous. It means you're thinking about it 😏",
+      "Take your time. I'm worth the wait 😏",
+      "I'll take that maybe and make it worth your while 😈",
+      'Maybe is just a yes that needs a little persuading 😏',
+      "Okay. I'll ask again when you're in a better mood 😏",
+      "That's a very interesting maybe 😈",
+    ],
+    witty: [
+      'Maybe. {Plan} has been placed on the waiting list.',
+      'A maybe! I will alert the committee to stand by.',
+      "I'll file that under 'promising'.",
+      'Maybe is my favourite word after yes.',
+      'Noted. Your maybe has been logged and will be followed up.',
+      'A maybe. Bold negotiating tactics, I respect it.',
+      "That's a strong maybe. I can tell.",
+      "I'll take that as a yes in progress.",
+      'Maybe. The suspense is killing me, in a good way.',
     ],
   },
   // "I miss you", "thinking of you": said back, and a way to fix it.

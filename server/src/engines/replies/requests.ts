@@ -15,7 +15,7 @@ const SEND =
 const CONTACT =
   /\b(?:(?:can|could|may) i (?:get|have|grab)|(?:what'?s|whats|send me|give me|drop) (?:your|ur)) (?:your |ur )?(number|digits|insta|instagram|snap|snapchat|socials|whatsapp)\b/;
 // "pics or it didn't happen" asks for the picture.
-const PROOF = /\b(pics?|photos?|pictures?|proof) or it didn'?t happen\b/;
+const PROOF = /\b(pics?|photos?|pictures?|proof|videos?|vids?) or it didn'?t happen\b/;
 // "Should I bring the board games or is that too much?": the thing offered, said back with its verb.
 export const OFFER =
   /\b(?:should|shall|can|could) i (bring|get|make|cook|bake|grab|pick up|buy|wear)\s+((?:the |some |a |an |my |your |ur )?[a-z' -]{2,30}?)(?=\s+(?:or|and|too|for|with|to|as)\b|[?.!,]|$)/;
@@ -32,7 +32,8 @@ export function requestAct(lower: string): { type: ActType; slots: Act['slots'] 
   if (contact) return { type: 'send', slots: { thing: `my ${contact[1] === 'digits' ? 'number' : contact[1]}` } };
   const send = SEND.exec(lower);
   if (send && !/\b(pics?|photos?|pictures?|selfies?)\b/.test(send[1]!)) return { type: 'send', slots: { thing: turnWhose(send[1]!) } };
-  if (PROOF.test(lower)) return { type: 'pic', slots: {} };
+  const proof = PROOF.exec(lower)?.[1];
+  if (proof) return /^vid/.test(proof) ? { type: 'send', slots: { thing: 'the video' } } : { type: 'pic', slots: {} };
   const pic = PIC.exec(lower);
   if (pic) return { type: 'pic', slots: pic[5] ? { thing: `a picture of my ${pic[5]}` } : {} };
   return undefined;
