@@ -184,6 +184,19 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['a puppy adopted', [them('I just adopted a puppy!!')], 'goodnews', /congrat|amazing|yay|happy|proud/i],
   ['"lol you would"', [me('i would eat pizza every day'), them('lol you would')], 'tease', /./],
   ['a video asked for', [me('i can do a backflip'), them('video or it didnt happen')], 'send', /video/i],
+  [
+    'a plan given as a question after "what did you have in mind?"',
+    [them('Are you free this weekend?'), me('Yes! What did you have in mind?'), them('Maybe the botanical garden and then tacos?')],
+    'invite',
+    /garden|weekend/i,
+  ],
+  [
+    '"how was it?" about the user\'s trip',
+    [me('I just got back from Japan'), them('No way!! How was it?')],
+    'howwas',
+    /japan/i,
+    /how was yours/i,
+  ],
 ];
 
 describe('replies to warm turns, answers and longer chats', () => {

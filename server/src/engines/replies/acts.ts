@@ -270,6 +270,8 @@ function theirAct(turns: Turn[]): Act {
         // A day or a weekend is no noun phrase the parser keeps, but it is what was asked about.
         thing:
           question.things.find((t) => /^(my|the|our|this|that)\s/i.test(t)) ??
+          // "I just got back from Japan" "how was it?": the user's own thing.
+          (/\bhow (was|were|did) (it|that)\b/.test(q) ? thingsOf(mine, true).find((t) => !PERSON.test(t)) : undefined) ??
           /\b(?:your|ur) ((?:first |long )?(?:night|week|weekend|morning|evening|trip|holiday|shift))\b/.exec(q)?.[1]?.replace(/^/, 'my '),
       });
     // "... pineapple on pizza is elite. thoughts?": an opinion asked of the user about what was just said.
@@ -289,6 +291,10 @@ function theirAct(turns: Turn[]): Act {
         about,
       );
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
+    // "Maybe the botanical garden and then tacos?": a plan put forward as a question, with no verb asking.
+    const askedForPlan = mine.some((f) => /\b(in mind|should we do|want to do|wanna do|where should we|any ideas)\b/.test(f.lower));
+    if ((question.activity || question.place) && (askedForPlan || /^(maybe|perhaps|probably|hmm+|ooh+)\b/.test(q)))
+      return act('invite', plan());
     // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
     // "Is that your dog?" asks about that one, not whether the user has pets.
     const pointing = /^(is|are) (that|this|those|these)\b/.test(q);
