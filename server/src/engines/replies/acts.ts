@@ -194,7 +194,8 @@ function theirAct(turns: Turn[]): Act {
     return act('goodbye', planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false));
   }
   // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
-  const news = things.find((t) => /^(the|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
+  // Their own thing first: "my car broke down on the highway" is about the car.
+  const news = [/^(your|our)\s/i, /^(the|this|that)\s/i].map((re) => things.find((t) => re.test(t) && !PERSON.test(t))).find(Boolean);
   const request = requestAct(lower);
   if (request) return act(request.type, request.slots);
   // Typed without a mark ("yes! should i bring wine"), an offer still asks.

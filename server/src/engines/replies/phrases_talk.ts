@@ -31,6 +31,7 @@ export const talkPhrases: Bank = {
     ],
     nsfw: [
       'Laughing already? Wait until you hear the rest about {thing} 😏',
+      'Glad you liked that. I have more stories about {thing}, for in person 😏',
       "Keep laughing like that and I'll want to hear it in person 😈",
       'Laughing already? Wait until you see what else I can do 😏',
       "I'll take that laugh as a yes to whatever I ask next 😈",
@@ -43,6 +44,7 @@ export const talkPhrases: Bank = {
     ],
     witty: [
       "I'll be here all week. Tip your server. Also, {thing}: discuss.",
+      'I stand by everything I said about {thing}. Thank you, thank you.',
       "I'll be here all week. Tip your server.",
       'Thank you, thank you. My comedy tour starts next month.',
       'I accept payment for jokes in the form of more jokes.',
@@ -195,6 +197,7 @@ export const talkPhrases: Bank = {
   goodnews: {
     rizz: [
       'Congrats on {thing}! You make it look easy. Celebrate with me?',
+      "{Thing}! I knew you'd do it. We're celebrating 😉",
       "Look at you! That's amazing. We're celebrating, my treat.",
       'Congrats! I knew you were impressive, and this proves it.',
       'Congrats! I like you even more now, if that was possible.',
@@ -206,6 +209,7 @@ export const talkPhrases: Bank = {
     ],
     geniune: [
       "Congrats on {thing}, that's amazing! How are you feeling?",
+      "Wow, {thing}! That's amazing, I'm so happy for you.",
       "Congratulations! I'm so happy for you. Tell me everything!",
       "That's amazing news! You worked hard for this.",
       'No way, congrats! How did it happen?',
@@ -217,6 +221,7 @@ export const talkPhrases: Bank = {
     ],
     nsfw: [
       "Congrats on {thing}. Let's celebrate properly... just the two of us 😏",
+      '{Thing}? That deserves a very special celebration 😏',
       "Congrats! I'll celebrate with you any way you like 😈",
       'Congrats! Good news looks good on you 😏',
       'This calls for a celebration. Private one 😈',
@@ -228,6 +233,7 @@ export const talkPhrases: Bank = {
     ],
     witty: [
       'Congrats on {thing}! Someone alert the newspapers.',
+      "{Thing}! Congrats, I'm telling everyone I knew you before you were famous.",
       'Congrats! Someone is glowing, I can see it from here.',
       'Congrats! Who gave you the good news and how do I get some?',
       'Congrats! Can I ride the coattails of this winning streak?',
@@ -242,6 +248,7 @@ export const talkPhrases: Bank = {
   badnews: {
     rizz: [
       "Sorry about {thing}, that's rough. Let me make the rest of your week better.",
+      "Oh no, {thing}? I'm sorry. You deserve a much better day than that.",
       "I'm sorry. Let me be the best part of your day, starting now.",
       "I'm sorry. You're not alone in this, I've got you.",
       'That sucks. Can I take you out and make you forget about it?',
@@ -253,6 +260,7 @@ export const talkPhrases: Bank = {
     ],
     geniune: [
       "Oh no, {thing}? I'm really sorry. How are you doing?",
+      "I'm so sorry about {thing}. Is there anything I can do?",
       "I'm sorry, that sounds hard. Want to talk about it?",
       'Oh no, that sounds like a lot. Do you want to vent, or a distraction?',
       "Oh no. I'm here if you need anything.",
@@ -277,6 +285,7 @@ export const talkPhrases: Bank = {
     ],
     witty: [
       "Sorry about {thing}. I'm filing a complaint with the universe on your behalf.",
+      "Oh no, {thing}? That's so unfair. I'm writing a strongly worded letter.",
       "Oh no. I've reported this to the manager of the universe. Complaint pending.",
       "I'm sorry. Ice cream is the cure, and I can deliver it personally.",
       'That sucks. Sending one virtual blanket and a very bad joke. Better?',
