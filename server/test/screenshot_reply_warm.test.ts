@@ -197,6 +197,17 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     /japan/i,
     /how was yours/i,
   ],
+  [
+    'how far, after the user said they run',
+    [
+      me('that hike looked amazing'),
+      them('it was! do you hike?'),
+      me('sometimes, mostly i run'),
+      them('oh nice. how far do you usually go'),
+    ],
+    'what',
+    /kilometres|hour/i,
+  ],
 ];
 
 describe('replies to warm turns, answers and longer chats', () => {

@@ -70,6 +70,7 @@ export const ABOUT: [About, RegExp][] = [
   ['awake', /^(are )?(you|u|ya) (up|awake|still up|still awake)\b|^(still )?(up|awake)\?/],
   ['howlong', /\bhow long (have|did|do) (you|u)\b/],
   ['often', /\bhow often\b/],
+  ['far', /\bhow (far|long)\b.*\b(go|run|hike|walk|ride|cycle|swim)\b/],
   ['family', /\b(siblings?|brothers?|sisters?|only child|your family|ur family|your parents|ur parents|close with your|big family)\b/],
   ['height', /\bhow tall\b|\byour height\b/],
   ['bucket', /\bbucket list\b|\bbefore (you|u) die\b/],

@@ -112,6 +112,7 @@ export type About =
   | 'home'
   | 'luck'
   | 'often'
+  | 'far'
   | 'howlong'
   | 'onhere'
   | 'family'

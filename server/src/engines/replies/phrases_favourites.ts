@@ -13,6 +13,21 @@ export const favouritePhrases: Partial<Record<About, Record<Tone, readonly strin
     nsfw: ['As often as I can. I like to keep my energy up 😏', 'A few times a week. I could use a partner for it 😈'],
     witty: ['Often enough to talk about it, not enough to be good at it. You?', 'Twice a week, or once, if the couch wins. Your turn.'],
   },
+  far: {
+    rizz: [
+      "About five kilometres on a normal day, ten if I'm showing off 😉",
+      'Far enough to earn a good brunch. Want to join me one morning?',
+    ],
+    geniune: [
+      'Usually around five kilometres, sometimes ten at the weekend! Do you run too?',
+      'About an hour, give or take. What about you?',
+    ],
+    nsfw: ['Five kilometres, sometimes more. I have good stamina 😏', 'Far enough to work up an appetite. Buy me dinner after? 😈'],
+    witty: [
+      'About five kilometres, or until I see a bakery. Whichever comes first.',
+      'Far enough to feel proud, not far enough to brag. Mostly.',
+    ],
+  },
   howlong: {
     rizz: ['A few years now. Best part of it so far might be this chat 😉', 'Long enough to know the best spots. I could show you.'],
     geniune: ['A few years now, and I still really like it. What about you?', 'A couple of years! Time flies. How about you?'],
