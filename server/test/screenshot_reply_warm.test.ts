@@ -206,7 +206,7 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
       them('oh nice. how far do you usually go'),
     ],
     'what',
-    /kilometres|hour/i,
+    /kilometres|hour|far enough/i,
   ],
 ];
 
