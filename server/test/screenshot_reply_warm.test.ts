@@ -208,6 +208,22 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     'what',
     /kilometres|hour|far enough/i,
   ],
+  // Choices said the long way: three options, a verb before the first, a "this summer" after the last.
+  ['three options', [them('Drinks, dinner, or a walk?')], 'which', /drinks|dinner|walk/i, /\bor a walk\b/i],
+  [
+    'a choice with a verb and a season',
+    [them('Would you rather go to the beach or the mountains this summer')],
+    'which',
+    /beach|mountains/i,
+    /go to the beach|this summer/i,
+  ],
+  [
+    'the best concert is no trip',
+    [them('What’s the best concert you’ve ever been to?')],
+    'what',
+    /music|soul|indie|playlist|songs?|jazz|records/i,
+    /trip|japan|portugal/i,
+  ],
 ];
 
 describe('replies to warm turns, answers and longer chats', () => {

@@ -89,16 +89,17 @@ export const ABOUT: [About, RegExp][] = [
   ['book', /\b(books?|read|reading|author|novel)\b/],
   ['pets', /\b(pets?|dogs?|cats?|puppy|puppies|kitten)\b/],
   ['morning', /\b(morning person|night owl|early bird|night person)\b/],
+  // "the best concert you've been to" is about music, not travel.
+  [
+    'music',
+    /\b(music|songs?|listen|bands?|artists?|singers?|albums?|playlist|concerts?|gigs?|jazz|rock|pop|rap|hip hop|indie|techno|country music)\b/,
+  ],
   ['travel', /\b(travel|travell?ing|travell?ed|trips?|vacation|holiday|countries|country|abroad|been to)\b/],
   ['sport', /\b(sports?|gym|work ?out|exercise|running|team|football|soccer|basketball)\b/],
   ['drink', /\b(drink|cocktail|wine|beer|coffee order|how do you take your coffee)\b/],
   [
     'food',
     /\b(eat|ate|eaten|meal|dish|flavou?rs?|ice cream|chocolate|cake|food|dinner|cook|cooking|restaurant|pizza|tacos|sushi|ramen|snacks?|breakfast|brunch|lunch|dessert|cuisine|favou?rite (food|meal|dish))\b/,
-  ],
-  [
-    'music',
-    /\b(music|songs?|listen|bands?|artists?|singers?|albums?|playlist|concerts?|gigs?|jazz|rock|pop|rap|hip hop|indie|techno|country music)\b/,
   ],
   ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
   ['fun', /\b(for fun|weekends?|free time|spare time|hobbies|hobby|tonight|today|(you|u) like to do|into|passionate)\b/],

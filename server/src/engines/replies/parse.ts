@@ -315,11 +315,20 @@ function factsOf(text: string): Facts {
   if (question && / or /i.test(question)) {
     const known = new Map(sentences.flatMap((s) => s.terms).map((t) => [t.text.replace(/[.,!?;:…]+$/g, ''), t]));
     const parts = question
-      .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into)\b/i, '')
+      .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into|more of an?)\b/i, '')
       .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
       .replace(/[?.!\s]+$/u, '')
       .split(/\s*,\s*|\s+or\s+/i)
-      .map((p) => p.trim())
+      .map((p) => p.trim().replace(/^or\s+/i, ''))
+      // "go to the beach or the mountains this summer": the places, without the going or the when.
+      .map((p) =>
+        p
+          .replace(/^(go to|go|visit|live in|be|have|do|get)\s+/i, '')
+          .replace(
+            /\s+(this|next) (summer|winter|spring|autumn|fall|weekend|week|year)$|\s+(tonight|today|tomorrow)$|\s+(person|people|type)$/i,
+            '',
+          ),
+      )
       .filter(Boolean);
     const ok = parts
       .map((p) => p.split(/\s+/).map((w) => known.get(w) ?? { text: w, tags: [], post: '' }))

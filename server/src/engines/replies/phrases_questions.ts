@@ -63,7 +63,7 @@ export const questionPhrases: Bank = {
   },
   which: {
     rizz: [
-      '{Choice}, easily. But I would do {thing} too if you were there 😉',
+      '{Choice}, easily. You could talk me into {thing} though 😉',
       '{Choice}. And I already know you would make it better.',
       '{Choice}, no contest. Your turn: which one gets you?',
       '{Choice}. Now tell me I chose right 😉',
