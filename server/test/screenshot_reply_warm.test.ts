@@ -224,6 +224,9 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     /music|soul|indie|playlist|songs?|jazz|records/i,
     /trip|japan|portugal/i,
   ],
+  // A photo after a text that offered it or was asked for it: the photo is of that thing.
+  ['a photo after "want to see my dog?"', [them('want to see my dog?'), sent('photo')], 'photo', /your dog/i],
+  ['a photo the user asked for', [me('send me a pic of your cat'), sent('photo')], 'photo', /your cat/i, /go there|view/i],
 ];
 
 describe('replies to warm turns, answers and longer chats', () => {

@@ -148,8 +148,15 @@ function theirAct(turns: Turn[]): Act {
   // A sticker before "are you free saturday?" leaves the question to answer.
   const asksAfter = factsOf(run.slice(run.lastIndexOf(kinds[kinds.length - 1]!) + 1)).some((f) => f.question || INVITE.test(f.lower));
   // "drinks friday?" then a sticker: the sticker underlines the plan, which still wants its answer.
-  const plannedBefore = factsOf(run.slice(0, run.indexOf(kinds[0]!))).some((f) => invites(f.lower) || ((f.day || f.time) && !!f.question));
-  if (kind?.kind && !asksAfter && !plannedBefore) return act(kind.kind, { thing: things[0] });
+  // "want to see my dog?" then a photo shows what it offered.
+  const plannedBefore = factsOf(run.slice(0, run.indexOf(kinds[0]!))).some(
+    (f) => (invites(f.lower) && !/\b(see|look at|show (you|u))\b/.test(f.lower)) || ((f.day || f.time) && !!f.question),
+  );
+  // "send me a pic of your cat" then a photo: the photo is of the cat.
+  const askedFor = /\b(?:pics?|pictures?|photos?) of (?:your|ur) ([a-z' -]{2,24}?)(?=[?.!,]|$|\s+(?:pls|please|now|lol)\b)/.exec(
+    mine.map((f) => f.lower).join(' '),
+  )?.[1];
+  if (kind?.kind && !asksAfter && !plannedBefore) return act(kind.kind, { thing: askedFor ? `your ${askedFor}` : things[0] });
   // An earlier topic, for a turn that names none of its own.
   // What the user's last message was about: its first thing ("my cat thinks the vacuum is a monster" is about the cat).
   const topicBefore = mine[mine.length - 1]?.ownThings.findLast((t) => !PERSON.test(t)) ?? thingsOf(mine, true)[0];
