@@ -227,6 +227,15 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   // A photo after a text that offered it or was asked for it: the photo is of that thing.
   ['a photo after "want to see my dog?"', [them('want to see my dog?'), sent('photo')], 'photo', /your dog/i],
   ['a photo the user asked for', [me('send me a pic of your cat'), sent('photo')], 'photo', /your cat/i, /go there|view/i],
+  // Where and which day, asked about a plan the user made: a place for it, a day of the week named.
+  ['"where?" after drinks', [me('drinks saturday?'), them('sure! where?')], 'where', /drinks/i],
+  [
+    '"which day?" this week',
+    [me('lets get coffee this week'), them('yes! which day?')],
+    'when',
+    /monday|tuesday|wednesday|thursday|friday|saturday|sunday/i,
+    /^this week/i,
+  ],
 ];
 
 describe('replies to warm turns, answers and longer chats', () => {

@@ -130,6 +130,9 @@ export interface Act {
   oneWord?: boolean;
 }
 
+const vague = (slots: Act['slots']): Act['slots'] =>
+  slots.day && /^(this|next) (week|weekend)$|^the weekend$/.test(slots.day) ? { ...slots, day: undefined } : slots;
+
 /** The act of the other person's last run, read in the light of what the user said before it. */
 function theirAct(turns: Turn[]): Act {
   const { run, start } = lastRun(turns, 'them');
@@ -247,7 +250,8 @@ function theirAct(turns: Turn[]): Act {
     // "What time works?", "when do you get off work?" ask for an hour, not a day.
     const hour = /\bwhat time\b|\bhow (late|early)\b|\bwhen (do|does|will|are) (you|u) (get off|finish|leave|start|done)\b/.test(q);
     if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
-      return act('when', plan(), hour ? 'time' : undefined);
+      // "which day?" about "this week" wants a day of it, not the week said back.
+      return act('when', vague(plan()), hour ? 'time' : undefined);
     if (question.asks === 'where') {
       // "where did u go?" after "went hiking": where the user was, not a place to go together.
       if (about === 'travel' || /\btravel/.test(q)) return act('what', {}, 'travel');
@@ -262,7 +266,8 @@ function theirAct(turns: Turn[]): Act {
       const somewhere =
         about !== 'from' &&
         (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink|thinking|in mind)\b/.test(q) || (proposed() && question.words <= 3));
-      if (somewhere && proposed()) return act('where', plan(), 'plan');
+      // "drinks saturday?" "sure! where?": a place for the drinks.
+      if (somewhere && proposed()) return act('where', plan(), plan().activity ? undefined : 'plan');
       return act('where', {}, somewhere ? 'plan' : 'from');
     }
     // "What should we do?" asks for a plan: a place and a thing to do there.

@@ -181,6 +181,8 @@ export const questionPhrases: Bank = {
   },
   where: {
     rizz: [
+      "{Activity} at that little place near the park? I'll save you a seat 😉",
+      'I know a cosy little place by the river, perfect for {activity} 😉',
       "{Place} sounds perfect. I'll be the one smiling at the door.",
       'I know a little bar with great cocktails. You bring the company.',
       'A rooftop bar with a view. You would fit right in.',
@@ -193,6 +195,8 @@ export const questionPhrases: Bank = {
       'A dessert place I know, where I can sit close to you 😉',
     ],
     geniune: [
+      'There is a lovely spot near the park for {activity}. Want me to send it?',
+      'How about that cosy place by the river? Great for {activity}, and easy to find.',
       '{Place} works for me! Is it easy for you to get to?',
       'How about that cosy cafe near the park? Easy to talk there.',
       'Somewhere we can actually talk. A wine bar, maybe?',
@@ -205,6 +209,8 @@ export const questionPhrases: Bank = {
       'A park with a coffee cart is my favourite kind of place. You?',
     ],
     nsfw: [
+      'My favourite spot for {activity}. Quiet corners, good lighting 😏',
+      'A dim little bar I know. Perfect for {activity}, and for staying late 😏',
       "{Place}, and then we'll see where the night goes 😏",
       'A bar with dim lights and a long drinks menu 😏',
       "A cosy bar with a corner table. I'll sit close 😈",
@@ -217,6 +223,8 @@ export const questionPhrases: Bank = {
       'A dessert place, and we share everything 😏',
     ],
     witty: [
+      'The best place for {activity} in town, according to me, the expert.',
+      'A place with {activity} and chairs. I have high standards.',
       "{Place}. I'll be the one pretending not to be early.",
       'A place with snacks. I am very simple.',
       'A place with the best fries. This is non-negotiable.',
