@@ -236,6 +236,16 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
     /monday|tuesday|wednesday|thursday|friday|saturday|sunday/i,
     /^this week/i,
   ],
+  // "what about you?" after their own news: the same asked of the user.
+  ['"hbu?" after a liking', [them('i love hiking. hbu?')], 'yesno', /hiking/i, /\bhbu\b/i],
+  ['"you?" after a move', [them('i just moved here from Boston. you?')], 'what', /grew up|born|live|town|city/i],
+  [
+    '"what about you?" after a job',
+    [them('im a teacher, what about you?')],
+    'what',
+    /work|design|job|nurse|I'm|I love/i,
+    /count me in|pick a day|find a place/i,
+  ],
 ];
 
 describe('replies to warm turns, answers and longer chats', () => {

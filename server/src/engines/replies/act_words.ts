@@ -11,7 +11,7 @@ export const STRONG_AGREE =
   /\b(i (happily |gladly )?accept|accepted|deal|it'?s a date|see (you|u|ya) (there|then)|i'?d (love|like) that|sounds like a plan|count me in|i'?m in|i'?m down|im down|works for me|that works|let'?s do (it|that|this)|lets do (it|that|this)|say less)\b/;
 export const agrees = (lower: string) => AGREE.test(lower.replace(AGREE_LEAD, '')) || AGREE.test(lower) || STRONG_AGREE.test(lower);
 export const INVITE =
-  /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|how about|what about|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|(you|u|ya) should (come|join)|come thr(u|ough)|pull up|free (on|this|tomorrow|tonight))\b/;
+  /\b(we could|i could take you|i'?ll take you|let me take you|take you out|fancy a|interested\?|you in\?|u in\?|want to|wanna|should we|we should|let'?s|let us|are you free|(you|u|ya) free|down (to|for)|up for|(how|what) about(?! (you|u|ya|yourself|urself)\b)|join me|come (with|over|to|along|out)|would you like to|do you want to|you should come|tryna|you coming|u coming|(you|u|ya) should (come|join)|come thr(u|ough)|pull up|free (on|this|tomorrow|tonight))\b/;
 export const AFTER_DATE =
   /\b(had (such |so much |a really |the )?(a )?(great|good|lovely|amazing|fun|wonderful|nice|best) (time|night|evening|date)|had (so much )?fun (tonight|today|with you|last night)|thanks for (tonight|today|dinner|the date|a (great|lovely|fun) (time|night|evening))|(last night|tonight|today) was (so )?(fun|great|amazing|lovely|perfect)|(did|d) (you|u) get home (ok|okay|safe|alright))\b/;
 export const MISSING =
@@ -82,7 +82,7 @@ export const ABOUT: [About, RegExp][] = [
     'work',
     /\b(dream job|career|for work|for a living|your job|ur job|(you|u) work\b(?! ?out)|(you|u) do\b(?! for fun)|(you|u) study|your major)/,
   ],
-  ['from', /\b((you|u) from|(you|u) live|(you|u) grow up|(you|u) based|your hometown)\b/],
+  ['from', /\b((you|u) from|(you|u) live|(you|u) grow up|(you|u) based|your hometown|moved (here|to)|grew up (in|on|by))\b/],
   ['now', /\b(rn|right now|at the moment|currently)\b/],
   ['weekend', /\b(this weekend|weekend plans|plans for the weekend|(doing|up to|plans?)\b.*\b(saturday|sunday|weekend))\b/],
   ['movie', /\b(movies?|films?|tv|shows?|series|netflix|binge|watching)\b/],

@@ -217,16 +217,20 @@ function theirAct(turns: Turn[]): Act {
     return act('offer', { ...ownPlan(), choice: worry, thing: `${offer[1]} ${turnWhose(offer[2]!).replace(/\b(you|u)\b/g, 'me')}` });
   if (question) {
     const myQuestion = mine.findLast((f) => f.question)?.question;
-    if (
-      BOUNCE.test(
-        normalise(question.question!)
-          .replace(/[?!.,\s]+$/, '')
-          .trim()
-          .replace(/\s+/g, ' '),
-      ) &&
-      myQuestion
-    )
-      return { ...theirAct([{ from: 'them', text: myQuestion }]), seedText };
+    const bounced = BOUNCE.test(
+      normalise(question.question!.split(/[,.!;]\s+/).pop()!)
+        .replace(/[?!.,\s]+$/, '')
+        .trim()
+        .replace(/\s+/g, ' '),
+    );
+    if (bounced && myQuestion) return { ...theirAct([{ from: 'them', text: myQuestion }]), seedText };
+    // "im a teacher, what about you?": the same asked of the user, about what they just told.
+    const told = bounced ? topicOf(facts) : undefined;
+    if (told) return act('what', {}, told);
+    const likedToo = bounced
+      ? /\bi (really |just )?(love|like|enjoy|am into|'?m into)\b/.test(lower) && things.find((t) => !PERSON.test(t))
+      : undefined;
+    if (likedToo) return act('yesno', { thing: turnWhose(likedToo) });
     // "Are you inviting me to a pancake trial? Because I accept" accepts, though it asks.
     if (STRONG_AGREE.test(lower) && question.asks === 'yes/no') {
       const to = INVITED_TO.exec(lower)?.[1];
