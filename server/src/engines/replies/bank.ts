@@ -1,6 +1,8 @@
 /** The phrase bank: every reply line we wrote, per act and tone. */
 import type { ScreenshotReplies } from '../engine';
 import type { ActType } from './acts';
+import { askedPhrases } from './phrases_asked';
+import { warmPhrases } from './phrases_warm';
 import { planPhrases } from './phrases_plans';
 import { aboutPhrases as topicPhrases } from './phrases_about';
 import { favouritePhrases } from './phrases_favourites';
@@ -14,7 +16,15 @@ export const tones: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 
 export type Bank = Partial<Record<ActType | 'oneWord', Record<Tone, readonly string[]>>>;
 
-export const bank: Bank = { ...questionPhrases, ...planPhrases, ...talkPhrases, ...turnPhrases, ...requestPhrases };
+export const bank: Bank = {
+  ...questionPhrases,
+  ...planPhrases,
+  ...talkPhrases,
+  ...turnPhrases,
+  ...requestPhrases,
+  ...askedPhrases,
+  ...warmPhrases,
+};
 export const aboutPhrases = { ...topicPhrases, ...favouritePhrases };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */

@@ -35,7 +35,16 @@ interface Term {
 }
 
 // Said back to the other person, so person and possessives turn around.
-const turned: Record<string, string> = { my: 'your', your: 'my', mine: 'yours', yours: 'mine', me: 'you', myself: 'yourself', our: 'our' };
+const turned: Record<string, string> = {
+  my: 'your',
+  your: 'my',
+  mine: 'yours',
+  yours: 'mine',
+  ur: 'my',
+  me: 'you',
+  myself: 'yourself',
+  our: 'our',
+};
 
 // Words that name nothing to talk about on their own, or that only greet, laugh or agree.
 const filler = new Set(
@@ -43,14 +52,14 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats hows wheres whens hbu wbu wby hby thoughts opinion opinions works'
   ).split(' '),
 );
 
 const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/i;
 // Short forms people type; "sat", "sun" and "mon" are words too, so they count only next to a plan word.
 const SHORT_DAY =
-  /\b((?:this|next)\s+)?(?:(tues?|weds?|thurs?|thu|fri)\b|(?:(?<=\b(?:on|this|next|free|till|until|by|party|dinner|drinks|brunch|lunch|coffee|bbq|gig|concert)\s)(sat|sun|mon)\b)|(sat|sun|mon)(?=\s+(?:night|morning|afternoon|evening)\b|\s*\?))/i;
+  /\b((?:this|next)\s+)?(?:(tues?|weds?|thurs?|thu|fri)\b|(?:(?<=\b(?:on|this|next|free|till|until|by|party|dinner|drinks|brunch|lunch|coffee|bbq|gig|concert|u|you|ya)\s)(sat|sun|mon)\b)|(sat|sun|mon)(?=\s+(?:night|morning|afternoon|evening)\b|\s*[?!]))/i;
 const DAY_NAMES: Record<string, string> = {
   tue: 'Tuesday',
   tues: 'Tuesday',
@@ -143,8 +152,16 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   return isWholePhrase(kept) ? kept : undefined;
 }
 
+// "can't do friday, how about sunday?": a day turned down is not the day proposed.
+const TURNED_DOWN = /\b(?:can'?t|cannot|not|busy|no|except|besides)\s+(?:do\s+|make\s+|on\s+|this\s+|next\s+)*$/i;
+// "saturday im busy, sunday instead?"
+const TURNED_DOWN_AFTER =
+  /^\S*\s+(?:is\s+|i'?m\s+|im\s+|i\s+am\s+)?(?:busy|out|booked|taken|no good|bad for me|(?:doesn'?t|won'?t|wont|doesnt|can'?t|cant)\s+(?:work|do))\b/i;
+
 function dayOf(text: string): string | undefined {
-  const week = WEEKDAY.exec(text);
+  const weeks = [...text.matchAll(new RegExp(WEEKDAY.source, 'gi'))];
+  const turnedDown = (m: RegExpExecArray) => TURNED_DOWN.test(text.slice(0, m.index)) || TURNED_DOWN_AFTER.test(text.slice(m.index));
+  const week = weeks.length > 1 ? (weeks.find((m) => !turnedDown(m)) ?? weeks[0]) : weeks[0];
   if (week) return (week[1] && !/^on\s/i.test(week[1]) ? week[1] : '') + week[2]!.charAt(0).toUpperCase() + week[2]!.slice(1).toLowerCase();
   const short = SHORT_DAY.exec(text);
   const name = short && DAY_NAMES[(short[2] ?? short[3] ?? short[4])!.toLowerCase()];
@@ -152,10 +169,13 @@ function dayOf(text: string): string | undefined {
   return RELATIVE_DAY.exec(text)?.[1]?.toLowerCase().replace(/\s+/g, ' ') ?? SHORT_RELATIVE.find(([re]) => re.test(text))?.[1];
 }
 
+// "8 works?", "7 ok?": an hour put forward with no "at".
+const BARE_HOUR = /(?:^|[\s!,.])(1[0-2]|[1-9])(?=\s*(?:works?|ok|okay|good|fine|is good|is fine|then)?\s*\?)/i;
+
 function timeOf(text: string): string | undefined {
   const clock = CLOCK.exec(text)?.[1];
   if (clock) return clock.toLowerCase().replace(/\s/g, '');
-  return AT_HOUR.exec(text)?.[1];
+  return AT_HOUR.exec(text)?.[1] ?? BARE_HOUR.exec(text)?.[1];
 }
 
 // Words a question may open with before its question word: "Sure, where should we go?"
@@ -163,20 +183,21 @@ const LEAD_INS = new Set(
   'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
 );
 
-const LEAD = '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha|lol|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm)[\\s,!.]+)*';
+const LEAD =
+  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+)[\\s,!.]+)*';
 // Typed without its mark, a question still opens with its question word or with "do you", "are u" ...
 const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
-    `|(?:whats|wats|hows|wheres|whens)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come)\\b` +
-    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b)`,
+    `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
+    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
 );
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".
 const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
 // What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
 const ACTIVITY =
-  /\b((?:a |an |some )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden))\b/i;
+  /\b((?:a |an |some |that |this )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
 // A name given as "I'm Sara", "my name is Sara"; a capital after "I'm" is often no name ("I'm Good").
 const GIVEN_NAME =
   /\b(?:[Ii]'?m|[Ii] am|[Mm]y name is|[Mm]y name'?s|[Nn]ame'?s|[Tt]his is|[Ii]t'?s)\s+(\p{Lu}\p{Ll}{1,14})\b(?!\s+\p{Lu})/u;
@@ -188,6 +209,9 @@ const NOT_NAMES = new Set(
 );
 // A place named after "at" in capitals: "at Fig & Olive", "at the Rusty Anchor".
 const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{Lu}[\p{L}'’]*))*)/u;
+
+// "pizza or tacos", typed with no mark, still asks which.
+const CHOICE = /^(?:[\p{L}']+\s){0,2}[\p{L}']+\s+or\s+(?:[\p{L}']+\s?){1,3}[?!.]*$/u;
 
 function firstWord(sentence: string): string {
   const words = normalise(sentence)
@@ -243,7 +267,7 @@ function factsOf(text: string): Facts {
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !RHETORICAL.test(normalise(s.text)))
-    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)));
+    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)) || CHOICE.test(normalise(s.text)));
   const question = asked[asked.length - 1]?.text.trim();
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
@@ -291,10 +315,20 @@ function factsOf(text: string): Facts {
   if (question && / or /i.test(question)) {
     const known = new Map(sentences.flatMap((s) => s.terms).map((t) => [t.text.replace(/[.,!?;:…]+$/g, ''), t]));
     const parts = question
-      .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into)\b/i, '')
-      .replace(/[?.!]+\s*$/u, '')
+      .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into|more of an?)\b/i, '')
+      .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
+      .replace(/[?.!\s]+$/u, '')
       .split(/\s*,\s*|\s+or\s+/i)
-      .map((p) => p.trim())
+      .map((p) => p.trim().replace(/^or\s+/i, ''))
+      // "go to the beach or the mountains this summer": the places, without the going or the when.
+      .map((p) =>
+        p
+          .replace(/^(go to|go|visit|live in|be|have|do|get)\s+/i, '')
+          .replace(
+            /\s+(this|next) (summer|winter|spring|autumn|fall|weekend|week|year)$|\s+(tonight|today|tomorrow)$|\s+(person|people|type)$/i,
+            '',
+          ),
+      )
       .filter(Boolean);
     const ok = parts
       .map((p) => p.split(/\s+/).map((w) => known.get(w) ?? { text: w, tags: [], post: '' }))

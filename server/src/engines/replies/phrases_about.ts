@@ -54,6 +54,29 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
       'At work, pretending to be busy in a very convincing way. Your turn.',
     ],
   },
+  // Where the user was: made up in their voice, with a question back.
+  went: {
+    rizz: [
+      'A trail up in the hills with the best view in town. I should take you next time 😉',
+      'A little spot by the lake. Very quiet, would be better with you there.',
+      "Somewhere off the map, and I'm keeping it secret until I can show you 😉",
+    ],
+    geniune: [
+      'A trail just outside the city, up to a lake. It was so pretty! Have you been?',
+      'Up in the hills near the coast. The views were unreal. Where do you like to go?',
+      'Just a park near me, but it was lovely. Do you get out much at the weekend?',
+    ],
+    nsfw: [
+      "A quiet spot by the lake. Nobody around for miles, I'd take you there 😏",
+      'Up in the hills. Worth the climb, and I have very good stamina 😈',
+      'Somewhere secluded. I could show you sometime 😏',
+    ],
+    witty: [
+      'Up a hill, then back down the same hill. Thrilling stuff. And you?',
+      'A lake, a trail and one very rude duck. Your turn.',
+      'Somewhere with trees. I am basically an explorer now.',
+    ],
+  },
   fun: {
     rizz: [
       "I climb, I cook, and lately I text you. That last one's my favourite.",
@@ -360,6 +383,12 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
       'I say "one more episode" and mean six. And you?',
       'I have seventeen tabs open at all times, and one of them is playing music. Your turn.',
     ],
+  },
+  soon: {
+    rizz: ['Nothing set yet. Why, do you have something in mind? 😉', 'Keeping it free for now. Make me a good offer.'],
+    geniune: ['Nothing planned yet! Maybe a quiet evening. Why, what are you thinking?', 'Not much, honestly. Are you free too?'],
+    nsfw: ['Nothing yet... depends what you have in mind 😏', 'Free, and open to suggestions 😈'],
+    witty: ['My schedule is wide open. Suspiciously wide open. Why?', 'I had big plans to do nothing. I could be persuaded.'],
   },
   plans: {
     rizz: ["No plans set in stone yet, so I'm open to a better offer 😉", 'Family first, good food second, and I saved some time for you.'],

@@ -2,10 +2,96 @@ import type { About } from './acts';
 import type { Tone } from './bank';
 
 /**
- * Answers to open questions past the first-chat topics, each a made-up favourite of the thing asked
- * about: a colour, a place, a guilty pleasure, a way of showing love, a memory.
+ * Answers to open questions past the first-chat topics, each made up in the user's voice: a colour,
+ * a place, a guilty pleasure, a way of showing love, a memory, how often, how long, family.
  */
 export const favouritePhrases: Partial<Record<About, Record<Tone, readonly string[]>>> = {
+  // "how often do you go climbing?", "how long have you lived here?", "how long have you been on here?"
+  often: {
+    rizz: ['A couple of times a week. More often if you come with me 😉', 'Whenever I can. I could make time for company, though.'],
+    geniune: ['A couple of times a week, when life lets me! How about you?', 'Not as often as I would like, maybe once a week. You?'],
+    nsfw: ['As often as I can. I like to keep my energy up 😏', 'A few times a week. I could use a partner for it 😈'],
+    witty: ['Often enough to talk about it, not enough to be good at it. You?', 'Twice a week, or once, if the couch wins. Your turn.'],
+  },
+  far: {
+    rizz: [
+      "About five kilometres on a normal day, ten if I'm showing off 😉",
+      'Far enough to earn a good brunch. Want to join me one morning?',
+    ],
+    geniune: [
+      'Usually around five kilometres, sometimes ten at the weekend! Do you run too?',
+      'About an hour, give or take. What about you?',
+    ],
+    nsfw: ['Five kilometres, sometimes more. I have good stamina 😏', 'Far enough to work up an appetite. Buy me dinner after? 😈'],
+    witty: [
+      'About five kilometres, or until I see a bakery. Whichever comes first.',
+      'Far enough to feel proud, not far enough to brag. Mostly.',
+    ],
+  },
+  howlong: {
+    rizz: ['A few years now. Best part of it so far might be this chat 😉', 'Long enough to know the best spots. I could show you.'],
+    geniune: ['A few years now, and I still really like it. What about you?', 'A couple of years! Time flies. How about you?'],
+    nsfw: ['A few years. Long enough to know where to take you 😏', 'A couple of years. I know all the quiet corners 😈'],
+    witty: ['A few years. I am now legally part of the furniture. You?', 'Long enough that the cafe knows my order. Your turn.'],
+  },
+  onhere: {
+    rizz: ['Only a few weeks. Glad I stayed long enough to match with you 😉', "Not long. And I think I've already found the best part 😉"],
+    geniune: ['Just a few weeks, honestly! What about you?', "Not long at all. You're one of the first people I've really talked to."],
+    nsfw: ['Only a few weeks, and things just got interesting 😏', 'Not long. Long enough to find you though 😈'],
+    witty: ['A few weeks. I am still reading the instructions. You?', 'Not long. I am basically a beginner, so be gentle.'],
+  },
+  // "did you get home ok?" after a date.
+  home: {
+    rizz: ['Home safe, and still smiling about tonight 😉', 'Home safe. Wishing I was still out with you, honestly.'],
+    geniune: ['Yes, home safe! Thanks for checking. I had a really lovely time.', 'Just got in, all good! Did you get home okay?'],
+    nsfw: ['Home safe... and thinking about how tonight ended 😏', "Home, but I'd rather still be with you 😈"],
+    witty: ['Home safe. I only got lost once, which is a personal best.', 'Home safe. My couch says hello and asks how the date went.'],
+  },
+  // "good luck tomorrow!": thanked, and told how it will go.
+  luck: {
+    rizz: ["Thank you. I'll need a good luck charm, and I nominate you 😉", "Thanks! I'll tell you how it goes, ideally over a drink 😉"],
+    geniune: ["Thank you so much! I'll let you know how it goes.", "Thanks, that means a lot. I'm a bit nervous, honestly!"],
+    nsfw: ["Thanks. If it goes well, we're celebrating properly 😏", 'Thank you. I might need some stress relief after 😈'],
+    witty: ["Thanks! I'll need all the luck, and possibly a snack.", 'Thank you. I have prepared by worrying a lot, which I hear works.'],
+  },
+  // "you up?" late at night.
+  awake: {
+    rizz: ["I am now. What's keeping you up? 😉", "Still up. I had a feeling you'd text."],
+    geniune: ["Yeah, still up! Can't sleep either?", "I'm up! How come you're still awake?"],
+    nsfw: ["I'm up... what did you have in mind? 😏", 'Wide awake now. Entertain me 😈'],
+    witty: ['I am up. Reluctantly, but up. What is the emergency?', 'Awake and ready for your very important late night question.'],
+  },
+  // Siblings, parents, family: answered yes or no with a detail, and asked back.
+  family: {
+    rizz: ['One younger sister. She would like you, and she likes nobody 😉', "A big, loud family. You'd fit right in, I think."],
+    geniune: [
+      "Yes, one younger sister! We're really close. What about you?",
+      "I'm close with my family, we talk most days. Do you have siblings?",
+    ],
+    nsfw: ['One sister, and she asks too many questions about who I text 😏', 'A big family. I know how to keep things quiet though 😈'],
+    witty: [
+      'One sister, who still thinks she won every argument. She did not. And you?',
+      'A big family. Holidays are a contact sport. Yours?',
+    ],
+  },
+  height: {
+    rizz: ['Tall enough to give good hugs. You can check in person 😉', 'Just right for you, I suspect 😉'],
+    geniune: ['Average, honestly! Why, how tall are you?', 'Taller than my sister, shorter than my dad. How about you?'],
+    nsfw: ['Tall enough. You can measure in person 😏', 'The right height for slow dancing 😈'],
+    witty: [
+      'Tall enough to reach the top shelf, short enough to need a step for the ceiling. You?',
+      'Depends on the shoes. And the posture. Mostly the shoes.',
+    ],
+  },
+  bucket: {
+    rizz: ['Seeing the northern lights. Better with someone to hold on to 😉', 'A road trip along the coast, with you picking the music.'],
+    geniune: [
+      'Seeing the northern lights, for sure. What is top of yours?',
+      'Learning to surf properly, and a long trip through Japan. You?',
+    ],
+    nsfw: ['A midnight swim somewhere warm, under the stars. Yours? 😏', 'A spontaneous weekend away with someone fun 😈 And you?'],
+    witty: ['Finishing one whole book series. Ambitious, I know. Yours?', 'Seeing a real volcano, from a very safe distance. Your turn.'],
+  },
   colour: {
     rizz: ['Deep green, like the sea on a cloudy day. Yours? 😉', 'Dark blue. It looks good on everyone, and I bet on you too.'],
     geniune: [

@@ -168,6 +168,8 @@ export const planPhrases: Bank = {
   },
   goodbye: {
     rizz: [
+      'Goodnight. Counting down to {plan} 😉',
+      'Sleep well. I will be thinking about {plan}.',
       'Goodnight. I will be the last thing you think about, right? 😉',
       'Sleep well. Save me a spot in your dreams.',
       'Night. Talking to you was the best part of today.',
@@ -179,17 +181,21 @@ export const planPhrases: Bank = {
       'Night! You made my evening.',
     ],
     geniune: [
+      "Goodnight! Can't wait for {plan}.",
+      'Nighty night! Sleep well, and see you {day}.',
       'Goodnight! Sleep well, talk tomorrow.',
       'Night! This was really nice. Talk soon?',
       'Sleep well! I really enjoyed talking to you.',
       'Goodnight, get some rest. Speak tomorrow!',
-      'Night night! Text me how your day goes tomorrow.',
+      'Nighty night! Text me how your day goes tomorrow.',
       'Sweet dreams! Thanks for the lovely chat.',
       "Goodnight! I'll text you tomorrow.",
       'Sleep well, you deserve a good rest.',
       'Night! Looking forward to talking again.',
     ],
     nsfw: [
+      "Goodnight... I'll be thinking about {plan} 😏",
+      'Sweet dreams. Save your energy for {plan} 😈',
       "Goodnight... I'd rather be saying it in person 😏",
       'Sleep well. I will try not to dream about you too much 😈',
       'Night. Wish I was there to keep you warm 😏',
@@ -201,6 +207,8 @@ export const planPhrases: Bank = {
       'Night... I will be replaying this chat 😏',
     ],
     witty: [
+      'Goodnight. {Plan} is officially the best thing in my calendar.',
+      'Night! I will spend the whole sleep preparing for {plan}.',
       'Goodnight! May your pillow be cool on both sides.',
       'Sleep well. I will guard the group chats.',
       "Night! Don't let the bed bugs write bad reviews.",

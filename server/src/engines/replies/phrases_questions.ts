@@ -8,6 +8,7 @@ import type { Bank } from './bank';
 export const questionPhrases: Bank = {
   yesno: {
     rizz: [
+      '{Thing}? Big yes. One more thing we have in common, I hope 😉',
       'Yes to {thing}. And yes to you asking me things.',
       '{Thing}? Yes, and I would say it again in person 😉',
       'Yes. Next question, I like where this is going 😉',
@@ -24,16 +25,17 @@ export const questionPhrases: Bank = {
       'Yes, I really like {thing}! What about you?',
       'Honestly, yes. {Thing} always makes my week better. You?',
       'Yes! What made you ask?',
-      'I do, yes. Is that a yes for you too?',
+      'Yes, honestly! Is it a yes for you too?',
       'Yes, honestly. I think we might have that in common.',
       "Yeah, I'd say so! How about you?",
       "Yes! I'd love to hear your take too.",
-      'I really do. Tell me yours?',
+      'Yes, really. And you?',
       'Yes, for sure. What got you thinking about it?',
       "Yes, and I'm curious what you'd say.",
       'Yes, honestly! You?',
     ],
     nsfw: [
+      'Yes to {thing}. Now ask me what else I like 😏',
       '{Thing}? Yes... ask me again when we are alone 😏',
       'Yes. And I have a few more answers you might like 😈',
       'Yes... but I answer better in person 😏',
@@ -46,6 +48,7 @@ export const questionPhrases: Bank = {
       'Yes... and I have follow-up questions for you 😏',
     ],
     witty: [
+      '{Thing}? Yes. I have strong feelings and a short speech prepared.',
       'Is {thing} a trick question? Because my answer is yes.',
       'Yes. Final answer. Do I win the car?',
       'Absolutely yes. Was that a test? Did I pass?',
@@ -60,7 +63,7 @@ export const questionPhrases: Bank = {
   },
   which: {
     rizz: [
-      '{Choice}, easily. But I would do {thing} too if you were there 😉',
+      '{Choice}, easily. You could talk me into {thing} though 😉',
       '{Choice}. And I already know you would make it better.',
       '{Choice}, no contest. Your turn: which one gets you?',
       '{Choice}. Now tell me I chose right 😉',
@@ -167,7 +170,7 @@ export const questionPhrases: Bank = {
       "Saturday for {activity}. I've already told my plants.",
       'Saturday. My plants will understand.',
       'How about Friday? My couch needs a break from me.',
-      'Any day ending in y. Saturday, for example.',
+      'Any day with you in it. Saturday, for example.',
       'This weekend, unless a meteor hits. Then next weekend.',
       'Let me consult my very empty calendar. Friday?',
       'Saturday, stars permitting.',
@@ -178,6 +181,8 @@ export const questionPhrases: Bank = {
   },
   where: {
     rizz: [
+      "{Activity} at that little place near the park? I'll save you a seat 😉",
+      'I know a cosy little place by the river, perfect for {activity} 😉',
       "{Place} sounds perfect. I'll be the one smiling at the door.",
       'I know a little bar with great cocktails. You bring the company.',
       'A rooftop bar with a view. You would fit right in.',
@@ -190,6 +195,8 @@ export const questionPhrases: Bank = {
       'A dessert place I know, where I can sit close to you 😉',
     ],
     geniune: [
+      'There is a lovely spot near the park for {activity}. Want me to send it?',
+      'How about that cosy place by the river? Great for {activity}, and easy to find.',
       '{Place} works for me! Is it easy for you to get to?',
       'How about that cosy cafe near the park? Easy to talk there.',
       'Somewhere we can actually talk. A wine bar, maybe?',
@@ -202,6 +209,8 @@ export const questionPhrases: Bank = {
       'A park with a coffee cart is my favourite kind of place. You?',
     ],
     nsfw: [
+      'My favourite spot for {activity}. Quiet corners, good lighting 😏',
+      'A dim little bar I know. Perfect for {activity}, and for staying late 😏',
       "{Place}, and then we'll see where the night goes 😏",
       'A bar with dim lights and a long drinks menu 😏',
       "A cosy bar with a corner table. I'll sit close 😈",
@@ -214,6 +223,8 @@ export const questionPhrases: Bank = {
       'A dessert place, and we share everything 😏',
     ],
     witty: [
+      'The best place for {activity} in town, according to me, the expert.',
+      'A place with {activity} and chairs. I have high standards.',
       "{Place}. I'll be the one pretending not to be early.",
       'A place with snacks. I am very simple.',
       'A place with the best fries. This is non-negotiable.',

@@ -4,8 +4,8 @@ import type { Bank } from './bank';
 export const talkPhrases: Bank = {
   light: {
     rizz: [
-      'Glad you liked that. Now tell me more about {thing}, I want the real story 😉',
-      'That laugh means I get to ask about {thing} again.',
+      'Glad that made you laugh. There are more stories about {thing}, but those are for in person 😉',
+      'That laugh means I get to tell you more about {thing} sometime 😉',
       'Making you laugh is officially my favourite hobby.',
       "I'll take that as a sign you like me a little.",
       "I'm keeping that laugh. What else can I do to earn one?",
@@ -17,8 +17,8 @@ export const talkPhrases: Bank = {
       "That's the reaction I wanted. I'll keep it coming.",
     ],
     geniune: [
-      "Haha, but really, how was {thing}? I'd love to hear.",
-      "Okay but I'm curious now, tell me more about {thing}!",
+      'Haha, it really happened! I have more stories about {thing} if you want them.',
+      'Haha, right? Remind me to tell you the rest about {thing} sometime.',
       "Glad I could make you laugh! You're fun to talk to.",
       'Haha, I knew you would like that one. How is your day going?',
       "I'm glad you're enjoying this as much as I am.",
@@ -30,7 +30,8 @@ export const talkPhrases: Bank = {
       'Right? So how is your week going?',
     ],
     nsfw: [
-      'Laughing already? Wait until you hear what I think about {thing} 😏',
+      'Laughing already? Wait until you hear the rest about {thing} 😏',
+      'Glad you liked that. I have more stories about {thing}, for in person 😏',
       "Keep laughing like that and I'll want to hear it in person 😈",
       'Laughing already? Wait until you see what else I can do 😏',
       "I'll take that laugh as a yes to whatever I ask next 😈",
@@ -43,6 +44,7 @@ export const talkPhrases: Bank = {
     ],
     witty: [
       "I'll be here all week. Tip your server. Also, {thing}: discuss.",
+      'I stand by everything I said about {thing}. Thank you, thank you.',
       "I'll be here all week. Tip your server.",
       'Thank you, thank you. My comedy tour starts next month.',
       'I accept payment for jokes in the form of more jokes.',
@@ -63,18 +65,18 @@ export const talkPhrases: Bank = {
       'See, this is why we get along. What are you up to later?',
       "Noted. Now, what's the best part of your week so far?",
       "Short and sweet, like someone I know. How's your day going?",
-      "I like that. Now I'm curious what you'd say over a drink.",
+      "Noted. Now I'm curious what you'd say over a drink.",
       "Okay, you're hard to impress. Challenge accepted.",
     ],
     geniune: [
-      "Right? So how's the rest of your day looking?",
+      "Okay! So how's the rest of your day looking?",
       'Ha, fair. What have you been up to today?',
-      "I know, right? What's new with you?",
-      'Same here. Anything fun planned this week?',
+      "Ha, okay. What's new with you?",
+      'Got it! Anything fun planned this week?',
       "Okay good! So tell me, how's your week been?",
-      'Glad you think so. What are you up to tonight?',
-      "That's what I thought too. How are you doing, by the way?",
-      'Totally. Tell me something good that happened today?',
+      'Fair enough! What are you up to tonight?',
+      'Noted! How are you doing, by the way?',
+      'Understood. Tell me something good that happened today?',
     ],
     nsfw: [
       'A person of few words... I can work with that 😈',
@@ -195,6 +197,7 @@ export const talkPhrases: Bank = {
   goodnews: {
     rizz: [
       'Congrats on {thing}! You make it look easy. Celebrate with me?',
+      "{Thing}! I knew you'd do it. We're celebrating 😉",
       "Look at you! That's amazing. We're celebrating, my treat.",
       'Congrats! I knew you were impressive, and this proves it.',
       'Congrats! I like you even more now, if that was possible.',
@@ -206,6 +209,7 @@ export const talkPhrases: Bank = {
     ],
     geniune: [
       "Congrats on {thing}, that's amazing! How are you feeling?",
+      "Wow, {thing}! That's amazing, I'm so happy for you.",
       "Congratulations! I'm so happy for you. Tell me everything!",
       "That's amazing news! You worked hard for this.",
       'No way, congrats! How did it happen?',
@@ -217,6 +221,7 @@ export const talkPhrases: Bank = {
     ],
     nsfw: [
       "Congrats on {thing}. Let's celebrate properly... just the two of us 😏",
+      '{Thing}? That deserves a very special celebration 😏',
       "Congrats! I'll celebrate with you any way you like 😈",
       'Congrats! Good news looks good on you 😏',
       'This calls for a celebration. Private one 😈',
@@ -228,6 +233,7 @@ export const talkPhrases: Bank = {
     ],
     witty: [
       'Congrats on {thing}! Someone alert the newspapers.',
+      "{Thing}! Congrats, I'm telling everyone I knew you before you were famous.",
       'Congrats! Someone is glowing, I can see it from here.',
       'Congrats! Who gave you the good news and how do I get some?',
       'Congrats! Can I ride the coattails of this winning streak?',
@@ -238,9 +244,11 @@ export const talkPhrases: Bank = {
       'Amazing. Please remember me when you are famous. How are you celebrating?',
     ],
   },
+  // Bad news gets care in every tone: no wink, no flirting, the suggestive tone only warm and close.
   badnews: {
     rizz: [
       "Sorry about {thing}, that's rough. Let me make the rest of your week better.",
+      "Oh no, {thing}? I'm sorry. You deserve a much better day than that.",
       "I'm sorry. Let me be the best part of your day, starting now.",
       "I'm sorry. You're not alone in this, I've got you.",
       'That sucks. Can I take you out and make you forget about it?',
@@ -252,6 +260,7 @@ export const talkPhrases: Bank = {
     ],
     geniune: [
       "Oh no, {thing}? I'm really sorry. How are you doing?",
+      "I'm so sorry about {thing}. Is there anything I can do?",
       "I'm sorry, that sounds hard. Want to talk about it?",
       'Oh no, that sounds like a lot. Do you want to vent, or a distraction?',
       "Oh no. I'm here if you need anything.",
@@ -262,18 +271,21 @@ export const talkPhrases: Bank = {
       "I'm sorry. I hope tomorrow is kinder to you. How are you holding up?",
     ],
     nsfw: [
-      "I'm sorry about {thing}. Let me help you forget it for a bit 😏",
-      "Oh no, I'm sorry. Let me take your mind off it... I can be very distracting 😈",
-      'That sucks, sorry. Want me to help you forget about it for a while? 😏',
-      "I'm sorry. You need a night off, and I volunteer to plan it 😏",
-      "Oh no. I'd make you dinner and make you forget today 😈",
-      'That is rough. Sounds like you need some company tonight? 😏',
-      "Sorry, that sucks. Let me be your distraction, I'm good at it 😈",
-      "I'm sorry about the bad day. I'm very good at fixing those 😏",
-      "Oh no. Come over, I'll put a movie on and we'll see what happens 😏",
+      "I'm sorry about {thing}. Come here, I'd hold you until it feels smaller.",
+      'Oh no, {thing}? I wish I was there to look after you tonight.',
+      "I'm sorry. If I were there I'd make you tea and not let go for a while.",
+      'That sucks, sorry. I wish I could be your warm blanket tonight.',
+      "Oh no. I'd make you dinner and let you tell me everything.",
+      'That is rough. I wish I could give you a long hug right now.',
+      "I'm sorry. Call me if you want to hear a friendly voice.",
+      "That's awful. I'd keep you company until you feel better.",
+      'Oh no. Tonight you get looked after, no arguments.',
+      "I'm so sorry. Tell me what would help, and I'll do it.",
+      'Oh no. Sending you the biggest hug I have.',
     ],
     witty: [
       "Sorry about {thing}. I'm filing a complaint with the universe on your behalf.",
+      "Oh no, {thing}? That's so unfair. I'm writing a strongly worded letter.",
       "Oh no. I've reported this to the manager of the universe. Complaint pending.",
       "I'm sorry. Ice cream is the cure, and I can deliver it personally.",
       'That sucks. Sending one virtual blanket and a very bad joke. Better?',
@@ -299,7 +311,7 @@ export const talkPhrases: Bank = {
     ],
     geniune: [
       "Oh nice, {thing}! I'd really like to hear more about it.",
-      'Wait, {thing}? Tell me more, how did that happen?',
+      'Ooh, {thing}! Tell me more?',
       'Oh I love that. Tell me more?',
       "That's really interesting. What got you into it?",
       'Oh nice! How did that go?',

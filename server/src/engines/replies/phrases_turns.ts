@@ -5,6 +5,7 @@ export const turnPhrases: Bank = {
   photo: {
     rizz: [
       "Okay, {thing} looks great, but you're the reason I'm looking.",
+      '{Thing} looks amazing. So does the taste of whoever took this 😉',
       'That view! Almost as good as the one I get when you text me.',
       'Great picture. Now I want to be there with you.',
       'Great shot. You have an eye for pictures, I noticed.',
@@ -16,6 +17,7 @@ export const turnPhrases: Bank = {
     ],
     geniune: [
       'Oh wow, {thing}! That looks amazing. Where was this?',
+      'I love this! {Thing} looks so good. Tell me more?',
       'That view! Where was this taken?',
       'Oh I love this picture! Tell me the story?',
       "This photo looks so nice. I'd love to go there.",
@@ -27,6 +29,7 @@ export const turnPhrases: Bank = {
     ],
     nsfw: [
       "{Thing}? Nice... I'd rather be there with you 😏",
+      "{Thing}? Okay, now I'm jealous I wasn't there 😏",
       'Now I want to be in the next picture with you 😈',
       'That photo is a good look for you 😏',
       'Send more pictures, I am not complaining 😏',
@@ -38,6 +41,7 @@ export const turnPhrases: Bank = {
     ],
     witty: [
       '{Thing}? This belongs in a museum. I will buy a ticket.',
+      '{Thing}? Ten out of ten, no notes.',
       'Okay, this photo is going straight to my screensaver.',
       'Five stars. Would look at this picture again.',
       'I see you have a photography career I was not told about.',
@@ -189,7 +193,7 @@ export const turnPhrases: Bank = {
       "Hi! Your text has been received and greatly appreciated. What's new?",
       "Hey! I've cleared my schedule of doing absolutely nothing for you. What's up?",
       "Hello. This is your daily reminder that you texted me first. How's your day?",
-      "Well well well. Look who it is. How's life?",
+      "Well, well. Look who it is. How's life?",
       "Hi! Welcome to the best chat of your day. What's the news?",
       "Hey! You have excellent taste in people to text. How's your week?",
     ],

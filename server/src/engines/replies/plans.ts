@@ -45,7 +45,9 @@ export function planOf(slots: Act['slots']): { text: string; parts: number } | u
   };
   const [place, day, time] = [ok('place'), ok('day'), ok('time')];
   // "the botanical garden" read as both the place and what to do there is said once.
-  const activity = ok('activity') === place ? undefined : ok('activity');
+  // "market at the Night Market" says the market twice.
+  const bare = (s: string) => s.toLowerCase().replace(/^(a|an|the|that|this|some) /, '');
+  const activity = ok('activity') && place && bare(place).includes(bare(ok('activity')!)) ? undefined : ok('activity');
   // An event is one particular event: "the party on Saturday", not "party on Saturday".
   const event = activity?.replace(/^(a|an) /i, '');
   const head = (event && EVENT.test(event) ? `the ${event}` : activity) ?? place;
