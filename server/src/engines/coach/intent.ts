@@ -13,6 +13,6 @@ export interface Intent {
   fits?: readonly { when: RegExp; tip: string }[];
   /** One follow-up question that moves the user forward. */
   asks?: readonly string[];
-  /** Sentences that use what the user told in the room: {day}, {interest}, {name}; used only when all are known. */
+  /** Sentences that use what the user told in the room: {day}, {interest}, {name}, {own} (the user's own pastimes); used only when all are known. Six hooks are one per coach, in catalogue order. */
   hooks?: readonly string[];
 }

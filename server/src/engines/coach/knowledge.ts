@@ -4,19 +4,20 @@ import { feelings } from './feelings';
 import type { Intent } from './intent';
 import { ageGap, dateLength, meetFriends, meetPeople } from './meeting';
 import { datePhrasings } from './phrasings_dates';
+import { everydayPhrasings } from './phrasings_everyday';
 import { lifePhrasings } from './phrasings_life';
 import { relationships } from './relationships';
 import { offTopic, smallTalk } from './small_talk';
 import { texting } from './texting';
 import { together } from './together';
 
-const phrasings: Readonly<Record<string, readonly string[]>> = { ...datePhrasings, ...lifePhrasings };
+const phrasingSets = [datePhrasings, lifePhrasings, everydayPhrasings];
 const withPhrasings = (list: readonly Intent[]): Intent[] =>
-  list.map((i) => (phrasings[i.id] ? { ...i, examples: [...i.examples, ...phrasings[i.id]!] } : i));
+  list.map((i) => ({ ...i, examples: [...i.examples, ...phrasingSets.flatMap((set) => set[i.id] ?? [])] }));
 
 /** The intents in families; the classifier tells families apart first, then the intents inside. */
 export const families: Readonly<Record<string, readonly Intent[]>> = {
-  smallTalk: [...smallTalk, offTopic],
+  smallTalk: withPhrasings([...smallTalk, offTopic]),
   feelings: withPhrasings(feelings),
   texting: withPhrasings(texting),
   dates: withPhrasings([...dates, ...afterDates, dateLength]),

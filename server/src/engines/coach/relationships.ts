@@ -134,7 +134,15 @@ export const relationships: readonly Intent[] = [
       'Swap general lines for details: not "I love travel" but "Still dreaming about a noodle stall in Osaka."',
       'End with an easy question, so people have a reason to write.',
     ],
-    asks: ['What do you love doing on weekends?', 'What do you want people to ask you about?'],
+    asks: ['What do you love doing on weekends?', 'What do you want people to ask you about?', 'Do you want it funnier or more sincere?'],
+    hooks: [
+      'Built from what you told me: "{own}. Tell me which one you would join me for."',
+      'Straight from your own words: "{own}. Pick one and ask me about it."',
+      'Use what you told me, gently: "{own}. Tell me your favourite and we can compare."',
+      'Your details make it: "{own}. Think you can keep up? Ask me about one."',
+      'With what you just said: "{own}. Ask me about any of them, I could talk for hours."',
+      'Make it flirty with your own stuff: "{own}. Your turn: which one are you in for? 😉"',
+    ],
   },
   {
     id: 'profile_photos',

@@ -1,6 +1,7 @@
 /** What the user told in the room: the day of the date, the match's name and what they like. */
 import nlp from 'compromise';
 import { coaches } from '../../catalogue';
+import { listed, ownPastimes } from './own_pastimes';
 
 export interface RoomFacts {
   /** The weekday of a date or meeting the user named ("Friday"). */
@@ -9,6 +10,8 @@ export interface RoomFacts {
   interest?: string;
   /** The match's first name. */
   name?: string;
+  /** What the user does or likes, listed in their words ("Hiking, cooking and bad horror movies"). */
+  own?: string;
 }
 
 // Only messages that could name one of these are parsed: parsing costs far more than this test.
@@ -41,9 +44,10 @@ function thing(phrase: string | undefined): string | undefined {
 }
 
 function extract(text: string): RoomFacts {
-  if (!MAYBE_FACT.test(text)) return {};
+  const own = listed(ownPastimes(text));
+  if (!MAYBE_FACT.test(text)) return own ? { own } : {};
   const doc = nlp(text);
-  const facts: RoomFacts = {};
+  const facts: RoomFacts = own ? { own } : {};
   const day = (doc.match('#WeekDay').out('array') as string[])[0];
   if (day && DATE_WORDS.test(text)) facts.day = weekday(day.replace(/[^a-z]/gi, ''));
   const liked =
