@@ -109,7 +109,7 @@ function compose(input: CoachReplyInput): string {
   const topic = found ?? unclear;
   const userMessages = [...earlier, message];
   const facts = roomFacts(userMessages);
-  const fit = fittingTip(topic.fits, [...userMessages].reverse());
+  const fit = choose(fittingTip(topic.fits, [...userMessages].reverse()), v, said);
   const hooks = (topic.hooks ?? []).map((h) => fill(h, facts)).filter((h): h is string => !!h);
   const hook = choose(hooks, topic.hooks?.length === coaches.length ? v : seed, said);
   const freshHook = hook && lastSaid(said, hook) < 0 ? hook : undefined;

@@ -8,6 +8,9 @@ const DURATION =
   /\b(\d+|a|an|one|two|three|four|five|few|couple( of)?)\s*(days?|weeks?|months?|hours?|years?)\b|\b(yesterday|last (night|week|month))\b/i;
 const QUOTED = /["“”]|\b(said|says|say|texted|replied|wrote|sent|asked|wants?)\b/i;
 
+const THEY_DID =
+  /\b(he|she|they|him|her|them)\s+(was|were|is|are|talked|talks|kept|keeps|spent|said|says|did|does|didn't|doesn't|never|only|always|just|texts|replies|laughs|touches)\b/i;
+
 // Question -> what in the user's words answers it.
 const answeredBy: readonly (readonly [RegExp, RegExp])[] = [
   [/^When (is|are|did)/, DAY],
@@ -21,6 +24,9 @@ const answeredBy: readonly (readonly [RegExp, RegExp])[] = [
   [/^Did they offer another day/, /\b(another|new|without|reschedul\w*|next)\b/i],
   [/^Did you do the asking/, /\b(i asked|asked (me|him|her|them)|invited|my idea|their idea)\b/i],
   [/^How big is the age/, /\d+\s*(years?|yrs?)|\b\d{2}\b/i],
+  [/^What was the fight about/, /\b(fight|fought|argu\w*|row)\b[^.?!]*\b(about|over)\b/i],
+  // A story of what they did answers "what felt off" and "what makes you wonder".
+  [/^What felt off|^What have they done that makes you wonder/, THEY_DID],
 ];
 
 /** Whether the question still needs asking: no earlier or current message of the user answers it. */
@@ -29,17 +35,17 @@ export function stillOpen(ask: string, userText: string): boolean {
   return true;
 }
 
-/** The tip of the first situation the user's words name, newest message first, with {it} filled. */
+/** The tips of the first situation the user's words name, newest message first, with {it} filled. */
 export function fittingTip(
-  fits: readonly { when: RegExp; tip: string }[] | undefined,
+  fits: readonly { when: RegExp; tip: string | readonly string[] }[] | undefined,
   userMessages: readonly string[],
-): string | undefined {
-  if (!fits) return undefined;
+): string[] {
+  if (!fits) return [];
   for (const text of userMessages) {
     for (const fit of fits) {
       const m = fit.when.exec(text);
-      if (m) return fit.tip.replace('{it}', m[0].toLowerCase());
+      if (m) return [fit.tip].flat().map((t) => t.replace('{it}', m[0].toLowerCase()));
     }
   }
-  return undefined;
+  return [];
 }

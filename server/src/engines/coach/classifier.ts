@@ -79,7 +79,10 @@ export function featuresOf(text: string): string[] {
   // The typings give the stemmer an addon signature that out() does not accept; it runs the same way.
   const stems = tokens.out(its.stem as unknown as typeof its.normal) as string[];
   const normals = tokens.out(its.normal) as string[];
-  const negated = tokens.out(its.negationFlag) as unknown as boolean[];
+  const flags = tokens.out(its.negationFlag) as unknown as boolean[];
+  // The parser's negation runs to the end of the clause; only the word right after the negation is
+  // what is denied: "no idea what clothes are ok" is still about clothes.
+  const negated = flags.map((f, i) => f && !flags[i - 1]);
   const words: string[] = [];
   for (let i = 0; i < types.length; i++) {
     if (!KEPT.has(types[i]!)) continue;
@@ -201,7 +204,7 @@ const feeler = winkNLP(model, ['sbd', 'negation', 'sentiment']);
 
 /** How a remark feels: a question, something good, something bad, or plain. */
 export function moodOf(text: string): 'question' | 'good' | 'bad' | 'plain' {
-  if (/\?\s*$|^\s*(what|who|where|when|why|how|which|can|could|do|does|is|are|will|should)\b/i.test(text)) return 'question';
+  if (/\?\s*$|^\s*(what|who|where|when|why|how|which|can|could|do|does|is|are|will|should)('?s)?\b/i.test(text)) return 'question';
   const sentiment = feeler.readDoc(text).out(its.sentiment) as unknown as number;
   return sentiment > 0.2 ? 'good' : sentiment < -0.04 ? 'bad' : 'plain';
 }

@@ -52,8 +52,21 @@ export const dates: readonly Intent[] = [
     ],
     tips: [
       'Try: "I would love to take you for coffee on Saturday. Are you in?"',
-      'For a coworker, ask once, outside work chat, and make saying no easy too: "No pressure at all, but would you like to get dinner sometime?"',
+      'Name the plan and the day in one line: "There is a jazz night on Thursday, want to come with me?"',
       'If they say no, say "All good, thanks for being honest" and keep it friendly.',
+    ],
+    fits: [
+      {
+        when: /\b(says? no|said no|turns? (me|you) down|not interested|rejects? (me|you))\b/i,
+        tip: [
+          'If they say no, say "All good, thanks for being honest" and keep it friendly.',
+          'A no is an answer, not a disaster: "No worries at all, glad I asked." Then change the subject or let it rest.',
+        ],
+      },
+      {
+        when: /\b(cowork\w*|colleague|office|at work|boss)\b/i,
+        tip: 'For a coworker, ask once, outside work chat, and make saying no easy too: "No pressure at all, but would you like to get dinner sometime?"',
+      },
     ],
     asks: ['Where do you usually see them?', 'What plan would you both enjoy?'],
     hooks: ['Since {name} likes {interest}, build the invitation around it.'],
@@ -87,7 +100,10 @@ export const dates: readonly Intent[] = [
       'Mini golf, bowling or a pottery class gives you something to laugh about.',
     ],
     asks: ['What do they enjoy doing?', 'Do you want something calm or something active?'],
-    hooks: ['They love {interest}, so build the date around it: {interest} first, then a drink nearby.'],
+    hooks: [
+      'They love {interest}, so build the date around it: {interest} first, then a drink nearby.',
+      'Since they are into {interest}, suggest something with {interest} in it, then somewhere quiet to talk.',
+    ],
   },
   {
     id: 'what_to_wear',
@@ -118,32 +134,50 @@ export const dates: readonly Intent[] = [
     fits: [
       {
         when: /\b(restaurant|fancy|fine dining|dinner)\b/i,
-        tip: 'For the {it} date: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.',
+        tip: [
+          'For the {it} date: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.',
+          'For the {it} date: one notch up, so a shirt or a simple dress, good trousers or a skirt, and polished shoes.',
+        ],
       },
       {
         when: /\b(cocktails?|bar|pub|drinks?|wine)\b/i,
-        tip: 'For the {it} date: dark jeans or trousers with a nice shirt or top, and a jacket you can take off.',
+        tip: [
+          'For the {it} date: dark jeans or trousers with a nice shirt or top, and a jacket you can take off.',
+          'For the {it} date: smart casual, so a good top or shirt, dark jeans and a jacket for the walk home.',
+        ],
       },
       {
         when: /\b(coffee|cafe|café|brunch|lunch|picnic|walk|park|museum)\b/i,
-        tip: 'For the {it} date: something casual and neat, like jeans and a nice top or shirt, and shoes you can walk in.',
+        tip: [
+          'For the {it} date: something casual and neat, like jeans and a nice top or shirt, and shoes you can walk in.',
+          'For the {it} date: relaxed, so clean jeans, a top or shirt you like and comfortable shoes.',
+        ],
       },
       {
         when: /\b(hike|hiking|bowling|climbing|mini golf|golf|skating|kayaking|beach)\b/i,
-        tip: 'For the {it} date: comfortable clothes you can move in, a layer for later and shoes made for it; neat, not fancy.',
+        tip: [
+          'For the {it} date: comfortable clothes you can move in, a layer for later and shoes made for it; neat, not fancy.',
+          'For the {it} date: dress to move, with stretchy trousers or leggings, a fitted top, proper shoes and a layer for after.',
+        ],
       },
       {
         when: /\b(wedding|party|concert|club)\b/i,
         tip: 'For a {it}: dress a notch above the crowd, something you can dance or stand in all night.',
       },
-      { when: /\b(winter|cold|rain|snow)\b/i, tip: 'In the {it}: warm layers and a good coat; looking cosy beats shivering in style.' },
+      {
+        when: /\b(winter|cold|rain(ing|y)?|snow(ing|y)?|freezing|wet)\b/i,
+        tip: [
+          'If it is cold or wet: warm layers and a good coat; looking cosy beats shivering in style.',
+          'For rain or cold, keep the outfit and add a coat you like and shoes that survive puddles.',
+        ],
+      },
       {
         when: /\b(heels|suit|dress|hoodie|t-?shirt|sneakers|jeans)\b/i,
         tip: 'Your {it} can work if it suits the place and you feel good in it; match the outfit to where you are going.',
       },
     ],
     asks: ['Where are you going?', 'What do you feel best in?'],
-    hooks: ['For {day}, lay the outfit out the night before.'],
+    hooks: ['For {day}, lay the outfit out the night before.', 'Try it on before {day}, so nothing surprises you on the way out.'],
   },
   {
     id: 'date_talk',
@@ -281,8 +315,15 @@ export const dates: readonly Intent[] = [
     ],
     tips: [
       'Try: "I am so sorry, I have come down with something. Can we do Thursday instead?"',
-      'If you are not interested anymore, be kind and clear instead: "I do not think we are a match, but thank you."',
+      'Send it as early as you can, with the new day in it: "Something came up and I have to cancel tonight, I am really sorry. Are you free on Sunday instead?"',
       'Send it as early as you can, not an hour before.',
+    ],
+    fits: [
+      {
+        // Cancelling because the interest is gone is a kind no, not a new day.
+        when: /\b(not (interested|into|feeling)|(do not|don't|dont) want to (see|go|meet)|no spark|changed my mind)\b/i,
+        tip: 'If you are not interested anymore, be kind and clear instead: "I do not think we are a match, but thank you."',
+      },
     ],
     asks: ['Do you still want to see them?', 'What day could you offer instead?'],
     hooks: ['Since {day} will not work, offer a new day in the same message.'],
@@ -353,6 +394,6 @@ export const dates: readonly Intent[] = [
       },
     ],
     asks: ['Where are you meeting?', 'Who can you share the plan with?'],
-    hooks: ['Before {day}, send a friend the place and time.'],
+    hooks: ['Before {day}, send a friend the place and time.', 'On {day}, have your own way there and home sorted in advance.'],
   },
 ];

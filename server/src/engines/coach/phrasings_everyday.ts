@@ -14,7 +14,16 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
   repeat: ['u already said that', 'same answer again?', 'you keep saying the same thing', 'that again?'],
   bot: ['r u real', 'is this a bot', 'am i talking to a robot', 'are you ai'],
   praise: ['ur good at this', 'you are amazing', 'best coach ever', 'this is so helpful you rock', 'love you coach'],
-  complaint: ['thats not helpful', 'this is dumb', 'you are no help', 'bad advice', 'that makes no sense'],
+  complaint: [
+    'useless',
+    'that did not help at all',
+    'that is a useless answer',
+    'thats not helpful',
+    'this is dumb',
+    'you are no help',
+    'bad advice',
+    'that makes no sense',
+  ],
   decline: ['nah', 'nope', 'no thanks', 'not really', 'nah im good'],
   profile_bio: [
     'write me a bio',
@@ -43,6 +52,9 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'his pics are all with his cat, what do I say first',
   ],
   double_text: [
+    'should I text her again',
+    'do I text him again or leave it',
+    'is it ok to message again with no reply',
     'should I text again',
     'text again or wait',
     'read receipts on and no reply',
@@ -54,6 +66,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'it has been days and no answer',
   ],
   ghosted: [
+    'he disappeared after a great week of texting',
+    'she vanished without a word',
     'she just disappeared',
     'he vanished on me',
     'they stopped answering completely',
@@ -62,6 +76,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'he dropped off the face of the earth',
   ],
   keep_going: [
+    'why is he dry texting',
+    'she sends such dry texts',
     'talking to him is like pulling teeth',
     'he is so dry over text',
     'the chat is dying',
@@ -71,7 +87,12 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'he just says lol to everything',
   ],
   reply_help: ['what do I say back to this', 'she asked wyd, what do I say', 'how do I answer this text', 'help me reply to him'],
-  compliment: ['how do I compliment a girl', 'what compliment can I give him', 'nice ways to compliment someone', 'compliment her without being weird'],
+  compliment: [
+    'how do I compliment a girl',
+    'what compliment can I give him',
+    'nice ways to compliment someone',
+    'compliment her without being weird',
+  ],
   apology: [
     'I sent something stupid',
     'I texted something embarrassing last night',
@@ -88,6 +109,7 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'he never starts our chats',
   ],
   mixed_signals: [
+    'he is always busy when I ask to meet',
     'he is hot and cold',
     'she is always too busy to meet',
     'he always says maybe',
@@ -112,6 +134,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'conversation ideas for a date',
   ],
   what_to_wear: [
+    'no idea what to wear',
+    'which clothes are ok for a bowling date',
     'what clothes for a date',
     'what do I even wear',
     'outfit check, what do I wear',
@@ -128,6 +152,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'so scared about tonight',
   ],
   kissing: [
+    'we still have not kissed',
+    'I have not kissed her yet, should I',
     'still no first kiss, is that normal',
     'no kiss after three dates, is that bad',
     'when do I kiss her',
@@ -156,7 +182,14 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'how do I ask him on a date',
     'I want to ask my neighbour out',
   ],
-  excited: ['she said yes!', 'he agreed to go out with me', 'I got a date!!', 'we are going out!', 'she agreed to a date', 'yay he wants to meet'],
+  excited: [
+    'she said yes!',
+    'he agreed to go out with me',
+    'I got a date!!',
+    'we are going out!',
+    'she agreed to a date',
+    'yay he wants to meet',
+  ],
   second_date: ['where do we go for date two', 'ideas for the second one', 'how do I get another date', 'plans for date number two'],
   they_cancelled: ['she cancelled again', 'he keeps cancelling', 'they bailed on our plans', 'she flaked on me'],
   feel_unwanted: ['another rejection today', 'why even bother anymore', 'nobody wants me', 'why am I never enough'],

@@ -34,7 +34,10 @@ export const texting: readonly Intent[] = [
       'Try a choice: "Important question before we go further: beach weekend or city weekend?"',
     ],
     asks: ['What is on their profile?', 'What caught your eye about them?'],
-    hooks: ['Start with what they love: "I see you are into {interest}. What got you started?"'],
+    hooks: [
+      'Start with what they love: "I see you are into {interest}. What got you started?"',
+      'Open on their {interest}: "Okay, important question about {interest}: what is your best story?"',
+    ],
   },
   {
     id: 'reply_help',
