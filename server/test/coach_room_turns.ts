@@ -147,7 +147,8 @@ export const roomTurns: RoomTurn[] = [
   { message: 'weve been seeing each other 2 months, how do i ask what we are', intent: 'define_relationship', names: [/we are|exclusive|relationship|us/i] },
   { message: 'he follows a bunch of models on insta and it makes me jealous', intent: 'jealousy', names: [/jealous|insecure|secure/i] },
   { message: 'we had a big fight about his phone, how do i fix it', intent: 'argument', names: [/talk|fight|argu|calm/i] },
-  { message: 'no spark on the first date, give it another go?', intent: 'spark', names: [/spark|second|another|again/i] },
+  { message: 'no spark on the first date, give it another go?', intent: 'no_chemistry', names: [/spark|chemistry|another|one more/i], not: /together at the start|partner/ },
+  { message: 'been with my bf 4 years and everything feels so routine now', intent: 'spark', names: [/new|routine|date night|novelty/i] },
   { message: 'hes 34 and im 23 is that too much', intent: 'age_gap', names: [/age|older|younger|years|gap/i] },
   { message: 'they keep saying theyre busy when i ask to hang out', intent: ['mixed_signals', 'they_cancelled'], names: [/busy|clear|offer|signal|day/i] },
   // small talk

@@ -120,7 +120,7 @@ function compose(input: CoachReplyInput): string {
   const tip =
     freshHook && /"[^"]+"/.test(freshHook)
       ? undefined
-      : fit && lastSaid(said, fit) < 0
+      : fit && lastSaid(said, fit) < 0 && (!wordsWanted.length || /"[^"]+"/.test(fit))
         ? fit
         : choose(wordsWanted.length ? wordsWanted : tips, v % 2, said);
   // Coaches that lead with the same tip ask different questions.

@@ -29,9 +29,21 @@ const answeredBy: readonly (readonly [RegExp, RegExp])[] = [
   [/^What felt off|^What have they done that makes you wonder/, THEY_DID],
 ];
 
-/** Whether the question still needs asking: no earlier or current message of the user answers it. */
+// Question -> what the user must have raised for it to make sense: no "What did they say?" about an
+// ex who said nothing, no "How long have you been together?" to someone single.
+const presumes: readonly (readonly [RegExp, RegExp])[] = [
+  [/^What did they say\?/, /\b(text\w*|messag\w*|said|says|call\w*|wrote|dm'?s?|slid|reached out|wants?|asked|sent)\b/i],
+  [/^What did you ask before that/, /\b(asked|ask|invited|suggested|proposed)\b/i],
+  [
+    /^How long have you been together|^What did you love doing together at the start/,
+    /\b(together|relationship|partner|married|husband|wife|boyfriend|girlfriend|bf|gf|years?|months?)\b/i,
+  ],
+];
+
+/** Whether the question still needs asking: no message of the user answers it, and they raised what it presumes. */
 export function stillOpen(ask: string, userText: string): boolean {
   for (const [question, answer] of answeredBy) if (question.test(ask) && answer.test(userText)) return false;
+  for (const [question, raised] of presumes) if (question.test(ask) && !raised.test(userText)) return false;
   return true;
 }
 

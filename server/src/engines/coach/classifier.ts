@@ -62,6 +62,8 @@ const SHORTHAND: Readonly<Record<string, string>> = {
 };
 
 const WORD = /[a-z0-9']+/g;
+const AGED = /^(older|younger|gap|difference|apart|age|senior|junior|between)$/;
+const COUNTED = /^(dates?|days?|weeks?|months?|hours?|hrs?|minutes?|mins?|times?|texts?|messages?)$/;
 
 /** The text in lower case with chat spellings written out. */
 function expanded(text: string): string {
@@ -88,7 +90,12 @@ export function featuresOf(text: string): string[] {
     if (!KEPT.has(types[i]!)) continue;
     // "'s" and "n't" stem badly; their normal form ("is", "not") is the word.
     // Any number is the same word: "I am 25 and she is 40" is about ages whatever the ages.
-    const word = types[i] === 'number' ? '#' : stems[i]!.includes("'") ? normals[i]! : stems[i]!;
+    // A count of dates, days or hours is not an age: "3 dates" is a count.
+    // "4 years together" is a count too; "8 years older" is an age.
+    const counted =
+      types[i] === 'number' &&
+      (COUNTED.test(normals[i + 1] ?? '') || (/^(years?|yrs?)$/.test(normals[i + 1] ?? '') && !AGED.test(normals[i + 2] ?? '')));
+    const word = counted ? '#n' : types[i] === 'number' ? '#' : stems[i]!.includes("'") ? normals[i]! : stems[i]!;
     // "I don't want to see him again" is not "I want to see him again".
     words.push(negated[i] ? `!${word}` : word);
   }

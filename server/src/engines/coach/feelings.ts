@@ -171,7 +171,10 @@ export const feelings: readonly Intent[] = [
       },
     ],
     asks: ['What part worries you most?', 'When is the date?'],
-    hooks: ['{day} is close, and having a plan will calm you down.', 'Until {day}, picture the first five minutes going well; the rest follows.'],
+    hooks: [
+      '{day} is close, and having a plan will calm you down.',
+      'Until {day}, picture the first five minutes going well; the rest follows.',
+    ],
   },
   {
     id: 'burnout',

@@ -25,7 +25,10 @@ function isPastime(phrase: string): boolean {
 /** The user's pastimes in their own words, up to three, or none when the text names none. */
 export function ownPastimes(text: string): string[] {
   const found: string[] = [];
-  for (const sentence of text.toLowerCase().replace(/[’‘]/g, "'").split(/[.!?\n;:]+/)) {
+  for (const sentence of text
+    .toLowerCase()
+    .replace(/[’‘]/g, "'")
+    .split(/[.!?\n;:]+/)) {
     const clauses = [...sentence.matchAll(CLAUSE)];
     clauses.forEach((m, i) => {
       const verb = m[1]!;

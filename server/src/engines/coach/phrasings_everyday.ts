@@ -126,6 +126,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'signs she is into me',
   ],
   date_talk: [
+    'how to get a quiet date to talk more',
+    'she does not share much about herself',
     'what do we talk about',
     'I never know what to say on dates',
     'how do I keep a date conversation going',
@@ -160,12 +162,11 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'does he want to kiss me',
     'should I go for the kiss',
   ],
-  spark: [
-    'no spark',
+  no_chemistry: [
     'I did not feel a spark',
     'there was no chemistry, should I see him again',
-    'no chemistry on the date',
     'should I give it another chance without a spark',
+    'he is sweet but I feel nothing',
   ],
   confidence: [
     'I am so shy',

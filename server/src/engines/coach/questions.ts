@@ -20,7 +20,7 @@ const cache = new Map<string, Asked>();
 /** A second question is answered only when its part reads at least this clearly. */
 const SECOND_FLOOR = 0.3;
 /** The question at the end of a story is the topic when it reads at least this clearly. */
-const LAST_QUESTION_FLOOR = Number(process.env.LQF ?? 0.3);
+const LAST_QUESTION_FLOOR = 0.3;
 const QUESTION = /\?\s*$|^(what|how|should|where|when|which|who|why|is|are|can|could|do|does|will|would)\b/i;
 
 function parts(text: string): string[] {
@@ -32,7 +32,9 @@ function parts(text: string): string[] {
 
 // A part made only of these words asks nothing of its own: "what do I say", "how do I know for sure".
 const GENERIC = new Set(
-  'what how do does did i you u me my we it is are the a an to for sure say tell know so even then now ok okay just tho though that this wtf mean means bro lol like'.split(' '),
+  'what how do does did i you u me my we it is are the a an to for sure say tell know so even then now ok okay just tho though that this wtf mean means bro lol like'.split(
+    ' ',
+  ),
 );
 const asksSomething = (part: string) => (part.toLowerCase().match(/[a-z']+/g) ?? []).some((w) => !GENERIC.has(w));
 
@@ -47,9 +49,10 @@ function read(text: string): Asked {
   if (list.length < 2) return { main: whole };
   const each = list.map((p) => classify(p)).filter((c) => c.words >= 2 && substantial(c));
   // A story first and the question last: the question says what the answer is about.
-  const last = list.length > 1 && QUESTION.test(list.at(-1)!) ? classify(list.at(-1)!) : undefined;
+  const storyFirst = list.slice(0, -1).every((p) => !QUESTION.test(p));
+  const last = storyFirst && QUESTION.test(list.at(-1)!) ? classify(list.at(-1)!) : undefined;
   const main =
-    last && substantial(last) && last.confidence >= LAST_QUESTION_FLOOR && last.intent !== whole.intent && !process.env.NOLAST
+    last && substantial(last) && last.confidence >= LAST_QUESTION_FLOOR && last.intent !== whole.intent
       ? last
       : VAGUE.has(whole.intent) && each.length
         ? each.reduce((a, b) => (b.confidence > a.confidence ? b : a))
