@@ -73,7 +73,11 @@ export const roomTurns: RoomTurn[] = [
     names: [/question|ask|story|open/i],
   },
   { message: 'what do i reply to "wyd"', intent: 'reply_help', names: [LINE] },
-  { message: 'she said "haha we\'ll see" when i asked her out. wtf does that mean', intent: 'mixed_signals', names: [/clear|maybe|offer|see/i] },
+  {
+    message: 'she said "haha we\'ll see" when i asked her out. wtf does that mean',
+    intent: 'mixed_signals',
+    names: [/clear|maybe|offer|see/i],
+  },
   {
     message: 'he only texts me at like midnight and never during the day, is he into me or not',
     intent: ['mixed_signals', 'signs_interest'],
@@ -85,7 +89,11 @@ export const roomTurns: RoomTurn[] = [
   { message: 'give me a pickup line for a girl who loves pizza', intent: 'pickup_line', names: [LINE] },
   { message: 'how do i compliment him without sounding weird', intent: 'compliment', names: [/compliment|specific|notice/i] },
   { message: 'i sent a really dumb text at 2am, how do i fix it', intent: 'apology', names: [/sorry|apolog|own it|laugh/i] },
-  { message: 'i always text first. should i stop and see if she does', intent: 'texting_balance', names: [/pace|rhythm|match|first|start/i] },
+  {
+    message: 'i always text first. should i stop and see if she does',
+    intent: 'texting_balance',
+    names: [/pace|rhythm|match|first|start/i],
+  },
   // dates
   {
     message: 'first date ideas that arent just drinks? shes really into art',
@@ -108,7 +116,11 @@ export const roomTurns: RoomTurn[] = [
     intent: 'consent',
     names: [/ready|pace|comfortable|no|wait/i],
   },
-  { message: 'i need to cancel on her tonight, im sick. what do i say', intent: 'cancel', names: [/reschedul|sorry|another day|new day/i, LINE] },
+  {
+    message: 'i need to cancel on her tonight, im sick. what do i say',
+    intent: 'cancel',
+    names: [/reschedul|sorry|another day|new day/i, LINE],
+  },
   { message: 'he cancelled again, second time this week', intent: 'they_cancelled', names: [/cancel|reschedul|another day|pattern/i] },
   { message: 'meeting a guy from hinge tomorrow, how do i stay safe', intent: 'safety', names: [/public|friend|safe/i] },
   { message: 'date went great how do i ask for another one', intent: 'second_date', names: [/second|again|next|another/i] },
@@ -144,13 +156,26 @@ export const roomTurns: RoomTurn[] = [
   { message: 'my ex texted me happy new year, do i reply?', intent: 'ex', names: [/\bex\b|reply|ended|broke/i] },
   { message: 'shes moving to berlin for a year, can long distance work', intent: 'long_distance', names: [/distance|visit|apart|call/i] },
   { message: 'how do i stop being so shy around girls', intent: 'confidence', names: [/shy|confiden|practice|small/i] },
-  { message: 'weve been seeing each other 2 months, how do i ask what we are', intent: 'define_relationship', names: [/we are|exclusive|relationship|us/i] },
+  {
+    message: 'weve been seeing each other 2 months, how do i ask what we are',
+    intent: 'define_relationship',
+    names: [/we are|exclusive|relationship|us/i],
+  },
   { message: 'he follows a bunch of models on insta and it makes me jealous', intent: 'jealousy', names: [/jealous|insecure|secure/i] },
   { message: 'we had a big fight about his phone, how do i fix it', intent: 'argument', names: [/talk|fight|argu|calm/i] },
-  { message: 'no spark on the first date, give it another go?', intent: 'no_chemistry', names: [/spark|chemistry|another|one more/i], not: /together at the start|partner/ },
+  {
+    message: 'no spark on the first date, give it another go?',
+    intent: 'no_chemistry',
+    names: [/spark|chemistry|another|one more/i],
+    not: /together at the start|partner/,
+  },
   { message: 'been with my bf 4 years and everything feels so routine now', intent: 'spark', names: [/new|routine|date night|novelty/i] },
   { message: 'hes 34 and im 23 is that too much', intent: 'age_gap', names: [/age|older|younger|years|gap/i] },
-  { message: 'they keep saying theyre busy when i ask to hang out', intent: ['mixed_signals', 'they_cancelled'], names: [/busy|clear|offer|signal|day/i] },
+  {
+    message: 'they keep saying theyre busy when i ask to hang out',
+    intent: ['mixed_signals', 'they_cancelled'],
+    names: [/busy|clear|offer|signal|day/i],
+  },
   // small talk
   { message: 'heyyy', intent: 'greeting', names: [/\b(hi|hey|hello)\b/i] },
   { message: 'hows ur day going', intent: 'how_are_you', names: [/good|great|well|day/i] },
@@ -166,13 +191,22 @@ export const roomTurns: RoomTurn[] = [
   { message: 'whats the best pizza topping', intent: 'off_topic', names: [/date|dating|crush|love|flirt|chat/i] },
   // two questions in one message: each gets its answer
   { message: 'what should i wear friday and who pays?', intent: 'what_to_wear', names: [WEAR, /pay|split|bill/i] },
-  { message: 'how do i ask her out, and where should we go?', intent: ['ask_out', 'app_to_date'], names: [LINE, /coffee|walk|market|bar|golf|drink/i] },
+  {
+    message: 'how do i ask her out, and where should we go?',
+    intent: ['ask_out', 'app_to_date'],
+    names: [LINE, /coffee|walk|market|bar|golf|drink/i],
+  },
   { message: 'im nervous about the date. also should i kiss him at the end?', intent: 'nervous', names: [/nerv|breath|calm/i, /kiss/i] },
   { message: 'how soon do i text after the date? and what do i say', intent: 'how_soon', names: [/text|message|tonight|tomorrow/i, LINE] },
   // follow-ups that lean on what came before
   { before: ['how do i ask her out'], message: 'and if she says no?', intent: 'got_rejected', names: [/no|okay|fine|thanks|honest/i] },
   { before: ['she hasnt replied in 2 days'], message: 'what would u even say tho', intent: 'double_text', names: [LINE] },
-  { before: ['how do i ask him out'], message: 'ok i did it and he said yes!!', intent: 'excited', names: [/congrat|yay|amazing|great|love|happy/i] },
+  {
+    before: ['how do i ask him out'],
+    message: 'ok i did it and he said yes!!',
+    intent: 'excited',
+    names: [/congrat|yay|amazing|great|love|happy/i],
+  },
   {
     before: ['we have our first date saturday, where should we go'],
     message: 'ok and what about the second one?',
@@ -217,7 +251,13 @@ export const roomTurns: RoomTurn[] = [
     intent: 'date_places',
     names: [/board games|game/i],
   },
-  { before: ['got a date on thursday'], message: 'im freaking out', intent: 'nervous', names: [/nerv|breath|calm/i], not: /When is the date\?/ },
+  {
+    before: ['got a date on thursday'],
+    message: 'im freaking out',
+    intent: 'nervous',
+    names: [/nerv|breath|calm/i],
+    not: /When is the date\?/,
+  },
   {
     before: ['there is this guy sam, he loves cooking'],
     message: 'how do i ask him out',

@@ -89,7 +89,7 @@ function inVoice(tip: string | undefined, v: number): string | undefined {
 }
 
 // A message asking for words to send wants a line in quotes, not a principle.
-const WANTS_WORDS = /(say|text|send|write|line|word|words|example|message|reply|tell)/i;
+const WANTS_WORDS = /\b(say|text|send|write|line|word|words|example|message|reply|tell)\b/i;
 
 function compose(input: CoachReplyInput): string {
   const { coach, message, history } = input;
@@ -97,7 +97,7 @@ function compose(input: CoachReplyInput): string {
   const earlier = history.filter((m) => m.role === 'USER').map((m) => m.message);
   const v = voiceIndex(coach);
   const seed = textSeed(message) + v;
-  const { intent: found, second, more } = topicOf(message, earlier);
+  const { intent: found, second, more, followUp } = topicOf(message, earlier);
   const lastIntent = earlier.length ? topicOf(earlier.at(-1)!, earlier.slice(0, -1)).intent : undefined;
 
   if (found?.id === 'ack' && lastIntent?.kind === 'feeling') return choose(afterFeeling, seed, said)!;
@@ -114,7 +114,7 @@ function compose(input: CoachReplyInput): string {
   const hook = choose(hooks, topic.hooks?.length === coaches.length ? v : seed, said);
   const freshHook = hook && lastSaid(said, hook) < 0 ? hook : undefined;
   const tips = topic.tips ?? [];
-  const wordsWanted = more && WANTS_WORDS.test(message) ? tips.filter((t) => /"[^"]+"/.test(t)) : [];
+  const wordsWanted = followUp && WANTS_WORDS.test(message) ? tips.filter((t) => /"[^"]+"/.test(t)) : [];
   // A tip for the place or case the user named beats a general one; else the first two tips are
   // each a whole answer, and coaches take turns leading with them. A hook with a line to say is itself the tip.
   const tip =

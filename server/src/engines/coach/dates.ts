@@ -126,10 +126,9 @@ export const dates: readonly Intent[] = [
       ['Outfit time 💃 One standout piece, the rest simple.'],
     ],
     tips: [
-      'For a nice restaurant: dark jeans or smart trousers, a shirt or a simple dress, clean shoes.',
-      'For coffee or a walk: something casual and neat, and shoes you can walk in.',
-      'Try the outfit on the day before, so nothing surprises you.',
+      'A safe outfit for most first dates: dark jeans or smart trousers, a clean shirt or top, and shoes you have cleaned.',
       'If you are unsure how dressy it is, just ask: "Is it a dress-up place or more casual?"',
+      'Try the outfit on the day before, so nothing surprises you.',
     ],
     fits: [
       {
@@ -228,8 +227,8 @@ export const dates: readonly Intent[] = [
     voice: [
       ['Whoever invited can offer to pay, and splitting is perfectly lovely too.'],
       ['Who asked, offers. If they want to split, split.'],
-      ['There is no wrong answer; a kind offer and a gracious response is enough.'],
-      ['Offer with confidence, and do not make it a thing.'],
+      ['There is no wrong answer on paying; a kind offer and a gracious response is enough.'],
+      ['Offer to pay with confidence, and do not make it a thing.'],
       ['Paying is about respect; offer warmly and accept their choice.'],
       ['Money talk on date one? Keep it smooth 😌'],
     ],

@@ -22,6 +22,8 @@ export interface Topic {
   second?: Intent;
   /** The message asks for more on the last topic: new advice, not the first take again. */
   more?: Intent;
+  /** The message leans on the last topic without a topic of its own ("ok but what would I say"). */
+  followUp?: boolean;
 }
 
 const substantial = (intent: Intent | undefined) => intent?.kind === 'advice' || intent?.kind === 'feeling';
@@ -47,12 +49,12 @@ export function topicOf(message: string, earlier: readonly string[]): Topic {
   const words = asked.main.words;
   if (own?.kind === 'more') {
     const last = lastTopic(earlier);
-    return last ? { intent: last, more: own } : { intent: own };
+    return last ? { intent: last, more: own, followUp: true } : { intent: own };
   }
   // A follow-up with no clear topic of its own carries on the last one.
   if (words <= 8 && LEANS_BACK.test(message) && (!own || asked.main.confidence < OWN_TOPIC_FLOOR)) {
     const last = lastTopic(earlier);
-    if (last) return { intent: last };
+    if (last) return { intent: last, followUp: true };
   }
   return { intent: own, second: substantial(second) && second !== own ? second : undefined };
 }

@@ -44,8 +44,8 @@ export function ownPastimes(text: string): string[] {
       }
       for (let item of items) {
         // "I love to bake" is baking.
-        const [head, ...tail] = item.split(' ');
-        if (head && rest.trim().startsWith('to ') && item === items[0]) item = [gerund(head), ...tail].join(' ');
+        const [head, verb, ...tail] = item.split(' ');
+        if (head === 'to' && verb) item = [gerund(verb), ...tail].join(' ');
         if (isPastime(item) && !found.includes(item)) found.push(item);
       }
     });

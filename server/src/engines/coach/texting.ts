@@ -182,7 +182,7 @@ export const texting: readonly Intent[] = [
         when: /\bnever (wants? to |want to )?(meet|see|hang)|\b(won'?t|doesn'?t want to|does not want to) (meet|see|hang)/i,
         tip: 'If they text every day but never meet, make one clear offer: "I would love to meet you. Free on Thursday?" Their answer tells you.',
       },
-      { when: /(maybe|we will see|we'll see|not sure)/i, tip: 'Turn the maybe into a choice: "Thursday or Saturday for that drink?"' },
+      { when: /\b(maybe|we will see|we'll see|not sure)\b/i, tip: 'Turn the maybe into a choice: "Thursday or Saturday for that drink?"' },
     ],
     asks: ['What exactly did they say?', 'What did you ask before that?'],
   },
