@@ -88,6 +88,11 @@ function inVoice(tip: string | undefined, v: number): string | undefined {
   return tip?.replace(/^Try:/, TRY[v] ?? 'Try:');
 }
 
+const WEEKDAY = /\b(mon|tues|wednes|thurs|fri|satur|sun)day\b/gi;
+function otherDay(tip: string, day: string): boolean {
+  return (tip.match(WEEKDAY) ?? []).some((d) => d.toLowerCase() !== day.toLowerCase());
+}
+
 // A message asking for words to send wants a line in quotes, not a principle.
 const WANTS_WORDS = /\b(say|text|send|write|line|word|words|example|message|reply|tell)\b/i;
 
@@ -110,10 +115,16 @@ function compose(input: CoachReplyInput): string {
   const userMessages = [...earlier, message];
   const facts = roomFacts(userMessages);
   const fit = choose(fittingTip(topic.fits, [...userMessages].reverse()), v, said);
-  const hooks = (topic.hooks ?? []).map((h) => fill(h, facts)).filter((h): h is string => !!h);
+  // What the match likes or the user does is more personal than the weekday, so it goes first.
+  const filled = (topic.hooks ?? []).flatMap((h) => {
+    const text = fill(h, facts);
+    return text ? [{ text, personal: /\{(interest|own|name)\}/.test(h) }] : [];
+  });
+  const hooks = (filled.some((h) => h.personal) ? filled.filter((h) => h.personal) : filled).map((h) => h.text);
   const hook = choose(hooks, topic.hooks?.length === coaches.length ? v : seed, said);
   const freshHook = hook && lastSaid(said, hook) < 0 ? hook : undefined;
-  const tips = topic.tips ?? [];
+  // A tip that names another day than the user's date would answer a different plan.
+  const tips = (topic.tips ?? []).filter((t) => !facts.day || !otherDay(t, facts.day));
   const wordsWanted = followUp && WANTS_WORDS.test(message) ? tips.filter((t) => /"[^"]+"/.test(t)) : [];
   // A tip for the place or case the user named beats a general one; else the first two tips are
   // each a whole answer, and coaches take turns leading with them. A hook with a line to say is itself the tip.
@@ -125,6 +136,8 @@ function compose(input: CoachReplyInput): string {
         : choose(wordsWanted.length ? wordsWanted : tips, v % 2, said);
   // Coaches that lead with the same tip ask different questions.
   const asks = (topic.asks ?? []).filter((a) => open(a, facts, userMessages.join('\n')));
+  // When the user already told everything the questions would ask, the coach's own closer asks instead.
+  const ask = choose(asks.length ? asks : coach.voice.closers, textSeed(message) + Math.floor(v / 2), said);
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
     more ? choose(more.voice[v]!, seed, said) : choose(topic.voice[v]!, seed, said),
@@ -132,7 +145,7 @@ function compose(input: CoachReplyInput): string {
     inVoice(tip, v),
     // The second question of the message gets the coach's take on it too.
     second && choose(second.voice[v]!, seed, said),
-    choose(asks, textSeed(message) + Math.floor(v / 2), said),
+    ask,
   ];
   return parts.filter(Boolean).join(' ');
 }

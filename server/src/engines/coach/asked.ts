@@ -34,6 +34,7 @@ const answeredBy: readonly (readonly [RegExp, RegExp])[] = [
 const presumes: readonly (readonly [RegExp, RegExp])[] = [
   [/^What did they say\?/, /\b(text\w*|messag\w*|said|says|call\w*|wrote|dm'?s?|slid|reached out|wants?|asked|sent)\b/i],
   [/^What did you ask before that/, /\b(asked|ask|invited|suggested|proposed)\b/i],
+  [/^What exactly did they say/, /["“”]|\b(said|says|say|text\w*|replied|repl(y|ies)|wrote|sent|message\w*|maybe|haha|lol)\b/i],
   [
     /^How long have you been together|^What did you love doing together at the start/,
     /\b(together|relationship|partner|married|husband|wife|boyfriend|girlfriend|bf|gf|years?|months?)\b/i,

@@ -103,6 +103,7 @@ export const dates: readonly Intent[] = [
     hooks: [
       'They love {interest}, so build the date around it: {interest} first, then a drink nearby.',
       'Since they are into {interest}, suggest something with {interest} in it, then somewhere quiet to talk.',
+      'For {day}, pick somewhere you can talk and hear each other; book ahead if it is dinner.',
     ],
   },
   {
@@ -162,6 +163,13 @@ export const dates: readonly Intent[] = [
       {
         when: /\b(wedding|party|concert|club)\b/i,
         tip: 'For a {it}: dress a notch above the crowd, something you can dance or stand in all night.',
+      },
+      {
+        when: /\b(bring|pack)\b/i,
+        tip: [
+          'Bring the small things that make it easy: water, a snack to share, a charged phone and a layer; for an outdoor date, sunscreen too.',
+          'Pack light: water, something to share, a jacket, and cash or a card; that is all a good date needs.',
+        ],
       },
       {
         when: /\b(winter|cold|rain(ing|y)?|snow(ing|y)?|freezing|wet)\b/i,
@@ -236,6 +244,12 @@ export const dates: readonly Intent[] = [
       'Try: "I asked you out, so let me get this one." If they insist, say "Deal, next one is yours."',
       'If you want to split, say it lightly and early: "Shall we split this one?"',
       'Keep the first date affordable, so the bill is no big deal either way.',
+    ],
+    fits: [
+      {
+        when: /\b(paid|got) (the )?last (time|one)|\blast time\b/i,
+        tip: 'Taking turns is easy and kind: "You got the last one, this one is on me."',
+      },
     ],
     asks: ['Did you do the asking, or did they?', 'Where are you going?'],
   },
@@ -364,6 +378,8 @@ export const dates: readonly Intent[] = [
       'what if he turns out to be fake',
       'how to check if a match is real',
       'first meeting safety',
+      'he wants to video call before we meet',
+      'is it normal to facetime before a first date',
     ],
     voice: [
       ['Meet in a busy public place and tell a friend where you will be; then you can relax and enjoy it.'],

@@ -51,8 +51,9 @@ export function topicOf(message: string, earlier: readonly string[]): Topic {
     const last = lastTopic(earlier);
     return last ? { intent: last, more: own, followUp: true } : { intent: own };
   }
-  // A follow-up with no clear topic of its own carries on the last one.
-  if (words <= 8 && LEANS_BACK.test(message) && (!own || asked.main.confidence < OWN_TOPIC_FLOOR)) {
+  // A follow-up with no clear topic of its own carries on the last one; so does a bare "should I go?".
+  const leansBack = (words <= 8 && LEANS_BACK.test(message)) || (words <= 3 && own?.kind !== 'small');
+  if (leansBack && (!own || asked.main.confidence < OWN_TOPIC_FLOOR)) {
     const last = lastTopic(earlier);
     if (last) return { intent: last, followUp: true };
   }

@@ -7,6 +7,7 @@ import { datePhrasings } from './phrasings_dates';
 import { everydayPhrasings } from './phrasings_everyday';
 import { lifePhrasings } from './phrasings_life';
 import { relationships } from './relationships';
+import { situations } from './situations';
 import { offTopic, smallTalk } from './small_talk';
 import { texting } from './texting';
 import { together } from './together';
@@ -18,10 +19,17 @@ const withPhrasings = (list: readonly Intent[]): Intent[] =>
 /** The intents in families; the classifier tells families apart first, then the intents inside. */
 export const families: Readonly<Record<string, readonly Intent[]>> = {
   smallTalk: withPhrasings([...smallTalk, offTopic]),
-  feelings: withPhrasings(feelings),
+  feelings: withPhrasings([...feelings, ...situations.filter((i) => i.kind === 'feeling')]),
   texting: withPhrasings(texting),
   dates: withPhrasings([...dates, ...afterDates, dateLength]),
-  relationships: withPhrasings([...relationships, ...together, meetPeople, ageGap, meetFriends]),
+  relationships: withPhrasings([
+    ...relationships,
+    ...together,
+    ...situations.filter((i) => i.kind !== 'feeling'),
+    meetPeople,
+    ageGap,
+    meetFriends,
+  ]),
 };
 
 /** Every intent the coaches know. */

@@ -66,6 +66,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'it has been days and no answer',
   ],
   ghosted: [
+    'she unmatched me',
+    'he unmatched me out of nowhere',
     'he disappeared after a great week of texting',
     'she vanished without a word',
     'she just disappeared',
@@ -86,7 +88,17 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'how do I keep the conversation going',
     'he just says lol to everything',
   ],
-  reply_help: ['what do I say back to this', 'she asked wyd, what do I say', 'how do I answer this text', 'help me reply to him'],
+  reply_help: [
+    'can you help me answer her',
+    'what do I send back',
+    'he sent me this, what do I reply',
+    'she asked what I am looking for, what do I answer',
+    'how do I answer when he asks why I am single',
+    'what do I say back to this',
+    'she asked wyd, what do I say',
+    'how do I answer this text',
+    'help me reply to him',
+  ],
   compliment: [
     'how do I compliment a girl',
     'what compliment can I give him',
@@ -109,6 +121,11 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'he never starts our chats',
   ],
   mixed_signals: [
+    'he says he is not ready for a relationship but acts like my boyfriend',
+    'we act like a couple but she will not commit',
+    'we are in a situationship',
+    'he got distant after we kissed',
+    'she is acting weird since we hooked up',
     'he is always busy when I ask to meet',
     'he is hot and cold',
     'she is always too busy to meet',
@@ -136,6 +153,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'conversation ideas for a date',
   ],
   what_to_wear: [
+    'what should I bring on the date',
+    'what do I pack for a picnic date',
     'no idea what to wear',
     'which clothes are ok for a bowling date',
     'what clothes for a date',
@@ -147,6 +166,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'dress or jeans for the date',
   ],
   nervous: [
+    'I feel sick with nerves before the date',
+    'butterflies in my stomach all day',
     'my hands are sweating, date soon',
     'freaking out about the date',
     'I am shaking before my date',
@@ -169,6 +190,9 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'he is sweet but I feel nothing',
   ],
   confidence: [
+    'I have never had a girlfriend',
+    'never been in a relationship and I am 30',
+    'I have never been kissed',
     'I am so shy',
     'shyness is ruining my dating life',
     'I get shy around guys',
@@ -177,6 +201,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'I feel insecure about myself',
   ],
   ask_out: [
+    'is it ok to date someone from work',
+    'dating a colleague, good idea?',
     'how do I shoot my shot',
     'should I shoot my shot with my friend',
     'how do I ask out my friends sister',

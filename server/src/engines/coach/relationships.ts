@@ -283,7 +283,7 @@ export const relationships: readonly Intent[] = [
       'I have no confidence',
       'how to feel more confident in dating',
       'I feel insecure',
-      'how do I stop overthinking',
+      'how do I stop doubting myself',
       'how do I believe in myself',
       'I always feel not good enough on dates',
     ],

@@ -65,6 +65,26 @@ export const texting: readonly Intent[] = [
       'Quote one thing they said and build on it: "Wait, you cook? What is your signature dish?"',
       'Keep it about as long as theirs, and end with an easy question.',
     ],
+    fits: [
+      {
+        when: /\blooking for\b/i,
+        tip: [
+          'Be honest and light: "Something real, but I am in no rush. Mostly someone I laugh with. You?"',
+          'Answer it straight and hand it back: "Honestly? A good connection first, and see where it goes. What about you?"',
+        ],
+      },
+      {
+        when: /\bwhy (are you|you'?re|im|i'?m|i am|am i|u r|ur) single\b|\bwhy single\b/i,
+        tip: [
+          'Keep it light and forward-looking: "Honestly, life was busy, and now I am ready to meet someone great. Your turn!"',
+          'A wink works: "Still looking for someone who can keep up with my taste in films. Applying?"',
+        ],
+      },
+      {
+        when: /\b(you'?re|ur|youre|you are) (funny|cute|sweet)\b/i,
+        tip: ['Take the compliment and play along: "I do my best work for an audience of one. What else do you like about me?"'],
+      },
+    ],
     asks: ['What exactly did they send?', 'What would you like them to feel when they read it?'],
   },
   {
