@@ -52,7 +52,8 @@ export function topicOf(message: string, earlier: readonly string[]): Topic {
     return last ? { intent: last, more: own, followUp: true } : { intent: own };
   }
   // A follow-up with no clear topic of its own carries on the last one; so does a bare "should I go?".
-  const leansBack = (words <= 8 && LEANS_BACK.test(message)) || (words <= 3 && own?.kind !== 'small');
+  // A short message we cannot place ("should I just give up?") is about the room's topic too.
+  const leansBack = (words <= 8 && (LEANS_BACK.test(message) || !own)) || (words <= 3 && own?.kind !== 'small');
   if (leansBack && (!own || asked.main.confidence < OWN_TOPIC_FLOOR)) {
     const last = lastTopic(earlier);
     if (last) return { intent: last, followUp: true };

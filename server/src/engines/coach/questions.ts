@@ -43,7 +43,17 @@ const VAGUE = new Set(['unknown', 'off_topic', 'more']);
 // Only a question of substance is a second question: "ty!! that helps" is one thanks, not two.
 const substantial = (c: Classified) => ['advice', 'feeling'].includes(intentById.get(c.intent)?.kind ?? '');
 
-function read(text: string): Asked {
+// "hey! quick q, ..." greets and then asks: the greeting is not the question.
+const OPENING =
+  /^\s*(?:(?:hey+|hi+|hello+|yo|hiya|ok(?:ay)?|so+|um+|hm+|well|coach|quick (?:q|question)|question|help|pls|please)\b[\s,!.:?-]*)+/i;
+
+function withoutOpening(text: string): string {
+  const rest = text.replace(OPENING, '');
+  return rest.split(/\s+/).length >= 3 ? rest : text;
+}
+
+function read(message: string): Asked {
+  const text = withoutOpening(message);
   const whole = classify(text);
   const list = parts(text).filter(asksSomething);
   if (list.length < 2) return { main: whole };
