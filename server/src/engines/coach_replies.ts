@@ -1,6 +1,7 @@
 import { coaches, type Coach } from '../catalogue';
 import { moodOf } from './coach/classifier';
 import { topicOf } from './coach/follow_up';
+import { intentById } from './coach/knowledge';
 import { fittingTip, stillOpen } from './coach/asked';
 import { roomFacts, type RoomFacts } from './coach/room_facts';
 import { unclear } from './coach/small_talk';
@@ -136,11 +137,16 @@ function compose(input: CoachReplyInput): string {
         : choose(wordsWanted.length ? wordsWanted : tips, v % 2, said);
   // Coaches that lead with the same tip ask different questions.
   const asks = (topic.asks ?? []).filter((a) => open(a, facts, userMessages.join('\n')));
-  // When the user already told everything the questions would ask, the coach's own closer asks instead.
-  const ask = choose(asks.length ? asks : coach.voice.closers, textSeed(message) + Math.floor(v / 2), said);
+  // When the user already told everything the questions would ask, or let them pass, the coach's own closer asks instead.
+  const freshAsks = asks.filter((a) => lastSaid(said, a) < 0);
+  const closers = coach.voice.closers.filter((c) => c.endsWith('?'));
+  const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, textSeed(message) + Math.floor(v / 2), said);
+  // A follow-up on the same topic opens with something new, not the coach's first take again.
+  const take = choose(topic.voice[v]!, seed, said)!;
+  const again = followUp && !more && lastSaid(said, take) >= 0 ? intentById.get('more')?.voice[v] : undefined;
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
-    more ? choose(more.voice[v]!, seed, said) : choose(topic.voice[v]!, seed, said),
+    more ? choose(more.voice[v]!, seed, said) : again ? choose(again, seed, said) : take,
     freshHook,
     inVoice(tip, v),
     // The second question of the message gets the coach's take on it too.
