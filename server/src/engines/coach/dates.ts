@@ -99,6 +99,15 @@ export const dates: readonly Intent[] = [
       'Coffee and a walk gives you an easy exit and an easy way to stay longer.',
       'Mini golf, bowling or a pottery class gives you something to laugh about.',
     ],
+    fits: [
+      {
+        when: /\b(rains?|raining|rainy|cold|snow\w*|weather|indoors?)\b/i,
+        tip: [
+          'For a rainy day: a museum, a board game cafe, a cooking class or a cosy bar; keep the outdoor plan for the next date.',
+          'If the weather turns, move it inside: a gallery, bowling or a cafe with games, and save the outdoor plan for date two.',
+        ],
+      },
+    ],
     asks: ['What do they enjoy doing?', 'Do you want something calm or something active?'],
     hooks: [
       'They love {interest}, so build the date around it: {interest} first, then a drink nearby.',
@@ -163,6 +172,13 @@ export const dates: readonly Intent[] = [
       {
         when: /\b(wedding|party|concert|club)\b/i,
         tip: 'For a {it}: dress a notch above the crowd, something you can dance or stand in all night.',
+      },
+      {
+        when: /\b(italian|sushi|thai|indian|tapas|steak\w*|bistro|ramen|mexican|french|korean)\b/i,
+        tip: [
+          'For a restaurant date: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.',
+          'For dinner out: a good shirt or top, smart trousers or a simple dress, and shoes you have polished.',
+        ],
       },
       {
         when: /\b(bring|pack)\b/i,
@@ -362,7 +378,7 @@ export const dates: readonly Intent[] = [
     ],
     tips: [
       'Reply warmly once: "No worries, hope you are okay. Let me know when works for you."',
-      'Then wait for them to suggest a day; if they do not, let it go.',
+      'Reply kindly, then wait for them to suggest a new day; if they do not, let it go.',
       'Keep your own evening: call a friend, so the plan is not wasted.',
     ],
     asks: ['Did they offer another day?', 'Is this the first time?'],

@@ -35,7 +35,9 @@ function known(c: Classified): Intent | undefined {
 /** The advice or feeling the user's messages were last about, newest first; follow-ups read through. */
 export function lastTopic(userMessages: readonly string[]): Intent | undefined {
   for (let i = userMessages.length - 1; i >= 0; i--) {
-    const intent = known(askedIn(userMessages[i]!).main);
+    // A topic the user only hinted at is no topic to carry on: the follow-up is then read on its own.
+    const main = askedIn(userMessages[i]!).main;
+    const intent = main.confidence >= OWN_TOPIC_FLOOR ? known(main) : undefined;
     if (substantial(intent)) return intent;
   }
   return undefined;

@@ -40,6 +40,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'is my bio too short',
   ],
   opener: [
+    'what should I text her',
+    'what do I text him to start',
     'what do I open with',
     'what should I send first',
     'good first message',
@@ -166,6 +168,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'dress or jeans for the date',
   ],
   nervous: [
+    'how do I not mess this up',
+    'I am scared I will ruin the date',
     'I feel sick with nerves before the date',
     'butterflies in my stomach all day',
     'my hands are sweating, date soon',
@@ -224,7 +228,16 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'how do I get another date',
     'plans for date number two',
   ],
-  they_cancelled: ['she cancelled again', 'he keeps cancelling', 'they bailed on our plans', 'she flaked on me'],
+  they_cancelled: [
+    'she has to cancel',
+    'he texted that he cannot make it tonight',
+    'what if he does not show up',
+    'I got stood up',
+    'she cancelled again',
+    'he keeps cancelling',
+    'they bailed on our plans',
+    'she flaked on me',
+  ],
   feel_unwanted: ['another rejection today', 'why even bother anymore', 'nobody wants me', 'why am I never enough'],
   ex: [
     'he always mentions his ex',

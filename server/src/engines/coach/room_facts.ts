@@ -17,7 +17,8 @@ export interface RoomFacts {
 // Only messages that could name one of these are parsed: parsing costs far more than this test.
 const MAYBE_FACT =
   /\b(mon|tues|wednes|thurs|fri|satur|sun)day\b|\b(loves?|likes?|enjoys?|adores?|into|obsessed with|fan of|who|name|named|called)\b|[a-z] [A-Z][a-z]/i;
-const DATE_WORDS = /\b(date|dates|meet|meeting|dinner|drinks?|coffee|lunch|brunch|seeing|going out|plans?|hang out)\b/i;
+const DATE_WORDS =
+  /\b(date|dates|meet|meeting|dinner|drinks?|coffee|lunch|brunch|seeing|going out|asked (me|him|her|them) out|plans?|hang out)\b/i;
 
 // A match is named as a person; the coaches' own names are the user talking to us.
 const coachNames = new Set(coaches.map((c) => c.name.split(' ')[0]!.toLowerCase()));

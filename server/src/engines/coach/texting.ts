@@ -229,7 +229,7 @@ export const texting: readonly Intent[] = [
     ],
     tips: [
       'If you want closure, send one calm message: "I enjoyed meeting you. If you are not feeling it, that is okay, take care."',
-      'Then mute the chat, so you are not checking it every hour.',
+      'Mute the chat for a while, so you are not checking it every hour.',
       'Keep one or two other conversations going, so one silence does not weigh so much.',
     ],
     asks: ['How long ago did it go quiet?', 'How are you feeling about it?'],
@@ -335,7 +335,7 @@ export const texting: readonly Intent[] = [
     tips: [
       'Try: "That came out wrong, sorry. What I meant was that I like talking to you."',
       'Skip the excuses; one sentence of sorry and one of what you meant.',
-      'Then give them space to answer, without sending more.',
+      'After one honest message, give them space to answer, without sending more.',
     ],
     asks: ['What did you say?', 'How did they react?'],
   },
