@@ -337,4 +337,43 @@ export const roomTurns: RoomTurn[] = [
     names: [/surf/i, LINE],
   },
   { before: ['im so nervous about tonight'], message: 'thanks that helps. what do i wear tho', intent: 'what_to_wear', names: [WEAR] },
+  // the room's date, match and plans, used later
+  {
+    before: ["i have a date on friday with sophie, she's into climbing"],
+    message: 'how do i not mess it up',
+    intent: ['nervous', 'date_talk'],
+    names: [/nerv|breath|question|laugh/i],
+  },
+  { before: ['she loves dogs'], message: 'what should i text her', intent: 'opener', names: [/dog/i, LINE] },
+  {
+    before: ['date with tom tomorrow at an italian place'],
+    message: 'what do i wear',
+    intent: 'what_to_wear',
+    names: [/restaurant|dinner/i, WEAR],
+  },
+  {
+    before: ['got a date on friday'],
+    message: 'what if she doesnt show up',
+    intent: 'they_cancelled',
+    names: [/cancel|day|let it go|show/i],
+  },
+  {
+    before: ['i have a date on friday with emma, she loves hiking', 'where should we go?'],
+    message: 'what about if it rains',
+    intent: 'date_places',
+    names: [/rain|weather|inside|museum|cafe/i],
+  },
+  {
+    before: ['i have a date on friday with emma, she loves hiking'],
+    message: 'she just texted that she has to cancel',
+    intent: 'they_cancelled',
+    names: [/cancel|another day|new day|rain check/i],
+  },
+  {
+    before: ["we've been talking for 2 weeks"],
+    message: 'how do i ask her out',
+    intent: ['ask_out', 'app_to_date'],
+    names: [LINE],
+    not: /How long have you been chatting/,
+  },
 ];
