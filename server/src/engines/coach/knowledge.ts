@@ -6,6 +6,7 @@ import { ageGap, dateLength, meetFriends, meetPeople } from './meeting';
 import { datePhrasings } from './phrasings_dates';
 import { everydayPhrasings } from './phrasings_everyday';
 import { lifePhrasings } from './phrasings_life';
+import { plansChanged } from './plans_changed';
 import { relationships } from './relationships';
 import { situations } from './situations';
 import { offTopic, smallTalk } from './small_talk';
@@ -21,7 +22,7 @@ export const families: Readonly<Record<string, readonly Intent[]>> = {
   smallTalk: withPhrasings([...smallTalk, offTopic]),
   feelings: withPhrasings([...feelings, ...situations.filter((i) => i.kind === 'feeling')]),
   texting: withPhrasings(texting),
-  dates: withPhrasings([...dates, ...afterDates, dateLength]),
+  dates: withPhrasings([...dates, ...plansChanged, ...afterDates, dateLength]),
   relationships: withPhrasings([
     ...relationships,
     ...together,
