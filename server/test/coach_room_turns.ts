@@ -376,4 +376,45 @@ export const roomTurns: RoomTurn[] = [
     names: [LINE],
     not: /How long have you been chatting/,
   },
+  // timing, socials, plans and what happened
+  {
+    message: 'how long should i wait before asking her out',
+    intent: ['app_to_date', 'ask_out'],
+    names: [/ask|meet|week|plan/i],
+    not: /after the date|tonight/i,
+  },
+  {
+    message: 'she took 6 hours to reply, is she not interested',
+    intent: ['texting_balance', 'signs_interest'],
+    names: [/pace|rhythm|busy|effort|sign/i],
+  },
+  { message: 'is it ok if i text her good morning', intent: 'texting_balance', names: [/pace|rhythm|match|often/i] },
+  { message: 'he never asks me any questions', intent: ['keep_going', 'signs_interest'], names: [/question|ask|effort/i] },
+  { message: 'should i add her on instagram after the date', intent: 'app_to_date', names: [/number|insta|social|plan/i] },
+  {
+    before: ['i have a date with priya thursday'],
+    message: 'what time should we meet',
+    intent: 'date_places',
+    names: [/Thursday|talk|place|coffee|drink/i],
+  },
+  {
+    before: ['my date is saturday at a fancy restaurant'],
+    message: 'should i bring flowers',
+    intent: 'what_to_wear',
+    names: [/flowers|gift|gesture/i],
+  },
+  {
+    before: ['how do i ask her out'],
+    message: 'ok i asked. she said maybe',
+    intent: 'mixed_signals',
+    names: [/maybe|clear|choice/i],
+    not: /say it simply/,
+  },
+  {
+    before: ['went on a date last night'],
+    message: 'it was actually really fun',
+    intent: ['second_date', 'excited'],
+    names: [/again|second|next|fun/i],
+    not: /felt off|redo/i,
+  },
 ];

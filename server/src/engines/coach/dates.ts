@@ -27,6 +27,15 @@ export const dates: readonly Intent[] = [
       'Link it to your chat: "Okay, we need to settle the best tacos debate in person. Saturday?"',
       'Before the date, move to numbers: "Easier to plan by text, what is your number?"',
     ],
+    fits: [
+      {
+        when: /\b(insta\w*|ig|socials?|social media|snap\w*|follow)\b/i,
+        tip: [
+          'Swapping socials is fine once you have chatted a while or met: "Want to swap Instagrams? Easier to send you that video." After a date, a follow is friendly, not too much.',
+          'After a date, following them is a light, friendly move; before one, ask: "Are you on Instagram? I have a photo you need to see."',
+        ],
+      },
+    ],
     asks: ['How long have you been chatting?', 'What have you talked about most?'],
     hooks: ['They like {interest}, so tie the invitation to it and name a day.'],
   },
@@ -178,6 +187,13 @@ export const dates: readonly Intent[] = [
         tip: [
           'For a restaurant date: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.',
           'For dinner out: a good shirt or top, smart trousers or a simple dress, and shoes you have polished.',
+        ],
+      },
+      {
+        when: /\b(flowers?|gifts?|present|chocolates?)\b/i,
+        tip: [
+          'Flowers on a first date can feel like a lot; a small thoughtful thing fits better, or nothing at all: your attention is the gift.',
+          'Skip big gifts on an early date; if you want a gesture, pay attention to one thing they mentioned and bring it up.',
         ],
       },
       {
@@ -335,7 +351,7 @@ export const dates: readonly Intent[] = [
       'how to check if a match is real',
       'first meeting safety',
       'he wants to video call before we meet',
-      'is it normal to facetime before a first date',
+      'should we video chat before meeting',
     ],
     voice: [
       ['Meet in a busy public place and tell a friend where you will be; then you can relax and enjoy it.'],

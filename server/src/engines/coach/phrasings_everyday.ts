@@ -80,6 +80,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'he dropped off the face of the earth',
   ],
   keep_going: [
+    'he never asks me anything back',
+    'she does not ask questions back',
     'why is he dry texting',
     'she sends such dry texts',
     'talking to him is like pulling teeth',
@@ -116,6 +118,10 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'I drunk texted her',
   ],
   texting_balance: [
+    'she takes hours to answer my texts',
+    'he replies once a day, is that bad',
+    'should I send good morning texts',
+    'is it too much to text every day',
     'it is always me who messages first',
     'she never texts first',
     'should I stop texting first',
@@ -123,6 +129,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'he never starts our chats',
   ],
   mixed_signals: [
+    'she said maybe when I asked',
+    'he said we will see',
     'he says he is not ready for a relationship but acts like my boyfriend',
     'we act like a couple but she will not commit',
     'we are in a situationship',
@@ -145,6 +153,7 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'signs she is into me',
   ],
   date_talk: [
+    'what do guys like to talk about',
     'how to get a quiet date to talk more',
     'she does not share much about herself',
     'what do we talk about',
@@ -155,6 +164,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'conversation ideas for a date',
   ],
   what_to_wear: [
+    'is it weird to bring a gift to a first date',
+    'do people bring flowers on date one',
     'what should I bring on the date',
     'what do I pack for a picnic date',
     'no idea what to wear',
@@ -205,6 +216,9 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'I feel insecure about myself',
   ],
   ask_out: [
+    'how soon should I ask her out',
+    'when is it too early to ask for a date',
+    'how many messages before I ask to meet',
     'is it ok to date someone from work',
     'dating a colleague, good idea?',
     'how do I shoot my shot',
@@ -222,6 +236,10 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'yay he wants to meet',
   ],
   second_date: [
+    'the date was really fun',
+    'we had an amazing time last night',
+    'it went so well',
+
     'she said she had a great time but did not mention another date',
     'where do we go for date two',
     'ideas for the second one',
@@ -240,13 +258,18 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
   ],
   feel_unwanted: ['another rejection today', 'why even bother anymore', 'nobody wants me', 'why am I never enough'],
   ex: [
-    'he always mentions his ex',
     'she talks about her ex constantly, is that bad',
     'moving on from my ex is so hard',
     'I still think about my ex',
     'my ex is back',
     'my ex texted me',
   ],
+  app_to_date: [
+    'should I follow her on instagram',
+    'is it ok to add him on social media after the date',
+    'should I ask for her number or her insta',
+  ],
+  date_places: ['what time should we meet', 'should we do lunch or dinner', 'day date or night date'],
   define_relationship: ['when should I say I love you', 'is it too early to say I love you', 'how do I know we are exclusive'],
   consent: [
     'he keeps asking for nudes',

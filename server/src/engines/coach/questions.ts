@@ -67,7 +67,13 @@ function read(message: string): Asked {
       : VAGUE.has(whole.intent) && each.length
         ? each.reduce((a, b) => (b.confidence > a.confidence ? b : a))
         : whole;
-  const others = each.filter((c) => c.intent !== main.intent && c.confidence >= SECOND_FLOOR);
+  // A second topic is a part that asks, or a feeling told beside the question ("got rejected today. what do I
+  // say back"); "ok I asked. she said maybe" tells what happened and asks nothing more.
+  const others = list
+    .map((p) => ({ c: classify(p), asks: QUESTION.test(p) }))
+    .filter(({ c, asks }) => (asks || intentById.get(c.intent)?.kind === 'feeling') && substantial(c))
+    .map(({ c }) => c)
+    .filter((c) => c.intent !== main.intent && c.confidence >= SECOND_FLOOR);
   const second = others.length ? others.reduce((a, b) => (b.confidence > a.confidence ? b : a)) : undefined;
   return second ? { main, second } : { main };
 }
