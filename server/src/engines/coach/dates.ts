@@ -29,6 +29,10 @@ export const dates: readonly Intent[] = [
     ],
     fits: [
       {
+        when: /\b(number|digits)\b/i,
+        tip: 'Ask for the number with a reason: "Easier to plan by text, what is your number?"',
+      },
+      {
         when: /\b(insta\w*|ig|socials?|social media|snap\w*|follow)\b/i,
         tip: [
           'Swapping socials is fine once you have chatted a while or met: "Want to swap Instagrams? Easier to send you that video." After a date, a follow is friendly, not too much.',
@@ -110,7 +114,7 @@ export const dates: readonly Intent[] = [
     ],
     fits: [
       {
-        when: /\b(rains?|raining|rainy|cold|snow\w*|weather|indoors?)\b/i,
+        when: /\b(rains?|raining|rainy|cold|snow\w*|winter|weather|indoors?)\b/i,
         tip: [
           'For a rainy day: a museum, a board game cafe, a cooking class or a cosy bar; keep the outdoor plan for the next date.',
           'If the weather turns, move it inside: a gallery, bowling or a cafe with games, and save the outdoor plan for date two.',

@@ -54,6 +54,8 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'his pics are all with his cat, what do I say first',
   ],
   double_text: [
+    'delivered but no reply',
+    'my message has been on delivered all day',
     'should I text her again',
     'do I text him again or leave it',
     'is it ok to message again with no reply',
@@ -118,6 +120,7 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'I drunk texted her',
   ],
   texting_balance: [
+    'should I text first or wait for him to',
     'she takes hours to answer my texts',
     'he replies once a day, is that bad',
     'should I send good morning texts',
@@ -179,6 +182,10 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'dress or jeans for the date',
   ],
   nervous: [
+    'scared to meet her in person',
+    'I get tongue tied around him',
+    'tips for a blind date',
+    'my friend set me up on a blind date and I am nervous',
     'how do I not mess this up',
     'I am scared I will ruin the date',
     'I feel sick with nerves before the date',
@@ -270,6 +277,9 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'should I ask for her number or her insta',
   ],
   date_places: ['what time should we meet', 'should we do lunch or dinner', 'day date or night date'],
+  argument: ['we keep fighting about small things', 'my boyfriend and I argue all the time', 'we always fight'],
+  casual: ['I do not know what I want from dating', 'I do not know if I want something serious'],
+  heartbreak: ['how do I get over someone I only dated briefly', 'it was only a few dates but it still hurts'],
   define_relationship: ['when should I say I love you', 'is it too early to say I love you', 'how do I know we are exclusive'],
   consent: [
     'he keeps asking for nudes',
