@@ -417,4 +417,21 @@ export const roomTurns: RoomTurn[] = [
     names: [/again|second|next|fun/i],
     not: /felt off|redo/i,
   },
+  // typos and slang
+  { message: 'hw do i ask 4 her number', intent: 'app_to_date', names: [/number/i, LINE] },
+  { message: 'bruh she left me on delivered', intent: 'double_text', names: [FOLLOW_UP] },
+  { message: 'my gf and i keep fighting over dumb stuff', intent: 'argument', names: [/talk|fight|argu|calm/i] },
+  { message: 'first date ideas in winter?', intent: 'date_places', names: [/museum|cafe|bar|inside|indoor|cosy|cooking/i] },
+  { message: 'shes so pretty i get tongue tied', intent: ['nervous', 'confidence'], names: [/nerv|breath|calm|practice|small/i] },
+  {
+    message: 'any tips for a blind date my friend set up',
+    intent: ['nervous', 'date_talk', 'safety'],
+    names: [/nerv|breath|question|public|friend/i],
+  },
+  {
+    message: 'shud i txt him first or wait',
+    intent: ['texting_balance', 'how_soon'],
+    names: [/first|pace|rhythm|text/i],
+    not: /How long has it been quiet/,
+  },
 ];
