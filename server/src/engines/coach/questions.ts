@@ -52,15 +52,16 @@ function withoutOpening(text: string): string {
   return rest.split(/\s+/).length >= 3 ? rest : text;
 }
 
-function read(message: string): Asked {
+function readMessage(message: string): Asked {
   const text = withoutOpening(message);
   const whole = classify(text);
   const list = parts(text).filter(asksSomething);
   if (list.length < 2) return { main: whole };
-  const each = list.map((p) => classify(p)).filter((c) => c.words >= 2 && substantial(c));
+  const read = list.map((p) => classify(p));
+  const each = read.filter((c) => c.words >= 2 && substantial(c));
   // A story first and the question last: the question says what the answer is about.
   const storyFirst = list.slice(0, -1).every((p) => !QUESTION.test(p));
-  const last = storyFirst && QUESTION.test(list.at(-1)!) ? classify(list.at(-1)!) : undefined;
+  const last = storyFirst && QUESTION.test(list.at(-1)!) ? read.at(-1) : undefined;
   const main =
     last && substantial(last) && last.confidence >= LAST_QUESTION_FLOOR && last.intent !== whole.intent
       ? last
@@ -70,7 +71,7 @@ function read(message: string): Asked {
   // A second topic is a part that asks, or a feeling told beside the question ("got rejected today. what do I
   // say back"); "ok I asked. she said maybe" tells what happened and asks nothing more.
   const others = list
-    .map((p) => ({ c: classify(p), asks: QUESTION.test(p) }))
+    .map((p, i) => ({ c: read[i]!, asks: QUESTION.test(p) }))
     .filter(({ c, asks }) => (asks || intentById.get(c.intent)?.kind === 'feeling') && substantial(c))
     .map(({ c }) => c)
     .filter((c) => c.intent !== main.intent && c.confidence >= SECOND_FLOOR);
@@ -81,7 +82,7 @@ function read(message: string): Asked {
 export function askedIn(text: string): Asked {
   let asked = cache.get(text);
   if (!asked) {
-    asked = read(text.slice(0, 1000));
+    asked = readMessage(text.slice(0, 1000));
     if (cache.size >= 5000) cache.delete(cache.keys().next().value!);
     cache.set(text, asked);
   }
