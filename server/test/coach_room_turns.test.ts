@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import { coaches } from '../src/catalogue';
 import { topicOf } from '../src/engines/coach/follow_up';
 import { ownPastimes } from '../src/engines/coach/own_pastimes';
+import { factsOf } from '../src/engines/coach/room_facts';
 import { composeCoachReply } from '../src/engines/coach_replies';
 import type { Role } from '../src/storage/port';
 import { roomTurns, type RoomTurn } from './coach_room_turns';
@@ -63,6 +64,18 @@ describe("a bio from the user's own pastimes", () => {
       assert.doesNotMatch(a, /What do you love doing|ask you about\?/, a);
     }
   });
+});
+
+describe('what the room tells about the match', () => {
+  const told: [string, string | undefined][] = [
+    ['i matched with someone who loves live music', 'live music'],
+    ['a girl who loves climbing asked me out', 'climbing'],
+    ['a guy who likes me', undefined],
+    ['someone who loves it when i text first', undefined],
+  ];
+  for (const [text, interest] of told) {
+    it(`reads ${interest ?? 'no pastime'} in "${text}"`, () => assert.equal(factsOf(text).interest, interest));
+  }
 });
 
 describe('the room around a message', () => {

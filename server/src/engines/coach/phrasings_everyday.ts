@@ -132,6 +132,7 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'he never starts our chats',
   ],
   mixed_signals: [
+    'should I ask her why she is acting differently',
     'she said maybe when I asked',
     'he said we will see',
     'he says he is not ready for a relationship but acts like my boyfriend',
@@ -280,6 +281,7 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
   argument: ['we keep fighting about small things', 'my boyfriend and I argue all the time', 'we always fight'],
   casual: ['I do not know what I want from dating', 'I do not know if I want something serious'],
   heartbreak: ['how do I get over someone I only dated briefly', 'it was only a few dates but it still hurts'],
+  approach: ['how do I get her attention', 'how can I make him notice me', 'how to get noticed by my crush'],
   define_relationship: ['when should I say I love you', 'is it too early to say I love you', 'how do I know we are exclusive'],
   consent: [
     'he keeps asking for nudes',

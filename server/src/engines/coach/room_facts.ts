@@ -53,7 +53,9 @@ function extract(text: string): RoomFacts {
   if (day && DATE_WORDS.test(text)) facts.day = weekday(day.replace(/[^a-z]/gi, ''));
   const liked =
     (doc.match('(loves|love|likes|like|enjoys|enjoy|adores|into|obsessed with|fan of) [#Gerund]', 0).out('array') as string[])[0] ??
-    (doc.match('(she|he|they|#FirstName) (loves|likes|enjoys|adores|is into|is really into) [#Noun+]', 0).out('array') as string[])[0];
+    (doc.match('(she|he|they|#FirstName) (loves|likes|enjoys|adores|is into|is really into) [#Noun+]', 0).out('array') as string[])[0] ??
+    // "a match who loves live music"
+    (doc.match('who (loves|likes|enjoys|adores|is into|is really into) [#Adjective? #Noun+]', 0).out('array') as string[])[0];
   const who = (doc.match('who [.]', 0).out('array') as string[])[0]?.toLowerCase();
   let pastime: string | undefined;
   if (who && /s$/.test(who)) {
