@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { coaches } from '../src/catalogue';
+import { classify } from '../src/engines/coach/classifier';
 import { topicOf } from '../src/engines/coach/follow_up';
 import { ownPastimes } from '../src/engines/coach/own_pastimes';
 import { factsOf } from '../src/engines/coach/room_facts';
@@ -41,6 +42,18 @@ describe('turns as people send them in a room', () => {
     }
     assert.ok(wrong.length <= roomTurns.length * coaches.length * 0.12, `${wrong.length}\n${wrong.join('\n')}`);
   });
+});
+
+describe('a short "I am ..." about a feeling', () => {
+  // Many examples of one intent say "I am"; those words must not outvote the one word that says what is felt.
+  const felt: [string, string][] = [
+    ['i am sad', 'feel_sad'],
+    ['i am excited', 'excited'],
+    ['i am shy', 'confidence'],
+    ['i am lonely', 'feel_lonely'],
+    ['i am heartbroken', 'heartbreak'],
+  ];
+  for (const [text, intent] of felt) it(`reads "${text}" as ${intent}`, () => assert.equal(classify(text).intent, intent));
 });
 
 describe("a bio from the user's own pastimes", () => {

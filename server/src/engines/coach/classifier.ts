@@ -272,6 +272,8 @@ function nearest(features: string[]): Map<string, number> {
 // How much each Bayes vote's log-odds count beside the cosine: the family's, and the intent's own.
 const BAYES_WEIGHT = 0.03;
 const INTENT_BAYES_WEIGHT = 0.15;
+/** Only intents with a cosine at least this share of the best one's are candidates. */
+const NEAR_BEST = 0.4;
 
 export function classify(text: string): Classified {
   const features = featuresOf(spellChecked(text));
@@ -281,7 +283,11 @@ export function classify(text: string): Classified {
   const familyOdds = new Map(bayes.computeOdds(features));
   let intent = 'unknown';
   let score = -Infinity;
+  // The Bayes votes weigh between intents the examples match about as well; they never pick one the
+  // examples barely match ("I am sad" is not nervous because nervous examples say "I am" a lot).
+  const floor = Math.max(...cosines.values()) * NEAR_BEST;
   for (const [label, cosine] of cosines) {
+    if (cosine < floor) continue;
     const logOdds = familyOdds.get(familyOf.get(label)!) ?? 0;
     const s =
       cosine +

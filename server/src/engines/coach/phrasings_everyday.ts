@@ -282,6 +282,7 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
   casual: ['I do not know what I want from dating', 'I do not know if I want something serious'],
   heartbreak: ['how do I get over someone I only dated briefly', 'it was only a few dates but it still hurts'],
   approach: ['how do I get her attention', 'how can I make him notice me', 'how to get noticed by my crush'],
+  feel_sad: ['I am so sad', 'so sad today', 'feeling blue'],
   define_relationship: ['when should I say I love you', 'is it too early to say I love you', 'how do I know we are exclusive'],
   consent: [
     'he keeps asking for nudes',
