@@ -150,6 +150,7 @@ export const dates: readonly Intent[] = [
     ],
     tips: [
       'A safe outfit for most first dates: dark jeans or smart trousers, a clean shirt or top, and shoes you have cleaned.',
+      'Smart casual covers most first dates: a fitted top or shirt, dark jeans, clean shoes and a jacket you like.',
       'If you are unsure how dressy it is, just ask: "Is it a dress-up place or more casual?"',
       'Try the outfit on the day before, so nothing surprises you.',
     ],

@@ -19,6 +19,7 @@ const PARTS = /(?<=[.?!…])\s+|\s*(?:,\s*(?:and|but|also|plus)\b|\balso\b|\band
 const cache = new Map<string, Asked>();
 /** A second question is answered only when its part reads at least this clearly. */
 const SECOND_FLOOR = 0.3;
+const MAX_PARTS = 6;
 /** The question at the end of a story is the topic when it reads at least this clearly. */
 const LAST_QUESTION_FLOOR = 0.3;
 const QUESTION = /\?\s*$|^(what|how|should|where|when|which|who|why|is|are|can|could|do|does|will|would)\b/i;
@@ -55,7 +56,8 @@ function withoutOpening(text: string): string {
 function readMessage(message: string): Asked {
   const text = withoutOpening(message);
   const whole = classify(text);
-  const list = parts(text).filter(asksSomething);
+  // A long story is read by its last sentences, where the question usually is; each part costs a classification.
+  const list = parts(text).filter(asksSomething).slice(-MAX_PARTS);
   if (list.length < 2) return { main: whole };
   const read = list.map((p) => classify(p));
   const each = read.filter((c) => c.words >= 2 && substantial(c));
