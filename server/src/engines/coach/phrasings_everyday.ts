@@ -224,7 +224,6 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'I feel insecure about myself',
   ],
   ask_out: [
-    'how soon should I ask her out',
     'when is it too early to ask for a date',
     'how many messages before I ask to meet',
     'is it ok to date someone from work',
@@ -265,13 +264,7 @@ export const everydayPhrasings: Readonly<Record<string, readonly string[]>> = {
     'she flaked on me',
   ],
   feel_unwanted: ['another rejection today', 'why even bother anymore', 'nobody wants me', 'why am I never enough'],
-  ex: [
-    'she talks about her ex constantly, is that bad',
-    'moving on from my ex is so hard',
-    'I still think about my ex',
-    'my ex is back',
-    'my ex texted me',
-  ],
+  ex: ['moving on from my ex is so hard', 'I still think about my ex', 'my ex is back', 'my ex texted me'],
   app_to_date: [
     'should I follow her on instagram',
     'is it ok to add him on social media after the date',

@@ -214,12 +214,12 @@ export const relationships: readonly Intent[] = [
       'I keep comparing everyone to my ex',
     ],
     voice: [
-      ['Exes stir up a lot; go slowly and ask yourself what you want now, not what you missed.'],
+      ['An ex can stir up a lot; go slowly and ask yourself what you want now, not what you missed.'],
       ['Decide what you want from your ex first: closure, friendship or distance. Then act.'],
       ['Old feelings for an ex can come back; it is okay to protect your peace.'],
       ['Look forward. Ask if going back to your ex moves you forward.'],
       ['With an ex, think about what changed since you broke up; that is the real question.'],
-      ['Exes 👀 Careful, bestie. Future you deserves the glow-up, not the rerun.'],
+      ['Your ex 👀 Careful, bestie. Future you deserves the glow-up, not the rerun.'],
     ],
     tips: [
       'If they message you, wait a day before you answer, so you reply from calm, not from nostalgia.',
