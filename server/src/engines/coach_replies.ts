@@ -1,28 +1,14 @@
 import { coaches, type Coach } from '../catalogue';
-import { classify, moodOf, type Classified } from './coach/classifier';
-import type { Intent } from './coach/intent';
+import { moodOf } from './coach/classifier';
+import { topicOf } from './coach/follow_up';
 import { intentById } from './coach/knowledge';
 import { fittingTip, stillOpen } from './coach/asked';
 import { roomFacts, type RoomFacts } from './coach/room_facts';
 import { unclear } from './coach/small_talk';
 import type { CoachReplyInput } from './engine';
 
-/** Below this cosine with the nearest example, the coach asks for more instead of guessing. */
-export const CONFIDENCE_FLOOR = 0.15;
 /** A whole reply is not sent again while it is among this many of the coach's last messages. */
 const NO_REPEAT_WINDOW = 5;
-
-// History messages come back with every send; each is classified once.
-const classified = new Map<string, Classified>();
-function classifyOnce(text: string): Classified {
-  let c = classified.get(text);
-  if (!c) {
-    c = classify(text.slice(0, 1000));
-    if (classified.size >= 5000) classified.delete(classified.keys().next().value!);
-    classified.set(text, c);
-  }
-  return c;
-}
 
 /** A stable small number from a text, so two different messages start at different lines. */
 function textSeed(text: string): number {
@@ -57,7 +43,7 @@ function choose(list: readonly string[], start: number, said: Said): string | un
 
 function fill(hook: string, facts: RoomFacts): string | undefined {
   let missing = false;
-  const text = hook.replace(/\{(day|interest|name)\}/g, (_, key: keyof RoomFacts) => {
+  const text = hook.replace(/\{(day|interest|name|own)\}/g, (_, key: keyof RoomFacts) => {
     const value = facts[key];
     if (!value) missing = true;
     return value ?? '';
@@ -69,6 +55,7 @@ function fill(hook: string, facts: RoomFacts): string | undefined {
 function open(ask: string, facts: RoomFacts, userText: string): boolean {
   if (facts.day && /^When (is|are)/.test(ask)) return false;
   if (facts.interest && /(enjoy|like) doing/.test(ask)) return false;
+  if (facts.own && /love doing|ask you about/.test(ask)) return false;
   return stillOpen(ask, userText);
 }
 
@@ -91,65 +78,80 @@ const reactions: Readonly<Record<ReturnType<typeof moodOf>, readonly string[]>> 
   plain: ['Ha, fair enough!', 'Noted!', "Okay, I'm with you."],
 };
 
-function lastUserIntent(input: CoachReplyInput): Intent | undefined {
-  const last = input.history.findLast((m) => m.role === 'USER');
-  return last && intentById.get(classifyOnce(last.message).intent);
-}
-
-/** The advice or feeling the user brought last, for "like what?" and "tell me more". */
-function lastTopic(input: CoachReplyInput): Intent | undefined {
-  for (let i = input.history.length - 1; i >= 0; i--) {
-    const m = input.history[i]!;
-    if (m.role !== 'USER') continue;
-    const c = classifyOnce(m.message);
-    const intent = intentById.get(c.intent);
-    if (intent && (intent.kind === 'advice' || intent.kind === 'feeling') && c.confidence >= CONFIDENCE_FLOOR) return intent;
-  }
-  return undefined;
-}
-
 function voiceIndex(coach: Coach): number {
   const i = coaches.findIndex((c) => c.id === coach.id);
   return i < 0 ? 0 : i;
 }
 
+// Each coach says a line to send in its own words.
+const TRY: readonly string[] = ['You could say:', 'Send:', 'Something gentle, like:', 'Go with:', 'Try saying:', 'Hit them with:'];
+function inVoice(tip: string | undefined, v: number): string | undefined {
+  return tip?.replace(/^Try:/, TRY[v] ?? 'Try:');
+}
+
+const WEEKDAY = /\b(mon|tues|wednes|thurs|fri|satur|sun)day\b/gi;
+function otherDay(tip: string, day: string): boolean {
+  return (tip.match(WEEKDAY) ?? []).some((d) => d.toLowerCase() !== day.toLowerCase());
+}
+
+// A message asking for words to send wants a line in quotes, not a principle.
+const WANTS_WORDS = /\b(say|text|send|write|line|word|words|example|message|reply|tell)\b/i;
+
 function compose(input: CoachReplyInput): string {
   const { coach, message, history } = input;
   const said = history.filter((m) => m.role === 'COACH').map((m) => m.message);
+  const earlier = history.filter((m) => m.role === 'USER').map((m) => m.message);
   const v = voiceIndex(coach);
   const seed = textSeed(message) + v;
-  const c = classifyOnce(message);
-  let intent = c.confidence >= CONFIDENCE_FLOOR ? intentById.get(c.intent) : undefined;
-  let lead: string | undefined;
+  const { intent: found, second, more, followUp } = topicOf(message, earlier);
+  const lastIntent = earlier.length ? topicOf(earlier.at(-1)!, earlier.slice(0, -1)).intent : undefined;
 
-  if (intent?.id === 'ack' && lastUserIntent(input)?.kind === 'feeling') return choose(afterFeeling, seed, said)!;
-  if (intent?.id === 'off_topic') {
-    return `${choose(reactions[moodOf(message)], seed, said)} ${choose([...intent.voice[v]!, ...(intent.tips ?? [])], seed, said)}`;
+  if (found?.id === 'ack' && lastIntent?.kind === 'feeling') return choose(afterFeeling, seed, said)!;
+  if (found?.id === 'off_topic') {
+    return `${choose(reactions[moodOf(message)], seed, said)} ${choose([...found.voice[v]!, ...(found.tips ?? [])], seed, said)}`;
   }
   // Small talk answers in the coach's own words first, the shared lines after.
-  if (intent?.kind === 'small') return choose([...intent.voice[v]!, ...(intent.tips ?? [])], 0, said)!;
-  if (intent?.kind === 'more') {
-    lead = choose(intent.voice[v]!, seed, said);
-    intent = lastTopic(input) ?? intent;
-  }
-  const topic = intent ?? unclear;
-  const userMessages = [...history.filter((m) => m.role === 'USER').map((m) => m.message), message];
+  if (found?.kind === 'small') return choose([...found.voice[v]!, ...(found.tips ?? [])], 0, said)!;
+  const topic = found ?? unclear;
+  const userMessages = [...earlier, message];
   const facts = roomFacts(userMessages);
-  const fit = fittingTip(topic.fits, [...userMessages].reverse());
-  const hooks = (topic.hooks ?? []).map((h) => fill(h, facts)).filter((h): h is string => !!h);
-  const hook = choose(hooks, seed, said);
+  const fit = choose(fittingTip(topic.fits, [...userMessages].reverse()), v, said);
+  // What the match likes or the user does is more personal than the weekday, so it goes first.
+  const filled = (topic.hooks ?? []).flatMap((h) => {
+    const text = fill(h, facts);
+    return text ? [{ text, personal: /\{(interest|own|name)\}/.test(h) }] : [];
+  });
+  const hooks = (filled.some((h) => h.personal) ? filled.filter((h) => h.personal) : filled).map((h) => h.text);
+  const hook = choose(hooks, topic.hooks?.length === coaches.length ? v : seed, said);
+  const freshHook = hook && lastSaid(said, hook) < 0 ? hook : undefined;
+  // A tip that names another day than the user's date would answer a different plan.
+  const tips = (topic.tips ?? []).filter((t) => !facts.day || !otherDay(t, facts.day));
+  const wordsWanted = followUp && WANTS_WORDS.test(message) ? tips.filter((t) => /"[^"]+"/.test(t)) : [];
+  // A tip for the place or case the user named beats a general one; else the first two tips are
+  // each a whole answer, and coaches take turns leading with them. A hook with a line to say is itself the tip.
+  const tip =
+    freshHook && /"[^"]+"/.test(freshHook)
+      ? undefined
+      : fit && lastSaid(said, fit) < 0 && (!wordsWanted.length || /"[^"]+"/.test(fit))
+        ? fit
+        : choose(wordsWanted.length ? wordsWanted : tips, v % 2, said);
+  // Coaches that lead with the same tip ask different questions.
+  const asks = (topic.asks ?? []).filter((a) => open(a, facts, userMessages.join('\n')));
+  // When the user already told everything the questions would ask, or let them pass, the coach's own closer asks instead.
+  const freshAsks = asks.filter((a) => lastSaid(said, a) < 0);
+  const closers = coach.voice.closers.filter((c) => c.endsWith('?'));
+  const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, textSeed(message) + Math.floor(v / 2), said);
+  // A follow-up on the same topic opens with something new, not the coach's first take again.
+  const take = choose(topic.voice[v]!, seed, said)!;
+  const again = followUp && !more && lastSaid(said, take) >= 0 ? intentById.get('more')?.voice[v] : undefined;
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
-    lead ?? choose(topic.voice[v]!, seed, said),
-    hook && lastSaid(said, hook) < 0 ? hook : undefined,
-    // A tip for the place or case the user named beats a general one; else the first two tips are
-    // each a whole answer, and coaches take turns leading with them.
-    fit && lastSaid(said, fit) < 0 ? fit : choose(topic.tips ?? [], v % 2, said),
-    choose(
-      (topic.asks ?? []).filter((a) => open(a, facts, userMessages.join('\n'))),
-      seed,
-      said,
-    ),
+    more ? choose(more.voice[v]!, seed, said) : again ? choose(again, seed, said) : take,
+    freshHook,
+    inVoice(tip, v),
+    // The second question of the message gets the coach's take on it too.
+    second && choose(second.voice[v]!, seed, said),
+    ask,
   ];
   return parts.filter(Boolean).join(' ');
 }

@@ -85,4 +85,31 @@ export const afterDates: readonly Intent[] = [
     ],
     asks: ['What have they done that makes you wonder?', 'Who usually starts your chats?'],
   },
+  {
+    id: 'no_chemistry',
+    kind: 'advice',
+    examples: [
+      'I did not feel any chemistry on our date',
+      'there was no spark, should I go on a second date',
+      'he is nice but I am not attracted to him',
+      'should I give her another chance even though I felt nothing',
+      'the date was fine but no butterflies',
+      'can chemistry grow after a few dates',
+      'no chemistry on the first date',
+      'no spark',
+    ],
+    voice: [
+      ['A first date is often nerves more than chemistry; if you liked their company, one more is fair.'],
+      ['Nice but no pull? One more date tells you. Two with nothing, move on.'],
+      ['Chemistry sometimes grows slowly, once you both relax; it is okay to give it a gentle second try.'],
+      ['No spark yet is not a verdict. Give it one more shot, a different kind of date.'],
+      ['Ask yourself whether you felt comfortable and curious; those often grow into attraction.'],
+      ['No fireworks? 🎆 Sometimes it is a slow burn. One more date, somewhere more fun.'],
+    ],
+    tips: [
+      'If you enjoyed talking, ask for one more in a new setting: "I had a nice time. Want to try mini golf next week?"',
+      'If the second date still feels flat, close it kindly: "I have enjoyed meeting you, but I do not feel a romantic spark. I wish you the best."',
+    ],
+    asks: ['Did you enjoy their company, even without the spark?', 'Do you want to give it one more try?'],
+  },
 ];

@@ -62,6 +62,8 @@ const SHORTHAND: Readonly<Record<string, string>> = {
 };
 
 const WORD = /[a-z0-9']+/g;
+const AGED = /^(older|younger|gap|difference|apart|age|senior|junior|between)$/;
+const COUNTED = /^(dates?|days?|weeks?|months?|hours?|hrs?|minutes?|mins?|times?|texts?|messages?)$/;
 
 /** The text in lower case with chat spellings written out. */
 function expanded(text: string): string {
@@ -79,13 +81,21 @@ export function featuresOf(text: string): string[] {
   // The typings give the stemmer an addon signature that out() does not accept; it runs the same way.
   const stems = tokens.out(its.stem as unknown as typeof its.normal) as string[];
   const normals = tokens.out(its.normal) as string[];
-  const negated = tokens.out(its.negationFlag) as unknown as boolean[];
+  const flags = tokens.out(its.negationFlag) as unknown as boolean[];
+  // The parser's negation runs to the end of the clause; only the word right after the negation is
+  // what is denied: "no idea what clothes are ok" is still about clothes.
+  const negated = flags.map((f, i) => f && !flags[i - 1]);
   const words: string[] = [];
   for (let i = 0; i < types.length; i++) {
     if (!KEPT.has(types[i]!)) continue;
     // "'s" and "n't" stem badly; their normal form ("is", "not") is the word.
     // Any number is the same word: "I am 25 and she is 40" is about ages whatever the ages.
-    const word = types[i] === 'number' ? '#' : stems[i]!.includes("'") ? normals[i]! : stems[i]!;
+    // A count of dates, days or hours is not an age: "3 dates" is a count.
+    // "4 years together" is a count too; "8 years older" is an age.
+    const counted =
+      types[i] === 'number' &&
+      (COUNTED.test(normals[i + 1] ?? '') || (/^(years?|yrs?)$/.test(normals[i + 1] ?? '') && !AGED.test(normals[i + 2] ?? '')));
+    const word = counted ? '#n' : types[i] === 'number' ? '#' : stems[i]!.includes("'") ? normals[i]! : stems[i]!;
     // "I don't want to see him again" is not "I want to see him again".
     words.push(negated[i] ? `!${word}` : word);
   }
@@ -201,7 +211,7 @@ const feeler = winkNLP(model, ['sbd', 'negation', 'sentiment']);
 
 /** How a remark feels: a question, something good, something bad, or plain. */
 export function moodOf(text: string): 'question' | 'good' | 'bad' | 'plain' {
-  if (/\?\s*$|^\s*(what|who|where|when|why|how|which|can|could|do|does|is|are|will|should)\b/i.test(text)) return 'question';
+  if (/\?\s*$|^\s*(what|who|where|when|why|how|which|can|could|do|does|is|are|will|should)('?s)?\b/i.test(text)) return 'question';
   const sentiment = feeler.readDoc(text).out(its.sentiment) as unknown as number;
   return sentiment > 0.2 ? 'good' : sentiment < -0.04 ? 'bad' : 'plain';
 }
@@ -262,6 +272,8 @@ function nearest(features: string[]): Map<string, number> {
 // How much each Bayes vote's log-odds count beside the cosine: the family's, and the intent's own.
 const BAYES_WEIGHT = 0.03;
 const INTENT_BAYES_WEIGHT = 0.15;
+/** Only intents with a cosine at least this share of the best one's are candidates. */
+const NEAR_BEST = 0.4;
 
 export function classify(text: string): Classified {
   const features = featuresOf(spellChecked(text));
@@ -271,7 +283,11 @@ export function classify(text: string): Classified {
   const familyOdds = new Map(bayes.computeOdds(features));
   let intent = 'unknown';
   let score = -Infinity;
+  // The Bayes votes weigh between intents the examples match about as well; they never pick one the
+  // examples barely match ("I am sad" is not nervous because nervous examples say "I am" a lot).
+  const floor = Math.max(...cosines.values()) * NEAR_BEST;
   for (const [label, cosine] of cosines) {
+    if (cosine < floor) continue;
     const logOdds = familyOdds.get(familyOf.get(label)!) ?? 0;
     const s =
       cosine +

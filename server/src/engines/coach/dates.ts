@@ -27,6 +27,19 @@ export const dates: readonly Intent[] = [
       'Link it to your chat: "Okay, we need to settle the best tacos debate in person. Saturday?"',
       'Before the date, move to numbers: "Easier to plan by text, what is your number?"',
     ],
+    fits: [
+      {
+        when: /\b(number|digits)\b/i,
+        tip: 'Ask for the number with a reason: "Easier to plan by text, what is your number?"',
+      },
+      {
+        when: /\b(insta\w*|ig|socials?|social media|snap\w*|follow)\b/i,
+        tip: [
+          'Swapping socials is fine once you have chatted a while or met: "Want to swap Instagrams? Easier to send you that video." After a date, a follow is friendly, not too much.',
+          'After a date, following them is a light, friendly move; before one, ask: "Are you on Instagram? I have a photo you need to see."',
+        ],
+      },
+    ],
     asks: ['How long have you been chatting?', 'What have you talked about most?'],
     hooks: ['They like {interest}, so tie the invitation to it and name a day.'],
   },
@@ -52,8 +65,21 @@ export const dates: readonly Intent[] = [
     ],
     tips: [
       'Try: "I would love to take you for coffee on Saturday. Are you in?"',
-      'For a coworker, ask once, outside work chat, and make saying no easy too: "No pressure at all, but would you like to get dinner sometime?"',
+      'Name the plan and the day in one line: "There is a jazz night on Thursday, want to come with me?"',
       'If they say no, say "All good, thanks for being honest" and keep it friendly.',
+    ],
+    fits: [
+      {
+        when: /\b(says? no|said no|turns? (me|you) down|not interested|rejects? (me|you))\b/i,
+        tip: [
+          'If they say no, say "All good, thanks for being honest" and keep it friendly.',
+          'A no is an answer, not a disaster: "No worries at all, glad I asked." Then change the subject or let it rest.',
+        ],
+      },
+      {
+        when: /\b(cowork\w*|colleague|office|at work|boss)\b/i,
+        tip: 'For a coworker, ask once, outside work chat, and make saying no easy too: "No pressure at all, but would you like to get dinner sometime?"',
+      },
     ],
     asks: ['Where do you usually see them?', 'What plan would you both enjoy?'],
     hooks: ['Since {name} likes {interest}, build the invitation around it.'],
@@ -86,8 +112,21 @@ export const dates: readonly Intent[] = [
       'Coffee and a walk gives you an easy exit and an easy way to stay longer.',
       'Mini golf, bowling or a pottery class gives you something to laugh about.',
     ],
+    fits: [
+      {
+        when: /\b(rains?|raining|rainy|cold|snow\w*|winter|weather|indoors?)\b/i,
+        tip: [
+          'For a rainy day: a museum, a board game cafe, a cooking class or a cosy bar; keep the outdoor plan for the next date.',
+          'If the weather turns, move it inside: a gallery, bowling or a cafe with games, and save the outdoor plan for date two.',
+        ],
+      },
+    ],
     asks: ['What do they enjoy doing?', 'Do you want something calm or something active?'],
-    hooks: ['They love {interest}, so build the date around it: {interest} first, then a drink nearby.'],
+    hooks: [
+      'They love {interest}, so build the date around it: {interest} first, then a drink nearby.',
+      'Since they are into {interest}, suggest something with {interest} in it, then somewhere quiet to talk.',
+      'For {day}, pick somewhere you can talk and hear each other; book ahead if it is dinner.',
+    ],
   },
   {
     id: 'what_to_wear',
@@ -110,40 +149,79 @@ export const dates: readonly Intent[] = [
       ['Outfit time 💃 One standout piece, the rest simple.'],
     ],
     tips: [
-      'For a nice restaurant: dark jeans or smart trousers, a shirt or a simple dress, clean shoes.',
-      'For coffee or a walk: something casual and neat, and shoes you can walk in.',
-      'Try the outfit on the day before, so nothing surprises you.',
+      'A safe outfit for most first dates: dark jeans or smart trousers, a clean shirt or top, and shoes you have cleaned.',
+      'Smart casual covers most first dates: a fitted top or shirt, dark jeans, clean shoes and a jacket you like.',
       'If you are unsure how dressy it is, just ask: "Is it a dress-up place or more casual?"',
+      'Try the outfit on the day before, so nothing surprises you.',
     ],
     fits: [
       {
         when: /\b(restaurant|fancy|fine dining|dinner)\b/i,
-        tip: 'For the {it} date: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.',
+        tip: [
+          'For the {it} date: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.',
+          'For the {it} date: one notch up, so a shirt or a simple dress, good trousers or a skirt, and polished shoes.',
+        ],
       },
       {
         when: /\b(cocktails?|bar|pub|drinks?|wine)\b/i,
-        tip: 'For the {it} date: dark jeans or trousers with a nice shirt or top, and a jacket you can take off.',
+        tip: [
+          'For the {it} date: dark jeans or trousers with a nice shirt or top, and a jacket you can take off.',
+          'For the {it} date: smart casual, so a good top or shirt, dark jeans and a jacket for the walk home.',
+        ],
       },
       {
         when: /\b(coffee|cafe|café|brunch|lunch|picnic|walk|park|museum)\b/i,
-        tip: 'For the {it} date: something casual and neat, like jeans and a nice top or shirt, and shoes you can walk in.',
+        tip: [
+          'For the {it} date: something casual and neat, like jeans and a nice top or shirt, and shoes you can walk in.',
+          'For the {it} date: relaxed, so clean jeans, a top or shirt you like and comfortable shoes.',
+        ],
       },
       {
         when: /\b(hike|hiking|bowling|climbing|mini golf|golf|skating|kayaking|beach)\b/i,
-        tip: 'For the {it} date: comfortable clothes you can move in, a layer for later and shoes made for it; neat, not fancy.',
+        tip: [
+          'For the {it} date: comfortable clothes you can move in, a layer for later and shoes made for it; neat, not fancy.',
+          'For the {it} date: dress to move, with stretchy trousers or leggings, a fitted top, proper shoes and a layer for after.',
+        ],
       },
       {
         when: /\b(wedding|party|concert|club)\b/i,
         tip: 'For a {it}: dress a notch above the crowd, something you can dance or stand in all night.',
       },
-      { when: /\b(winter|cold|rain|snow)\b/i, tip: 'In the {it}: warm layers and a good coat; looking cosy beats shivering in style.' },
+      {
+        when: /\b(italian|sushi|thai|indian|tapas|steak\w*|bistro|ramen|mexican|french|korean)\b/i,
+        tip: [
+          'For a restaurant date: dark jeans or smart trousers, a shirt or a simple dress, and clean shoes.',
+          'For dinner out: a good shirt or top, smart trousers or a simple dress, and shoes you have polished.',
+        ],
+      },
+      {
+        when: /\b(flowers?|gifts?|present|chocolates?)\b/i,
+        tip: [
+          'Flowers on a first date can feel like a lot; a small thoughtful thing fits better, or nothing at all: your attention is the gift.',
+          'Skip big gifts on an early date; if you want a gesture, pay attention to one thing they mentioned and bring it up.',
+        ],
+      },
+      {
+        when: /\b(bring|pack)\b/i,
+        tip: [
+          'Bring the small things that make it easy: water, a snack to share, a charged phone and a layer; for an outdoor date, sunscreen too.',
+          'Pack light: water, something to share, a jacket, and cash or a card; that is all a good date needs.',
+        ],
+      },
+      {
+        when: /\b(winter|cold|rain(ing|y)?|snow(ing|y)?|freezing|wet)\b/i,
+        tip: [
+          'If it is cold or wet: warm layers and a good coat; looking cosy beats shivering in style.',
+          'For rain or cold, keep the outfit and add a coat you like and shoes that survive puddles.',
+        ],
+      },
       {
         when: /\b(heels|suit|dress|hoodie|t-?shirt|sneakers|jeans)\b/i,
         tip: 'Your {it} can work if it suits the place and you feel good in it; match the outfit to where you are going.',
       },
     ],
     asks: ['Where are you going?', 'What do you feel best in?'],
-    hooks: ['For {day}, lay the outfit out the night before.'],
+    hooks: ['For {day}, lay the outfit out the night before.', 'Try it on before {day}, so nothing surprises you on the way out.'],
   },
   {
     id: 'date_talk',
@@ -194,8 +272,8 @@ export const dates: readonly Intent[] = [
     voice: [
       ['Whoever invited can offer to pay, and splitting is perfectly lovely too.'],
       ['Who asked, offers. If they want to split, split.'],
-      ['There is no wrong answer; a kind offer and a gracious response is enough.'],
-      ['Offer with confidence, and do not make it a thing.'],
+      ['There is no wrong answer on paying; a kind offer and a gracious response is enough.'],
+      ['Offer to pay with confidence, and do not make it a thing.'],
       ['Paying is about respect; offer warmly and accept their choice.'],
       ['Money talk on date one? Keep it smooth 😌'],
     ],
@@ -203,6 +281,12 @@ export const dates: readonly Intent[] = [
       'Try: "I asked you out, so let me get this one." If they insist, say "Deal, next one is yours."',
       'If you want to split, say it lightly and early: "Shall we split this one?"',
       'Keep the first date affordable, so the bill is no big deal either way.',
+    ],
+    fits: [
+      {
+        when: /\b(paid|got) (the )?last (time|one)|\blast time\b/i,
+        tip: 'Taking turns is easy and kind: "You got the last one, this one is on me."',
+      },
     ],
     asks: ['Did you do the asking, or did they?', 'Where are you going?'],
   },
@@ -261,59 +345,6 @@ export const dates: readonly Intent[] = [
     asks: ['How comfortable do you feel with them?', 'What pace feels right to you?'],
   },
   {
-    id: 'cancel',
-    kind: 'advice',
-    examples: [
-      'I need to cancel the date',
-      'how do I reschedule our date',
-      'I am sick and have to cancel',
-      'how to cancel a date politely',
-      'I want to cancel but not lose her',
-      'can I move our date to next week',
-    ],
-    voice: [
-      ['Let them know early and offer a new day, so it feels like a pause, not a no.'],
-      ['Cancel early, with a new date in the same message.'],
-      ['It is okay to cancel; a kind, honest message is enough.'],
-      ['Own it and reschedule right away. Keep the momentum.'],
-      ['Be honest and warm, and show you still care about meeting.'],
-      ['Rain check with charm ☔ Make them look forward to the next one.'],
-    ],
-    tips: [
-      'Try: "I am so sorry, I have come down with something. Can we do Thursday instead?"',
-      'If you are not interested anymore, be kind and clear instead: "I do not think we are a match, but thank you."',
-      'Send it as early as you can, not an hour before.',
-    ],
-    asks: ['Do you still want to see them?', 'What day could you offer instead?'],
-    hooks: ['Since {day} will not work, offer a new day in the same message.'],
-  },
-  {
-    id: 'they_cancelled',
-    kind: 'advice',
-    examples: [
-      'she cancelled our date',
-      'he cancelled last minute',
-      'she keeps rescheduling',
-      'my date bailed on me',
-      'he flaked on me again',
-      'they cancelled without giving a new date',
-    ],
-    voice: [
-      ['That’s disappointing, I’m sorry. A cancel with a new date is fine; one without is a signal.'],
-      ['One cancel is life. Two without a new plan is an answer.'],
-      ['It makes sense to feel let down. Let them show you their interest next.'],
-      ['Don’t chase. Give them one chance to reschedule.'],
-      ['Respond calmly, and let them take the next step.'],
-      ['Flaking? Not cute 😒 Let them earn the rain check.'],
-    ],
-    tips: [
-      'Reply warmly once: "No worries, hope you are okay. Let me know when works for you."',
-      'Then wait for them to suggest a day; if they do not, let it go.',
-      'Keep your own evening: call a friend, so the plan is not wasted.',
-    ],
-    asks: ['Did they offer another day?', 'Is this the first time?'],
-  },
-  {
     id: 'safety',
     kind: 'advice',
     examples: [
@@ -324,6 +355,8 @@ export const dates: readonly Intent[] = [
       'what if he turns out to be fake',
       'how to check if a match is real',
       'first meeting safety',
+      'he wants to video call before we meet',
+      'should we video chat before meeting',
     ],
     voice: [
       ['Meet in a busy public place and tell a friend where you will be; then you can relax and enjoy it.'],
@@ -353,6 +386,6 @@ export const dates: readonly Intent[] = [
       },
     ],
     asks: ['Where are you meeting?', 'Who can you share the plan with?'],
-    hooks: ['Before {day}, send a friend the place and time.'],
+    hooks: ['Before {day}, send a friend the place and time.', 'On {day}, have your own way there and home sorted in advance.'],
   },
 ];

@@ -160,7 +160,10 @@ export const feelings: readonly Intent[] = [
     fits: [
       {
         when: /\b(in (an|one|two|\d+) (hours?|min|mins|minutes)|tonight|right now|minutes|shaking|knots|freaking out)\b/i,
-        tip: 'Right before the date: breathe out slowly twice, drink some water, and remember they are probably nervous too.',
+        tip: [
+          'Right before the date: breathe out slowly twice, drink some water, and remember they are probably nervous too.',
+          'Right now: put on a song you love, walk around the block, and plan your first line: "Hi! You found it."',
+        ],
       },
       {
         when: /\b(say something (stupid|dumb|wrong)|mess (it )?up|awkward|run out)\b/i,
@@ -168,7 +171,10 @@ export const feelings: readonly Intent[] = [
       },
     ],
     asks: ['What part worries you most?', 'When is the date?'],
-    hooks: ['{day} is close, and having a plan will calm you down.'],
+    hooks: [
+      '{day} is close, and having a plan will calm you down.',
+      'Until {day}, picture the first five minutes going well; the rest follows.',
+    ],
   },
   {
     id: 'burnout',

@@ -9,10 +9,10 @@ export interface Intent {
   voice: readonly [readonly string[], readonly string[], readonly string[], readonly string[], readonly string[], readonly string[]];
   /** Concrete steps, most with a line to say in quotes; small talk uses them as lines any coach may say. */
   tips?: readonly string[];
-  /** Tips for a situation the user named ("at a bar", "over text"), before the general ones; {it} is the words that matched. */
-  fits?: readonly { when: RegExp; tip: string }[];
+  /** Tips for a situation the user named ("at a bar", "over text"), before the general ones; {it} is the words that matched. Several tips are said by different coaches. */
+  fits?: readonly { when: RegExp; tip: string | readonly string[] }[];
   /** One follow-up question that moves the user forward. */
   asks?: readonly string[];
-  /** Sentences that use what the user told in the room: {day}, {interest}, {name}; used only when all are known. */
+  /** Sentences that use what the user told in the room: {day}, {interest}, {name}, {own} (the user's own pastimes); used only when all are known. Six hooks are one per coach, in catalogue order. */
   hooks?: readonly string[];
 }

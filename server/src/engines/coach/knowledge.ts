@@ -4,23 +4,33 @@ import { feelings } from './feelings';
 import type { Intent } from './intent';
 import { ageGap, dateLength, meetFriends, meetPeople } from './meeting';
 import { datePhrasings } from './phrasings_dates';
+import { everydayPhrasings } from './phrasings_everyday';
 import { lifePhrasings } from './phrasings_life';
+import { plansChanged } from './plans_changed';
 import { relationships } from './relationships';
+import { situations } from './situations';
 import { offTopic, smallTalk } from './small_talk';
 import { texting } from './texting';
 import { together } from './together';
 
-const phrasings: Readonly<Record<string, readonly string[]>> = { ...datePhrasings, ...lifePhrasings };
+const phrasingSets = [datePhrasings, lifePhrasings, everydayPhrasings];
 const withPhrasings = (list: readonly Intent[]): Intent[] =>
-  list.map((i) => (phrasings[i.id] ? { ...i, examples: [...i.examples, ...phrasings[i.id]!] } : i));
+  list.map((i) => ({ ...i, examples: [...i.examples, ...phrasingSets.flatMap((set) => set[i.id] ?? [])] }));
 
 /** The intents in families; the classifier tells families apart first, then the intents inside. */
 export const families: Readonly<Record<string, readonly Intent[]>> = {
-  smallTalk: [...smallTalk, offTopic],
-  feelings: withPhrasings(feelings),
+  smallTalk: withPhrasings([...smallTalk, offTopic]),
+  feelings: withPhrasings([...feelings, ...situations.filter((i) => i.kind === 'feeling')]),
   texting: withPhrasings(texting),
-  dates: withPhrasings([...dates, ...afterDates, dateLength]),
-  relationships: withPhrasings([...relationships, ...together, meetPeople, ageGap, meetFriends]),
+  dates: withPhrasings([...dates, ...plansChanged, ...afterDates, dateLength]),
+  relationships: withPhrasings([
+    ...relationships,
+    ...together,
+    ...situations.filter((i) => i.kind !== 'feeling'),
+    meetPeople,
+    ageGap,
+    meetFriends,
+  ]),
 };
 
 /** Every intent the coaches know. */

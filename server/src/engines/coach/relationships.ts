@@ -134,7 +134,15 @@ export const relationships: readonly Intent[] = [
       'Swap general lines for details: not "I love travel" but "Still dreaming about a noodle stall in Osaka."',
       'End with an easy question, so people have a reason to write.',
     ],
-    asks: ['What do you love doing on weekends?', 'What do you want people to ask you about?'],
+    asks: ['What do you love doing on weekends?', 'What do you want people to ask you about?', 'Do you want it funnier or more sincere?'],
+    hooks: [
+      'Built from what you told me: "{own}. Tell me which one you would join me for."',
+      'Straight from your own words: "{own}. Pick one and ask me about it."',
+      'Use what you told me, gently: "{own}. Tell me your favourite and we can compare."',
+      'Your details make it: "{own}. Think you can keep up? Ask me about one."',
+      'With what you just said: "{own}. Ask me about any of them, I could talk for hours."',
+      'Make it flirty with your own stuff: "{own}. Your turn: which one are you in for? 😉"',
+    ],
   },
   {
     id: 'profile_photos',
@@ -206,15 +214,15 @@ export const relationships: readonly Intent[] = [
       'I keep comparing everyone to my ex',
     ],
     voice: [
-      ['Before you answer your ex, take a moment and ask yourself what you would want from it.'],
-      ['Ask why your ex is reaching out. Then decide.'],
+      ['An ex can stir up a lot; go slowly and ask yourself what you want now, not what you missed.'],
+      ['Decide what you want from your ex first: closure, friendship or distance. Then act.'],
       ['Old feelings for an ex can come back; it is okay to protect your peace.'],
       ['Look forward. Ask if going back to your ex moves you forward.'],
       ['With an ex, think about what changed since you broke up; that is the real question.'],
-      ['An ex in the DMs 👀 Careful, bestie.'],
+      ['Your ex 👀 Careful, bestie. Future you deserves the glow-up, not the rerun.'],
     ],
     tips: [
-      'Wait a day before you answer, so you reply from calm, not from nostalgia.',
+      'If they message you, wait a day before you answer, so you reply from calm, not from nostalgia.',
       'If you want distance, reply: "I wish you well, but I need space right now."',
       'Write down why it ended; read it before you decide anything.',
     ],
@@ -224,8 +232,15 @@ export const relationships: readonly Intent[] = [
         tip: 'Before getting back with an ex, name what would be different this time; if nothing has changed, the ending likely will not either.',
       },
       {
-        when: /\b(birthday|christmas|new year|congrat\w*)\b/i,
-        tip: 'A short, friendly wish to an ex is fine if you are at peace: "Happy birthday, hope it is a good one." Then leave it there.',
+        when: /\b(birthday|christmas|new year)\b/i,
+        tip: 'A short, friendly reply to an ex is fine if you are at peace: "Thanks, happy {it} to you too!" Then leave it there.',
+      },
+      {
+        when: /\b(get over|move on|moving on|over (him|her|them))\b/i,
+        tip: [
+          'To move on: mute or unfollow for now, tell one friend you are working on it, and fill the evenings you shared with plans of your own.',
+          'Moving on takes time, not willpower: no checking their profile for a month, and one plan a week that is only yours.',
+        ],
       },
       {
         when: /\b(can'?t stop|keep) thinking\b|\bmiss\b|\bstill (think|love)\b/i,
@@ -268,7 +283,7 @@ export const relationships: readonly Intent[] = [
       'I have no confidence',
       'how to feel more confident in dating',
       'I feel insecure',
-      'how do I stop overthinking',
+      'how do I stop doubting myself',
       'how do I believe in myself',
       'I always feel not good enough on dates',
     ],

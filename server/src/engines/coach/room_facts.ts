@@ -1,6 +1,7 @@
 /** What the user told in the room: the day of the date, the match's name and what they like. */
 import nlp from 'compromise';
 import { coaches } from '../../catalogue';
+import { listed, ownPastimes } from './own_pastimes';
 
 export interface RoomFacts {
   /** The weekday of a date or meeting the user named ("Friday"). */
@@ -9,12 +10,15 @@ export interface RoomFacts {
   interest?: string;
   /** The match's first name. */
   name?: string;
+  /** What the user does or likes, listed in their words ("Hiking, cooking and bad horror movies"). */
+  own?: string;
 }
 
 // Only messages that could name one of these are parsed: parsing costs far more than this test.
 const MAYBE_FACT =
   /\b(mon|tues|wednes|thurs|fri|satur|sun)day\b|\b(loves?|likes?|enjoys?|adores?|into|obsessed with|fan of|who|name|named|called)\b|[a-z] [A-Z][a-z]/i;
-const DATE_WORDS = /\b(date|dates|meet|meeting|dinner|drinks?|coffee|lunch|brunch|seeing|going out|plans?|hang out)\b/i;
+const DATE_WORDS =
+  /\b(date|dates|meet|meeting|dinner|drinks?|coffee|lunch|brunch|seeing|going out|asked (me|him|her|them) out|plans?|hang out)\b/i;
 
 // A match is named as a person; the coaches' own names are the user talking to us.
 const coachNames = new Set(coaches.map((c) => c.name.split(' ')[0]!.toLowerCase()));
@@ -41,14 +45,17 @@ function thing(phrase: string | undefined): string | undefined {
 }
 
 function extract(text: string): RoomFacts {
-  if (!MAYBE_FACT.test(text)) return {};
+  const own = listed(ownPastimes(text));
+  if (!MAYBE_FACT.test(text)) return own ? { own } : {};
   const doc = nlp(text);
-  const facts: RoomFacts = {};
+  const facts: RoomFacts = own ? { own } : {};
   const day = (doc.match('#WeekDay').out('array') as string[])[0];
   if (day && DATE_WORDS.test(text)) facts.day = weekday(day.replace(/[^a-z]/gi, ''));
   const liked =
     (doc.match('(loves|love|likes|like|enjoys|enjoy|adores|into|obsessed with|fan of) [#Gerund]', 0).out('array') as string[])[0] ??
-    (doc.match('(she|he|they|#FirstName) (loves|likes|enjoys|adores|is into|is really into) [#Noun+]', 0).out('array') as string[])[0];
+    (doc.match('(she|he|they|#FirstName) (loves|likes|enjoys|adores|is into|is really into) [#Noun+]', 0).out('array') as string[])[0] ??
+    // "a match who loves live music"
+    (doc.match('who (loves|likes|enjoys|adores|is into|is really into) [#Adjective? #Noun+]', 0).out('array') as string[])[0];
   const who = (doc.match('who [.]', 0).out('array') as string[])[0]?.toLowerCase();
   let pastime: string | undefined;
   if (who && /s$/.test(who)) {

@@ -34,7 +34,10 @@ export const texting: readonly Intent[] = [
       'Try a choice: "Important question before we go further: beach weekend or city weekend?"',
     ],
     asks: ['What is on their profile?', 'What caught your eye about them?'],
-    hooks: ['Start with what they love: "I see you are into {interest}. What got you started?"'],
+    hooks: [
+      'Start with what they love: "I see you are into {interest}. What got you started?"',
+      'Open on their {interest}: "Okay, important question about {interest}: what is your best story?"',
+    ],
   },
   {
     id: 'reply_help',
@@ -61,6 +64,26 @@ export const texting: readonly Intent[] = [
       'If they asked about your day, give a small real detail: "Long one, but I found the best coffee place. How was yours?"',
       'Quote one thing they said and build on it: "Wait, you cook? What is your signature dish?"',
       'Keep it about as long as theirs, and end with an easy question.',
+    ],
+    fits: [
+      {
+        when: /\blooking for\b/i,
+        tip: [
+          'Be honest and light: "Something real, but I am in no rush. Mostly someone I laugh with. You?"',
+          'Answer it straight and hand it back: "Honestly? A good connection first, and see where it goes. What about you?"',
+        ],
+      },
+      {
+        when: /\bwhy (are you|you'?re|im|i'?m|i am|am i|u r|ur) single\b|\bwhy single\b/i,
+        tip: [
+          'Keep it light and forward-looking: "Honestly, life was busy, and now I am ready to meet someone great. Your turn!"',
+          'A wink works: "Still looking for someone who can keep up with my taste in films. Applying?"',
+        ],
+      },
+      {
+        when: /\b(you'?re|ur|youre|you are) (funny|cute|sweet)\b/i,
+        tip: ['Take the compliment and play along: "I do my best work for an audience of one. What else do you like about me?"'],
+      },
     ],
     asks: ['What exactly did they send?', 'What would you like them to feel when they read it?'],
   },
@@ -179,7 +202,7 @@ export const texting: readonly Intent[] = [
         when: /\bnever (wants? to |want to )?(meet|see|hang)|\b(won'?t|doesn'?t want to|does not want to) (meet|see|hang)/i,
         tip: 'If they text every day but never meet, make one clear offer: "I would love to meet you. Free on Thursday?" Their answer tells you.',
       },
-      { when: /(maybe|we will see|we'll see|not sure)/i, tip: 'Turn the maybe into a choice: "Thursday or Saturday for that drink?"' },
+      { when: /\b(maybe|we will see|we'll see|not sure)\b/i, tip: 'Turn the maybe into a choice: "Thursday or Saturday for that drink?"' },
     ],
     asks: ['What exactly did they say?', 'What did you ask before that?'],
   },
@@ -206,7 +229,7 @@ export const texting: readonly Intent[] = [
     ],
     tips: [
       'If you want closure, send one calm message: "I enjoyed meeting you. If you are not feeling it, that is okay, take care."',
-      'Then mute the chat, so you are not checking it every hour.',
+      'Mute the chat for a while, so you are not checking it every hour.',
       'Keep one or two other conversations going, so one silence does not weigh so much.',
     ],
     asks: ['How long ago did it go quiet?', 'How are you feeling about it?'],
@@ -312,7 +335,7 @@ export const texting: readonly Intent[] = [
     tips: [
       'Try: "That came out wrong, sorry. What I meant was that I like talking to you."',
       'Skip the excuses; one sentence of sorry and one of what you meant.',
-      'Then give them space to answer, without sending more.',
+      'After one honest message, give them space to answer, without sending more.',
     ],
     asks: ['What did you say?', 'How did they react?'],
   },

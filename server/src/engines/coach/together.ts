@@ -78,6 +78,10 @@ export const together: readonly Intent[] = [
       'Send a flirty midday text: "Thinking about you. Dinner date tonight?"',
       'Ask: "What is something you have always wanted to try together?"',
     ],
-    asks: ['How long have you been together?', 'What did you love doing together at the start?'],
+    asks: [
+      'How long have you been together?',
+      'What did you love doing together at the start?',
+      'What would feel like a treat to you both?',
+    ],
   },
 ];
