@@ -39,7 +39,7 @@ export class AnalysisPool implements ScreenshotReader {
       minThreads: options.workers,
       maxThreads: options.workers,
       idleTimeout: Number.POSITIVE_INFINITY,
-      resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: Math.min(64, heapMb / 4) },
+      resourceLimits: { maxOldGenerationSizeMb: heapMb, maxYoungGenerationSizeMb: Math.min(16, heapMb / 4) },
       workerData: { flags: this.flags } satisfies AnalysisWorkerData,
     });
     // A worker that dies between analyses is replaced by the pool; nothing is waiting on it.

@@ -6,8 +6,12 @@
 export const DETECTION = {
   /** Width the picture is scaled to for the text detector: phone text stays 20+ px tall, and the network's time grows with area. */
   width: 720,
-  /** Rows (at the detector's width) of one call of the network: a phone screen and a half, about 0.3 s. */
-  stripRows: 2400,
+  /**
+   * Rows (at the detector's width) of one call of the network, about 0.1 s: the network's working
+   * memory grows with the strip (about 145 MB at 1024 rows, 340 MB at 2400) while its time per row
+   * does not, so a phone screen is read in two strips.
+   */
+  stripRows: 1024,
   /** Rows two strips share: more than the tallest line, so every line lies whole inside one strip. */
   overlapRows: 160,
   /** Threads of the detector's network; one analysis runs per worker. */

@@ -31,6 +31,9 @@ function detector(): Promise<InferenceSession> {
     InferenceSession.create(path.join(MODELS, 'ch_PP-OCRv4_det_infer.onnx'), {
       intraOpNumThreads: DETECTION.threads,
       interOpNumThreads: 1,
+      // Planning the whole run's memory up front keeps a block per intermediate map, several
+      // hundred MB at a strip; reusing blocks as maps die holds a third of that, at the same speed.
+      enableMemPattern: false,
     }),
   );
   return session;
