@@ -1,10 +1,12 @@
 import path from 'node:path';
 import Piscina from 'piscina';
 import { HttpError } from '../errors';
+import { jpegSize } from '../images';
 import type { AnalysisJob, AnalysisResult, AnalysisWorkerData } from './analysis_worker';
 import type { ChatMessage } from './chat_reading';
 import { EngineBusyError, EngineUnavailableError, type ScreenshotReader } from './engine';
 import { newNativeFlags, stopWhenSafe } from './native_guard';
+import { DETECTION } from './reader_thresholds';
 
 export interface AnalysisPoolOptions {
   /** Worker threads kept warm; each runs one analysis at a time. */
@@ -13,6 +15,29 @@ export interface AnalysisPoolOptions {
   queue: number;
   /** Heap of one worker, in megabytes; past it the worker ends and its analysis fails. */
   heapMb?: number;
+  /**
+   * Rows at the detector's width past which a picture is tall: tall pictures are read one at a
+   * time, since each holds memory in proportion to its rows (about 25 MB a thousand rows), while
+   * a phone screen (about 1600 rows) holds a few MB.
+   */
+  tallRows?: number;
+}
+
+/** A long scrolling capture of two and a half phone screens. */
+const TALL_ROWS = 4000;
+
+/** Resolves when `turn` does, or rejects when the signal aborts first. */
+function unlessAborted(turn: Promise<void>, signal?: AbortSignal): Promise<void> {
+  if (!signal) return turn;
+  signal.throwIfAborted();
+  return new Promise((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    void turn.then(() => {
+      signal.removeEventListener('abort', onAbort);
+      resolve();
+    });
+  });
 }
 
 // Runs under tsx from the sources and as plain JavaScript once built.
@@ -31,6 +56,8 @@ export class AnalysisPool implements ScreenshotReader {
   private typicalMs = 2000;
   /** Shared with every worker, so closing can wait for their native calls. */
   private readonly flags = newNativeFlags();
+  /** Settles when the last tall picture admitted is done: the next one waits for it. */
+  private tallTurn: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: AnalysisPoolOptions = { workers: 1, queue: Number.POSITIVE_INFINITY }) {
     const heapMb = options.heapMb ?? 512;
@@ -60,6 +87,7 @@ export class AnalysisPool implements ScreenshotReader {
       throw new EngineBusyError('Too many screenshots are being read right now; try again shortly.', retryAfter);
     }
     this.admitted += 1;
+    const endTurn = this.isTall(image) ? this.takeTallTurn() : undefined;
     const started = performance.now();
     // The worker is ended only once its native calls are done (see native_guard.ts).
     const flags = newNativeFlags();
@@ -67,6 +95,7 @@ export class AnalysisPool implements ScreenshotReader {
     const onAbort = () => void stopWhenSafe(flags).then(() => ending.abort(signal?.reason));
     signal?.addEventListener('abort', onAbort, { once: true });
     try {
+      if (endTurn) await unlessAborted(endTurn.previous, signal);
       const result = await this.pool.run({ image, flags }, { signal: ending.signal });
       this.typicalMs = 0.8 * this.typicalMs + 0.2 * (performance.now() - started);
       if ('refused' in result) throw new HttpError(result.refused.status, result.refused.code, result.refused.message);
@@ -80,8 +109,24 @@ export class AnalysisPool implements ScreenshotReader {
       throw err;
     } finally {
       signal?.removeEventListener('abort', onAbort);
+      endTurn?.release();
       this.admitted -= 1;
     }
+  }
+
+  private isTall(image: Buffer): boolean {
+    const size = jpegSize(image);
+    if (!size?.width) return false;
+    const rows = (size.height * DETECTION.width) / size.width;
+    return rows > (this.options.tallRows ?? TALL_ROWS);
+  }
+
+  /** A place in the line of tall pictures; its turn passes on only once every earlier one is done, even one that gave up waiting. */
+  private takeTallTurn(): { previous: Promise<void>; release: () => void } {
+    const previous = this.tallTurn;
+    let done!: () => void;
+    this.tallTurn = new Promise<void>((resolve) => (done = resolve));
+    return { previous, release: () => void previous.then(done) };
   }
 
   /** Thread ids of the workers, to tell a fresh worker from an old one. */
