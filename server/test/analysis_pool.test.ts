@@ -35,7 +35,8 @@ describe('reading the size of a JPEG from its frame header', () => {
     ['bytes that are no JPEG after the start marker', async () => Buffer.from([0xff, 0xd8, 0x12, 0x34, 0x56]), undefined],
   ];
   for (const [label, make, size] of cases) {
-    it(`reads ${size ? `${size.width} x ${size.height}` : 'nothing'} from ${label}`, async () => assert.deepEqual(jpegSize(await make()), size));
+    it(`reads ${size ? `${size.width} x ${size.height}` : 'nothing'} from ${label}`, async () =>
+      assert.deepEqual(jpegSize(await make()), size));
   }
 });
 

@@ -39,9 +39,15 @@ function detector(): Promise<InferenceSession> {
   return session;
 }
 
-/** Loads the network ahead of the first picture. */
+/**
+ * Loads the network and runs it once on a blank phone screen ahead of the first picture: the
+ * first run sets up its kernels and memory, a few hundred ms better spent while the text engines start.
+ */
 export async function warmDetector(): Promise<void> {
-  await detector();
+  const model = await detector();
+  const [width, height] = [Math.ceil(DETECTION.width / 32) * 32, 1600];
+  const blank = new Tensor('float32', new Float32Array(3 * width * height).fill(1), [1, 3, height, width]);
+  await guarded(() => model.run({ [model.inputNames[0]!]: blank }));
 }
 
 /** The image as the network's input: planes of blue, green, red in 0..1, sides a multiple of 32. */
