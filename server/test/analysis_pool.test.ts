@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { AnalysisPool } from '../src/engines/analysis_pool';
 import { BuiltinEngine } from '../src/engines/builtin';
+import { EngineBusyError } from '../src/engines/engine';
 import { HttpError } from '../src/errors';
 import { countScans, jpegSize } from '../src/images';
 import { API, api, auth, call, fixtureJpeg, makeServer, signIn, tempDir, upload, type TestServer } from './helpers';
@@ -96,6 +97,17 @@ describe('analysis worker threads', () => {
       ]);
       assert.deepEqual(order, ['first', 'third after first']);
       assert.match((await third).at(-1)!.text, /dessert/);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  it('refuses at once an analysis that would wait past the time limit, while one with a free worker reads', async () => {
+    const pool = new AnalysisPool({ workers: 1, queue: 8, maxWaitMs: 500 });
+    try {
+      const reading = pool.read(jpeg);
+      await assert.rejects(pool.read(jpeg), (err: unknown) => err instanceof EngineBusyError && err.retryAfterSeconds >= 1);
+      assert.match((await reading).at(-1)!.text, /dessert/);
     } finally {
       await pool.close();
     }

@@ -21,6 +21,11 @@ export interface AnalysisPoolOptions {
    * a phone screen (about 1600 rows) holds a few MB.
    */
   tallRows?: number;
+  /**
+   * An analysis whose expected wait and reading would outlast this (the analysis time limit) is
+   * refused at once with a busy answer, rather than timed out after waiting for nothing.
+   */
+  maxWaitMs?: number;
 }
 
 /** A long scrolling capture of two and a half phone screens. */
@@ -52,8 +57,8 @@ export class AnalysisPool implements ScreenshotReader {
   private readonly pool: Piscina<AnalysisJob, AnalysisResult>;
   private admitted = 0;
   private closed = false;
-  /** Recent time of an analysis, for the Retry-After estimate. */
-  private typicalMs = 2000;
+  /** Recent time of reading one picture, for the wait ahead of a new one and the Retry-After estimate. */
+  private typicalMs = 1000;
   /** Shared with every worker, so closing can wait for their native calls. */
   private readonly flags = newNativeFlags();
   /** Settles when the last tall picture admitted is done: the next one waits for it. */
@@ -81,11 +86,14 @@ export class AnalysisPool implements ScreenshotReader {
   async read(image: Buffer, signal?: AbortSignal): Promise<ChatMessage[]> {
     if (this.closed) throw new EngineUnavailableError('The reader is shutting down.');
     if (signal?.aborted) throw signal.reason;
-    if (this.admitted >= this.options.workers + this.options.queue) {
-      const perWorker = Math.ceil((this.admitted - this.options.workers + 1) / this.options.workers);
-      const retryAfter = Math.max(1, Math.ceil((this.typicalMs * perWorker) / 1000));
+    const { workers, queue, maxWaitMs = Number.POSITIVE_INFINITY } = this.options;
+    const perWorker = Math.ceil((this.admitted - workers + 1) / workers);
+    if (this.admitted >= workers + queue || (perWorker > 0 && this.typicalMs * (perWorker + 1) > maxWaitMs)) {
+      const retryAfter = Math.max(1, Math.ceil((this.typicalMs * Math.max(1, perWorker)) / 1000));
       throw new EngineBusyError('Too many screenshots are being read right now; try again shortly.', retryAfter);
     }
+    // Only an analysis that found a worker free times the reading alone, without a wait in it.
+    const timesReading = this.admitted < workers;
     this.admitted += 1;
     const endTurn = this.isTall(image) ? this.takeTallTurn() : undefined;
     const started = performance.now();
@@ -97,7 +105,7 @@ export class AnalysisPool implements ScreenshotReader {
     try {
       if (endTurn) await unlessAborted(endTurn.previous, signal);
       const result = await this.pool.run({ image, flags }, { signal: ending.signal });
-      this.typicalMs = 0.8 * this.typicalMs + 0.2 * (performance.now() - started);
+      if (timesReading) this.typicalMs = 0.8 * this.typicalMs + 0.2 * (performance.now() - started);
       if ('refused' in result) throw new HttpError(result.refused.status, result.refused.code, result.refused.message);
       return result.messages;
     } catch (err) {
