@@ -102,16 +102,23 @@ describe('analysis worker threads', () => {
     }
   });
 
-  it('refuses at once an analysis that would wait past the time limit, while one with a free worker reads', async () => {
-    const pool = new AnalysisPool({ workers: 1, queue: 8, maxWaitMs: 500 });
-    try {
-      const reading = pool.read(jpeg);
-      await assert.rejects(pool.read(jpeg), (err: unknown) => err instanceof EngineBusyError && err.retryAfterSeconds >= 1);
-      assert.match((await reading).at(-1)!.text, /dessert/);
-    } finally {
-      await pool.close();
-    }
-  });
+  // A screenshot's reading is guessed at a second before any is timed, a tall one's at 0.25 ms a row.
+  const waits: [string, ConstructorParameters<typeof AnalysisPool>[0]][] = [
+    ['behind a busy worker', { workers: 1, queue: 8, maxWaitMs: 500 }],
+    ['behind another tall picture, with a worker free', { workers: 2, queue: 8, maxWaitMs: 500, tallRows: 100 }],
+  ];
+  for (const [label, options] of waits) {
+    it(`refuses at once an analysis that would wait past the time limit ${label}, while the first reads`, async () => {
+      const pool = new AnalysisPool(options);
+      try {
+        const reading = pool.read(jpeg);
+        await assert.rejects(pool.read(jpeg), (err: unknown) => err instanceof EngineBusyError && err.retryAfterSeconds >= 1);
+        assert.match((await reading).at(-1)!.text, /dessert/);
+      } finally {
+        await pool.close();
+      }
+    });
+  }
 
   it('answers a picture the worker refuses with its own status', async () => {
     const pool = new AnalysisPool({ workers: 1, queue: 0 });

@@ -63,6 +63,10 @@ export class AnalysisPool implements ScreenshotReader {
   private readonly flags = newNativeFlags();
   /** Settles when the last tall picture admitted is done: the next one waits for it. */
   private tallTurn: Promise<void> = Promise.resolve();
+  /** Rows (at the detector's width) of the tall pictures admitted and not done. */
+  private tallRowsAdmitted = 0;
+  /** Recent time of reading a tall picture per row at the detector's width (a 600 × 7500 page, 9000 rows, takes about 2 s). */
+  private msPerTallRow = 0.25;
 
   constructor(private readonly options: AnalysisPoolOptions = { workers: 1, queue: Number.POSITIVE_INFINITY }) {
     const heapMb = options.heapMb ?? 512;
@@ -87,6 +91,12 @@ export class AnalysisPool implements ScreenshotReader {
     if (this.closed) throw new EngineUnavailableError('The reader is shutting down.');
     if (signal?.aborted) throw signal.reason;
     const { workers, queue, maxWaitMs = Number.POSITIVE_INFINITY } = this.options;
+    const tallRows = this.tallRowsOf(image);
+    // Tall pictures are read one after another, so one waits for the rows of all before it.
+    if (tallRows && this.tallRowsAdmitted > 0 && (this.tallRowsAdmitted + tallRows) * this.msPerTallRow > maxWaitMs) {
+      const retryAfter = Math.max(1, Math.ceil((this.tallRowsAdmitted * this.msPerTallRow) / 1000));
+      throw new EngineBusyError('Too many tall pictures are being read right now; try again shortly.', retryAfter);
+    }
     const perWorker = Math.ceil((this.admitted - workers + 1) / workers);
     if (this.admitted >= workers + queue || (perWorker > 0 && this.typicalMs * (perWorker + 1) > maxWaitMs)) {
       const retryAfter = Math.max(1, Math.ceil((this.typicalMs * Math.max(1, perWorker)) / 1000));
@@ -95,8 +105,10 @@ export class AnalysisPool implements ScreenshotReader {
     // Only an analysis that found a worker free times the reading alone, without a wait in it.
     const timesReading = this.admitted < workers;
     this.admitted += 1;
-    const endTurn = this.isTall(image) ? this.takeTallTurn() : undefined;
+    this.tallRowsAdmitted += tallRows;
+    const endTurn = tallRows ? this.takeTallTurn() : undefined;
     const started = performance.now();
+    let turnStarted = started;
     // The worker is ended only once its native calls are done (see native_guard.ts).
     const flags = newNativeFlags();
     const ending = new AbortController();
@@ -104,7 +116,9 @@ export class AnalysisPool implements ScreenshotReader {
     signal?.addEventListener('abort', onAbort, { once: true });
     try {
       if (endTurn) await unlessAborted(endTurn.previous, signal);
+      turnStarted = performance.now();
       const result = await this.pool.run({ image, flags }, { signal: ending.signal });
+      if (tallRows) this.msPerTallRow = 0.8 * this.msPerTallRow + (0.2 * (performance.now() - turnStarted)) / tallRows;
       if (timesReading) this.typicalMs = 0.8 * this.typicalMs + 0.2 * (performance.now() - started);
       if ('refused' in result) throw new HttpError(result.refused.status, result.refused.code, result.refused.message);
       return result.messages;
@@ -118,15 +132,17 @@ export class AnalysisPool implements ScreenshotReader {
     } finally {
       signal?.removeEventListener('abort', onAbort);
       endTurn?.release();
+      this.tallRowsAdmitted -= tallRows;
       this.admitted -= 1;
     }
   }
 
-  private isTall(image: Buffer): boolean {
+  /** The picture's rows at the detector's width when it is tall, else 0. */
+  private tallRowsOf(image: Buffer): number {
     const size = jpegSize(image);
-    if (!size?.width) return false;
+    if (!size?.width) return 0;
     const rows = (size.height * DETECTION.width) / size.width;
-    return rows > (this.options.tallRows ?? TALL_ROWS);
+    return rows > (this.options.tallRows ?? TALL_ROWS) ? rows : 0;
   }
 
   /** A place in the line of tall pictures; its turn passes on only once every earlier one is done, even one that gave up waiting. */
