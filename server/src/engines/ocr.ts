@@ -62,15 +62,23 @@ export function tesseractWorker(languages: Languages = SHIPPED_ENGLISH): Promise
  */
 export function modelFolder(model: Uint8Array, name: string, source: string): string {
   const { size, mtimeMs } = fs.statSync(source);
-  const dir = path.join(os.tmpdir(), 'zeviro-tessdata', `${name}-${size}-${Math.round(mtimeMs)}-${model.byteLength}`);
-  const file = path.join(dir, `${name}.traineddata`);
-  if (fs.existsSync(file) && fs.statSync(file).size === model.byteLength) return dir;
-  fs.mkdirSync(dir, { recursive: true });
-  // Written aside and renamed into place, so that a worker starting meanwhile never reads half a file.
-  const partial = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}`;
-  fs.writeFileSync(partial, model);
-  fs.renameSync(partial, file);
-  return dir;
+  const shared = path.join(os.tmpdir(), 'zeviro-tessdata', `${name}-${size}-${Math.round(mtimeMs)}-${model.byteLength}`);
+  const file = (dir: string) => path.join(dir, `${name}.traineddata`);
+  try {
+    // The very bytes, not only the name: the temporary folder is open to every user of the machine.
+    if (fs.existsSync(file(shared)) && Buffer.from(model).equals(fs.readFileSync(file(shared)))) return shared;
+    fs.mkdirSync(shared, { recursive: true, mode: 0o700 });
+    // Written aside and renamed into place, so that a worker starting meanwhile never reads half a file.
+    const partial = `${file(shared)}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+    fs.writeFileSync(partial, model);
+    fs.renameSync(partial, file(shared));
+    return shared;
+  } catch {
+    // A folder of someone else's: a folder of this process's own.
+    const own = fs.mkdtempSync(path.join(os.tmpdir(), 'zeviro-tessdata-'));
+    fs.writeFileSync(file(own), model);
+    return own;
+  }
 }
 
 export interface OcrPoolOptions {

@@ -31,8 +31,8 @@ function detector(): Promise<InferenceSession> {
     InferenceSession.create(path.join(MODELS, 'ch_PP-OCRv4_det_infer.onnx'), {
       intraOpNumThreads: DETECTION.threads,
       interOpNumThreads: 1,
-      // Planning the whole run's memory up front keeps a block per intermediate map, several
-      // hundred MB at a strip; reusing blocks as maps die holds a third of that, at the same speed.
+      // Planning the whole run's memory up front keeps a block per intermediate map (555 MB at
+      // 2400 rows); reusing blocks as maps die holds 340 MB, for about 40 ms more a screen.
       enableMemPattern: false,
     }),
   );
