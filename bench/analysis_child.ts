@@ -4,7 +4,8 @@ import { startBenchServer } from './server_load';
 
 async function main() {
   const queue = Number(process.argv[2] ?? '32');
-  const server = await startBenchServer('analysis', { ocrQueue: queue, analysesPerUser: 64 });
+  const workers = process.argv[3] ? { ocrWorkers: Number(process.argv[3]) } : {};
+  const server = await startBenchServer('analysis', { ocrQueue: queue, analysesPerUser: 64, ...workers });
   const stop = async () => {
     await server.close();
     process.exit(0);

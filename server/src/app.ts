@@ -27,7 +27,7 @@ declare module 'fastify' {
 
 function makeEngine(config: ServerConfig, app: FastifyInstance): ReplyEngine {
   // Both engines read screenshots the same way: the recogniser is assembled inside each worker.
-  const reader = new AnalysisPool({ workers: config.ocrWorkers, queue: config.ocrQueue });
+  const reader = new AnalysisPool({ workers: config.ocrWorkers, queue: config.ocrQueue, maxWaitMs: config.analysisTimeoutMs });
   if (config.engine === 'openai' && config.openai) {
     return new OpenAiEngine(config.openai, reader, (reason) => app.log.warn({ reason }, 'built-in replies stood in for the model'));
   }

@@ -88,8 +88,13 @@ export interface ServerConfig {
 }
 
 /** Half the cores, at most four: each tesseract worker holds a core and a few hundred MB while it reads. */
+/**
+ * One analysis worker per two cores, at most two: each holds about 300 MB once it has read (two
+ * text engines and the text detector), so two keep the process near 1 GB; one under 4 GB of memory.
+ */
 function defaultOcrWorkers(): number {
-  return Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 2)));
+  const byMemory = os.totalmem() >= 4 * 1024 ** 3 ? 2 : 1;
+  return Math.max(1, Math.min(byMemory, Math.floor(os.availableParallelism() / 2)));
 }
 
 export const repoRoot = path.resolve(__dirname, '..', '..');

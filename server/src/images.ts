@@ -76,6 +76,29 @@ export function countScans(jpeg: Buffer, stopAt = Number.POSITIVE_INFINITY): num
   return scans;
 }
 
+/** Width and height from the JPEG's frame header, read without decoding; undefined when there is none before the first scan. */
+export function jpegSize(jpeg: Buffer): { width: number; height: number } | undefined {
+  let i = 2;
+  while (i + 9 < jpeg.length && jpeg[i] === 0xff) {
+    const marker = jpeg[i + 1]!;
+    if (marker === 0xff) {
+      i += 1;
+      continue;
+    }
+    if (marker === 0xda || marker === 0xd9) return undefined;
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      i += 2;
+      continue;
+    }
+    // Start-of-frame markers: every C0..CF but the Huffman (C4), arithmetic (CC) and reserved (C8) tables.
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: jpeg.readUInt16BE(i + 5), width: jpeg.readUInt16BE(i + 7) };
+    }
+    i += 2 + jpeg.readUInt16BE(i + 2);
+  }
+  return undefined;
+}
+
 /** Refuses a JPEG with more scans than any camera writes, before anything decodes it. */
 export function checkScans(jpeg: Buffer): void {
   if (countScans(jpeg, IMAGE_LIMITS.maxScans) > IMAGE_LIMITS.maxScans) throw unreadable();

@@ -7,8 +7,9 @@ import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { AnalysisPool } from '../src/engines/analysis_pool';
 import { BuiltinEngine } from '../src/engines/builtin';
+import { EngineBusyError } from '../src/engines/engine';
 import { HttpError } from '../src/errors';
-import { countScans } from '../src/images';
+import { countScans, jpegSize } from '../src/images';
 import { API, api, auth, call, fixtureJpeg, makeServer, signIn, tempDir, upload, type TestServer } from './helpers';
 import { flatBars, scanBomb } from './hostile_jpegs';
 
@@ -24,6 +25,19 @@ describe('counting the scans of a JPEG before decoding it', () => {
   ];
   for (const [label, make, scans] of cases) {
     it(`counts ${scans} in ${label}`, async () => assert.equal(countScans(await make()), scans));
+  }
+});
+
+describe('reading the size of a JPEG from its frame header', () => {
+  const cases: [string, () => Promise<Buffer>, { width: number; height: number } | undefined][] = [
+    ['a baseline JPEG', () => flatBars(120, 3000), { width: 120, height: 3000 }],
+    ['a progressive JPEG', () => sharp(jpeg).resize(300, 700).jpeg({ progressive: true }).toBuffer(), { width: 300, height: 700 }],
+    ['a JPEG cut off before its frame header', async () => jpeg.subarray(0, 20), undefined],
+    ['bytes that are no JPEG after the start marker', async () => Buffer.from([0xff, 0xd8, 0x12, 0x34, 0x56]), undefined],
+  ];
+  for (const [label, make, size] of cases) {
+    it(`reads ${size ? `${size.width} x ${size.height}` : 'nothing'} from ${label}`, async () =>
+      assert.deepEqual(jpegSize(await make()), size));
   }
 });
 
@@ -64,6 +78,47 @@ describe('analysis worker threads', () => {
       await pool.close();
     }
   });
+
+  // Every picture counts as tall here, so each waits for the one before it.
+  it('lets a tall picture waiting for its turn give up, without letting the next one cut in', async () => {
+    const pool = new AnalysisPool({ workers: 2, queue: 4, tallRows: 100 });
+    try {
+      const first = pool.read(jpeg);
+      const controller = new AbortController();
+      const waiting = pool.read(jpeg, controller.signal);
+      const third = pool.read(jpeg);
+      controller.abort(new Error('gave up'));
+      await assert.rejects(waiting, /gave up/);
+      let firstDone = false;
+      const order: string[] = [];
+      await Promise.all([
+        first.then(() => ((firstDone = true), order.push('first'))),
+        third.then(() => order.push(firstDone ? 'third after first' : 'third before first')),
+      ]);
+      assert.deepEqual(order, ['first', 'third after first']);
+      assert.match((await third).at(-1)!.text, /dessert/);
+    } finally {
+      await pool.close();
+    }
+  });
+
+  // A screenshot's reading is guessed at a second before any is timed, a tall one's at 0.25 ms a row.
+  const waits: [string, ConstructorParameters<typeof AnalysisPool>[0]][] = [
+    ['behind a busy worker', { workers: 1, queue: 8, maxWaitMs: 500 }],
+    ['behind another tall picture, with a worker free', { workers: 2, queue: 8, maxWaitMs: 500, tallRows: 100 }],
+  ];
+  for (const [label, options] of waits) {
+    it(`refuses at once an analysis that would wait past the time limit ${label}, while the first reads`, async () => {
+      const pool = new AnalysisPool(options);
+      try {
+        const reading = pool.read(jpeg);
+        await assert.rejects(pool.read(jpeg), (err: unknown) => err instanceof EngineBusyError && err.retryAfterSeconds >= 1);
+        assert.match((await reading).at(-1)!.text, /dessert/);
+      } finally {
+        await pool.close();
+      }
+    });
+  }
 
   it('answers a picture the worker refuses with its own status', async () => {
     const pool = new AnalysisPool({ workers: 1, queue: 0 });

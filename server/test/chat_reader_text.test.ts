@@ -1,11 +1,14 @@
 /** Stage tests of the recogniser: accents beside English, emoji from colour glyphs, the trained data's fallback. */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { withAccents, type SheetWord } from '../src/engines/accented_words';
 import { EmojiReader } from '../src/engines/emoji_reader';
 import { cleanStretch } from '../src/engines/line_text';
-import { accentModel, accentOcr, Ocr } from '../src/engines/ocr';
+import { accentModel, accentOcr, modelFolder, Ocr } from '../src/engines/ocr';
 import { recogniserOnly } from '../src/engines/trained_data';
 import type { LineCrop } from '../src/engines/recognizer';
 import { TesseractRecognizer } from '../src/engines/tesseract_recognizer';
@@ -61,6 +64,18 @@ describe('trained data for accents', () => {
   it('falls back to English alone when the accent model is not installed', () => {
     assert.equal(accentModel('/nonexistent/tessdata'), undefined);
     assert.equal(accentOcr('/nonexistent/tessdata'), undefined);
+  });
+
+  it('writes the stripped model once, and again when the file there holds other bytes', () => {
+    const source = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zeviro-source-')), 'Test.traineddata');
+    fs.writeFileSync(source, `source ${Math.random()}`);
+    const model = new Uint8Array([1, 2, 3, 4]);
+    const dir = modelFolder(model, 'Test', source);
+    const file = path.join(dir, 'Test.traineddata');
+    assert.deepEqual(new Uint8Array(fs.readFileSync(file)), model);
+    assert.equal(modelFolder(model, 'Test', source), dir);
+    fs.writeFileSync(file, new Uint8Array([9, 9, 9, 9]));
+    assert.deepEqual(new Uint8Array(fs.readFileSync(path.join(modelFolder(model, 'Test', source), 'Test.traineddata'))), model);
   });
 
   it('refuses a file that is no trained data', () => {

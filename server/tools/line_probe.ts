@@ -6,7 +6,7 @@
 import sharp from 'sharp';
 import { accentOcr, Ocr } from '../src/engines/ocr';
 import type { LineCrop } from '../src/engines/recognizer';
-import { emojiReader } from '../src/engines/reader_factory';
+import { emojiReader } from '../src/engines/text_engines';
 import { TesseractRecognizer } from '../src/engines/tesseract_recognizer';
 
 export const LINES: [string, string][] = [

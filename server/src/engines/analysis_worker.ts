@@ -4,7 +4,8 @@ import { normaliseScreenshot } from '../images';
 import Piscina from 'piscina';
 import type { ChatMessage } from './chat_reading';
 import { unwatch, watch, type NativeFlags } from './native_guard';
-import { openReader, type OpenReader } from './reader_factory';
+import type { OpenReader } from './reader_factory';
+import { warmRecognizer } from './text_engines';
 
 export interface AnalysisJob {
   image: Uint8Array;
@@ -21,17 +22,27 @@ watch((Piscina.workerData as AnalysisWorkerData | undefined)?.flags);
 
 export type AnalysisResult = { messages: ChatMessage[] } | { refused: { status: number; code: string; message: string } };
 
+// The engines start as the thread does, before the layout's modules load (about half a second of
+// this thread's time), so that their own threads load the models meanwhile and the first analysis
+// finds them warm.
+let starting: Promise<Awaited<ReturnType<typeof warmRecognizer>>> | undefined = warmRecognizer();
+starting.catch(() => undefined);
+
+// Loaded here, after the engines started, rather than by an import (imports run first).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readerWith } = require('./reader_factory') as typeof import('./reader_factory');
+
 let opening: Promise<OpenReader> | undefined;
 
 function reader(): Promise<OpenReader> {
-  opening ??= openReader().catch((err: unknown) => {
+  opening ??= (starting ?? warmRecognizer()).then(readerWith).catch((err: unknown) => {
     opening = undefined;
     throw err;
   });
+  starting = undefined;
   return opening;
 }
 
-// Opened as the thread starts, so that its first analysis finds the recogniser warm.
 reader().catch(() => undefined);
 
 export default async function analyse({ image, flags }: AnalysisJob): Promise<AnalysisResult> {

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import Tesseract from 'tesseract.js';
 import type { OcrLine } from './ocr_lines';
@@ -54,19 +55,29 @@ export function tesseractWorker(languages: Languages = SHIPPED_ENGLISH): Promise
 }
 
 /**
- * A worker reading the given model: it starts on the shipped English, the model is written over
- * that file inside the worker, and the worker starts again on it (tesseract.js loads data only
- * from a folder, and the stripped model exists only in memory).
+ * A folder holding the model as its own trained-data file, written once per version of the source
+ * file under the temporary folder (tesseract.js loads data only from a folder, and the stripped
+ * model is made from Debian's): a worker then starts on the model alone, where starting on English
+ * and swapping the model in cost it 90 MB and half a second more.
  */
-export async function modelWorker(model: Uint8Array): Promise<Tesseract.Worker> {
-  const worker = await tesseractWorker();
+export function modelFolder(model: Uint8Array, name: string, source: string): string {
+  const { size, mtimeMs } = fs.statSync(source);
+  const shared = path.join(os.tmpdir(), 'zeviro-tessdata', `${name}-${size}-${Math.round(mtimeMs)}-${model.byteLength}`);
+  const file = (dir: string) => path.join(dir, `${name}.traineddata`);
   try {
-    await worker.FS('writeFile', [`${SHIPPED_ENGLISH.langs}.traineddata`, model]);
-    await worker.reinitialize(SHIPPED_ENGLISH.langs, Tesseract.OEM.LSTM_ONLY);
-    return worker;
-  } catch (err) {
-    await worker.terminate().catch(() => undefined);
-    throw err;
+    // The very bytes, not only the name: the temporary folder is open to every user of the machine.
+    if (fs.existsSync(file(shared)) && Buffer.from(model).equals(fs.readFileSync(file(shared)))) return shared;
+    fs.mkdirSync(shared, { recursive: true, mode: 0o700 });
+    // Written aside and renamed into place, so that a worker starting meanwhile never reads half a file.
+    const partial = `${file(shared)}.${process.pid}.${Math.random().toString(36).slice(2)}`;
+    fs.writeFileSync(partial, model);
+    fs.renameSync(partial, file(shared));
+    return shared;
+  } catch {
+    // A folder of someone else's: a folder of this process's own.
+    const own = fs.mkdtempSync(path.join(os.tmpdir(), 'zeviro-tessdata-'));
+    fs.writeFileSync(file(own), model);
+    return own;
   }
 }
 
@@ -242,7 +253,10 @@ function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
 }
 
 /** One warm worker of the accent model from `dir`, or undefined when it is not there. */
-export function accentOcr(dir?: string): Ocr | undefined {
+export function accentOcr(dir = process.env.ZEVIRO_TESSDATA_DIR || DEBIAN_TESSDATA): Ocr | undefined {
   const model = accentModel(dir);
-  return model && new Ocr(new OcrPool(undefined, () => modelWorker(model)));
+  if (!model) return undefined;
+  const { accents } = TEXT_LANGUAGES;
+  const languages = { langs: accents, langPath: modelFolder(model, accents, path.join(dir, `${accents}.traineddata`)), gzip: false };
+  return new Ocr(new OcrPool(undefined, () => tesseractWorker(languages)));
 }

@@ -6,8 +6,12 @@
 export const DETECTION = {
   /** Width the picture is scaled to for the text detector: phone text stays 20+ px tall, and the network's time grows with area. */
   width: 720,
-  /** Rows (at the detector's width) of one call of the network: a phone screen and a half, about 0.3 s. */
-  stripRows: 2400,
+  /**
+   * Rows (at the detector's width) of one call of the network, about 0.15 s: a whole phone screen
+   * (1600 rows at most) in one call, since a strip's edge moves the boxes of lines near it; the
+   * network's working memory grows with the strip (about 300 MB here, 340 MB at 2400 rows).
+   */
+  stripRows: 1760,
   /** Rows two strips share: more than the tallest line, so every line lies whole inside one strip. */
   overlapRows: 160,
   /** Threads of the detector's network; one analysis runs per worker. */

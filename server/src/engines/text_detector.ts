@@ -31,14 +31,23 @@ function detector(): Promise<InferenceSession> {
     InferenceSession.create(path.join(MODELS, 'ch_PP-OCRv4_det_infer.onnx'), {
       intraOpNumThreads: DETECTION.threads,
       interOpNumThreads: 1,
+      // Planning the whole run's memory up front keeps a block per intermediate map (555 MB at
+      // 2400 rows); reusing blocks as maps die holds 340 MB, for about 40 ms more a screen.
+      enableMemPattern: false,
     }),
   );
   return session;
 }
 
-/** Loads the network ahead of the first picture. */
+/**
+ * Loads the network and runs it once on a blank phone screen ahead of the first picture: the
+ * first run sets up its kernels and memory, a few hundred ms better spent while the text engines start.
+ */
 export async function warmDetector(): Promise<void> {
-  await detector();
+  const model = await detector();
+  const [width, height] = [Math.ceil(DETECTION.width / 32) * 32, 1600];
+  const blank = new Tensor('float32', new Float32Array(3 * width * height).fill(1), [1, 3, height, width]);
+  await guarded(() => model.run({ [model.inputNames[0]!]: blank }));
 }
 
 /** The image as the network's input: planes of blue, green, red in 0..1, sides a multiple of 32. */
