@@ -3,9 +3,9 @@ import { moodOf } from './coach/classifier';
 import { topicOf } from './coach/follow_up';
 import { intentById } from './coach/knowledge';
 import { fittingTip, stillOpen } from './coach/asked';
-import { leadIn, readBack } from './coach/read_back';
+import { leadIn, personIn, readBack } from './coach/read_back';
 import { roomFacts, type RoomFacts } from './coach/room_facts';
-import { theirWords } from './coach/their_words';
+import { theirQuestion, theirWords } from './coach/their_words';
 import { unclear } from './coach/small_talk';
 import type { CoachReplyInput } from './engine';
 
@@ -23,7 +23,7 @@ function textHash(text: string): number {
 // collide on it collide on every part, and get the same answer word for word.
 const PART = { reaction: 1, line: 2, take: 3, tip: 4, ask: 5, hook: 6, second: 7, readBack: 8 } as const;
 function draw(hash: number, part: keyof typeof PART): number {
-  let x = Math.imul(hash ^ Math.imul(PART[part], 0x9e3779b1), 0x85ebca6b) >>> 0;
+  let x = Math.imul(hash ^ Math.imul(PART[part], Number(process.env.SALT ?? 0x846ca68b)), 0x85ebca6b) >>> 0;
   x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35) >>> 0;
   return ((x ^ (x >>> 16)) >>> 0) % 65_536;
 }
@@ -153,16 +153,24 @@ function compose(input: CoachReplyInput): string {
   // When the user already told everything the questions would ask, or let them pass, the coach's own closer asks instead.
   const freshAsks = asks.filter((a) => lastSaid(said, a) < 0);
   const closers = coach.voice.closers.filter((c) => c.endsWith('?'));
-  const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, draw(hash, 'ask') + Math.floor(v / 2), said);
+  const ask = choose(
+    // The coach's own questions widen the choice, so two messages on one topic seldom end alike.
+    freshAsks.length ? [...freshAsks, ...closers] : closers.length ? closers : asks,
+    draw(hash, 'ask') + Math.floor(v / 2),
+    said,
+  );
   // A follow-up on the same topic opens with something new, not the coach's first take again.
   const take = choose(topic.voice[v]!, seed('take'), said)!;
   const named = theirWords(message);
+  const question = named ? undefined : theirQuestion(message);
   const again = followUp && !more && lastSaid(said, take) >= 0 ? intentById.get('more')?.voice[v] : undefined;
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
     more ? choose(more.voice[v]!, seed('take'), said) : again ? choose(again, seed('take'), said) : take,
     // What this message named, said back, so two questions on one topic read as two answers.
-    named ? choose(readBack(named, topic.kind, v), draw(hash, 'readBack'), said) : leadIn(topic.kind, v)[draw(hash, 'readBack') % 5],
+    named || question
+      ? choose(readBack((named ?? question)!, topic.kind, v, !named), draw(hash, 'readBack'), said)
+      : choose(leadIn(topic.kind, v, personIn(message)), draw(hash, 'readBack'), []),
     freshHook,
     inVoice(tip, v),
     // The second question of the message gets the coach's take on it too.

@@ -24,12 +24,40 @@ const feeling: Lines = [
 
 // Without a thing to say back, a lead-in of the coach's own keeps two answers on one topic apart.
 const leadIns: Lines = [
-  ['Here is what I would do.', 'One gentle step to start with.', "Let's keep it simple and sweet.", 'You have got this, step by step.'],
-  ["Here's the move.", 'Keep it simple.', 'Do this.', 'One step, today.'],
-  ['There is no rush with this.', 'A small step is plenty.', "Let's go gently.", 'Take it one step at a time.'],
-  ["Here's the play.", 'Game plan time.', "Let's make a move.", 'Easy win incoming.'],
-  ['Here is a thought.', 'It helps to think it through.', 'A considered step works best here.', "Let's be intentional about this."],
-  ['Okay, strategy time 😏', "Here's the spicy plan 🌶️", "Let's be a little bold 💃", 'Watch this 😌'],
+  [
+    'Here is what I would do.',
+    'One gentle step to start with.',
+    "Let's keep it simple and sweet.",
+    'You have got this, step by step.',
+    'I love that you asked.',
+    'Here is a sweet way to do it.',
+  ],
+  ["Here's the move.", 'Keep it simple.', 'Do this.', 'One step, today.', 'Easy fix.', 'No overthinking.'],
+  [
+    'There is no rush with this.',
+    'A small step is plenty.',
+    "Let's go gently.",
+    'Take it one step at a time.',
+    'Go at your own pace.',
+    'Something soft works well here.',
+  ],
+  ["Here's the play.", 'Game plan time.', "Let's make a move.", 'Easy win incoming.', 'You got this.', 'Step up, here we go.'],
+  [
+    'Here is a thought.',
+    'It helps to think it through.',
+    'A considered step works best here.',
+    "Let's be intentional about this.",
+    'A little reflection goes a long way.',
+    'Consider this.',
+  ],
+  [
+    'Okay, strategy time 😏',
+    "Here's the spicy plan 🌶️",
+    "Let's be a little bold 💃",
+    'Watch this 😌',
+    'Trust me on this one 😘',
+    'Easy, breezy 💅',
+  ],
 ];
 const leadInsAfterFeeling: Lines = [
   [
@@ -37,32 +65,149 @@ const leadInsAfterFeeling: Lines = [
     "You don't have to fix it all today.",
     'One small, kind step is enough.',
     "I'm right here with you.",
+    'Your heart is in good hands here.',
+    'You are doing better than you think.',
   ],
-  ["That's real.", 'Okay. One thing at a time.', "Let's keep it practical.", 'Fair enough to feel that.'],
+  [
+    "That's real.",
+    'Okay. One thing at a time.',
+    "Let's keep it practical.",
+    'Fair enough to feel that.',
+    'Noted, and normal.',
+    'It passes. Here is what helps.',
+  ],
   [
     'Be gentle with yourself here.',
     'There is nothing wrong with feeling this.',
     "Let's breathe for a second.",
     'You are allowed to take your time.',
+    'Go softly with yourself.',
+    'Nothing needs deciding right now.',
   ],
-  ['This is a setback, not the story.', 'Deep breath, we go again.', "You're tougher than this moment.", 'Chin up, we have got this.'],
+  [
+    'This is a setback, not the story.',
+    'Deep breath, we go again.',
+    "You're tougher than this moment.",
+    'Chin up, we have got this.',
+    'Still in the game.',
+    'Rough round. Not the final score.',
+  ],
   [
     'Feelings like this carry information.',
     'It helps to name what you feel.',
     "Let's give this feeling some room.",
     'There is wisdom in slowing down here.',
+    'Notice the feeling, without judging it.',
+    'Be curious about this feeling, not harsh.',
   ],
-  ['Sending a hug first 🫶', 'Big feelings, I know 🫶', 'Okay, gentle mode on 💗', 'Come here, virtual hug 🤗'],
+  [
+    'Sending a hug first 🫶',
+    'Big feelings, I know 🫶',
+    'Okay, gentle mode on 💗',
+    'Come here, virtual hug 🤗',
+    'I got you, babe 💗',
+    'Tea and sympathy, coming up ☕',
+  ],
 ];
 
-/** The coach's lead-ins for this kind of message; an empty one stands for saying none. */
-export function leadIn(kind: Intent['kind'], voice: number): string[] {
-  return [...((kind === 'feeling' ? leadInsAfterFeeling : leadIns)[voice] ?? leadIns[0]), ''];
+// When the message is about someone, the lead-in names them as the user did: {p} is him, her or them.
+const aboutThem: Lines = [
+  [
+    'Here is a sweet way to go about it with {p}.',
+    'With {p}, keep it warm and simple.',
+    "Let's make this lovely for you and {p}.",
+    'I think {p} will appreciate this.',
+  ],
+  ['With {p}, keep it simple.', "Here's the move with {p}.", "Don't overthink {p}.", 'One clear step with {p}.'],
+  ['With {p}, there is no rush.', 'Go gently with {p}, and with yourself.', 'A small step with {p} is plenty.', 'Take it slowly with {p}.'],
+  ["Here's the play with {p}.", 'Game plan for {p}.', "Let's make a move with {p}.", "You can handle {p}, here's how."],
+  [
+    'With {p}, it helps to think it through.',
+    "Let's be intentional with {p}.",
+    'Consider what {p} is showing you.',
+    'A considered step with {p} works best.',
+  ],
+  ['Okay, strategy for {p} 😏', "Here's how we charm {p} 💃", "Let's be a little bold with {p} 💃", 'Trust me, {p} will love this 😘'],
+];
+const feelingAboutThem: Lines = [
+  [
+    'Whatever {p} does, you deserve kindness.',
+    'This is about you, not just {p}.',
+    "Let's take care of you first, then {p}.",
+    "I'm right here with you.",
+  ],
+  [
+    'Whatever {p} does, focus on what you can control.',
+    'Okay. One thing at a time with {p}.',
+    "Let's keep it practical with {p}.",
+    'Fair enough to feel that about {p}.',
+  ],
+  [
+    'Be gentle with yourself, whatever {p} does.',
+    'Your feelings about {p} make sense.',
+    "Let's breathe for a second before thinking about {p}.",
+    'You are allowed to take your time with {p}.',
+  ],
+  [
+    "Whatever {p} does, you're still in the game.",
+    'This is a setback with {p}, not the story.',
+    "You're tougher than this thing with {p}.",
+    'Chin up, whatever {p} decides.',
+  ],
+  [
+    'Your feelings about {p} carry information.',
+    'It helps to name what you feel about {p}.',
+    "Let's give this feeling about {p} some room.",
+    'Notice what {p} stirs in you, without judging it.',
+  ],
+  [
+    'Sending a hug, whatever {p} is up to 🫶',
+    'Big feelings about {p}, I know 🫶',
+    'Okay, gentle mode on, forget {p} for a sec 💗',
+    'Come here, virtual hug 🤗',
+  ],
+];
+
+const PERSON = /\b(he|him|his|hes|he's|she|her|shes|she's|they|them|their|theyre|they're)\b/i;
+const OBJECT: Readonly<Record<string, string>> = { h: 'him', s: 'her', t: 'them' };
+
+/** Him, her or them, as the message first names the person it is about; undefined when it names no one. */
+export function personIn(message: string): string | undefined {
+  const m = PERSON.exec(message);
+  return m ? OBJECT[m[1]!.charAt(0).toLowerCase()] : undefined;
 }
 
-/** The lines for this coach and this kind of message, the phrase filled in. */
-export function readBack(phrase: string, kind: Intent['kind'], voice: number): string[] {
-  const lines = (kind === 'feeling' ? feeling : advice)[voice] ?? advice[0];
+/** The coach's lead-ins for this kind of message, naming the person when there is one; an empty one stands for saying none. */
+export function leadIn(kind: Intent['kind'], voice: number, person?: string): string[] {
+  const feels = kind === 'feeling';
+  const lines = person
+    ? ((feels ? feelingAboutThem : aboutThem)[voice] ?? aboutThem[0]).map((l) => l.replace('{p}', person))
+    : ((feels ? leadInsAfterFeeling : leadIns)[voice] ?? leadIns[0]);
+  return [...lines, ''];
+}
+
+// The question itself said back: {np} is a clause here, "how to ask her out".
+const question: Lines = [
+  ["So you're wondering {np}.", "I love that you're asking {np}."],
+  ["You're asking {np}.", '{NP}. Simple.'],
+  ["It's good that you're thinking about {np}.", "You're wondering {np}; that's a kind thing to ask."],
+  ["You want to know {np}. Let's go.", "{NP}, here's the plan."],
+  ["You're wondering {np}; it is worth a moment's thought.", '{NP} is a good question to sit with.'],
+  ['Ooh, {np} 👀', '{NP}, I love this question 😏'],
+];
+const questionAfterFeeling: Lines = [
+  ["So you're wondering {np}.", "It's okay to ask {np}."],
+  ["You're asking {np}.", '{NP}, fair question.'],
+  ["It's good that you're thinking about {np}.", "You're wondering {np}; that's a kind thing to ask."],
+  ["You want to know {np}. We'll get there.", "{NP}, we'll handle it."],
+  ["You're wondering {np}; it is worth a moment's thought.", '{NP} is a good question to sit with.'],
+  ["{NP}, I've got you 🫶", "{NP}, let's figure it out 🫶"],
+];
+
+/** The lines for this coach and this kind of message, the phrase (a thing, or the question as a clause) filled in. */
+export function readBack(phrase: string, kind: Intent['kind'], voice: number, asked = false): string[] {
+  const feels = kind === 'feeling';
+  const lines = (asked ? (feels ? questionAfterFeeling : question) : feels ? feeling : advice)[voice] ?? advice[0];
   const np = phrase.replace(/^\w/, (c) => c.toUpperCase());
   return lines.map((l) => l.replace('{NP}', np).replace('{np}', phrase));
 }
