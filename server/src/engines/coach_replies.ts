@@ -23,7 +23,7 @@ function textHash(text: string): number {
 // collide on it collide on every part, and get the same answer word for word.
 const PART = { reaction: 1, line: 2, take: 3, tip: 4, ask: 5, hook: 6, second: 7, readBack: 8 } as const;
 function draw(hash: number, part: keyof typeof PART): number {
-  let x = Math.imul(hash ^ Math.imul(PART[part], Number(process.env.SALT ?? 0x846ca68b)), 0x85ebca6b) >>> 0;
+  let x = Math.imul(hash ^ Math.imul(PART[part], 0x846ca68b), 0x85ebca6b) >>> 0;
   x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35) >>> 0;
   return ((x ^ (x >>> 16)) >>> 0) % 65_536;
 }
