@@ -3,7 +3,7 @@ import { moodOf } from './coach/classifier';
 import { topicOf } from './coach/follow_up';
 import { intentById } from './coach/knowledge';
 import { fittingTip, stillOpen } from './coach/asked';
-import { leadIn, personIn, readBack } from './coach/read_back';
+import { leadIn, readBack } from './coach/read_back';
 import { roomFacts, type RoomFacts } from './coach/room_facts';
 import { theirQuestion, theirWords } from './coach/their_words';
 import { unclear } from './coach/small_talk';
@@ -153,12 +153,7 @@ function compose(input: CoachReplyInput): string {
   // When the user already told everything the questions would ask, or let them pass, the coach's own closer asks instead.
   const freshAsks = asks.filter((a) => lastSaid(said, a) < 0);
   const closers = coach.voice.closers.filter((c) => c.endsWith('?'));
-  const ask = choose(
-    // The coach's own questions widen the choice, so two messages on one topic seldom end alike.
-    freshAsks.length ? [...freshAsks, ...closers] : closers.length ? closers : asks,
-    draw(hash, 'ask') + Math.floor(v / 2),
-    said,
-  );
+  const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, draw(hash, 'ask') + Math.floor(v / 2), said);
   // A follow-up on the same topic opens with something new, not the coach's first take again.
   const take = choose(topic.voice[v]!, seed('take'), said)!;
   const named = theirWords(message);
@@ -170,7 +165,7 @@ function compose(input: CoachReplyInput): string {
     // What this message named, said back, so two questions on one topic read as two answers.
     named || question
       ? choose(readBack((named ?? question)!, topic.kind, v, !named), draw(hash, 'readBack'), said)
-      : choose(leadIn(topic.kind, v, personIn(message)), draw(hash, 'readBack'), []),
+      : choose(leadIn(topic.kind, v), draw(hash, 'readBack'), []),
     freshHook,
     inVoice(tip, v),
     // The second question of the message gets the coach's take on it too.

@@ -3,14 +3,14 @@ import type { Intent } from './intent';
 
 type Lines = readonly [readonly string[], readonly string[], readonly string[], readonly string[], readonly string[], readonly string[]];
 
-// Every line reads right for any phrase, one or many: "his friends", "the coffee date".
+// Every line reads right for any phrase, one or many ("his friends", "the coffee date"), and after good news or bad.
 const advice: Lines = [
-  ["I'm glad you told me about {np}.", '{NP}, okay, I have got you.'],
+  ["I'm glad you told me about {np}.", 'Thank you for telling me about {np}.'],
   ['{NP}, got it.', '{NP}: noted.'],
   ['I hear you about {np}.', "Let's look at {np} calmly."],
-  ['{NP}, we can work with that.', '{NP}, challenge accepted.'],
+  ['{NP}, we can work with that.', "{NP}, we'll handle it."],
   ["Let's think about {np} for a moment.", "Let's look closely at {np}."],
-  ['Ooh, {np} 👀', '{NP}, say less 😏'],
+  ["Okay, {np}, I'm listening 👀", '{NP}, noted 💅'],
 ];
 // A hard feeling is met without fanfare.
 const feeling: Lines = [
@@ -32,7 +32,7 @@ const leadIns: Lines = [
     'I love that you asked.',
     'Here is a sweet way to do it.',
   ],
-  ["Here's the move.", 'Keep it simple.', 'Do this.', 'One step, today.', 'Easy fix.', 'No overthinking.'],
+  ["Here's the move.", 'Keep it simple.', 'Do this.', 'One step, today.', 'Straight answer.', 'No overthinking.'],
   [
     'There is no rush with this.',
     'A small step is plenty.',
@@ -41,7 +41,7 @@ const leadIns: Lines = [
     'Go at your own pace.',
     'Something soft works well here.',
   ],
-  ["Here's the play.", 'Game plan time.', "Let's make a move.", 'Easy win incoming.', 'You got this.', 'Step up, here we go.'],
+  ["Here's the play.", 'Game plan time.', "Let's make a move.", "Here's what works.", 'You got this.', 'One move at a time.'],
   [
     'Here is a thought.',
     'It helps to think it through.',
@@ -51,12 +51,12 @@ const leadIns: Lines = [
     'Consider this.',
   ],
   [
-    'Okay, strategy time 😏',
-    "Here's the spicy plan 🌶️",
-    "Let's be a little bold 💃",
-    'Watch this 😌',
+    "Okay, here's my take 💅",
     'Trust me on this one 😘',
-    'Easy, breezy 💅',
+    'Listen to your girl Ruby 💁',
+    "Here's the tea ☕",
+    'Okay, plan time 😌',
+    'Real talk 💬',
   ],
 ];
 const leadInsAfterFeeling: Lines = [
@@ -110,80 +110,9 @@ const leadInsAfterFeeling: Lines = [
   ],
 ];
 
-// When the message is about someone, the lead-in names them as the user did: {p} is him, her or them.
-const aboutThem: Lines = [
-  [
-    'Here is a sweet way to go about it with {p}.',
-    'With {p}, keep it warm and simple.',
-    "Let's make this lovely for you and {p}.",
-    'I think {p} will appreciate this.',
-  ],
-  ['With {p}, keep it simple.', "Here's the move with {p}.", "Don't overthink {p}.", 'One clear step with {p}.'],
-  ['With {p}, there is no rush.', 'Go gently with {p}, and with yourself.', 'A small step with {p} is plenty.', 'Take it slowly with {p}.'],
-  ["Here's the play with {p}.", 'Game plan for {p}.', "Let's make a move with {p}.", "You can handle {p}, here's how."],
-  [
-    'With {p}, it helps to think it through.',
-    "Let's be intentional with {p}.",
-    'Consider what {p} is showing you.',
-    'A considered step with {p} works best.',
-  ],
-  ['Okay, strategy for {p} 😏', "Here's how we charm {p} 💃", "Let's be a little bold with {p} 💃", 'Trust me, {p} will love this 😘'],
-];
-const feelingAboutThem: Lines = [
-  [
-    'Whatever {p} does, you deserve kindness.',
-    'This is about you, not just {p}.',
-    "Let's take care of you first, then {p}.",
-    "I'm right here with you.",
-  ],
-  [
-    'Whatever {p} does, focus on what you can control.',
-    'Okay. One thing at a time with {p}.',
-    "Let's keep it practical with {p}.",
-    'Fair enough to feel that about {p}.',
-  ],
-  [
-    'Be gentle with yourself, whatever {p} does.',
-    'Your feelings about {p} make sense.',
-    "Let's breathe for a second before thinking about {p}.",
-    'You are allowed to take your time with {p}.',
-  ],
-  [
-    "Whatever {p} does, you're still in the game.",
-    'This is a setback with {p}, not the story.',
-    "You're tougher than this thing with {p}.",
-    'Chin up, whatever {p} decides.',
-  ],
-  [
-    'Your feelings about {p} carry information.',
-    'It helps to name what you feel about {p}.',
-    "Let's give this feeling about {p} some room.",
-    'Notice what {p} stirs in you, without judging it.',
-  ],
-  [
-    'Sending a hug, whatever {p} is up to 🫶',
-    'Big feelings about {p}, I know 🫶',
-    'Okay, gentle mode on, forget {p} for a sec 💗',
-    'Come here, virtual hug 🤗',
-  ],
-];
-
-const PERSON = /\b(he|him|his|hes|he's|she|her|shes|she's|they|them|their|theyre|they're)\b/i;
-const OBJECT: Readonly<Record<string, string>> = { h: 'him', s: 'her', t: 'them' };
-
-/** Him, her or them, as the message first names the person it is about; undefined when it names no one. */
-export function personIn(message: string): string | undefined {
-  const m = PERSON.exec(message);
-  return m ? OBJECT[m[1]!.charAt(0).toLowerCase()] : undefined;
-}
-
-/** The coach's lead-ins for this kind of message, naming the person when there is one; an empty one stands for saying none. */
-export function leadIn(kind: Intent['kind'], voice: number, person?: string): string[] {
-  const feels = kind === 'feeling';
-  const lines = person
-    ? ((feels ? feelingAboutThem : aboutThem)[voice] ?? aboutThem[0]).map((l) => l.replace('{p}', person))
-    : ((feels ? leadInsAfterFeeling : leadIns)[voice] ?? leadIns[0]);
-  return [...lines, ''];
+/** The coach's lead-ins for this kind of message; an empty one stands for saying none. */
+export function leadIn(kind: Intent['kind'], voice: number): string[] {
+  return [...((kind === 'feeling' ? leadInsAfterFeeling : leadIns)[voice] ?? leadIns[0]), ''];
 }
 
 // The question itself said back: {np} is a clause here, "how to ask her out".
