@@ -41,7 +41,7 @@ function sameAnswers(): { pairs: number; same: string[]; sameSaidBack: string[] 
           if (a.answer !== b.answer) return;
           const pair = `${coach.name}: "${a.message}" and "${b.message}" -> ${a.answer}`;
           same.push(pair);
-          const said = (m: string) => theirWords(m) ?? theirQuestion(m);
+          const said = (m: string) => theirQuestion(m) ?? theirWords(m);
           if (said(a.message) !== said(b.message)) sameSaidBack.push(pair);
         }),
       );
@@ -67,7 +67,7 @@ describe('two different messages to one coach', () => {
 
 describe('what an answer says back from the message', () => {
   const saidBack: [string, RegExp][] = [
-    ['we had a big fight about his phone, how do i fix it', /the big fight/i],
+    ['we had a big fight about his phone and now he is not talking to me', /the big fight/i],
     ['i want to ask out the girl from my yoga class', /the girl from your yoga class/i],
     ['totally unrelated but how do i deal with my jealous gf', /your jealous gf/i],
     ['is it safe to go to his place on the first date', /his place/i],

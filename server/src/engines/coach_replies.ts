@@ -156,15 +156,16 @@ function compose(input: CoachReplyInput): string {
   const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, draw(hash, 'ask') + Math.floor(v / 2), said);
   // A follow-up on the same topic opens with something new, not the coach's first take again.
   const take = choose(topic.voice[v]!, seed('take'), said)!;
-  const named = theirWords(message);
-  const question = named ? undefined : theirQuestion(message);
+  // The question asked, said back, most often holds what it is about; parsing for a thing costs more.
+  const question = theirQuestion(message);
+  const named = question ?? theirWords(message);
   const again = followUp && !more && lastSaid(said, take) >= 0 ? intentById.get('more')?.voice[v] : undefined;
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
     more ? choose(more.voice[v]!, seed('take'), said) : again ? choose(again, seed('take'), said) : take,
     // What this message named, said back, so two questions on one topic read as two answers.
-    named || question
-      ? choose(readBack((named ?? question)!, topic.kind, v, !named), draw(hash, 'readBack'), said)
+    named
+      ? choose(readBack(named, topic.kind, v, Boolean(question)), draw(hash, 'readBack'), said)
       : choose(leadIn(topic.kind, v), draw(hash, 'readBack'), []),
     freshHook,
     inVoice(tip, v),

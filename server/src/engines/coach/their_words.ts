@@ -72,8 +72,10 @@ const weight = (phrase: readonly Term[]) => phrase.length - (TOPIC_HEADS.test(ph
 const SAID_BACK: Readonly<Record<string, string>> = { my: 'your', our: 'your', a: 'the', an: 'the' };
 
 function extract(message: string): string | undefined {
-  const terms: Term[] = (nlp(message.slice(0, 300)).json() as { terms: Term[] }[]).flatMap((s) =>
-    s.terms.map((t) => ({ normal: t.normal, implicit: t.implicit, tags: t.tags, post: s.terms.at(-1) === t ? `${t.post}.` : t.post })),
+  // The parser's own terms, not its JSON: building that costs as much as the tagging.
+  const sentences = nlp(message.slice(0, 300)).docs as { normal: string; implicit?: string; tags: Set<string>; post: string }[][];
+  const terms: Term[] = sentences.flatMap((s) =>
+    s.map((t, i) => ({ normal: t.normal, implicit: t.implicit, tags: [...t.tags], post: i === s.length - 1 ? `${t.post}.` : t.post })),
   );
   let best: Term[] | undefined;
   let bare: Term[] | undefined;
@@ -124,7 +126,7 @@ const FLIP: Readonly<Record<string, string>> = {
 const CASUAL = /\s+(lol|tho|pls|plz|rn|tbh|ngl|haha|lmao)$/;
 // A new subject starts a new clause ("how do i flirt in person i'm so bad at it"), unless a word ties it in.
 const SUBJECT = /^(i|im|i'm|he|hes|she|shes|they|we)$/;
-const TIES = /^(him|her|them|if|when|that|why|whether|what|how|where|and|or|before|after|until|so)$/;
+const TIES = /^(him|her|them|someone|if|when|that|why|whether|what|how|where|and|or|before|after|until|so)$/;
 
 /** The question the message asks, as a clause ("how to ask her out"), or undefined when it asks none we can say back. */
 export function theirQuestion(message: string): string | undefined {
