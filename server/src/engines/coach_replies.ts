@@ -3,18 +3,29 @@ import { moodOf } from './coach/classifier';
 import { topicOf } from './coach/follow_up';
 import { intentById } from './coach/knowledge';
 import { fittingTip, stillOpen } from './coach/asked';
+import { leadIn, readBack } from './coach/read_back';
 import { roomFacts, type RoomFacts } from './coach/room_facts';
+import { theirQuestion, theirWords } from './coach/their_words';
 import { unclear } from './coach/small_talk';
 import type { CoachReplyInput } from './engine';
 
 /** A whole reply is not sent again while it is among this many of the coach's last messages. */
 const NO_REPEAT_WINDOW = 5;
 
-/** A stable small number from a text, so two different messages start at different lines. */
-function textSeed(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) >>> 0;
-  return h % 997;
+/** A stable hash of a text (FNV-1a), so two different messages start at different lines. */
+function textHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
+// Each part of an answer draws its own number from the message: with one shared seed, two messages that
+// collide on it collide on every part, and get the same answer word for word.
+const PART = { reaction: 1, line: 2, take: 3, tip: 4, ask: 5, hook: 6, second: 7, readBack: 8 } as const;
+function draw(hash: number, part: keyof typeof PART): number {
+  let x = Math.imul(hash ^ Math.imul(PART[part], 0x846ca68b), 0x85ebca6b) >>> 0;
+  x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35) >>> 0;
+  return ((x ^ (x >>> 16)) >>> 0) % 65_536;
 }
 
 type Said = readonly string[];
@@ -102,13 +113,15 @@ function compose(input: CoachReplyInput): string {
   const said = history.filter((m) => m.role === 'COACH').map((m) => m.message);
   const earlier = history.filter((m) => m.role === 'USER').map((m) => m.message);
   const v = voiceIndex(coach);
-  const seed = textSeed(message) + v;
+  const hash = textHash(message);
+  // Coaches answering one message start at different lines; one coach answering two messages, too.
+  const seed = (part: keyof typeof PART) => draw(hash, part) + v;
   const { intent: found, second, more, followUp } = topicOf(message, earlier);
   const lastIntent = earlier.length ? topicOf(earlier.at(-1)!, earlier.slice(0, -1)).intent : undefined;
 
-  if (found?.id === 'ack' && lastIntent?.kind === 'feeling') return choose(afterFeeling, seed, said)!;
+  if (found?.id === 'ack' && lastIntent?.kind === 'feeling') return choose(afterFeeling, seed('line'), said)!;
   if (found?.id === 'off_topic') {
-    return `${choose(reactions[moodOf(message)], seed, said)} ${choose([...found.voice[v]!, ...(found.tips ?? [])], seed, said)}`;
+    return `${choose(reactions[moodOf(message)], seed('reaction'), said)} ${choose([...found.voice[v]!, ...(found.tips ?? [])], seed('line'), said)}`;
   }
   // Small talk answers in the coach's own words first, the shared lines after.
   if (found?.kind === 'small') return choose([...found.voice[v]!, ...(found.tips ?? [])], 0, said)!;
@@ -122,7 +135,7 @@ function compose(input: CoachReplyInput): string {
     return text ? [{ text, personal: /\{(interest|own|name)\}/.test(h) }] : [];
   });
   const hooks = (filled.some((h) => h.personal) ? filled.filter((h) => h.personal) : filled).map((h) => h.text);
-  const hook = choose(hooks, topic.hooks?.length === coaches.length ? v : seed, said);
+  const hook = choose(hooks, topic.hooks?.length === coaches.length ? v : seed('hook'), said);
   const freshHook = hook && lastSaid(said, hook) < 0 ? hook : undefined;
   // A tip that names another day than the user's date would answer a different plan.
   const tips = (topic.tips ?? []).filter((t) => !facts.day || !otherDay(t, facts.day));
@@ -134,23 +147,30 @@ function compose(input: CoachReplyInput): string {
       ? undefined
       : fit && lastSaid(said, fit) < 0 && (!wordsWanted.length || /"[^"]+"/.test(fit))
         ? fit
-        : choose(wordsWanted.length ? wordsWanted : tips, v % 2, said);
+        : choose(wordsWanted.length ? wordsWanted : tips, (draw(hash, 'tip') + v) % 2, said);
   // Coaches that lead with the same tip ask different questions.
   const asks = (topic.asks ?? []).filter((a) => open(a, facts, userMessages.join('\n')));
   // When the user already told everything the questions would ask, or let them pass, the coach's own closer asks instead.
   const freshAsks = asks.filter((a) => lastSaid(said, a) < 0);
   const closers = coach.voice.closers.filter((c) => c.endsWith('?'));
-  const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, textSeed(message) + Math.floor(v / 2), said);
+  const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, draw(hash, 'ask') + Math.floor(v / 2), said);
   // A follow-up on the same topic opens with something new, not the coach's first take again.
-  const take = choose(topic.voice[v]!, seed, said)!;
+  const take = choose(topic.voice[v]!, seed('take'), said)!;
+  // The question asked, said back, most often holds what it is about; parsing for a thing costs more.
+  const question = theirQuestion(message);
+  const named = question ?? theirWords(message);
   const again = followUp && !more && lastSaid(said, take) >= 0 ? intentById.get('more')?.voice[v] : undefined;
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
-    more ? choose(more.voice[v]!, seed, said) : again ? choose(again, seed, said) : take,
+    more ? choose(more.voice[v]!, seed('take'), said) : again ? choose(again, seed('take'), said) : take,
+    // What this message named, said back, so two questions on one topic read as two answers.
+    named
+      ? choose(readBack(named, topic.kind, v, Boolean(question)), draw(hash, 'readBack'), said)
+      : choose(leadIn(topic.kind, v), draw(hash, 'readBack'), []),
     freshHook,
     inVoice(tip, v),
     // The second question of the message gets the coach's take on it too.
-    second && choose(second.voice[v]!, seed, said),
+    second && choose(second.voice[v]!, seed('second'), said),
     ask,
   ];
   return parts.filter(Boolean).join(' ');
