@@ -89,6 +89,7 @@ describe('what an answer says back from the message', () => {
     ['he left me on read for 3 days no cap', /\bcap\b/],
     ["how do i flirt in person i'm so bad at it", /you're so bad/],
     ['she said "haha we\'ll see" when i asked her out', /when to/],
+    ['my match loves climbing and i have never done it, is that a problem?', /match loves/],
   ];
   for (const [message, wrong] of nothing) {
     it(`says back nothing wrong from "${message}"`, () => {

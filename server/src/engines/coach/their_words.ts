@@ -30,6 +30,10 @@ const MAX_NOUNS = 2;
 const isNoun = (t: Term) => t.normal === 'ex' || (t.tags.includes('Noun') && !t.tags.includes('Pronoun') && !t.tags.includes('Possessive'));
 const isModifier = (t: Term) =>
   t.tags.includes('Adjective') || t.tags.includes('Ordinal') || (t.tags.includes('Adverb') && !t.tags.includes('QuestionWord'));
+const readsAsVerb = (terms: readonly Term[], j: number) =>
+  terms[j]!.tags.includes('Plural') &&
+  !/[,.!?;:]/.test(terms[j]!.post) &&
+  ['Gerund', 'Determiner', 'Pronoun', 'Adjective', 'Preposition'].some((tag) => terms[j + 1]?.tags.includes(tag));
 const plainWord = (t: Term) => /^[a-z][a-z'-]*$/.test(t.normal) && !NOT_WORDS.test(t.normal);
 
 /** The phrase starting at terms[i], or undefined; each run stops at punctuation. A bare phrase has no opener. */
@@ -44,6 +48,8 @@ function phraseAt(terms: readonly Term[], i: number, bare = false): Term[] | und
   while (j < terms.length && isNoun(terms[j]!) && plainWord(terms[j]!)) {
     // "a wedding one" names no wedding: a phrase that runs into an empty word is none.
     if (EMPTY_HEADS.test(terms[j]!.normal)) return undefined;
+    // "my match loves climbing": a plural after the head, with more to come, is the sentence's verb.
+    if (nouns && readsAsVerb(terms, j)) break;
     out.push(terms[j]!);
     nouns++;
     if (/[,.!?;:]/.test(terms[j++]!.post)) break;
