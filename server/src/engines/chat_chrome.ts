@@ -1,5 +1,5 @@
 /** Blocks that are the chat's own furniture, not messages: sender names, a header without an edge, the input bar. */
-import { distance, onBackground, splitBetween, type Block, type Rgb } from './chat_layout';
+import { distance, onBackground, reachOf, splitBetween, type Block, type Rgb } from './chat_layout';
 import { hasWords, isInputHint } from './line_text';
 import { LAYOUT } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
@@ -86,7 +86,7 @@ export function isCutAtBottom(img: RgbImage, b: Block, background: Rgb, lineHeig
 }
 
 /** The lowest block of a whole screen, in its bottom zone, saying an input hint or set in a field across the width. */
-export function isInputBar(block: Block, blocks: Block[], content: string, img: RgbImage): boolean {
+export function isInputBar(block: Block, blocks: Block[], content: string, img: RgbImage, background?: Rgb): boolean {
   if (block.box.y0 < img.height * (1 - LAYOUT.barZone)) return false;
   if (
     blocks.some((b) => b !== block && b.box.y0 > block.box.y0 && Math.min(b.box.y1, block.box.y1) - Math.max(b.box.y0, block.box.y0) <= 0)
@@ -98,7 +98,20 @@ export function isInputBar(block: Block, blocks: Block[], content: string, img: 
   const width = reach.x1 - reach.x0;
   // A field between buttons on both sides stands in the middle; a bubble keeps to one side.
   const centred = Math.abs(reach.x0 - (img.width - reach.x1)) < img.width * LAYOUT.centreSkew;
-  return width >= img.width * LAYOUT.inputWide || (centred && width >= img.width * LAYOUT.inputField);
+  if (width >= img.width * LAYOUT.inputWide || (centred && width >= img.width * LAYOUT.inputField)) return true;
+  const field = background && fieldOf(img, block, background);
+  // A bubble wraps its one line; a field runs on far past its hint, toward its buttons.
+  return !!field && field.x1 - field.x0 >= img.width * LAYOUT.inputField && field.x1 - block.box.x1 > (block.box.y1 - block.box.y0) * LAYOUT.fieldRoom;
+}
+
+/**
+ * A field of its own flat fill around a line that looked plain (a pale field on a pale chat is
+ * within one fill of it): where that fill ends on both sides, before the screen's edges.
+ */
+function fieldOf(img: RgbImage, block: Block, background: Rgb): { x0: number; x1: number } | undefined {
+  if (distance(block.fill, background) <= LAYOUT.reachFill) return undefined;
+  const r = reachOf(img, block.box, block.fill);
+  return r.x0 > 0 && r.x1 < img.width ? r : undefined;
 }
 
 /** Blocks on the same line as the input bar's hint: the field's icons read as words. */

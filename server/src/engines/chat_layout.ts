@@ -36,9 +36,12 @@ export function barsOf(img: RgbImage): { top: number; bottom: number } {
   let top = 0;
   let bottom = height;
   const zone = Math.floor(height * LAYOUT.barZone);
+  const margin = Math.max(2, Math.round(width * LAYOUT.barMargin));
   for (let y = 2; y < height; y++) {
     if (y > zone && y < height - zone) continue;
     let changed = 0;
+    let left = 0;
+    let right = 0;
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 3;
       // Scaling spreads an edge over two rows.
@@ -46,10 +49,14 @@ export function barsOf(img: RgbImage): { top: number; bottom: number } {
       if (
         Math.abs(data[i]! - data[j]!) + Math.abs(data[i + 1]! - data[j + 1]!) + Math.abs(data[i + 2]! - data[j + 2]!) >
         LAYOUT.barEdgeStep
-      )
+      ) {
         changed++;
+        if (x < margin) left++;
+        else if (x >= width - margin) right++;
+      }
     }
-    if (changed < width * LAYOUT.barEdgeShare) continue;
+    // Two bubbles side by side may end and begin on one row; only a bar's edge reaches both sides' margins.
+    if (changed < width * LAYOUT.barEdgeShare || left < margin / 2 || right < margin / 2) continue;
     if (y <= zone) top = y;
     else if (bottom === height) bottom = y;
   }
@@ -367,8 +374,12 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
     )
       return;
     // The bubble's own text may sit above a card's picture, several lines away.
-    // …and that bubble spans the nested block sideways.
-    const around = (n: Block) => !n.reach || !b.reach || (n.reach.x0 <= b.reach.x0 + 2 && n.reach.x1 >= b.reach.x1 - 2);
+    // …and that bubble starts about where the nested block does and runs over most of it (a line's
+    // reach may stop at a clock set inside its bubble, or at a JPEG's ringing short of its edge).
+    const around = (n: Block) =>
+      !n.reach ||
+      !b.reach ||
+      (n.reach.x0 <= b.reach.x0 + lineHeight * LAYOUT.nestInset && n.reach.x1 >= b.reach.x0 + (b.reach.x1 - b.reach.x0) * LAYOUT.nestSpan);
     const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
       (n): n is Block =>
         !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,

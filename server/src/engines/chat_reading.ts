@@ -164,7 +164,7 @@ export class ChatReader {
           .replace(/\s+/g, ' ')
           .trim(),
       );
-    const input = [...blocks].reverse().find((b) => isInputBar(b, blocks, textOf(b), layout));
+    const input = [...blocks].reverse().find((b) => isInputBar(b, blocks, textOf(b), layout, background));
     const inputLine = new Set(input ? [input, ...besideInput(blocks, input)] : []);
     const voices = candidates.filter((p) => p.kind === 'voice');
     const plainFill = (b: Block) => distance(b.fill, background) <= LAYOUT.sameFill || onBackground(layout, b);
@@ -195,12 +195,20 @@ export class ChatReader {
     const furniture = blocks.filter((_, i) => !['message', 'no words', 'inside a voice note'].includes(verdicts[i]!));
     // Emoji on their own have their own rows: beside a line they are an avatar, an icon or a reaction.
     const rowsTaken = (p: PictureTurn) => p.bare && blocks.some((b) => b.box.y0 < p.box.y1 && p.box.y0 < b.box.y1);
+    // A picture resting on a card's title is the card's image, no photo of its own.
+    const cards = blocks.filter((_, i) => verdicts[i] === 'a link card' || verdicts[i] === 'set inside another bubble');
+    const onCard = (p: PictureTurn) =>
+      p.kind === 'photo' &&
+      cards.some(
+        (c) => c.box.y0 >= p.box.y1 - 2 && c.box.y0 - p.box.y1 <= lineHeight * LAYOUT.cardPicture && c.box.x0 < p.box.x1 && p.box.x0 < c.box.x1,
+      );
     const pictures = candidates.filter(
       (p) =>
         !kept.some((b) => overlaps(b.box, p.box)) &&
         !furniture.some((b) => overlaps(b.box, p.box)) &&
         !(input && p.box.y1 > input.box.y0) &&
-        !rowsTaken(p),
+        !rowsTaken(p) &&
+        !onCard(p),
     );
     traced.pictures = pictures;
     const turns: { y: number; message: ChatMessage }[] = [];
