@@ -30,7 +30,7 @@ export function doodleTile(stroke: string, seed: number, size = 240): string {
     const x = Math.round(12 + r() * (size - 24));
     const y = Math.round(12 + r() * (size - 24));
     const rot = Math.round(r() * 360);
-    shapes.push(`<g transform="rotate(${rot} ${x} ${y})">${kinds[i % kinds.length](x, y)}</g>`);
+    shapes.push(`<g transform="rotate(${rot} ${x} ${y})">${kinds[i % kinds.length]!(x, y)}</g>`);
   }
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><g fill="none" stroke="${stroke}" stroke-width="1.6" stroke-linecap="round">${shapes.join('')}</g></svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;

@@ -1,5 +1,5 @@
 /** Blocks that are the chat's own furniture, not messages: sender names, a header without an edge, the input bar. */
-import { distance, onBackground, reachOf, splitBetween, type Block, type Rgb } from './chat_layout';
+import { distance, onBackground, splitBetween, type Block, type Rgb } from './chat_layout';
 import { hasWords, isInputHint } from './line_text';
 import { LAYOUT } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
@@ -110,8 +110,25 @@ export function isInputBar(block: Block, blocks: Block[], content: string, img: 
  */
 function fieldOf(img: RgbImage, block: Block, background: Rgb): { x0: number; x1: number } | undefined {
   if (distance(block.fill, background) <= LAYOUT.reachFill) return undefined;
-  const r = reachOf(img, block.box, block.fill);
-  return r.x0 > 0 && r.x1 < img.width ? r : undefined;
+  const { box, fill } = block;
+  const y = (box.y0 + box.y1) >> 1;
+  const near = (x: number) => {
+    const i = (y * img.width + x) * 3;
+    return distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], fill) <= LAYOUT.reachFill;
+  };
+  // Off the hint's soft first and last letters (their ink spills past the box) to where the field's
+  // fill runs on, then along it.
+  const spill = Math.round((box.y1 - box.y0) / 2);
+  const walk = (from: number, step: number) => {
+    let x = from;
+    const inside = (at: number) => at > 0 && at < img.width - 1;
+    while (inside(x) && Math.abs(x - from) < spill && !(near(x) && near(x + step) && near(x + 2 * step))) x += step;
+    while (inside(x) && near(x + step)) x += step;
+    return x;
+  };
+  const x0 = walk(box.x0, -1);
+  const x1 = walk(box.x1, 1) + 1;
+  return x0 > 0 && x1 < img.width - 1 ? { x0, x1 } : undefined;
 }
 
 /** Blocks on the same line as the input bar's hint: the field's icons read as words. */

@@ -342,10 +342,13 @@ function inCardOf(img: RgbImage, b: Block, bubble: Block): boolean {
     // Off the first or last letter's soft edge, then across the card's fill.
     while (inReach() && distance(pixel(img, x, y), b.fill) > LAYOUT.sameFill && Math.abs(x - from) < LAYOUT.ring * 2) x += step;
     while (inReach() && distance(pixel(img, x, y), b.fill) <= LAYOUT.sameFill) x += step;
-    // Past the card's edge (antialiased over a pixel or two).
-    const samples: Rgb[] = [];
-    for (let k = 2; k < 6; k++) samples.push(pixel(img, x + k * step, y - 1), pixel(img, x + k * step, y + 1));
-    return distance(median(samples), bubble.fill) <= LAYOUT.sameFill;
+    // Past the card's edge (antialiased over a pixel or two), or past a quote's bar along it.
+    const beyondAt = (from: number) => {
+      const samples: Rgb[] = [];
+      for (let k = from; k < from + 4; k++) samples.push(pixel(img, x + k * step, y - 1), pixel(img, x + k * step, y + 1));
+      return distance(median(samples), bubble.fill) <= LAYOUT.sameFill;
+    };
+    return beyondAt(2) || beyondAt(LAYOUT.barWidth + 2);
   };
   return beyond(row.x0 - LAYOUT.ring, -1) && beyond(row.x1 + LAYOUT.ring, 1);
 }
@@ -374,12 +377,11 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
     )
       return;
     // The bubble's own text may sit above a card's picture, several lines away.
-    // …and that bubble starts about where the nested block does and runs over most of it (a line's
-    // reach may stop at a clock set inside its bubble, or at a JPEG's ringing short of its edge).
-    const around = (n: Block) =>
-      !n.reach ||
-      !b.reach ||
-      (n.reach.x0 <= b.reach.x0 + lineHeight * LAYOUT.nestInset && n.reach.x1 >= b.reach.x0 + (b.reach.x1 - b.reach.x0) * LAYOUT.nestSpan);
+    // …and that bubble spans the nested block sideways. Along its text a clock set inside it may
+    // stop the walk short of its edge; the padding just above its first line is clear of both.
+    const spans = (r: { x0: number; x1: number }) => r.x0 <= b.reach!.x0 + 2 && r.x1 >= b.reach!.x1 - 2;
+    const padding = (n: Block): Box => ({ x0: n.box.x0, x1: n.box.x1, y0: n.box.y0 - 3, y1: n.box.y0 - 1 });
+    const around = (n: Block) => !n.reach || !b.reach || spans(n.reach) || spans(reachOf(img, padding(n), n.fill, background));
     const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
       (n): n is Block =>
         !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,

@@ -87,6 +87,28 @@ function rowsOf(stretches: Row[], lineHeight: number): Row[] {
   return rows.sort((a, b) => a.y0 - b.y0);
 }
 
+/**
+ * The lines without small print (times, receipts, counts), which stand lower than the screen's
+ * message lines. A low line set flush under a message line in the same bubble is that message's
+ * last line of short letters only ("out", "a new one"): a clock keeps to the right or outside.
+ */
+export function withoutSmallPrint<T extends Box>(img: RgbImage, boxes: T[], background: Rgb, lineHeight: number): T[] {
+  const full = boxes.filter((b) => b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint);
+  return boxes.filter((b) => {
+    if (b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint) return true;
+    if (b.y1 - b.y0 < lineHeight * LAYOUT.shortLetters) return false;
+    const fill = fillAround(img, b);
+    if (distance(fill, background) <= LAYOUT.sameFill) return false;
+    return full.some(
+      (a) =>
+        b.y0 >= a.y1 - 2 &&
+        b.y0 - a.y1 <= lineHeight * LAYOUT.lineGap &&
+        Math.abs(b.x0 - a.x0) <= lineHeight * LAYOUT.flushLeft &&
+        distance(fillAround(img, a), fill) <= LAYOUT.sameFill,
+    );
+  });
+}
+
 /** Each block the layout found and what became of it: the message it gave, or why it gave none. */
 export interface LayoutTrace {
   messages: ChatMessage[];
@@ -131,8 +153,8 @@ export class ChatReader {
     const lineHeight = middle(boxes.map((b) => b.y1 - b.y0));
     traced.lineHeight = lineHeight;
     if (bars.top === 0) boxes = boxes.filter((b) => b.y1 > layout.height * READING.statusBar || b.y1 - b.y0 > lineHeight * 1.2);
-    boxes = boxes.filter((b) => b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint);
     const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
+    boxes = withoutSmallPrint(layout, boxes, background, lineHeight);
     traced.background = background;
     const candidates = picturesOf(layout, bars, found, lineHeight);
     const emoji = candidates.filter((p) => p.kind === 'emoji');

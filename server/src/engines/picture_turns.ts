@@ -276,9 +276,9 @@ function playButton(img: RgbImage, p: Box, inside: Box[], lineHeight: number): b
     for (let x = p.x0; x < p.x1; x += 2) {
       const c = at(img, x, y);
       const key = ((c[0] >> 3) << 10) | ((c[1] >> 3) << 5) | (c[2] >> 3);
-      const t = tally.get(key) ?? { n: 0, sum: [0, 0, 0] };
+      const t = tally.get(key) ?? { n: 0, sum: [0, 0, 0] as Rgb };
       t.n++;
-      for (let k = 0; k < 3; k++) t.sum[k] += c[k]!;
+      t.sum = [t.sum[0] + c[0], t.sum[1] + c[1], t.sum[2] + c[2]];
       tally.set(key, t);
     }
   let best = { n: 0, sum: [0, 0, 0] as Rgb };

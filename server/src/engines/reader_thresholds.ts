@@ -54,6 +54,10 @@ export const LAYOUT = {
   ring: 3,
   /** Lines this much shorter than the screen's typical message line are small print: times, receipts, counts. */
   smallPrint: 0.74,
+  /** …unless flush left (within this many line heights) under a message line in the same bubble: a last line of short letters ("out") is as low as a clock… */
+  flushLeft: 0.3,
+  /** …and at least this share of a line high (a line of short letters: their x-height and the box's margin). */
+  shortLetters: 0.45,
   /** A line's two margins within this share of the width of each other, and both wider than `centreMargin`, is centred. */
   centreSkew: 0.035,
   centreMargin: 0.12,
@@ -81,16 +85,12 @@ export const LAYOUT = {
   inkContrast: 150,
   /** A block set in another bubble lies within this many line heights of that bubble's own text (a card's picture between). */
   nestReach: 8,
-  /** …and that bubble's line reaches over at least this share of the nested block's width (its clock may stop the walk along it). */
-  nestSpan: 0.5,
-  /** …starting at most this many line heights right of the nested block's edge (a card is set within the bubble's padding, which its text shares). */
-  nestInset: 0.6,
   /** A card in the wallpaper's colour lies within this many line heights of its bubble's text (its picture, title and address between). */
   cardReach: 16,
   /** A photo whose lower edge lies within this many line heights of a card's (or a quote's) first line is that card's image: a card's title sits right under its picture, while a bubble after a photo leaves its own padding and a gap. */
   cardPicture: 0.8,
-  /** Lines of a see-through bubble over a photo may differ by up to this many times `sameFill` and still join, when no other colour lies between. */
-  shadedJoin: 2,
+  /** Lines of a see-through bubble over a photo, or of a gradient bubble, may differ by up to this many times `sameFill` and still join, when no other colour lies between: a short last line sits at one end of the gradient while the long line above it takes its middle (55 apart in a pink-to-violet bubble). */
+  shadedJoin: 3,
   /** Rows over which a bubble's edge steps (scaling spreads it over two)… */
   edgeSpan: 3,
   /** …along at least this share of the span between two lines; a photo's edge behind a see-through bubble crosses fewer columns on any one row. */
