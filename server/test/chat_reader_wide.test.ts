@@ -86,6 +86,21 @@ describe('layout on the wide looks', () => {
       );
     });
 
+  it('finds a photo sent right under a bubble of words, their patches joined across the gap', () => {
+    const img = picture(WHITE, [rect(20, 100, 200, 140, PALE)]);
+    for (let y = 142; y < 330; y++)
+      for (let x = 20; x < 230; x++)
+        img.data.set(
+          [Math.round(90 + (y - 142) * 0.6), Math.round(140 + ((x * 13 + y * 7) % 40)), Math.round(200 - (x - 20) * 0.5)],
+          (y * W + x) * 3,
+        );
+    const turns = picturesOf(img, { top: 20, bottom: H - 20 }, [{ x0: 30, y0: 110, x1: 190, y1: 130 }], 16);
+    assert.deepEqual(
+      turns.map((p) => `${p.kind} ${p.from} from ${p.box.y0 >= 130 ? 'under the words' : 'over them'}`),
+      ['photo them from under the words'],
+    );
+  });
+
   const clocks: [string, string][] = [
     ['perfect, I will bring the chalk 1s:06', 'perfect, I will bring the chalk'],
     ['Allora ci sentiamo stasera s.05', 'Allora ci sentiamo stasera'],

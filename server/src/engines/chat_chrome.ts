@@ -101,7 +101,11 @@ export function isInputBar(block: Block, blocks: Block[], content: string, img: 
   if (width >= img.width * LAYOUT.inputWide || (centred && width >= img.width * LAYOUT.inputField)) return true;
   const field = background && fieldOf(img, block, background);
   // A bubble wraps its one line; a field runs on far past its hint, toward its buttons.
-  return !!field && field.x1 - field.x0 >= img.width * LAYOUT.inputField && field.x1 - block.box.x1 > (block.box.y1 - block.box.y0) * LAYOUT.fieldRoom;
+  return (
+    !!field &&
+    field.x1 - field.x0 >= img.width * LAYOUT.inputField &&
+    field.x1 - block.box.x1 > (block.box.y1 - block.box.y0) * LAYOUT.fieldRoom
+  );
 }
 
 /**

@@ -300,7 +300,9 @@ export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight
     const joins =
       !!last &&
       !!prev &&
-      (apart <= LAYOUT.sameFill || (!plain && apart <= LAYOUT.sameFill * LAYOUT.shadedJoin)) &&
+      (apart <= LAYOUT.sameFill ||
+        (!plain && apart <= LAYOUT.sameFill * LAYOUT.shadedJoin) ||
+        (!plain && !!prev && distance(prev.fill, background) > LAYOUT.sameFill && apart <= LAYOUT.sameFill * LAYOUT.gradientJoin)) &&
       row.y0 - prev.y1 <= lineHeight * (plain ? LAYOUT.plainLineGap : LAYOUT.lineGap) &&
       (Math.abs(row.x0 - prev.x0) <= lineHeight * LAYOUT.indent || (plain && Math.abs(row.x1 - prev.x1) <= lineHeight * LAYOUT.indent)) &&
       (plain || !splitBetween(img, prev, row, prev.fill, row.fill));

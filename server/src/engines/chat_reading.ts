@@ -222,7 +222,8 @@ export class ChatReader {
     const onCard = (p: PictureTurn) =>
       p.kind === 'photo' &&
       cards.some(
-        (c) => c.box.y0 >= p.box.y1 - 2 && c.box.y0 - p.box.y1 <= lineHeight * LAYOUT.cardPicture && c.box.x0 < p.box.x1 && p.box.x0 < c.box.x1,
+        (c) =>
+          c.box.y0 >= p.box.y1 - 2 && c.box.y0 - p.box.y1 <= lineHeight * LAYOUT.cardPicture && c.box.x0 < p.box.x1 && p.box.x0 < c.box.x1,
       );
     const pictures = candidates.filter(
       (p) =>

@@ -235,15 +235,13 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     )
       turns.push({ kind: 'voice', from, box });
     else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) {
-      // A photo with its caption under it in one bubble: the part above the words is the photo.
+      // A photo with its caption under it in one bubble: the part above the words is the photo. A
+      // photo sent right after a bubble of words joins its patch across the narrow gap: the part below.
       const words = Math.min(...inside.map((m) => m.y0));
-      if (
-        words - p.y0 >= W * PICTURES.photoSide &&
-        w >= W * PICTURES.photoSide &&
-        p.flat < PICTURES.flatBubble &&
-        density >= PICTURES.solid
-      )
-        turns.push({ kind: 'photo', from, box: { ...box, y1: words } });
+      const wordsEnd = Math.max(...inside.map((m) => m.y1));
+      const picture = w >= W * PICTURES.photoSide && p.flat < PICTURES.flatBubble && density >= PICTURES.solid;
+      if (picture && words - p.y0 >= W * PICTURES.photoSide) turns.push({ kind: 'photo', from, box: { ...box, y1: words } });
+      else if (picture && p.y1 - wordsEnd >= W * PICTURES.photoSide) turns.push({ kind: 'photo', from, box: { ...box, y0: wordsEnd } });
     } else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
       // Rounder than a bubble's corners, a small flat patch is a disc or a typing indicator, unless it holds an emoji's colours.

@@ -89,8 +89,10 @@ export const LAYOUT = {
   cardReach: 16,
   /** A photo whose lower edge lies within this many line heights of a card's (or a quote's) first line is that card's image: a card's title sits right under its picture, while a bubble after a photo leaves its own padding and a gap. */
   cardPicture: 0.8,
-  /** Lines of a see-through bubble over a photo, or of a gradient bubble, may differ by up to this many times `sameFill` and still join, when no other colour lies between: a short last line sits at one end of the gradient while the long line above it takes its middle (55 apart in a pink-to-violet bubble). */
-  shadedJoin: 3,
+  /** Lines of a see-through bubble over a photo may differ by up to this many times `sameFill` and still join, when no other colour lies between. */
+  shadedJoin: 2,
+  /** …and by this many when neither line is on the chat's background: a gradient bubble's short last line sits at one end of its gradient while the long line above takes its middle (55 apart in a pink-to-violet bubble); a name on the chat over a pale bubble stays apart. */
+  gradientJoin: 3,
   /** Rows over which a bubble's edge steps (scaling spreads it over two)… */
   edgeSpan: 3,
   /** …along at least this share of the span between two lines; a photo's edge behind a see-through bubble crosses fewer columns on any one row. */
