@@ -29,15 +29,16 @@ const PALE: Rgb = [235, 240, 250];
 const INK: Rgb = [40, 40, 40];
 
 describe('layout on the wide looks', () => {
-  const edges: [string, Rect[], number][] = [
+  const edges: [string, Rect[], 'top' | 'bottom', number][] = [
     // A bubble of theirs starting on the row where one of ours ends: together they span 94 % of the width.
-    ['two bubbles meeting on one row are no bar', [rect(180, 560, 350, 600, BLUE), rect(10, 600, 200, 650, PALE)], H],
-    ['an input bar across the screen is one', [rect(0, 640, W, H, PALE)], 640],
+    ['two bubbles meeting on one row are no bar', [rect(180, 560, 350, 600, BLUE), rect(10, 600, 200, 650, PALE)], 'bottom', H],
+    ['an input bar across the screen is one', [rect(0, 640, W, H, PALE)], 'bottom', 640],
+    ['a banner floating over the chat, its margins clear, is one', [rect(12, 40, 348, 100, BLUE)], 'top', 100],
   ];
-  for (const [label, rects, bottom] of edges)
+  for (const [label, rects, side, at] of edges)
     it(`bar edges: ${label}`, () => {
-      const found = barsOf(picture(WHITE, rects)).bottom;
-      assert.ok(Math.abs(found - bottom) <= 2, `bottom ${found}`);
+      const found = barsOf(picture(WHITE, rects))[side];
+      assert.ok(Math.abs(found - at) <= 2, `${side} ${found}`);
     });
 
   const FIELD: Rgb = [244, 236, 228];

@@ -55,12 +55,30 @@ export function barsOf(img: RgbImage): { top: number; bottom: number } {
         else if (x >= width - margin) right++;
       }
     }
-    // Two bubbles side by side may end and begin on one row; only a bar's edge reaches both sides' margins.
-    if (changed < width * LAYOUT.barEdgeShare || left < margin / 2 || right < margin / 2) continue;
+    if (changed < width * LAYOUT.barEdgeShare) continue;
+    // Two bubbles side by side may end and begin on one row. A bar's edge reaches both sides'
+    // margins, or (a banner floating over the chat) has one fill all along one side of it.
+    if ((left < margin / 2 || right < margin / 2) && !oneSideFlat(img, y)) continue;
     if (y <= zone) top = y;
     else if (bottom === height) bottom = y;
   }
   return { top, bottom };
+}
+
+/**
+ * Whether one side of the edge at `y` is of one fill along nearly all the row, for a band of rows
+ * (a banner's body): between two bubbles that end and begin near one row, the chat shows flat only
+ * over their narrow gap.
+ */
+function oneSideFlat(img: RgbImage, y: number): boolean {
+  const flat = (at: number) => {
+    const row: Rgb[] = [];
+    for (let x = 0; x < img.width; x += 3) row.push(pixel(img, x, at));
+    const m = median(row);
+    return row.filter((c) => distance(c, m) <= LAYOUT.sameFill).length >= row.length * LAYOUT.barEdgeShare;
+  };
+  const band = Math.round(img.width * LAYOUT.barBand);
+  return (flat(y - 2) && flat(y - 2 - band)) || (flat(y) && flat(y + band));
 }
 
 /** The fill right around a box: the median of a thin ring just outside it. */

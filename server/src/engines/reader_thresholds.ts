@@ -46,8 +46,10 @@ export const LAYOUT = {
   barEdgeStep: 10,
   /** …over this share of the width: only bars (status, header, input, navigation) span it all. */
   barEdgeShare: 0.9,
-  /** …and in this outer share of the width on both sides: bubbles keep a margin (8 px and more on a 360-px screen), so two of them ending and beginning on one row never fill it. */
+  /** …and in this outer share of the width on both sides: bubbles keep a margin (8 px and more on a 360-px screen), so two of them ending and beginning on one row never fill it… */
   barMargin: 0.012,
+  /** …or, for a banner floating over the chat, one fill along one side over this share of the width in rows (a banner is a line and more tall; the gap between two bubbles is a few pixels). */
+  barBand: 0.02,
   /** Header and status bars lie in this top share of the screen; input and navigation bars in the same bottom share. */
   barZone: 0.2,
   /** Pixels of ring around a line where its fill is sampled (at the detector's width). */
