@@ -2,10 +2,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { isInputBar } from '../src/engines/chat_chrome';
-import { barsOf, blocksOf, nestedBlocks, withReach, type Rgb, type Row } from '../src/engines/chat_layout';
+import { blocksOf, nestedBlocks, withReach, type Rgb, type Row } from '../src/engines/chat_layout';
 import { withoutSmallPrint } from '../src/engines/chat_reading';
 import type { Box } from '../src/engines/layout_types';
 import { withoutClock } from '../src/engines/line_text';
+import { barsOf } from '../src/engines/screen_bars';
 import { picturesOf } from '../src/engines/picture_turns';
 import type { RgbImage } from '../src/engines/text_detector';
 

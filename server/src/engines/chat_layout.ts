@@ -11,12 +11,12 @@ export type Rgb = [number, number, number];
 export const distance = (a: readonly number[], b: readonly number[]) =>
   Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
 
-function pixel(img: RgbImage, x: number, y: number): Rgb {
+export function pixel(img: RgbImage, x: number, y: number): Rgb {
   const i = (Math.max(0, Math.min(img.height - 1, y)) * img.width + Math.max(0, Math.min(img.width - 1, x))) * 3;
   return [img.data[i]!, img.data[i + 1]!, img.data[i + 2]!];
 }
 
-function median(values: Rgb[]): Rgb {
+export function median(values: Rgb[]): Rgb {
   if (!values.length) return [0, 0, 0];
   const out: Rgb = [0, 0, 0];
   for (let k = 0; k < 3; k++) {
@@ -24,61 +24,6 @@ function median(values: Rgb[]): Rgb {
     out[k] = v[v.length >> 1]!;
   }
   return out;
-}
-
-/**
- * The rows where a bar across the whole screen begins or ends: nearly every pixel of the row
- * changes from the row above. Bubbles, photos and wallpaper shapes never span the full width.
- * Returns the lowest such edge in the top zone and the highest in the bottom zone.
- */
-export function barsOf(img: RgbImage): { top: number; bottom: number } {
-  const { width, height, data } = img;
-  let top = 0;
-  let bottom = height;
-  const zone = Math.floor(height * LAYOUT.barZone);
-  const margin = Math.max(2, Math.round(width * LAYOUT.barMargin));
-  for (let y = 2; y < height; y++) {
-    if (y > zone && y < height - zone) continue;
-    let changed = 0;
-    let left = 0;
-    let right = 0;
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 3;
-      // Scaling spreads an edge over two rows.
-      const j = i - width * 6;
-      if (
-        Math.abs(data[i]! - data[j]!) + Math.abs(data[i + 1]! - data[j + 1]!) + Math.abs(data[i + 2]! - data[j + 2]!) >
-        LAYOUT.barEdgeStep
-      ) {
-        changed++;
-        if (x < margin) left++;
-        else if (x >= width - margin) right++;
-      }
-    }
-    if (changed < width * LAYOUT.barEdgeShare) continue;
-    // Two bubbles side by side may end and begin on one row. A bar's edge reaches both sides'
-    // margins, or (a banner floating over the chat) has one fill all along one side of it.
-    if ((left < margin / 2 || right < margin / 2) && !oneSideFlat(img, y)) continue;
-    if (y <= zone) top = y;
-    else if (bottom === height) bottom = y;
-  }
-  return { top, bottom };
-}
-
-/**
- * Whether one side of the edge at `y` is of one fill along nearly all the row, for a band of rows
- * (a banner's body): between two bubbles that end and begin near one row, the chat shows flat only
- * over their narrow gap.
- */
-function oneSideFlat(img: RgbImage, y: number): boolean {
-  const flat = (at: number) => {
-    const row: Rgb[] = [];
-    for (let x = 0; x < img.width; x += 3) row.push(pixel(img, x, at));
-    const m = median(row);
-    return row.filter((c) => distance(c, m) <= LAYOUT.sameFill).length >= row.length * LAYOUT.barEdgeShare;
-  };
-  const band = Math.round(img.width * LAYOUT.barBand);
-  return (flat(y - 2) && flat(y - 2 - band)) || (flat(y) && flat(y + band));
 }
 
 /** The fill right around a box: the median of a thin ring just outside it. */

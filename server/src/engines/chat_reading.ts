@@ -6,7 +6,6 @@
 import sharp, { type Sharp } from 'sharp';
 import {
   backgroundOf,
-  barsOf,
   blocksOf,
   distance,
   fillAround,
@@ -21,6 +20,7 @@ import {
   type Row,
 } from './chat_layout';
 import { withSpeakers } from './chat_speakers';
+import { barsOf } from './screen_bars';
 import { besideInput, headerBlocks, isCutAtBottom, isCutAtTop, isInputBar, isLinkCard, namesAbove, reactionChips } from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, withoutClock } from './line_text';
