@@ -39,7 +39,7 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the development screenshots of new kinds (the layout is tuned on these)',
     dir: KINDS_DIR,
-    floors: { speakers: 0.97, words: 0.997, lastFromThem: 0.94, spokeLast: 0.97, spurious: 0, chromeFound: 0 },
+    floors: { speakers: 0.98, words: 0.998, lastFromThem: 0.94, spokeLast: 0.97, spurious: 0, chromeFound: 0 },
     replies: false,
   },
   {
