@@ -88,12 +88,12 @@ describe('layout on the wide looks', () => {
       );
     });
 
-  it('finds a photo sent right under a bubble of words, their patches joined across the gap', () => {
+  it('finds a photo sent right under a bubble of words, the two in one patch', () => {
     const img = picture(WHITE, [rect(20, 100, 200, 140, PALE)]);
-    for (let y = 142; y < 330; y++)
+    for (let y = 140; y < 330; y++)
       for (let x = 20; x < 230; x++)
         img.data.set(
-          [Math.round(90 + (y - 142) * 0.6), Math.round(140 + ((x * 13 + y * 7) % 40)), Math.round(200 - (x - 20) * 0.5)],
+          [Math.round(90 + (y - 140) * 0.6), Math.round(140 + ((x * 13 + y * 7) % 40)), Math.round(200 - (x - 20) * 0.5)],
           (y * W + x) * 3,
         );
     const turns = picturesOf(img, { top: 20, bottom: H - 20 }, [{ x0: 30, y0: 110, x1: 190, y1: 130 }], 16);
