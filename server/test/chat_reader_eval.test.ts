@@ -11,6 +11,7 @@ import { EVAL_DIR, FOURTH_DIR, inventedWords, OUTSIDE_DIR, THIRD_DIR } from './e
 
 const EVAL = EVAL_DIR;
 const KINDS_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_kinds');
+const WIDE_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_wide');
 
 /** What a set must keep: shares at least, counts at most. */
 type Floors = Pick<Figures, 'speakers' | 'words' | 'lastFromThem' | 'spokeLast' | 'spurious' | 'chromeFound'>;
@@ -38,7 +39,13 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the development screenshots of new kinds (the layout is tuned on these)',
     dir: KINDS_DIR,
-    floors: { speakers: 0.97, words: 0.997, lastFromThem: 0.94, spokeLast: 0.97, spurious: 0, chromeFound: 0 },
+    floors: { speakers: 0.98, words: 0.998, lastFromThem: 0.94, spokeLast: 0.97, spurious: 0, chromeFound: 0 },
+    replies: false,
+  },
+  {
+    label: 'the development screenshots of wide looks (faces, sizes and wallpapers varied; tuned on these)',
+    dir: WIDE_DIR,
+    floors: { speakers: 0.93, words: 0.98, lastFromThem: 0.8, spokeLast: 0.96, spurious: 2, chromeFound: 0 },
     replies: false,
   },
   {

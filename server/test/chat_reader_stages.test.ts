@@ -2,17 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import sharp from 'sharp';
 import { headerBlocks, isCutAtTop, isInputBar, namesAbove } from '../src/engines/chat_chrome';
-import {
-  barBeside,
-  barsOf,
-  blocksOf,
-  isCentred,
-  nestedBlocks,
-  withoutQuotes,
-  withReach,
-  type Rgb,
-  type Row,
-} from '../src/engines/chat_layout';
+import { barBeside, blocksOf, isCentred, nestedBlocks, withoutQuotes, withReach, type Rgb, type Row } from '../src/engines/chat_layout';
+import { barsOf } from '../src/engines/screen_bars';
 import { withSpeakers } from '../src/engines/chat_speakers';
 import type { Box } from '../src/engines/layout_types';
 import { emojiOf, picturesOf } from '../src/engines/picture_turns';

@@ -86,7 +86,7 @@ export function isCutAtBottom(img: RgbImage, b: Block, background: Rgb, lineHeig
 }
 
 /** The lowest block of a whole screen, in its bottom zone, saying an input hint or set in a field across the width. */
-export function isInputBar(block: Block, blocks: Block[], content: string, img: RgbImage): boolean {
+export function isInputBar(block: Block, blocks: Block[], content: string, img: RgbImage, background?: Rgb): boolean {
   if (block.box.y0 < img.height * (1 - LAYOUT.barZone)) return false;
   if (
     blocks.some((b) => b !== block && b.box.y0 > block.box.y0 && Math.min(b.box.y1, block.box.y1) - Math.max(b.box.y0, block.box.y0) <= 0)
@@ -98,7 +98,41 @@ export function isInputBar(block: Block, blocks: Block[], content: string, img: 
   const width = reach.x1 - reach.x0;
   // A field between buttons on both sides stands in the middle; a bubble keeps to one side.
   const centred = Math.abs(reach.x0 - (img.width - reach.x1)) < img.width * LAYOUT.centreSkew;
-  return width >= img.width * LAYOUT.inputWide || (centred && width >= img.width * LAYOUT.inputField);
+  if (width >= img.width * LAYOUT.inputWide || (centred && width >= img.width * LAYOUT.inputField)) return true;
+  const field = background && fieldOf(img, block, background);
+  // A bubble wraps its one line; a field runs on far past its hint, toward its buttons.
+  return (
+    !!field &&
+    field.x1 - field.x0 >= img.width * LAYOUT.inputField &&
+    field.x1 - block.box.x1 > (block.box.y1 - block.box.y0) * LAYOUT.fieldRoom
+  );
+}
+
+/**
+ * A field of its own flat fill around a line that looked plain (a pale field on a pale chat is
+ * within one fill of it): where that fill ends on both sides, before the screen's edges.
+ */
+function fieldOf(img: RgbImage, block: Block, background: Rgb): { x0: number; x1: number } | undefined {
+  if (distance(block.fill, background) <= LAYOUT.reachFill) return undefined;
+  const { box, fill } = block;
+  const y = (box.y0 + box.y1) >> 1;
+  const near = (x: number) => {
+    const i = (y * img.width + x) * 3;
+    return distance([img.data[i]!, img.data[i + 1]!, img.data[i + 2]!], fill) <= LAYOUT.reachFill;
+  };
+  // Off the hint's soft first and last letters (their ink spills past the box) to where the field's
+  // fill runs on, then along it.
+  const spill = Math.round((box.y1 - box.y0) / 2);
+  const walk = (from: number, step: number) => {
+    let x = from;
+    const inside = (at: number) => at > 0 && at < img.width - 1;
+    while (inside(x) && Math.abs(x - from) < spill && !(near(x) && near(x + step) && near(x + 2 * step))) x += step;
+    while (inside(x) && near(x + step)) x += step;
+    return x;
+  };
+  const x0 = walk(box.x0, -1);
+  const x1 = walk(box.x1, 1) + 1;
+  return x0 > 0 && x1 < img.width - 1 ? { x0, x1 } : undefined;
 }
 
 /** Blocks on the same line as the input bar's hint: the field's icons read as words. */

@@ -11,12 +11,12 @@ export type Rgb = [number, number, number];
 export const distance = (a: readonly number[], b: readonly number[]) =>
   Math.abs(a[0]! - b[0]!) + Math.abs(a[1]! - b[1]!) + Math.abs(a[2]! - b[2]!);
 
-function pixel(img: RgbImage, x: number, y: number): Rgb {
+export function pixel(img: RgbImage, x: number, y: number): Rgb {
   const i = (Math.max(0, Math.min(img.height - 1, y)) * img.width + Math.max(0, Math.min(img.width - 1, x))) * 3;
   return [img.data[i]!, img.data[i + 1]!, img.data[i + 2]!];
 }
 
-function median(values: Rgb[]): Rgb {
+export function median(values: Rgb[]): Rgb {
   if (!values.length) return [0, 0, 0];
   const out: Rgb = [0, 0, 0];
   for (let k = 0; k < 3; k++) {
@@ -24,36 +24,6 @@ function median(values: Rgb[]): Rgb {
     out[k] = v[v.length >> 1]!;
   }
   return out;
-}
-
-/**
- * The rows where a bar across the whole screen begins or ends: nearly every pixel of the row
- * changes from the row above. Bubbles, photos and wallpaper shapes never span the full width.
- * Returns the lowest such edge in the top zone and the highest in the bottom zone.
- */
-export function barsOf(img: RgbImage): { top: number; bottom: number } {
-  const { width, height, data } = img;
-  let top = 0;
-  let bottom = height;
-  const zone = Math.floor(height * LAYOUT.barZone);
-  for (let y = 2; y < height; y++) {
-    if (y > zone && y < height - zone) continue;
-    let changed = 0;
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 3;
-      // Scaling spreads an edge over two rows.
-      const j = i - width * 6;
-      if (
-        Math.abs(data[i]! - data[j]!) + Math.abs(data[i + 1]! - data[j + 1]!) + Math.abs(data[i + 2]! - data[j + 2]!) >
-        LAYOUT.barEdgeStep
-      )
-        changed++;
-    }
-    if (changed < width * LAYOUT.barEdgeShare) continue;
-    if (y <= zone) top = y;
-    else if (bottom === height) bottom = y;
-  }
-  return { top, bottom };
 }
 
 /** The fill right around a box: the median of a thin ring just outside it. */
@@ -293,7 +263,9 @@ export function blocksOf(img: RgbImage, rows: Row[], background: Rgb, lineHeight
     const joins =
       !!last &&
       !!prev &&
-      (apart <= LAYOUT.sameFill || (!plain && apart <= LAYOUT.sameFill * LAYOUT.shadedJoin)) &&
+      (apart <= LAYOUT.sameFill ||
+        (!plain && apart <= LAYOUT.sameFill * LAYOUT.shadedJoin) ||
+        (!plain && !!prev && distance(prev.fill, background) > LAYOUT.sameFill && apart <= LAYOUT.sameFill * LAYOUT.gradientJoin)) &&
       row.y0 - prev.y1 <= lineHeight * (plain ? LAYOUT.plainLineGap : LAYOUT.lineGap) &&
       (Math.abs(row.x0 - prev.x0) <= lineHeight * LAYOUT.indent || (plain && Math.abs(row.x1 - prev.x1) <= lineHeight * LAYOUT.indent)) &&
       (plain || !splitBetween(img, prev, row, prev.fill, row.fill));
@@ -335,10 +307,13 @@ function inCardOf(img: RgbImage, b: Block, bubble: Block): boolean {
     // Off the first or last letter's soft edge, then across the card's fill.
     while (inReach() && distance(pixel(img, x, y), b.fill) > LAYOUT.sameFill && Math.abs(x - from) < LAYOUT.ring * 2) x += step;
     while (inReach() && distance(pixel(img, x, y), b.fill) <= LAYOUT.sameFill) x += step;
-    // Past the card's edge (antialiased over a pixel or two).
-    const samples: Rgb[] = [];
-    for (let k = 2; k < 6; k++) samples.push(pixel(img, x + k * step, y - 1), pixel(img, x + k * step, y + 1));
-    return distance(median(samples), bubble.fill) <= LAYOUT.sameFill;
+    // Past the card's edge (antialiased over a pixel or two), or past a quote's bar along it.
+    const beyondAt = (from: number) => {
+      const samples: Rgb[] = [];
+      for (let k = from; k < from + 4; k++) samples.push(pixel(img, x + k * step, y - 1), pixel(img, x + k * step, y + 1));
+      return distance(median(samples), bubble.fill) <= LAYOUT.sameFill;
+    };
+    return beyondAt(2) || beyondAt(LAYOUT.barWidth + 2);
   };
   return beyond(row.x0 - LAYOUT.ring, -1) && beyond(row.x1 + LAYOUT.ring, 1);
 }
@@ -367,8 +342,11 @@ export function nestedBlocks(img: RgbImage, blocks: Block[], background: Rgb, li
     )
       return;
     // The bubble's own text may sit above a card's picture, several lines away.
-    // …and that bubble spans the nested block sideways.
-    const around = (n: Block) => !n.reach || !b.reach || (n.reach.x0 <= b.reach.x0 + 2 && n.reach.x1 >= b.reach.x1 - 2);
+    // …and that bubble spans the nested block sideways. Along its text a clock set inside it may
+    // stop the walk short of its edge; the padding just above its first line is clear of both.
+    const spans = (r: { x0: number; x1: number }) => r.x0 <= b.reach!.x0 + 2 && r.x1 >= b.reach!.x1 - 2;
+    const padding = (n: Block): Box => ({ x0: n.box.x0, x1: n.box.x1, y0: n.box.y0 - 3, y1: n.box.y0 - 1 });
+    const around = (n: Block) => !n.reach || !b.reach || spans(n.reach) || spans(reachOf(img, padding(n), n.fill, background));
     const neighbours = [blocks[i - 1], blocks[i + 1]].filter(
       (n): n is Block =>
         !!n && around(n) && Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight * LAYOUT.nestReach,

@@ -6,7 +6,6 @@
 import sharp, { type Sharp } from 'sharp';
 import {
   backgroundOf,
-  barsOf,
   blocksOf,
   distance,
   fillAround,
@@ -21,6 +20,7 @@ import {
   type Row,
 } from './chat_layout';
 import { withSpeakers } from './chat_speakers';
+import { barsOf } from './screen_bars';
 import { besideInput, headerBlocks, isCutAtBottom, isCutAtTop, isInputBar, isLinkCard, namesAbove, reactionChips } from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, withoutClock } from './line_text';
@@ -87,6 +87,28 @@ function rowsOf(stretches: Row[], lineHeight: number): Row[] {
   return rows.sort((a, b) => a.y0 - b.y0);
 }
 
+/**
+ * The lines without small print (times, receipts, counts), which stand lower than the screen's
+ * message lines. A low line set flush under a message line in the same bubble is that message's
+ * last line of short letters only ("out", "a new one"): a clock keeps to the right or outside.
+ */
+export function withoutSmallPrint<T extends Box>(img: RgbImage, boxes: T[], background: Rgb, lineHeight: number): T[] {
+  const full = boxes.filter((b) => b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint);
+  return boxes.filter((b) => {
+    if (b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint) return true;
+    if (b.y1 - b.y0 < lineHeight * LAYOUT.shortLetters) return false;
+    const fill = fillAround(img, b);
+    if (distance(fill, background) <= LAYOUT.sameFill) return false;
+    return full.some(
+      (a) =>
+        b.y0 >= a.y1 - 2 &&
+        b.y0 - a.y1 <= lineHeight * LAYOUT.lineGap &&
+        Math.abs(b.x0 - a.x0) <= lineHeight * LAYOUT.flushLeft &&
+        distance(fillAround(img, a), fill) <= LAYOUT.sameFill,
+    );
+  });
+}
+
 /** Each block the layout found and what became of it: the message it gave, or why it gave none. */
 export interface LayoutTrace {
   messages: ChatMessage[];
@@ -131,8 +153,8 @@ export class ChatReader {
     const lineHeight = middle(boxes.map((b) => b.y1 - b.y0));
     traced.lineHeight = lineHeight;
     if (bars.top === 0) boxes = boxes.filter((b) => b.y1 > layout.height * READING.statusBar || b.y1 - b.y0 > lineHeight * 1.2);
-    boxes = boxes.filter((b) => b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint);
     const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
+    boxes = withoutSmallPrint(layout, boxes, background, lineHeight);
     traced.background = background;
     const candidates = picturesOf(layout, bars, found, lineHeight);
     const emoji = candidates.filter((p) => p.kind === 'emoji');
@@ -164,7 +186,7 @@ export class ChatReader {
           .replace(/\s+/g, ' ')
           .trim(),
       );
-    const input = [...blocks].reverse().find((b) => isInputBar(b, blocks, textOf(b), layout));
+    const input = [...blocks].reverse().find((b) => isInputBar(b, blocks, textOf(b), layout, background));
     const inputLine = new Set(input ? [input, ...besideInput(blocks, input)] : []);
     const voices = candidates.filter((p) => p.kind === 'voice');
     const plainFill = (b: Block) => distance(b.fill, background) <= LAYOUT.sameFill || onBackground(layout, b);
@@ -195,12 +217,21 @@ export class ChatReader {
     const furniture = blocks.filter((_, i) => !['message', 'no words', 'inside a voice note'].includes(verdicts[i]!));
     // Emoji on their own have their own rows: beside a line they are an avatar, an icon or a reaction.
     const rowsTaken = (p: PictureTurn) => p.bare && blocks.some((b) => b.box.y0 < p.box.y1 && p.box.y0 < b.box.y1);
+    // A picture resting on a card's title is the card's image, no photo of its own.
+    const cards = blocks.filter((_, i) => verdicts[i] === 'a link card' || verdicts[i] === 'set inside another bubble');
+    const onCard = (p: PictureTurn) =>
+      p.kind === 'photo' &&
+      cards.some(
+        (c) =>
+          c.box.y0 >= p.box.y1 - 2 && c.box.y0 - p.box.y1 <= lineHeight * LAYOUT.cardPicture && c.box.x0 < p.box.x1 && p.box.x0 < c.box.x1,
+      );
     const pictures = candidates.filter(
       (p) =>
         !kept.some((b) => overlaps(b.box, p.box)) &&
         !furniture.some((b) => overlaps(b.box, p.box)) &&
         !(input && p.box.y1 > input.box.y0) &&
-        !rowsTaken(p),
+        !rowsTaken(p) &&
+        !onCard(p),
     );
     traced.pictures = pictures;
     const turns: { y: number; message: ChatMessage }[] = [];

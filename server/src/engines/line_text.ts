@@ -47,6 +47,9 @@ function splitRunTogether(word: string): string {
 
 const time = /^\(?\d{1,2}[:.]\d{2}\)?\s*([ap]\.?\s?m\.?)?$/i;
 const ticks = /^[✓✔√vV/\\]{1,3}$/;
+// A small clock whose 8s, 0s and 1s OCR read as letters ("1s:06", "s.05"): two digits at least, as a clock has.
+const misreadClock = /^[\dsSoOlI]{1,2}[:.][\dsSoO]{2}$/;
+const isMisreadClock = (w: string) => misreadClock.test(w) && (w.match(/\d/g) ?? []).length >= 2;
 const receipt = /^(read|seen|delivered|sent|edited|opened)\b/i;
 const typing = /\b(is )?typing\b/i;
 // A separator names today or yesterday, a month, or a day with its date or time; a bubble saying only "thursday" is a message.
@@ -111,7 +114,8 @@ export function withoutClock(text: string): string {
   const isTick = (w: string) => ticks.test(w) || /^[ap]\.?m\.?$/i.test(w);
   let end = words.length;
   while (end > 1 && isTick(words[end - 1]!)) end--;
-  if (end > 1 && (time.test(words[end - 1]!) || /^\d{3,4}$/.test(words[end - 1]!))) end--;
+  const last = words[end - 1]!;
+  if (end > 1 && (time.test(last) || /^\d{3,4}$/.test(last) || isMisreadClock(last))) end--;
   else end = words.length;
   return words.slice(0, end).join(' ');
 }

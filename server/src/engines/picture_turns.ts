@@ -5,7 +5,7 @@
  */
 import { distance, type Rgb } from './chat_layout';
 import type { Box, Speaker } from './layout_types';
-import { PICTURES } from './reader_thresholds';
+import { LAYOUT, PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
 import { acrossWidth, labelCells, offWallpaper, opened, smoothColours } from './wallpaper_cells';
 
@@ -226,18 +226,22 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     const oneRow = inside.every((a) => inside.every((b) => a.y0 < b.y1 && b.y0 < a.y1));
     // A bubble in a gradient is smooth where a flat one is flat; a photo this low is rare, and busy.
     const even = Math.max(p.flat, p.smooth);
-    if (wideLow && density >= PICTURES.solid && even >= PICTURES.voiceFlat && oneRow && coverage(inside, p) < w * PICTURES.voiceText)
+    if (
+      wideLow &&
+      density >= PICTURES.solid &&
+      even >= PICTURES.voiceFlat &&
+      oneRow &&
+      (coverage(inside, p) < w * PICTURES.voiceText || playButton(img, p, inside, lineHeight))
+    )
       turns.push({ kind: 'voice', from, box });
     else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) {
-      // A photo with its caption under it in one bubble: the part above the words is the photo.
+      // A photo with its caption under it in one bubble: the part above the words is the photo. A
+      // photo sent right after a bubble of words joins its patch across the narrow gap: the part below.
       const words = Math.min(...inside.map((m) => m.y0));
-      if (
-        words - p.y0 >= W * PICTURES.photoSide &&
-        w >= W * PICTURES.photoSide &&
-        p.flat < PICTURES.flatBubble &&
-        density >= PICTURES.solid
-      )
-        turns.push({ kind: 'photo', from, box: { ...box, y1: words } });
+      const wordsEnd = Math.max(...inside.map((m) => m.y1));
+      const picture = w >= W * PICTURES.photoSide && p.flat < PICTURES.flatBubble && density >= PICTURES.solid;
+      if (picture && words - p.y0 >= W * PICTURES.photoSide) turns.push({ kind: 'photo', from, box: { ...box, y1: words } });
+      else if (picture && p.y1 - wordsEnd >= W * PICTURES.photoSide) turns.push({ kind: 'photo', from, box: { ...box, y0: wordsEnd } });
     } else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
       // Rounder than a bubble's corners, a small flat patch is a disc or a typing indicator, unless it holds an emoji's colours.
@@ -252,6 +256,68 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
   }
   turns.push(...bareEmoji(patches, band, lines, lineHeight, W));
   return turns.sort((a, b) => a.box.y0 - b.box.y0);
+}
+
+/**
+ * Whether a round button of another colour stands inside a one-row bubble before its only line: a
+ * voice note's play button, its waveform boxed as text however much of the bubble it covers. The
+ * button is about a line or two tall and nearly square, its ink filling a disc's share of its box,
+ * and set in from the bubble's edge (an avatar beside a bubble is its own patch, or its edge).
+ */
+function playButton(img: RgbImage, p: Box, inside: Box[], lineHeight: number): boolean {
+  if (!inside.length) return false;
+  const end = Math.min(...inside.map((m) => m.x0)) - 1;
+  if (end - p.x0 < lineHeight) return false;
+  // The bubble's fill is its commonest colour, finely told: wallpaper in the patch's corners is not.
+  const tally = new Map<number, { n: number; sum: Rgb }>();
+  for (let y = p.y0; y < p.y1; y += 2)
+    for (let x = p.x0; x < p.x1; x += 2) {
+      const c = at(img, x, y);
+      const key = ((c[0] >> 3) << 10) | ((c[1] >> 3) << 5) | (c[2] >> 3);
+      const t = tally.get(key) ?? { n: 0, sum: [0, 0, 0] as Rgb };
+      t.n++;
+      t.sum = [t.sum[0] + c[0], t.sum[1] + c[1], t.sum[2] + c[2]];
+      tally.set(key, t);
+    }
+  let best = { n: 0, sum: [0, 0, 0] as Rgb };
+  for (const t of tally.values()) if (t.n > best.n) best = t;
+  const fill = best.sum.map((v) => v / best.n) as Rgb;
+  const isFill = (x: number, y: number) => distance(at(img, x, y), fill) <= LAYOUT.sameFill;
+  const width = end - p.x0;
+  const inked = new Uint8Array(width * (p.y1 - p.y0));
+  for (let y = p.y0; y < p.y1; y++) {
+    // From the bubble's own edge on this row (a run of its fill): what lies left of it is the wallpaper.
+    let x = p.x0;
+    while (x < end && !(isFill(x, y) && isFill(x + 1, y) && isFill(x + 2, y))) x++;
+    for (; x < end; x++) if (distance(at(img, x, y), fill) > PICTURES.buttonContrast) inked[(y - p.y0) * width + x - p.x0] = 1;
+  }
+  // The button is the first run of inked columns; the waveform's first bars stand apart after it.
+  const column = (c: number) => {
+    let n = 0;
+    for (let r = 0; r < p.y1 - p.y0; r++) n += inked[r * width + c]!;
+    return n;
+  };
+  let c0 = 0;
+  while (c0 < width && column(c0) === 0) c0++;
+  let c1 = c0;
+  while (c1 < width && column(c1) > 0) c1++;
+  if (c0 >= width || c0 < lineHeight * PICTURES.buttonInset) return false;
+  let y0 = Infinity;
+  let y1 = -1;
+  let ink = 0;
+  for (let r = 0; r < p.y1 - p.y0; r++)
+    for (let c = c0; c < c1; c++)
+      if (inked[r * width + c]) {
+        ink++;
+        y0 = Math.min(y0, r);
+        y1 = Math.max(y1, r + 1);
+      }
+  const w = c1 - c0;
+  const h = y1 - y0;
+  const square = w / h >= 1 / PICTURES.buttonAspect && w / h <= PICTURES.buttonAspect;
+  const sized = h >= lineHeight * PICTURES.buttonMinLines && h <= lineHeight * PICTURES.buttonMaxLines;
+  const share = ink / (w * h);
+  return square && sized && share >= PICTURES.buttonInk && share <= PICTURES.rounded;
 }
 
 /** How much of a patch's width the lines inside it cover. */

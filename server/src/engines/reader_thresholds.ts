@@ -50,12 +50,20 @@ export const LAYOUT = {
   barEdgeStep: 10,
   /** …over this share of the width: only bars (status, header, input, navigation) span it all. */
   barEdgeShare: 0.9,
+  /** …and in this outer share of the width on both sides: bubbles keep a margin (8 px and more on a 360-px screen), so two of them ending and beginning on one row never fill it… */
+  barMargin: 0.012,
+  /** …or, for a banner floating over the chat, one fill along one side over this share of the width in rows (a banner is a line and more tall; the gap between two bubbles is a few pixels). */
+  barBand: 0.02,
   /** Header and status bars lie in this top share of the screen; input and navigation bars in the same bottom share. */
   barZone: 0.2,
   /** Pixels of ring around a line where its fill is sampled (at the detector's width). */
   ring: 3,
   /** Lines this much shorter than the screen's typical message line are small print: times, receipts, counts. */
   smallPrint: 0.74,
+  /** …unless flush left (within this many line heights) under a message line in the same bubble: a last line of short letters ("out") is as low as a clock… */
+  flushLeft: 0.3,
+  /** …and at least this share of a line high (a line of short letters: their x-height and the box's margin). */
+  shortLetters: 0.45,
   /** A line's two margins within this share of the width of each other, and both wider than `centreMargin`, is centred. */
   centreSkew: 0.035,
   centreMargin: 0.12,
@@ -85,8 +93,12 @@ export const LAYOUT = {
   nestReach: 8,
   /** A card in the wallpaper's colour lies within this many line heights of its bubble's text (its picture, title and address between). */
   cardReach: 16,
+  /** A photo whose lower edge lies within this many line heights of a card's (or a quote's) first line is that card's image: a card's title sits right under its picture, while a bubble after a photo leaves its own padding and a gap. */
+  cardPicture: 0.8,
   /** Lines of a see-through bubble over a photo may differ by up to this many times `sameFill` and still join, when no other colour lies between. */
   shadedJoin: 2,
+  /** …and by this many when neither line is on the chat's background: a gradient bubble's short last line sits at one end of its gradient while the long line above takes its middle (55 apart in a pink-to-violet bubble); a name on the chat over a pale bubble stays apart. */
+  gradientJoin: 3,
   /** Rows over which a bubble's edge steps (scaling spreads it over two)… */
   edgeSpan: 3,
   /** …along at least this share of the span between two lines; a photo's edge behind a see-through bubble crosses fewer columns on any one row. */
@@ -111,6 +123,8 @@ export const LAYOUT = {
   inputWide: 0.8,
   /** …or a fill reaching this share of it, standing in the middle: a field between buttons on both sides (the widest bubble keeps a fifth more margin on one side). */
   inputField: 0.6,
+  /** …or a fill of its own reaching that share and running on past its one line by this many text heights: a field beside one button (a one-line bubble's padding is under one). */
+  fieldRoom: 4,
 };
 
 export const PICTURES = {
@@ -158,8 +172,19 @@ export const PICTURES = {
   voiceFlat: 0.5,
   /** A voice note's waveform and duration, boxed as text, cover less of it than this share; a line of words in a bubble covers more (two thirds and up, when a wallpaper shape widens its patch). */
   voiceText: 0.6,
-  /** …and a voice note is at most this many line heights tall. */
-  voiceLines: 4,
+  /** …and a voice note is at most this many line heights tall (its play button keeps one size beside small type: 4.2 lines at 14 px). */
+  voiceLines: 5,
+  /** A voice note's play button is this far (channel sum) from the bubble's fill: an accent colour or the ink. */
+  buttonContrast: 72,
+  /** …set in from the bubble's edge by this many line heights (its padding)… */
+  buttonInset: 0.2,
+  /** …its box at most this much longer one way than the other… */
+  buttonAspect: 1.35,
+  /** …between these many line heights tall (one size of button beside any type: 3.4 lines beside 14-px text)… */
+  buttonMinLines: 0.9,
+  buttonMaxLines: 3.6,
+  /** …and its ink filling at least this share of its box (a disc fills 0.79; a waveform's bars or a letter far less). */
+  buttonInk: 0.6,
   /** A photo's sides are each at least this share of the width. */
   photoSide: 0.35,
   /** A sticker's sides are each at least this share of the width (a big emoji inline is smaller). */
