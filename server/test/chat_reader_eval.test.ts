@@ -51,7 +51,7 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'held-out screenshots of five more invented makes',
     dir: FOURTH_DIR,
-    floors: { speakers: 0.85, words: 0.79, lastFromThem: 0.5, spokeLast: 0.76, spurious: 42, chromeFound: 2 },
+    floors: { speakers: 0.86, words: 0.79, lastFromThem: 0.53, spokeLast: 0.84, spurious: 39, chromeFound: 2 },
     replies: false,
   },
 ];
