@@ -1,5 +1,7 @@
 /** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
 import type { ChatMessage } from '../chat_reading';
+import { answersFor, askedThing, toldJob } from './asked_thing';
+import { ASKED_BACK } from './parse';
 import { INVITED_TO, OFFER, requestAct, turnWhose } from './requests';
 import {
   GOODBYE,
@@ -75,9 +77,10 @@ export type ActType =
   | 'agreed'
   | 'quiet';
 
-export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name';
+export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other';
 export type About =
   | 'work'
+  | 'worktoo'
   | 'from'
   | 'now'
   | 'fun'
@@ -217,15 +220,20 @@ function theirAct(turns: Turn[]): Act {
     return act('offer', { ...ownPlan(), choice: worry, thing: `${offer[1]} ${turnWhose(offer[2]!).replace(/\b(you|u)\b/g, 'me')}` });
   if (question) {
     const myQuestion = mine.findLast((f) => f.question)?.question;
-    const bounced = BOUNCE.test(
-      normalise(question.question!.split(/[,.!;]\s+/).pop()!)
-        .replace(/[?!.,\s]+$/, '')
-        .trim()
-        .replace(/\s+/g, ' '),
-    );
+    const bounced =
+      ASKED_BACK.test(normalise(question.question!)) ||
+      BOUNCE.test(
+        normalise(question.question!.split(/[,.!;]\s+/).pop()!)
+          .replace(/[?!.,\s]+$/, '')
+          .trim()
+          .replace(/\s+/g, ' '),
+      );
+    // "im a teacher, what about you?": their job taken in, then the user's own, whoever asked first.
+    const job = bounced ? toldJob(lower) : undefined;
+    if (job) return act('what', { thing: job }, 'worktoo');
     if (bounced && myQuestion) return { ...theirAct([{ from: 'them', text: myQuestion }]), seedText };
-    // "im a teacher, what about you?": the same asked of the user, about what they just told.
-    const told = bounced ? topicOf(facts) : undefined;
+    // Their own words about themselves ("what about you" is no topic of its own).
+    const told = bounced ? topicOf(facts.map((f) => ({ ...f, lower: f.lower.replace(/\b(what|how) about (you|u)\b/g, '') }))) : undefined;
     if (told) return act('what', {}, told);
     const likedToo = bounced
       ? /\bi (really |just )?(love|like|enjoy|am into|'?m into)\b/.test(lower) && things.find((t) => !PERSON.test(t))
@@ -302,12 +310,18 @@ function theirAct(turns: Turn[]): Act {
     // "fav season?" asks which one, though no question word opens it.
     const which =
       about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
-    if (question.asks !== 'yes/no' || which)
-      return act(
-        'what',
-        { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t) && !/^(my |your |ur )?favou?rite$/i.test(t)) },
-        about,
-      );
+    if (question.asks !== 'yes/no' || which) {
+      const thing = question.things.find((t) => /\bfavou?rite\b/i.test(t) && !/^(my |your |ur )?favou?rite$/i.test(t));
+      // "whats your dream car": answered with a car, which says more than the topic's usual answer.
+      // "i finally watched that show... which season is your favourite?" asks about the show, not the weather.
+      const show =
+        about === 'season' &&
+        /\b(shows?|series|episodes?|watch\w*|binge\w*|netflix|tv)\b/.test([lower, ...mine.map((f) => f.lower)].join(' '));
+      const asked = askedThing(question.question!) ?? (show ? 'my favourite season' : undefined);
+      const named = show ? answersFor('a season of the show') : asked ? answersFor(asked) : undefined;
+      if (named) return act('what', { thing, asked, answer: named[0], other: named[1] });
+      return act('what', { thing, asked }, about);
+    }
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // "Maybe the botanical garden and then tacos?": a plan put forward as a question, with no verb asking.
     const askedForPlan = mine.some((f) => /\b(in mind|should we do|want to do|wanna do|where should we|any ideas)\b/.test(f.lower));

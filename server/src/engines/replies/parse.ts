@@ -192,6 +192,9 @@ const UNMARKED_QUESTION = new RegExp(
     `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
     `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
 );
+// "im a nurse lol what about u", "im a dev, hbu": the same asked back at the end of a statement.
+export const ASKED_BACK =
+  /(?:^|[\s,.!])(?:wbu|hbu|wby|hby|(?:what|how) about (?:you|u|ya|urself|yourself)|and (?:you|u|ya|urself|yourself))\W*$/;
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".
 const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
@@ -267,7 +270,13 @@ function factsOf(text: string): Facts {
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !RHETORICAL.test(normalise(s.text)))
-    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)) || CHOICE.test(normalise(s.text)));
+    .filter(
+      (s) =>
+        /\?\s*\S{0,4}$/u.test(s.text.trim()) ||
+        UNMARKED_QUESTION.test(normalise(s.text)) ||
+        CHOICE.test(normalise(s.text)) ||
+        ASKED_BACK.test(normalise(s.text)),
+    );
   const question = asked[asked.length - 1]?.text.trim();
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
@@ -314,8 +323,11 @@ function factsOf(text: string): Facts {
   let options: string[] | undefined;
   if (question && / or /i.test(question)) {
     const known = new Map(sentences.flatMap((s) => s.terms).map((t) => [t.text.replace(/[.,!?;:…]+$/g, ''), t]));
+    // "cat or dog person": both are kinds of person, said whole ("a dog person"), never a bare "dog".
+    const kind = /\s(person|people|type)\W*$/i.test(question);
     const parts = question
       .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into|more of an?)\b/i, '')
+      .replace(/^\W*(?:so |ok |okay |and )?(?:are|r)\s+(?:you|u|ya)\s+(?:more\s+)?(?:a|an|team)?\s*/i, '')
       .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
       .replace(/[?.!\s]+$/u, '')
       .split(/\s*,\s*|\s+or\s+/i)
@@ -333,7 +345,8 @@ function factsOf(text: string): Facts {
     const ok = parts
       .map((p) => p.split(/\s+/).map((w) => known.get(w) ?? { text: w, tags: [], post: '' }))
       .map((t) => (t.length <= 4 && isWholePhrase(t) ? phraseText(t, true) : undefined));
-    if (ok.length >= 2 && ok.every(Boolean)) options = ok as string[];
+    if (ok.length >= 2 && ok.every(Boolean))
+      options = kind ? ok.map((o) => `${/^[aeiou]/i.test(o!) ? 'an' : 'a'} ${o} person`) : (ok as string[]);
   }
   return {
     lower,

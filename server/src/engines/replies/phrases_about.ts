@@ -6,6 +6,25 @@ import type { Tone } from './bank';
  * back. Tried before the general ones, so every tone names what was asked about.
  */
 export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>>> = {
+  // Their job told first ("im a teacher, what about you?"): taken in, then the user's own.
+  worktoo: {
+    rizz: [
+      "{Thing}? I'm impressed. I work in design, so I know good work when I see it 😉",
+      "{Thing}, I like that. I'm a designer, and now I want to hear all your stories 😉",
+    ],
+    geniune: [
+      "{Thing}, that's so cool! I work in a design studio. What do you like most about it?",
+      "Oh nice, {thing}! I'm a nurse, so I know long days too. How long have you been doing it?",
+    ],
+    nsfw: [
+      "{Thing}? I like that. I work in design, and I'm very good with details 😏",
+      "{Thing}, nice. I'm in an office all day, so I know how to make the evenings count 😈",
+    ],
+    witty: [
+      '{Thing}? Respect. I work in an office, where I mostly argue with the printer.',
+      '{Thing}! Meanwhile I am a professional meeting attender. We should swap stories.',
+    ],
+  },
   work: {
     rizz: [
       'I design things for work. Right now I am designing a reason to see you 😉',

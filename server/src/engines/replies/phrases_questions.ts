@@ -239,6 +239,9 @@ export const questionPhrases: Bank = {
   },
   what: {
     rizz: [
+      '{Asked}? {Answer}. Ask me why over drinks 😉',
+      "{Asked}? {Other}. Tell me yours and I'll judge you gently 😉",
+      "{Asked}? I knew my answer before you finished asking. I'll trade it for yours 😉",
       "{Thing}? That's a story I'd rather tell you in person 😉",
       'Honestly? Mostly thinking about what to text you next.',
       'Tell you what: I answer, then you owe me a drink.',
@@ -251,6 +254,9 @@ export const questionPhrases: Bank = {
       "I'll give you a hint: it's better in person 😉",
     ],
     geniune: [
+      '{Asked}? {Answer}, honestly! What about you?',
+      'Ooh, {other}! Nobody has asked me about {asked} before. What about yours?',
+      '{Asked}? Easy one, I have a clear answer and a story to go with it. What is yours?',
       "Good question! {Thing} is a long story, but a good one. What's yours?",
       'Hmm, let me think. What would you say?',
       "Ooh, good one. I'll answer if you go next!",
@@ -263,6 +269,9 @@ export const questionPhrases: Bank = {
       "Ooh, I'll think about it properly. What would you say?",
     ],
     nsfw: [
+      '{Asked}? {Answer}... ask me the rest in person 😏',
+      '{Asked}? {Other}. Your turn, and be honest 😈',
+      '{Asked}? I have an answer, and it is better said up close 😏',
       '{Thing}? I will answer, but only if I get a spicy question next 😈',
       'I could answer... or show you sometime 😏',
       'Ask me again later tonight 😏',
@@ -275,6 +284,9 @@ export const questionPhrases: Bank = {
       'Guess. I like watching you try 😏',
     ],
     witty: [
+      '{Answer}. I have thought about {asked} far too much.',
+      '{Asked}? {Other}, and I will defend it in court.',
+      '{Asked}? I have a ranked list. It has footnotes.',
       "I'd answer about {thing}, but my lawyer advises me to stay mysterious.",
       'Great question. I need three to five business days and one coffee.',
       'The answer is complicated and involves at least one flowchart.',

@@ -1,0 +1,90 @@
+/**
+ * What an open question asks for, in its own words and said back from the user's side: "whats your
+ * dream car" asks for "my dream car", "what is the weirdest thing you have eaten" for "the weirdest
+ * thing I have eaten". The reply names it, so it shows it read this question and no other.
+ */
+import { namedAnswers } from './phrases_named';
+
+const LEAD = /^((so|ok|okay|hey|hi|and|but|omg|lol|haha\w*|wait|also|btw|random question|real question|serious question)[\s,!.:]+)+/;
+const OPENS =
+  /^(?:what|wat|which|who)(?:'s|s|\s+is|\s+was|\s+are|\s+were|\s+would be|\s+will be|\s+has been|\s+have been)?\s+(?:is\s+|was\s+|are\s+|were\s+|would be\s+)?((?:your|ur|ya|the|something|one thing)\b.*)$/;
+// The question's noun phrase ends where a new clause or a tag starts.
+const ENDS = /\s+(?:and|but|because|cause|cuz|lol|lmao|haha\w*|tho|though|rn|right now|btw|i'm asking|im asking|asking for)\b.*$/;
+const TURNED: [RegExp, string][] = [
+  [
+    /\b(?:you're|youre|you are|ur|u r)\b(?=\s+(?:really|so|most|very|best|good|great|proud|obsessed|into|afraid|scared|bad|terrible))/g,
+    "I'm",
+  ],
+  [/\b(?:your|ur|ya)\b/g, 'my'],
+  [/\b(?:you've|youve)\b/g, "I've"],
+  // "the last thing that made you laugh": you as the object is me.
+  [
+    /\b(made|make|makes|making|to|for|with|at|about|get|gets|got|keeps|drives|scares|annoys|tell|told|turns|surprised|surprises|from)\s+(?:you|u)\b/g,
+    '$1 me',
+  ],
+  [/\b(?:are|r) (?:you|u)\b/g, "I'm"],
+  [/\b(?:you|u)\b/g, 'I'],
+  [/\byourself\b/g, 'myself'],
+];
+
+/** The question's own noun phrase from the user's side, or nothing when it is no plain "what is your ..." question. */
+export function askedThing(question: string): string | undefined {
+  const q = question
+    .toLowerCase()
+    .replace(/[’‘]/g, "'")
+    .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
+    .replace(/[?!.]+\s*$/u, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(LEAD, '');
+  const found = (OPENS.exec(q)?.[1] ?? chosen(q))?.replace(ENDS, '').trim();
+  if (!found || /[^a-zI' ]/.test(found)) return undefined;
+  const words = found.split(' ');
+  // "what is your name" and "what's the plan" ask nothing a made-up answer can say.
+  if (
+    words.length < 2 ||
+    words.length > 8 ||
+    /^(?:the|your|ur) (?:plan|deal|move|vibe|story|tea|point|name|number|problem|issue)$/.test(found)
+  )
+    return undefined;
+  let turned = found;
+  for (const [re, to] of TURNED) turned = turned.replace(re, to);
+  return turned.replace(/\bgo to\b/, 'go-to');
+}
+
+const AUX: Record<string, string> = { would: 'would ', will: 'will ', can: 'can ', could: 'could ', should: 'should ', have: 'have ' };
+
+/** "what superpower would you pick" asks for "the superpower I would pick"; "what would you do with ..." for what I would do with it. */
+function chosen(q: string): string | undefined {
+  const doing = /^what (?:would|will|do) (?:you|u) do (with|if) (.+)$/.exec(q);
+  if (doing) return `${doing[1]} ${doing[2]}`;
+  const m =
+    /^(?:what|which) ((?:kind of |type of |sort of )?[a-z]+(?: [a-z]+)?) (would|do|did|will|should|are|r|have|can|could) (?:you|u) (.+)$/.exec(
+      q,
+    );
+  if (!m || /^(time|day|days|kind|sort|type|else|one)$/.test(m[1]!)) return undefined;
+  // "am" is also a clock's word, which a reply never says: "the show I'm watching".
+  return /^(are|r)$/.test(m[2]!) ? `the ${m[1]} I'm ${m[3]}` : `the ${m[1]} I ${AUX[m[2]!] ?? ''}${m[3]}`;
+}
+
+/** The two made-up answers for what the question asks for, when it is a thing we have answers for. */
+export function answersFor(asked: string): readonly [string, string] | undefined {
+  return namedAnswers.find(([re]) => re.test(asked))?.[1];
+}
+
+const JOBS =
+  'teacher|nurse|doctor|engineer|developer|dev|designer|lawyer|accountant|chef|cook|barista|bartender|waiter|waitress|server|paramedic|firefighter|pilot|student|dentist|vet|pharmacist|architect|artist|writer|photographer|musician|electrician|plumber|carpenter|mechanic|manager|consultant|analyst|programmer|scientist|researcher|therapist|physio|physiotherapist|midwife|cop|police officer|officer|soldier|trainer|coach|librarian|journalist|editor|realtor|hairdresser|stylist|baker|farmer|driver|surgeon|nanny|social worker|receptionist|cashier|flight attendant|intern|tutor|professor|lecturer|vet tech|dancer|actor|carer|caregiver|paralegal|recruiter|banker|builder|gardener|florist|tattoo artist|marketer';
+const TOLD_JOB = [
+  new RegExp(`\\b(?:i'?m|im|i am|i work as|i'?m working as)\\s+((?:a|an)\\s+(?:[a-z]+\\s+)?(?:${JOBS}))s?\\b`),
+  /\bi (?:work|am working|'m working) (?:in|at) ((?:a |an |the )?[a-z]+(?: [a-z]+)?)(?=[,.!?]|$| and\b| so\b| but\b| lol\b)/,
+  /\b(?:i'?m|im|i am) (?:studying|doing a degree in|in school for) ([a-z]+(?: [a-z]+)?)(?=[,.!?]|$| and\b| so\b| but\b)/,
+];
+
+/** The job they told in a statement ("im a teacher", "i work in marketing"), in their words. */
+export function toldJob(lower: string): string | undefined {
+  for (const re of TOLD_JOB) {
+    const job = re.exec(lower)?.[1];
+    if (job && !/\b(you|your|u|ur|me|my)\b/.test(job)) return job;
+  }
+  return undefined;
+}
