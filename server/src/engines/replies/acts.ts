@@ -1,6 +1,6 @@
 /** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
 import type { ChatMessage } from '../chat_reading';
-import { answersFor, askedThing, toldJob } from './asked_thing';
+import { answersFor, askedThing, statedAnswer, toldJob } from './asked_thing';
 import { ASKED_BACK } from './parse';
 import { INVITED_TO, OFFER, requestAct, turnWhose } from './requests';
 import {
@@ -77,7 +77,7 @@ export type ActType =
   | 'agreed'
   | 'quiet';
 
-export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other';
+export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated';
 export type About =
   | 'work'
   | 'worktoo'
@@ -339,7 +339,7 @@ function theirAct(turns: Turn[]): Act {
       about === 'awake'
         ? about
         : undefined;
-    return act('yesno', { thing: liked }, yesAbout);
+    return act('yesno', { thing: liked, stated: statedAnswer(question.question!) }, yesAbout);
   }
   // "wanna get coffee sometime?" "haha maybe": the plan left open.
   if (/^((haha\w*|lol|hmm+|um+|ok|oh)[\s,!.]+)*(maybe|we'?ll see|possibly|perhaps|might|not sure yet)\b/.test(lower) && proposed())

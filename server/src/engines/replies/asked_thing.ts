@@ -88,3 +88,45 @@ export function toldJob(lower: string): string | undefined {
   }
   return undefined;
 }
+
+// "do you cook?" is answered "I cook", "can you swim" "I can swim": the question said back as the user's yes.
+const STATED: [RegExp, string][] = [
+  [/^(?:do|d) (?:you|u|ya) (?!think|know|mean|remember|want to|wanna)(.+)$/i, 'I $1'],
+  [/^(?:can|could) (?:you|u|ya) (.+)$/i, 'I can $1'],
+  [/^would (?:you|u|ya) (?:ever )?(.+)$/i, 'I would $1'],
+  [
+    /^(?:have|hv) (?:you|u|ya) (?:ever )?(been|seen|tried|watched|read|had|met|played|done|gone|heard|eaten|visited|travelled|traveled)\b(.*)$/i,
+    'I have $1$2',
+  ],
+  [/^(?:you|u|ya) ever (been|seen|tried|watched|read|had|met|played|done|gone|heard|eaten|visited)\b(.*)$/i, 'I have $1$2'],
+  [
+    /^(?:are|r) (?:you|u|ya) ((?:a |an )?(?:good|big|huge|great|real|any good|into|close|good at|scared of|afraid of|a fan of|fan of|allergic to|single|tall|sporty|outdoorsy|creative|romantic|shy|competitive|handy|musical|religious|vegetarian|vegan))\b(.*)$/i,
+    "I'm $1$2",
+  ],
+  [/^is (?:that|this) (?:your|ur) (.+)$/i, "that's my $1"],
+];
+const OWN: Record<string, string> = { my: 'your', your: 'my', ur: 'my', me: 'you' };
+const NEVER_STATED = /\b(hate|mad|angry|upset|ignoring|annoyed|bored|lying|kidding|joking|leaving|cheating|married|dislike|judging)\b/i;
+
+/** The yes to a yes/no question in its own words, from the user's side, or nothing when it would read wrong. */
+export function statedAnswer(question: string): string | undefined {
+  const q = question
+    .replace(/[’‘]/g, "'")
+    .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
+    .replace(/\s+(?:lol|haha\w*|tho|though|btw|or nah|or no|or not|at all|by any chance)\W*$/i, '')
+    .replace(/[?!.\s]+$/u, '')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/^((so|ok|okay|hey|and|but|omg|lol|haha\w*|wait|also|btw|random question|real question|ooh|oh)[\s,!.:]+)+/i, '');
+  for (const [re, to] of STATED) {
+    const m = re.exec(q);
+    if (!m) continue;
+    const said = m.slice(1).join(' ');
+    if (/\b(you|u|ya)\b/i.test(said) || NEVER_STATED.test(said) || /[^\p{L}' -]/u.test(said)) return undefined;
+    const stated = to.replace(/\$(\d)/g, (_, n: string) =>
+      (m[Number(n)] ?? '').replace(/\b(my|your|ur|me)\b/gi, (w) => OWN[w.toLowerCase()]!).replace(/\bany\b/gi, 'some'),
+    );
+    return stated.length <= 60 && stated.split(' ').length >= 2 ? stated : undefined;
+  }
+  return undefined;
+}

@@ -8,6 +8,8 @@ import type { Bank } from './bank';
 export const questionPhrases: Bank = {
   yesno: {
     rizz: [
+      "Yes, {stated}. Glad you asked, that's a good sign 😉",
+      'Honestly, yes: {stated}. Your turn, I want to know everything 😉',
       '{Thing}? Big yes. One more thing we have in common, I hope 😉',
       'Yes to {thing}. And yes to you asking me things.',
       '{Thing}? Yes, and I would say it again in person 😉',
@@ -22,6 +24,8 @@ export const questionPhrases: Bank = {
       "Yes. And I'm glad you asked me that one.",
     ],
     geniune: [
+      'Yes, {stated}! What about you?',
+      'Yeah, {stated}, honestly. How about you?',
       'Yes, I really like {thing}! What about you?',
       'Honestly, yes. {Thing} always makes my week better. You?',
       'Yes! What made you ask?',
@@ -35,6 +39,8 @@ export const questionPhrases: Bank = {
       'Yes, honestly! You?',
     ],
     nsfw: [
+      'Yes, {stated}... ask me for details in person 😏',
+      'Mm, {stated}. Want to find out more? 😈',
       'Yes to {thing}. Now ask me what else I like 😏',
       '{Thing}? Yes... ask me again when we are alone 😏',
       'Yes. And I have a few more answers you might like 😈',
@@ -48,6 +54,8 @@ export const questionPhrases: Bank = {
       'Yes... and I have follow-up questions for you 😏',
     ],
     witty: [
+      'Yes, {stated}. References available on request.',
+      'Short answer: yes, {stated}. Long answer: a slideshow.',
       '{Thing}? Yes. I have strong feelings and a short speech prepared.',
       'Is {thing} a trick question? Because my answer is yes.',
       'Yes. Final answer. Do I win the car?',

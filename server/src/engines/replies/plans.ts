@@ -22,7 +22,7 @@ function sayable(slot: Slot, value: string): boolean {
   if (slot === 'plan') return value.length <= 48;
   const words = value.split(/\s+/);
   // A question's own words and our made-up answer to it run longer than a thing named in passing.
-  const longest = slot === 'asked' || slot === 'answer' || slot === 'other' ? 60 : 40;
+  const longest = slot === 'asked' || slot === 'answer' || slot === 'other' || slot === 'stated' ? 60 : 40;
   return (
     value.length <= longest &&
     !/\d/.test(value) &&
