@@ -25,7 +25,7 @@ export const questionPhrases: Bank = {
     ],
     geniune: [
       'Yes, {stated}! What about you?',
-      'Yeah, {stated}, honestly. How about you?',
+      'Yes, {stated}, honestly. How about you?',
       'Yes, I really like {thing}! What about you?',
       'Honestly, yes. {Thing} always makes my week better. You?',
       'Yes! What made you ask?',
@@ -40,7 +40,7 @@ export const questionPhrases: Bank = {
     ],
     nsfw: [
       'Yes, {stated}... ask me for details in person 😏',
-      'Mm, {stated}. Want to find out more? 😈',
+      'Mm, yes, {stated}. Want to find out more? 😈',
       'Yes to {thing}. Now ask me what else I like 😏',
       '{Thing}? Yes... ask me again when we are alone 😏',
       'Yes. And I have a few more answers you might like 😈',
