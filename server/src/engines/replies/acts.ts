@@ -29,6 +29,7 @@ import {
   BAD_NEWS,
   GOOD_NEWS,
   ABOUT,
+  WORRIED,
 } from './act_words';
 import { topicOf, once, lastRun, factsOf, thingsOf, proposes, planSlots, merge, isWhenProposal, normalise } from './turn_runs';
 
@@ -72,12 +73,13 @@ export type ActType =
   | 'affection'
   | 'wishes'
   | 'maybe'
+  | 'reassure'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
   | 'quiet';
 
-export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated';
+export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated' | 'story';
 export type About =
   | 'work'
   | 'worktoo'
@@ -327,6 +329,8 @@ function theirAct(turns: Turn[]): Act {
     const askedForPlan = mine.some((f) => /\b(in mind|should we do|want to do|wanna do|where should we|any ideas)\b/.test(f.lower));
     if ((question.activity || question.place) && (askedForPlan || /^(maybe|perhaps|probably|hmm+|ooh+)\b/.test(q)))
       return act('invite', plan());
+    // "are you mad at me?" wants a no and some warmth, never a cheerful yes.
+    if (WORRIED.test(q)) return act('reassure');
     // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
     // "Is that your dog?" asks about that one, not whether the user has pets.
     const pointing = /^(is|are) (that|this|those|these)\b/.test(q);
@@ -342,7 +346,12 @@ function theirAct(turns: Turn[]): Act {
     return act('yesno', { thing: liked, stated: statedAnswer(question.question!) }, yesAbout);
   }
   // "wanna get coffee sometime?" "haha maybe": the plan left open.
-  if (/^((haha\w*|lol|hmm+|um+|ok|oh)[\s,!.]+)*(maybe|we'?ll see|possibly|perhaps|might|not sure yet)\b/.test(lower) && proposed())
+  if (
+    /^((haha\w*|lol|hmm+|um+|ok|oh|yeah|yea|ya|sure|i mean)[\s,!.]+)*(maybe|we'?ll see|possibly|perhaps|might|not sure yet)\b/.test(
+      lower,
+    ) &&
+    proposed()
+  )
     return act('maybe', ownPlan());
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
   if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
@@ -372,9 +381,16 @@ function theirAct(turns: Turn[]): Act {
   if (SORRY.test(lower)) return act('sorry');
   // "what do you do?" "im a nurse, mostly night shifts": their answer, taken in by what it named first.
   const answered = last.things.findLast((t) => !PERSON.test(t) && !/^(my|your|ur)$/i.test(t));
+  // "do you like dogs?" "yeah": a yes about the thing the user asked of, no plan agreed.
+  const askedOf = mine.findLast((f) => f.question);
+  if (askedOf && last.words <= 2 && agrees(lower) && askedOf.asks === 'yes/no' && !proposes(askedOf))
+    return act('answer', { thing: askedOf.ownThings.find((t) => !PERSON.test(t) && !/^(my|your|ur)\b/i.test(t)) });
   // A bare "nope" or "yeah" gets the one-word lines.
   if (mine.some((f) => f.question) && !agrees(lower) && (answered || last.words > 2)) return act('answer', { thing: answered });
-  if (last.words <= 2) return { ...act('light', { thing: topicBefore }), oneWord: true };
+  // "no way" after the user's own story is about that story; after their question it names nothing.
+  const surprised = /^(no way|wait what|what|really|seriously|wow|whoa|woah|damn|shut up|no|omg|wait|for real|fr)\W*$/.test(lower);
+  const story = surprised && mine.length && !mine.some((f) => f.question) ? topicBefore : undefined;
+  if (last.words <= 2) return { ...act('light', { thing: topicBefore, story }), oneWord: true };
   return act('statement', { thing: last.activity ?? last.place ?? topic });
 }
 

@@ -59,6 +59,8 @@ export const talkPhrases: Bank = {
   // A one-word turn that is no laugh ("nice", "true", "ok"): no talk of laughing, and a question to carry on.
   oneWord: {
     rizz: [
+      'I know, {story}! Want the whole story over a drink? 😉',
+      '{Story}, yes. Stick with me, there are more stories like that. Want one? 😉',
       "Okay, I'll take that. Now tell me something I don't know about you.",
       "A person of few words. I'll just have to take you out and get more.",
       "I'll take that as a sign you like me a little.",
@@ -69,6 +71,8 @@ export const talkPhrases: Bank = {
       "Okay, you're hard to impress. Challenge accepted.",
     ],
     geniune: [
+      'Haha yes, {story}! What about you, any stories like that?',
+      'Right? {Story} still surprises me. Have you ever done anything like it?',
       "Okay! So how's the rest of your day looking?",
       'Ha, fair. What have you been up to today?',
       "Ha, okay. What's new with you?",
@@ -79,6 +83,8 @@ export const talkPhrases: Bank = {
       'Understood. Tell me something good that happened today?',
     ],
     nsfw: [
+      '{Story}, yes... I will tell you the rest in person 😏',
+      'You liked {story}? I have better stories for later 😈',
       'A person of few words... I can work with that 😈',
       "Short answer. I'd get a longer one in person 😏",
       "That's all I get? I'll have to try harder 😏",
@@ -89,6 +95,8 @@ export const talkPhrases: Bank = {
       "Noted. Now tell me something you haven't told me yet 😏",
     ],
     witty: [
+      "{Story}. I'm full of surprises, and this is only one of them.",
+      'Yes, {story}. My biography will need several volumes.',
       'A person of few words. I respect that deeply.',
       'That is the most eloquent reply I have ever received.',
       'Your review has been received. Five stars, I assume.',
