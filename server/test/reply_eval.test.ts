@@ -51,6 +51,22 @@ it('keeps the two sets apart: no case of one is a case of the other', () => {
   );
 });
 
+it('keeps the development situations apart from the held-out ones, each checkable', () => {
+  const { situations } = loadCases('dev');
+  const heldOut = new Set((['a', 'b'] as const).flatMap((set) => loadCases(set).situations.map((s) => JSON.stringify(s.messages))));
+  assert.deepEqual(
+    situations.filter((s) => heldOut.has(JSON.stringify(s.messages))).map((s) => s.id),
+    [],
+  );
+  assert.equal(new Set(situations.map((s) => s.id)).size, situations.length);
+  for (const s of situations) {
+    assert.ok(s.messages.length >= 2 && s.messages.length <= 8, s.id);
+    assert.ok(s.answer.length && s.answer.every((g) => g.length), s.id);
+    // A pattern that does not compile would fail the whole run, not the one case.
+    for (const p of s.never ?? []) assert.doesNotThrow(() => new RegExp(p, 'iu'), `${s.id}: ${p}`);
+  }
+});
+
 describe('what the reply checks find', () => {
   const said = saidWords(['Are you free Saturday? Meet at 8']);
   const cases: [string, string, string[]][] = [

@@ -3,9 +3,11 @@
  * fixtures/replies/screenshot_situations.json) and coach turns (fixtures/replies/coach_turns.json),
  * and a second held-out set of each (the same names ending in `_b`). Prints each set's figures,
  * and with -v a line per case. Uses the built-in engine, or an OpenAI-compatible endpoint when
- * ZEVIRO_OPENAI_BASE_URL and ZEVIRO_OPENAI_MODEL are set.
+ * ZEVIRO_OPENAI_BASE_URL and ZEVIRO_OPENAI_MODEL are set. `--set dev` runs the development
+ * situations (fixtures/replies_dev/situations.json), the only ones an engine may be tuned on;
+ * `all` leaves them out.
  *
- * Run: node --import tsx server/tools/eval_replies.ts [-v] [--set a|b|all]
+ * Run: node --import tsx server/tools/eval_replies.ts [-v] [--set a|b|dev|all]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +20,7 @@ import type { Role } from '../src/storage/port';
 import { forbiddenFound, fragmentsOf, missingGroups, saidWords, sameText, type AnyOf } from './reply_checks';
 
 const DIR = path.join(__dirname, '..', 'fixtures', 'replies');
+const DEV_DIR = path.join(__dirname, '..', 'fixtures', 'replies_dev');
 type Tone = keyof ScreenshotReplies;
 const TONES: Tone[] = ['rizz', 'geniune', 'nsfw', 'witty'];
 /** Each situation is answered this many times, as when the user asks for new replies to one image. */
@@ -72,12 +75,14 @@ export interface CaseLine {
   text: string;
 }
 
-/** The first set of cases, or the second one written apart from it. */
-export type CaseSet = 'a' | 'b';
+/** The first set of cases, the second one written apart from it, or the development situations. */
+export type CaseSet = 'a' | 'b' | 'dev';
+/** The held-out sets, the ones `all` runs. */
 export const CASE_SETS: CaseSet[] = ['a', 'b'];
 
 export function loadCases(set: CaseSet = 'a'): { situations: Situation[]; coachTurns: CoachTurn[] } {
-  const read = <T>(file: string) => JSON.parse(fs.readFileSync(path.join(DIR, file), 'utf8')) as T;
+  const read = <T>(file: string, dir = DIR) => JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as T;
+  if (set === 'dev') return { situations: read<Situation[]>('situations.json', DEV_DIR), coachTurns: [] };
   const suffix = set === 'a' ? '' : `_${set}`;
   return {
     situations: read<Situation[]>(`screenshot_situations${suffix}.json`),
@@ -219,7 +224,10 @@ async function main(verbose: boolean, sets: CaseSet[]) {
         },
         set,
       );
-      process.stdout.write(`${name}${set === 'a' ? '' : `, set ${set}`}: ${JSON.stringify(figures)}\n`);
+      // The development set has no coach turns, so it has no coach figure to show.
+      const { coachTurns: _turns, coachAddressing: _addressing, ...screenshots } = figures;
+      const shown = set === 'dev' ? screenshots : figures;
+      process.stdout.write(`${name}${set === 'a' ? '' : `, set ${set}`}: ${JSON.stringify(shown)}\n`);
     }
   } finally {
     await engine.close();
@@ -230,8 +238,8 @@ function setsOf(args: string[]): CaseSet[] {
   const i = args.indexOf('--set');
   const wanted = i < 0 ? 'all' : args[i + 1];
   if (wanted === 'all') return CASE_SETS;
-  if (wanted === 'a' || wanted === 'b') return [wanted];
-  throw new Error(`--set takes a, b or all, not ${wanted}`);
+  if (wanted === 'a' || wanted === 'b' || wanted === 'dev') return [wanted];
+  throw new Error(`--set takes a, b, dev or all, not ${wanted}`);
 }
 
 if (require.main === module) void main(process.argv.includes('-v'), setsOf(process.argv));
