@@ -1,6 +1,6 @@
 /** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
 import type { ChatMessage } from '../chat_reading';
-import { answersFor, askedThing, statedAnswer, toldJob } from './asked_thing';
+import { answersFor, askedThing, ownAnswer, statedAnswer, toldJob } from './asked_thing';
 import { ASKED_BACK } from './parse';
 import { INVITED_TO, OFFER, requestAct, turnWhose } from './requests';
 import {
@@ -79,7 +79,8 @@ export type ActType =
   | 'agreed'
   | 'quiet';
 
-export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated' | 'story';
+export type Slot =
+  'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated' | 'story';
 export type About =
   | 'work'
   | 'worktoo'
@@ -263,6 +264,9 @@ function theirAct(turns: Turn[]): Act {
     const about = ABOUT.find(([, re]) => re.test(q))?.[0] ?? aboutBefore();
     // "What time works?", "when do you get off work?" ask for an hour, not a day.
     const hour = /\bwhat time\b|\bhow (late|early)\b|\bwhen (do|does|will|are) (you|u) (get off|finish|leave|start|done)\b/.test(q);
+    // "when's your birthday?", "where'd you get that jacket?": about the user's own thing, with a made-up answer.
+    const own = ownAnswer(q);
+    if (own) return act('what', own);
     if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
       // "which day?" about "this week" wants a day of it, not the week said back.
       return act('when', vague(plan()), hour ? 'time' : undefined);

@@ -104,6 +104,8 @@ const STATED: [RegExp, string][] = [
     "I'm $1$2",
   ],
   [/^is (?:that|this) (?:your|ur) (.+)$/i, "that's my $1"],
+  // "is it raining where u are too": the same here.
+  [/^is it (\w+) (?:where (?:you|u) are|there|by (?:you|u))(?: too)?\b.*$/i, "it's $1 here too"],
 ];
 const OWN: Record<string, string> = { my: 'your', your: 'my', ur: 'my', me: 'you' };
 const NEVER_STATED = /\b(hate|mad|angry|upset|ignoring|annoyed|bored|lying|kidding|joking|leaving|cheating|married|dislike|judging)\b/i;
@@ -127,6 +129,34 @@ export function statedAnswer(question: string): string | undefined {
       (m[Number(n)] ?? '').replace(/\b(my|your|ur|me)\b/gi, (w) => OWN[w.toLowerCase()]!).replace(/\bany\b/gi, 'some'),
     );
     return stated.length <= 60 && stated.split(' ').length >= 2 ? stated : undefined;
+  }
+  return undefined;
+}
+
+// Questions about the user's own things that no topic answers: the thing asked about and two made-up answers.
+const OWN_THINGS: [RegExp, (m: RegExpExecArray) => string, readonly [string, string]][] = [
+  [
+    /\bwhen(?:'s| is) (?:your|ur) (birthday|bday)\b/,
+    () => 'my birthday',
+    ['in June, a proper summer baby', 'late March, just as spring starts'],
+  ],
+  [
+    /\bwhere(?:'d| did) (?:you|u) (?:get|buy|find) (?:(that|this|those|these|your|ur) )?([a-z]+)\b/,
+    (m) => `${m[1] && !/^(your|ur)$/.test(m[1]) ? m[1] : 'my'} ${m[2]}`,
+    ['a little vintage shop in town, I can take you', 'a market stall, it was a lucky find'],
+  ],
+  [
+    /\b(?:live|move|go|travel) anywhere\b|\bwhere would (?:you|u) (?:live|move)\b/,
+    () => 'anywhere in the world',
+    ['a small white house by the sea in Portugal', 'a cabin by a lake in the mountains'],
+  ],
+];
+
+/** Slots for a question about one of the user's own things ("when's your birthday?"), when it is one. */
+export function ownAnswer(q: string): { asked: string; answer: string; other: string } | undefined {
+  for (const [re, asked, [answer, other]] of OWN_THINGS) {
+    const m = re.exec(q);
+    if (m) return { asked: asked(m), answer, other };
   }
   return undefined;
 }

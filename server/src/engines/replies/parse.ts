@@ -52,7 +52,7 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats hows wheres whens hbu wbu wby hby thoughts opinion opinions works'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats hows wheres whens hbu wbu wby hby thoughts opinion opinions works its talk'
   ).split(' '),
 );
 
@@ -180,27 +180,33 @@ function timeOf(text: string): string | undefined {
 
 // Words a question may open with before its question word: "Sure, where should we go?"
 const LEAD_INS = new Set(
-  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
+  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then random quick real q btw'.split(
+    ' ',
+  ),
 );
 
 const LEAD =
-  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+)[\\s,!.]+)*';
+  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+|random|quick|real|serious|q|question|genuine|honest)[\\s,!.:]+)*';
 // Typed without its mark, a question still opens with its question word or with "do you", "are u" ...
 const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
-    `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
+    `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby|where'd|what'd|how'd|who'd|when's|who's)\\b|(?:when|where|what time)(?:\\s+(?:tho|though|then|exactly|again|lol|at))?[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
+    `|(?:is|was|are|were)\\s+(?:it|that|this|there)\\s+\\w+` +
     `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
 );
 // "im a nurse lol what about u", "im a dev, hbu": the same asked back at the end of a statement.
 export const ASKED_BACK =
   /(?:^|[\s,.!])(?:wbu|hbu|wby|hby|(?:what|how) about (?:you|u|ya|urself|yourself)|and (?:you|u|ya|urself|yourself))\W*$/;
+// "if u could live anywhere where would it be": the question comes after the condition.
+const IF_QUESTION =
+  /^(?:\W*)(?:ok |so |random |but )*if\b.*\b(?:where|what|which|who|how)\s+(?:would|will|should|could|do)\s+(?:it|you|u|that)\b|\bwould (?:you|u) rather\b/;
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".
 const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
 // What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
 const ACTIVITY =
-  /\b((?:a |an |some |that |this )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
+  /\b((?:a |an |some |that |this )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|the match|a match|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
 // A name given as "I'm Sara", "my name is Sara"; a capital after "I'm" is often no name ("I'm Good").
 const GIVEN_NAME =
   /\b(?:[Ii]'?m|[Ii] am|[Mm]y name is|[Mm]y name'?s|[Nn]ame'?s|[Tt]his is|[Ii]t'?s)\s+(\p{Lu}\p{Ll}{1,14})\b(?!\s+\p{Lu})/u;
@@ -227,9 +233,13 @@ function firstWord(sentence: string): string {
 function askOf(question: string): QuestionWord {
   const first = firstWord(question);
   if (/^(what|which|where|when|who|how|why)$/.test(first)) return first as QuestionWord;
-  if (/^(whats|what's|wat|wats|wut)$/.test(first)) return 'what';
-  if (/^(wheres|where's)$/.test(first)) return 'where';
-  if (/^(hows|how's)$/.test(first)) return 'how';
+  if (/^(whats|what's|wat|wats|wut|what'd)$/.test(first)) return 'what';
+  if (/^(wheres|where's|where'd)$/.test(first)) return 'where';
+  if (/^(hows|how's|how'd)$/.test(first)) return 'how';
+  if (/^(whens|when's)$/.test(first)) return 'when';
+  if (/^(who's|whos|who'd)$/.test(first)) return 'who';
+  // "if u could live anywhere where would it be" asks where, after its condition.
+  if (first === 'if') return (/\b(what|which|where|when|who|how)\b/.exec(normalise(question))?.[1] as QuestionWord | undefined) ?? 'yes/no';
   return 'yes/no';
 }
 
@@ -275,7 +285,8 @@ function factsOf(text: string): Facts {
         /\?\s*\S{0,4}$/u.test(s.text.trim()) ||
         UNMARKED_QUESTION.test(normalise(s.text)) ||
         CHOICE.test(normalise(s.text)) ||
-        ASKED_BACK.test(normalise(s.text)),
+        ASKED_BACK.test(normalise(s.text)) ||
+        IF_QUESTION.test(normalise(s.text)),
     );
   const question = asked[asked.length - 1]?.text.trim();
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));

@@ -247,7 +247,7 @@ export const questionPhrases: Bank = {
   },
   what: {
     rizz: [
-      '{Asked}? {Answer}. Ask me why over drinks 😉',
+      '{Asked}? {Answer}. Now you know a little more about me 😉',
       "{Asked}? {Other}. Tell me yours and I'll judge you gently 😉",
       "{Asked}? I knew my answer before you finished asking. I'll trade it for yours 😉",
       "{Thing}? That's a story I'd rather tell you in person 😉",
@@ -262,7 +262,7 @@ export const questionPhrases: Bank = {
       "I'll give you a hint: it's better in person 😉",
     ],
     geniune: [
-      '{Asked}? {Answer}, honestly! What about you?',
+      '{Asked}? {Answer}! What about you?',
       'Ooh, {other}! Nobody has asked me about {asked} before. What about yours?',
       '{Asked}? Easy one, I have a clear answer and a story to go with it. What is yours?',
       "Good question! {Thing} is a long story, but a good one. What's yours?",
@@ -293,7 +293,7 @@ export const questionPhrases: Bank = {
     ],
     witty: [
       '{Answer}. I have thought about {asked} far too much.',
-      '{Asked}? {Other}, and I will defend it in court.',
+      "{Asked}? {Other}. I'm aware this makes me fascinating.",
       '{Asked}? I have a ranked list. It has footnotes.',
       "I'd answer about {thing}, but my lawyer advises me to stay mysterious.",
       'Great question. I need three to five business days and one coffee.',
