@@ -74,6 +74,8 @@ export type ActType =
   | 'wishes'
   | 'maybe'
   | 'reassure'
+  | 'leaving'
+  | 'howis'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -84,6 +86,10 @@ export type Slot =
 export type About =
   | 'work'
   | 'worktoo'
+  | 'flight'
+  | 'looks'
+  | 'late'
+  | 'talking'
   | 'from'
   | 'now'
   | 'fun'
@@ -181,6 +187,7 @@ function theirAct(turns: Turn[]): Act {
         BAD_NEWS.test(f.lower) ||
         GOOD_NEWS.test(f.lower) ||
         GOODBYE.test(f.lower) ||
+        COMPLIMENT.test(f.lower) ||
         invites(f.lower) ||
         /\b(nvm|never ?mind|forget it)\b/.test(f.lower),
     )
@@ -208,7 +215,11 @@ function theirAct(turns: Turn[]): Act {
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
     // "see you saturday then" "yes! night night": the goodnight looks forward to the plan just made.
     const planned = mine.some((f) => agrees(f.lower) || INVITE.test(f.lower) || /\bsee (you|u|ya)\b/.test(f.lower));
-    return act('goodbye', planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false));
+    const slots = planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false);
+    // "gtg boarding now" "talk when i land": leaving for now, not going to bed.
+    if (!/(good ?night|\bnight|\bnite|\bgn\b|\bsleep|\bbed\b|\bdreams?\b|\bnighty|\bg'?night)/.test(lower))
+      return act('leaving', slots, /\b(boarding|flight|fly|flying|plane|land|airport|train|gate)\b/.test(lower) ? 'flight' : undefined);
+    return act('goodbye', slots);
   }
   // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
   // Their own thing first: "my car broke down on the highway" is about the car.
@@ -307,8 +318,33 @@ function theirAct(turns: Turn[]): Act {
           /\b(?:your|ur) ((?:first |long )?(?:night|week|weekend|morning|evening|trip|holiday|shift))\b/.exec(q)?.[1]?.replace(/^/, 'my '),
       });
     // "... pineapple on pizza is elite. thoughts?": an opinion asked of the user about what was just said.
-    if (/^(so |ok |okay |and |but )*(thoughts|what do (you|u) think|wdyt|agree|opinions?|am i (right|wrong)|(hot|good|bad) take)\b/.test(q))
-      return act('opinion', { thing: things.find((t) => !PERSON.test(t) && !/^(my|your)$/i.test(t)) });
+    // "new haircut, thoughts??" asks the same after naming its thing.
+    const tail =
+      q
+        .split(/[,.!;:]\s*|\s+-\s+/)
+        .filter((p) => p.trim())
+        .pop() ?? q;
+    if (
+      /^\s*(so |ok |okay |and |but )*(thoughts|what do (you|u) think|wdyt|agree|opinions?|am i (right|wrong)|(hot|good|bad) take|yay or nay|rate it|be honest)\b/.test(
+        tail,
+      )
+    ) {
+      // Their own look ("new haircut, thoughts??" under a photo) wants a compliment, not an agreement.
+      const look =
+        /\b(hair|haircut|cut|outfit|dress|fit|shirt|jacket|shoes|glasses|beard|tattoo|nails|look|makeup|suit|colour|color)\b/.test(lower);
+      const thing = things.find((t) => !PERSON.test(t) && !/^(my|your)$/i.test(t));
+      if (look || run.some((m) => m.kind === 'photo'))
+        return act('opinion', { thing: thing && !/^(your|the|my|this|that)\s/i.test(thing) ? `your ${thing}` : thing }, 'looks');
+      return act('opinion', { thing });
+    }
+    // "how's the new flat", "how's the new job treating u": how a thing of the user's is going now.
+    const going =
+      /^(?:\W*(?:so|and|ok|okay|lol|haha\w*|omg)\s+)*how(?:'s|s| is| are)\s+((?:the|your|ur|that|this)\s+[a-z' ]+?)(?:\s+(?:treating|going|coming|looking|working)(?:\s+(?:along|out))?(?:\s+(?:for\s+)?(?:you|u|ya))?)?\s*[?!.]*$/.exec(
+        q,
+      );
+    const goingThing = going?.[1]?.replace(/^(your|ur)\b/, 'my');
+    if (goingThing && !/\b(day|week|weekend|night|morning|evening|afternoon|life|it|things|everything|you|u)$/.test(goingThing))
+      return act('howis', { thing: goingThing });
     // "What are you doing this weekend?" asks about plans, not how the day is going.
     if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
       return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
@@ -331,7 +367,17 @@ function theirAct(turns: Turn[]): Act {
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // "Maybe the botanical garden and then tacos?": a plan put forward as a question, with no verb asking.
     const askedForPlan = mine.some((f) => /\b(in mind|should we do|want to do|wanna do|where should we|any ideas)\b/.test(f.lower));
-    if ((question.activity || question.place) && (askedForPlan || /^(maybe|perhaps|probably|hmm+|ooh+)\b/.test(q)))
+    // "picnic in the park if the weather holds?": a thing to do, asked with no verb of asking, is a plan put forward.
+    // "pineapple on pizza?" opens with no thing to do: it asks an opinion.
+    const clause = q
+      .split(/,\s*/)
+      .pop()!
+      .replace(/^((so|and|but|ok|okay|wait|lol|haha\w*|omg|maybe|or)\s+)+/, '');
+    const opensWith = (v?: string) => !!v && clause.startsWith(v.toLowerCase().replace(/^(a|an|the|some) /, ''));
+    const bare =
+      !/^(do|does|did|are|is|have|has|had|can|could|would|will|r|were|was|u|you|ur|your|hv)\b/.test(clause) &&
+      (opensWith(question.activity) || opensWith(question.place) || !!question.day || !!question.time);
+    if ((question.activity || question.place) && (askedForPlan || bare || /^(maybe|perhaps|probably|hmm+|ooh+)\b/.test(q)))
       return act('invite', plan());
     // "are you mad at me?" wants a no and some warmth, never a cheerful yes.
     if (WORRIED.test(q)) return act('reassure');
@@ -378,8 +424,10 @@ function theirAct(turns: Turn[]): Act {
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
-  if (TEASE.test(lower)) return act('tease', { thing: topic });
-  if (COMPLIMENT.test(lower)) return act('compliment', { thing: praised });
+  // "ok mr always late": teased about being late, answered about time.
+  if (TEASE.test(lower)) return act('tease', { thing: topic }, /\b(late|on time|waiting|wait)\b/.test(lower) ? 'late' : undefined);
+  if (COMPLIMENT.test(lower))
+    return act('compliment', { thing: praised }, /\b(talk|talking|texting|chatting)\b/.test(lower) ? 'talking' : undefined);
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news });
   if (SORRY.test(lower)) return act('sorry');

@@ -6,6 +6,7 @@ import { warmPhrases } from './phrases_warm';
 import { planPhrases } from './phrases_plans';
 import { aboutPhrases as topicPhrases } from './phrases_about';
 import { favouritePhrases } from './phrases_favourites';
+import { howisPhrases, momentAbout, momentPhrases } from './phrases_moments';
 import { namedAnswers } from './phrases_named';
 import { questionPhrases } from './phrases_questions';
 import { requestPhrases } from './phrases_requests';
@@ -25,8 +26,10 @@ export const bank: Bank = {
   ...requestPhrases,
   ...askedPhrases,
   ...warmPhrases,
+  ...momentPhrases,
+  ...howisPhrases,
 };
-export const aboutPhrases = { ...topicPhrases, ...favouritePhrases };
+export const aboutPhrases = { ...topicPhrases, ...favouritePhrases, ...momentAbout };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
 export function bankLines(): string[] {

@@ -220,7 +220,9 @@ const NOT_NAMES = new Set(
 const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{Lu}[\p{L}'’]*))*)/u;
 
 // "pizza or tacos", typed with no mark, still asks which.
-const CHOICE = /^(?:[\p{L}']+\s){0,2}[\p{L}']+\s+or\s+(?:[\p{L}']+\s?){1,3}[?!.]*$/u;
+// "pizza or thai tonight i cant decide": a time after it, or a word of not deciding, still asks.
+const CHOICE =
+  /^(?:[\p{L}']+\s){0,2}[\p{L}']+\s+or\s+(?:[\p{L}']+\s?){1,3}?(?:\s*(?:tonight|today|tomorrow|rn|this weekend|for dinner|for lunch))?(?:[\s,.!]*(?:i can'?t decide|i cant decide|help|pls|please|lol|haha\w*|quick|go))?[?!.]*$/u;
 
 function firstWord(sentence: string): string {
   const words = normalise(sentence)
@@ -347,8 +349,9 @@ function factsOf(text: string): Facts {
       .map((p) =>
         p
           .replace(/^(go to|go|visit|live in|be|have|do|get)\s+/i, '')
+          .replace(/[\s,.!]*(i can'?t decide|i cant decide|help|pls|please|lol|haha\w*|quick|go)$/i, '')
           .replace(
-            /\s+(this|next) (summer|winter|spring|autumn|fall|weekend|week|year)$|\s+(tonight|today|tomorrow)$|\s+(person|people|type)$/i,
+            /\s+(this|next) (summer|winter|spring|autumn|fall|weekend|week|year)$|\s+(tonight|today|tomorrow|rn|for dinner|for lunch)$|\s+(person|people|type)$/i,
             '',
           ),
       )

@@ -365,7 +365,7 @@ export const planPhrases: Bank = {
       "Okay, I can't stop wondering: what's your idea of a perfect Sunday?",
       'Quick one: coffee or cocktails? Asking for a very specific reason.',
       'I found a place with the best pasta in town. Can I take you there?',
-      'You have been on my mind. What are you up to this weekend?',
+      'Random question: what are you up to this weekend? I have an idea 😉',
       "Tell me one thing you're looking forward to. I'll start: seeing you.",
       "Question of the day: what's your most unpopular opinion?",
       "Okay, confession: I've been meaning to ask you out for dessert. Free this week?",
