@@ -85,6 +85,8 @@ export type Slot =
   'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated' | 'story';
 export type About =
   | 'work'
+  | 'omw'
+  | 'never'
   | 'worktoo'
   | 'flight'
   | 'looks'
@@ -442,7 +444,15 @@ function theirAct(turns: Turn[]): Act {
   // "no way" after the user's own story is about that story; after their question it names nothing.
   const surprised = /^(no way|wait what|what|really|seriously|wow|whoa|woah|damn|shut up|no|omg|wait|for real|fr)\W*$/.test(lower);
   const story = surprised && mine.length && !mine.some((f) => f.question) ? topicBefore : undefined;
-  if (last.words <= 2) return { ...act('light', { thing: topicBefore, story }), oneWord: true };
+  // "i'll be 10 min late sorry" "k": the wait taken in; "you've never had a proper bagel?" "nope": a wrong to put right.
+  const mineLower = mine.map((f) => f.lower).join(' ');
+  const running = /\b(late|omw|on my way|running behind|be there in|leaving now|almost there)\b/.test(mineLower) ? 'omw' : undefined;
+  const never =
+    /^(nope|no+|nah+|never|not yet|not once)\W*$/.test(lower) && /\b(never|not once|haven'?t|you'?ve not)\b/.test(mineLower) && topicBefore
+      ? 'never'
+      : undefined;
+  if (last.words <= 2)
+    return { ...act('light', { thing: topicBefore, story: story ?? (never && topicBefore) }, running ?? never), oneWord: true };
   return act('statement', { thing: last.activity ?? last.place ?? topic });
 }
 

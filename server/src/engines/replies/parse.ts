@@ -206,7 +206,7 @@ const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
 // What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
 const ACTIVITY =
-  /\b((?:a |an |some |that |this )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|the match|a match|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
+  /\b((?:a |an |some |that |this )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|the match|a match|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|cook together|cooking together|bake together|cook dinner together|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
 // A name given as "I'm Sara", "my name is Sara"; a capital after "I'm" is often no name ("I'm Good").
 const GIVEN_NAME =
   /\b(?:[Ii]'?m|[Ii] am|[Mm]y name is|[Mm]y name'?s|[Nn]ame'?s|[Tt]his is|[Ii]t'?s)\s+(\p{Lu}\p{Ll}{1,14})\b(?!\s+\p{Lu})/u;
@@ -330,7 +330,7 @@ function factsOf(text: string): Facts {
     ownThings.push(phraseText(gerund, false));
   }
   const chosen = object?.kept ?? gerund;
-  const namedActivity = ACTIVITY.exec(lower)?.[1];
+  const namedActivity = ACTIVITY.exec(lower)?.[1]?.replace(/^(cook|bake)\b/, '$1ing');
   const activity = chosen ? phraseText(chosen, true) : namedActivity;
   const ownActivity = chosen ? phraseText(chosen, false) : namedActivity;
   let options: string[] | undefined;

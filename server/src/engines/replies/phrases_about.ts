@@ -199,7 +199,7 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
   book: {
     rizz: [
       "I'm halfway through a great mystery book. You'd be my favourite plot twist 😉",
-      'I read a lot, mostly novels. Tell me your favourite and I will read it for you.',
+      'I read a lot, mostly novels. Tell me your favourite book and I will read it next.',
     ],
     geniune: [
       "I'm reading a really good mystery novel right now. Read anything good lately?",

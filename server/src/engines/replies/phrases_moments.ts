@@ -104,6 +104,18 @@ export const howisPhrases: Bank = {
 };
 
 export const momentAbout: Partial<Record<About, Record<Tone, readonly string[]>>> = {
+  omw: {
+    rizz: ["Thanks for waiting. Almost there, and I'll make it worth it 😉", "On my way, I promise. First drink's on me for being late 😉"],
+    geniune: ['Thank you for waiting! Almost there, so sorry again.', "On my way! I'll make it up to you, promise."],
+    nsfw: ["Almost there. I'll make the wait worth it 😏", 'On my way... try not to miss me too much 😏'],
+    witty: ['Almost there. I am running, which is a rare sight.', 'On my way. My excuses are also on their way, they are very good.'],
+  },
+  never: {
+    rizz: ["Never?! Okay, {story} is happening, and I'm taking you 😉", "We're fixing that. {Story}, you and me, soon 😉"],
+    geniune: ['Wait, really? We need to fix that. {Story}, my treat?', "Never? Okay, I know the place for {story}. Let's go!"],
+    nsfw: ["Never? Then I'm taking you for {story}, and I'll watch your face 😏", "I'll be there for your first {story}, then 😏"],
+    witty: ['Never? {Story} deserves better than this, and so do you.', 'I am calling the authorities. Then I am taking you for {story}.'],
+  },
   flight: {
     rizz: ['Safe flight! Text me when you land, I want to be your first message 😉', 'Fly safe. I will be here when you land 😉'],
     geniune: ['Safe flight! Text me when you land.', 'Have a good trip! Let me know you landed safe.'],

@@ -156,6 +156,7 @@ export const talkPhrases: Bank = {
   compliment: {
     rizz: [
       'Coming from you, about {thing}? That means a lot. And you are not so bad yourself.',
+      "{Thing}? Thank you. I was hoping you'd notice 😉",
       "Careful, keep talking like that and I'll fall for you on purpose.",
       "You're not so bad yourself. Actually, you're kind of my type.",
       "Stop, you're making me blush. Keep going though.",
@@ -166,6 +167,7 @@ export const talkPhrases: Bank = {
       "That's sweet. You're sweeter.",
     ],
     geniune: [
+      "Aw, thank you! I'm really glad you liked {thing}.",
       "That honestly made me smile. Thank you, you're pretty great too.",
       "Aw, thank you! That's really sweet of you to say.",
       'That means a lot coming from you, thank you.',
@@ -178,6 +180,7 @@ export const talkPhrases: Bank = {
       'That really made my day, thank you.',
     ],
     nsfw: [
+      '{Thing}? Glad it caught your eye 😏',
       "Keep the compliments coming and I'll have to thank you properly 😏",
       "Keep talking like that and I'll have to show you how grateful I am 😈",
       'Say that again, but closer 😏',
@@ -190,6 +193,7 @@ export const talkPhrases: Bank = {
       'Careful. Compliments like that get rewarded 😏',
     ],
     witty: [
+      "{Thing}? I'll let it know it has a fan.",
       "I'll have that framed and hung in my hallway, next to my participation trophy.",
       "Noted. I'm adding it to my résumé under 'skills'.",
       'Flattery will get you everywhere. Please continue.',
