@@ -75,6 +75,7 @@ export type ActType =
   | 'maybe'
   | 'reassure'
   | 'leaving'
+  | 'cheer'
   | 'howis'
   // The user wrote last:
   | 'waiting'
@@ -85,6 +86,7 @@ export type Slot =
   'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated' | 'story';
 export type About =
   | 'work'
+  | 'back'
   | 'omw'
   | 'never'
   | 'worktoo'
@@ -177,7 +179,8 @@ function theirAct(turns: Turn[]): Act {
   // An earlier topic, for a turn that names none of its own.
   // What the user's last message was about: its first thing ("my cat thinks the vacuum is a monster" is about the cat).
   const topicBefore = mine[mine.length - 1]?.ownThings.findLast((t) => !PERSON.test(t)) ?? thingsOf(mine, true)[0];
-  if (!last || !lower) return act('light', { thing: topicBefore });
+  const thumbs = !lower && /👍|👌|🙌|✅|🤝/u.test(run.map((m) => m.text).join(''));
+  if (!last || (!lower && !thumbs)) return act('light', { thing: topicBefore });
   // "omg" "do you like dogs?" "mine is being so dramatic rn": the question in the middle still wants its answer,
   // unless a later bubble brings news, a goodbye or a plan of its own.
   const asked = facts.findLast((f) => f.question);
@@ -207,25 +210,36 @@ function theirAct(turns: Turn[]): Act {
   const proposed = once(
     () => mine.some(proposes) || earlier().mine.some(proposes) || (mine.some((f) => agrees(f.lower)) && earlier().theirs.some(proposes)),
   );
+  // "8pm at the station then?" "👍": a thumbs-up to a plan agrees to it.
+  if (thumbs) return proposed() ? act('agree', merge(ownPlan(), planSlots(facts, false))) : act('light', { thing: topicBefore });
   // "Can't wait to see you tomorrow 😊" looks forward to the plan, it says no goodnight.
   if (/\b(can'?t wait|cant wait|looking forward|so excited) (to see (you|u)|for)\b/.test(lower) && !question)
     return act('agree', merge(planSlots(facts, false), ownPlan()));
   // After a date: "I had such a great time tonight", "did you get home ok?".
   if (AFTER_DATE.test(lower)) return act('afterdate', {}, /\bget home\b/.test(lower) ? 'home' : undefined);
   if (MISSING.test(lower) && !question) return act('affection');
+  // "heading into the exam" "wish me luck": the luck is the user's to give.
+  if (/\b(wish me luck|fingers crossed|pray for me|send (good )?vibes)\b/.test(lower))
+    return act('cheer', { thing: things.find((t) => /^(the|your|this|that)\s/i.test(t) && !PERSON.test(t)) });
   if (WISHES.test(lower) && !question) return act('wishes', {}, /\b(luck|break a leg|you got this)\b/.test(lower) ? 'luck' : undefined);
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
     // "see you saturday then" "yes! night night": the goodnight looks forward to the plan just made.
     const planned = mine.some((f) => agrees(f.lower) || INVITE.test(f.lower) || /\bsee (you|u|ya)\b/.test(f.lower));
     const slots = planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false);
     // "gtg boarding now" "talk when i land": leaving for now, not going to bed.
-    if (!/(good ?night|\bnight|\bnite|\bgn\b|\bsleep|\bbed\b|\bdreams?\b|\bnighty|\bg'?night)/.test(lower))
+    const bye = facts.findLast((f) => GOODBYE.test(f.lower))?.lower ?? lower;
+    if (
+      !/(good ?night|\bnight|\bnite|\bgn\b|\bsleep|\bbed\b|\bdreams?\b|\bnighty|\bg'?night|pass out|\bcrash)/.test(bye + ' ' + last.lower)
+    )
       return act('leaving', slots, /\b(boarding|flight|fly|flying|plane|land|airport|train|gate)\b/.test(lower) ? 'flight' : undefined);
     return act('goodbye', slots);
   }
   // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
   // Their own thing first: "my car broke down on the highway" is about the car.
-  const news = [/^(your|our)\s/i, /^(the|this|that)\s/i].map((re) => things.find((t) => re.test(t) && !PERSON.test(t))).find(Boolean);
+  // "I GOT THE JOB" "the design one!!!": the thing of the bubble that brings the news, not of the one after it.
+  const newsFact = facts.findLast((f) => BAD_NEWS.test(f.lower) || GOOD_NEWS.test(f.lower));
+  const newsThings = newsFact ? thingsOf([newsFact], false).concat(things) : things;
+  const news = [/^(your|our)\s/i, /^(the|this|that)\s/i].map((re) => newsThings.find((t) => re.test(t) && !PERSON.test(t))).find(Boolean);
   const request = requestAct(lower);
   if (request) return act(request.type, request.slots);
   // Typed without a mark ("yes! should i bring wine"), an offer still asks.
@@ -280,6 +294,9 @@ function theirAct(turns: Turn[]): Act {
     // "when's your birthday?", "where'd you get that jacket?": about the user's own thing, with a made-up answer.
     const own = ownAnswer(q);
     if (own) return act('what', own);
+    // "when do u get back": the user's own return, not a day to meet.
+    if (/\bwhen (do|are|will) (you|u) (get back|back|come back|coming back|home|fly back|land|return)\b/.test(q))
+      return act('when', {}, 'back');
     if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
       // "which day?" about "this week" wants a day of it, not the week said back.
       return act('when', vague(plan()), hour ? 'time' : undefined);

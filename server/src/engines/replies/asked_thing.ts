@@ -42,7 +42,7 @@ export function askedThing(question: string): string | undefined {
   const words = found.split(' ');
   // "what is your name" and "what's the plan" ask nothing a made-up answer can say.
   if (
-    words.length < 2 ||
+    (words.length < 2 && !/^(dinner|lunch|breakfast|tea)$/.test(found)) ||
     words.length > 8 ||
     /^(?:the|your|ur) (?:plan|deal|move|vibe|story|tea|point|name|number|problem|issue)$/.test(found)
   )
@@ -57,6 +57,10 @@ const AUX: Record<string, string> = { would: 'would ', will: 'will ', can: 'can 
 /** "what superpower would you pick" asks for "the superpower I would pick"; "what would you do with ..." for what I would do with it. */
 function chosen(q: string): string | undefined {
   const doing = /^what (?:would|will|do) (?:you|u) do (with|if) (.+)$/.exec(q);
+  // "what did u have for dinner": the meal is what is asked about.
+  const meal =
+    /^what (?:did|do|are|r) (?:you|u) (?:have|having|eat|eating|make|making|cook|cooking) for (dinner|lunch|breakfast|tea)\b/.exec(q);
+  if (meal) return meal[1];
   if (doing) return `${doing[1]} ${doing[2]}`;
   const m =
     /^(?:what|which) ((?:kind of |type of |sort of )?[a-z]+(?: [a-z]+)?) (would|do|did|will|should|are|r|have|can|could) (?:you|u) (.+)$/.exec(
@@ -93,6 +97,13 @@ export function toldJob(lower: string): string | undefined {
 const STATED: [RegExp, string][] = [
   [/^(?:do|d) (?:you|u|ya) (?!think|know|mean|remember|want to|wanna)(.+)$/i, 'I $1'],
   [/^(?:can|could) (?:you|u|ya) (.+)$/i, 'I can $1'],
+  // "did u pass", "did u end up watching that film": said back as "I did pass".
+  [/^did (?:you|u|ya) (.+)$/i, 'I did $1'],
+  // "are u going to the velvet owls thing friday", "u watching the match tonight": "I'm going ...".
+  [
+    /^(?:are |r )?(?:you|u|ya) (?:actually |still |really )?(going|coming|watching|moving|doing|playing|working|staying|joining|bringing|seeing|heading)\b(.*)$/i,
+    "I'm $1$2",
+  ],
   [/^would (?:you|u|ya) (?:ever )?(.+)$/i, 'I would $1'],
   [
     /^(?:have|hv) (?:you|u|ya) (?:ever )?(been|seen|tried|watched|read|had|met|played|done|gone|heard|eaten|visited|travelled|traveled)\b(.*)$/i,
@@ -107,7 +118,7 @@ const STATED: [RegExp, string][] = [
   // "is it raining where u are too": the same here.
   [/^is it (\w+) (?:where (?:you|u) are|there|by (?:you|u))(?: too)?\b.*$/i, "it's $1 here too"],
 ];
-const OWN: Record<string, string> = { my: 'your', your: 'my', ur: 'my', me: 'you' };
+const OWN: Record<string, string> = { my: 'your', your: 'my', ur: 'my', me: 'you', i: 'you', "i'm": "you're", im: "you're" };
 const NEVER_STATED = /\b(hate|mad|angry|upset|ignoring|annoyed|bored|lying|kidding|joking|leaving|cheating|married|dislike|judging)\b/i;
 
 /** The yes to a yes/no question in its own words, from the user's side, or nothing when it would read wrong. */
@@ -116,6 +127,8 @@ export function statedAnswer(question: string): string | undefined {
     .replace(/[’‘]/g, "'")
     .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
     .replace(/\s+(?:lol|haha\w*|tho|though|btw|or nah|or no|or not|at all|by any chance)\W*$/i, '')
+    // "do you actually like uni or is that just a flex": the yes is to the first half.
+    .replace(/\s+or\s+.*$/i, '')
     .replace(/[?!.\s]+$/u, '')
     .replace(/\s+/g, ' ')
     .trim()
@@ -126,7 +139,7 @@ export function statedAnswer(question: string): string | undefined {
     const said = m.slice(1).join(' ');
     if (/\b(you|u|ya)\b/i.test(said) || NEVER_STATED.test(said) || /[^\p{L}' -]/u.test(said)) return undefined;
     const stated = to.replace(/\$(\d)/g, (_, n: string) =>
-      (m[Number(n)] ?? '').replace(/\b(my|your|ur|me)\b/gi, (w) => OWN[w.toLowerCase()]!).replace(/\bany\b/gi, 'some'),
+      (m[Number(n)] ?? '').replace(/\b(my|your|ur|me|i'm|im|i)\b/gi, (w) => OWN[w.toLowerCase()]!).replace(/\bany\b/gi, 'some'),
     );
     return stated.length <= 60 && stated.split(' ').length >= 2 ? stated : undefined;
   }

@@ -52,7 +52,7 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats hows wheres whens hbu wbu wby hby thoughts opinion opinions works its talk'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats hows wheres whens hbu wbu wby hby thoughts opinion opinions works its talk look'
   ).split(' '),
 );
 
@@ -192,7 +192,7 @@ const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
     `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby|where'd|what'd|how'd|who'd|when's|who's)\\b|(?:when|where|what time)(?:\\s+(?:tho|though|then|exactly|again|lol|at))?[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
-    `|(?:is|was|are|were)\\s+(?:it|that|this|there)\\s+\\w+` +
+    `|(?:is|was|are|were)\\s+(?:it|that|this|there)\\s+\\w+|(?:u|you|ya)\\s+\\w+ing\\b.*\\bor (?:nah|no|not)\\W*$` +
     `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
 );
 // "im a nurse lol what about u", "im a dev, hbu": the same asked back at the end of a statement.
@@ -206,7 +206,7 @@ const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
 // What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
 const ACTIVITY =
-  /\b((?:a |an |some |that |this )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|the match|a match|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|cook together|cooking together|bake together|cook dinner together|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
+  /\b((?:a |an |some |that |this )?(?:(?:jazz|comedy|quiz|trivia|karaoke|game|movie|games) night|coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|the match|a match|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|the zoo|zoo|thai|curry|indian|italian|mexican|korean|dim sum|noodles|cook together|cooking together|bake together|cook dinner together|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
 // A name given as "I'm Sara", "my name is Sara"; a capital after "I'm" is often no name ("I'm Good").
 const GIVEN_NAME =
   /\b(?:[Ii]'?m|[Ii] am|[Mm]y name is|[Mm]y name'?s|[Nn]ame'?s|[Tt]his is|[Ii]t'?s)\s+(\p{Lu}\p{Ll}{1,14})\b(?!\s+\p{Lu})/u;
@@ -278,7 +278,8 @@ function nounRuns(sentence: Sentence): { terms: Term[]; before?: string }[] {
 
 function factsOf(text: string): Facts {
   const lower = normalise(text);
-  const sentences = nlp(text).json() as Sentence[];
+  // Shouted in capitals ("I GOT THE JOB"), a message is read as if typed in lower case.
+  const sentences = nlp(/\p{Ll}/u.test(text) ? text : text.toLowerCase()).json() as Sentence[];
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !RHETORICAL.test(normalise(s.text)))
@@ -359,7 +360,9 @@ function factsOf(text: string): Facts {
     const ok = parts
       .map((p) => p.split(/\s+/).map((w) => known.get(w) ?? { text: w, tags: [], post: '' }))
       .map((t) => (t.length <= 4 && isWholePhrase(t) ? phraseText(t, true) : undefined));
-    if (ok.length >= 2 && ok.every(Boolean))
+    // "have you been before or first time", "moving to leeds or was that a joke": no pair of things to pick from.
+    const clauses = parts.some((p) => /\b(you|u|i|me|it|that|was|is|are|been|have|has|had|did|do|joke)\b/i.test(p));
+    if (ok.length >= 2 && ok.every(Boolean) && !clauses)
       options = kind ? ok.map((o) => `${/^[aeiou]/i.test(o!) ? 'an' : 'a'} ${o} person`) : (ok as string[]);
   }
   return {

@@ -51,6 +51,57 @@ export const momentPhrases: Bank = {
 };
 
 export const howisPhrases: Bank = {
+  // "wish me luck": the luck given, warmly, with no question to answer before it starts.
+  cheer: {
+    rizz: [
+      "Good luck with {thing}! You've got this, and I'll want to hear everything after 😉",
+      "You'll smash {thing}. Celebration drinks after, my treat 😉",
+      "Good luck! Not that you need it. You've got this 😉",
+      "You've got this. I'll be thinking of you the whole time.",
+      'Go get them. And text me the second you are done 😉',
+      "Good luck! I already know you'll be brilliant.",
+      'Sending all my luck. Keep a little for our next date 😉',
+      "You're going to be great. I'd bet on you any day.",
+      'Good luck. I want the full story after, over a drink 😉',
+      "Go show them how it's done. I'll be cheering from here 😉",
+    ],
+    geniune: [
+      "Good luck with {thing}! You're going to do great. Text me after?",
+      "Fingers crossed for {thing}! You've worked so hard for it.",
+      "Good luck! You've got this, I promise.",
+      'Sending you so much luck! Let me know how it goes.',
+      "You're going to be great. Take a deep breath, you've got this!",
+      'Good luck! I believe in you. Tell me everything after.',
+      "Thinking of you! You're more ready than you feel.",
+      'All the luck in the world! Text me when you are out.',
+      "You've prepared for this. Good luck, you'll be great!",
+      "Good luck! I'm cheering for you from here.",
+    ],
+    nsfw: [
+      "Good luck with {thing}. Do well and I'll think of a reward 😏",
+      "You'll crush {thing}. Then come tell me about it, up close 😏",
+      "Good luck. There's a reward waiting if you need a reason 😏",
+      "You've got this. And I've got plans for after 😈",
+      "Go be brilliant. I'll be here, thinking about you 😏",
+      "Good luck... I'll celebrate you properly later 😏",
+      'Knock them dead. Then come find me 😈',
+      'Sending luck, and something better after 😏',
+      "Good luck. I'll be thinking about you, maybe a little too much 😏",
+      'Go be amazing. Then let me spoil you 😈',
+    ],
+    witty: [
+      'Good luck with {thing}! I have lit a candle and asked my plants to pray.',
+      "{Thing} doesn't stand a chance. I've seen you text.",
+      'Good luck! I have crossed my fingers so hard they are stuck.',
+      "You've got this. I've informed the universe, it agrees.",
+      'Sending luck by express delivery. Signature not required.',
+      'Good luck! If it goes badly, I will fight it.',
+      'I believe in you more than I believe in my own parking.',
+      "Go! I'll be here, refreshing my phone like a nervous parent.",
+      'Good luck! My lucky socks are on, for you.',
+      'You will be great. I have already written the victory speech.',
+    ],
+  },
   howis: {
     rizz: [
       '{Thing} is really good so far. Even better now that you asked 😉',
@@ -104,6 +155,15 @@ export const howisPhrases: Bank = {
 };
 
 export const momentAbout: Partial<Record<About, Record<Tone, readonly string[]>>> = {
+  back: {
+    rizz: ['Sunday night. Miss me already? 😉', "Back on Sunday. Save me a spot in your week, I'll bring you something 😉"],
+    geniune: [
+      "Sunday evening! It's been great, but I'm ready to be home. Catch up when I'm back?",
+      "I'm back on Sunday! I'll tell you all about it.",
+    ],
+    nsfw: ["Sunday night. Plan something for when I'm back 😏", "Back on Sunday... and I'd like a proper welcome 😈"],
+    witty: ['Sunday, if the plane remembers where I live.', 'Back on Sunday, with too many photos and a tan I will not stop mentioning.'],
+  },
   omw: {
     rizz: ["Thanks for waiting. Almost there, and I'll make it worth it 😉", "On my way, I promise. First drink's on me for being late 😉"],
     geniune: ['Thank you for waiting! Almost there, so sorry again.', "On my way! I'll make it up to you, promise."],

@@ -21,6 +21,11 @@ export const namedAnswers: [RegExp, readonly [string, string]][] = [
   [/\bholiday\b(?!.*\b(trip|travel|went|go)\b)/, ['Christmas, for the food and the lights', 'a long summer weekend with friends']],
   [/\b(laugh|laughed)\b/, ['a video of a dog failing to catch a ball', 'my friend telling a story badly']],
   [/\b(good at|talent|skill|best at)\b/, ['cooking, I make a really good pasta', 'parallel parking, first try, every time']],
+  [
+    /\b(best|favou?rite|nicest) thing I ate\b|\bate (there|over there)\b/,
+    ['tacos from a tiny street stall, I still dream about them', 'a bowl of ramen so good I went back twice'],
+  ],
+  [/^(dinner|lunch|breakfast|tea)$/, ['a big bowl of pasta with garlic and lemon', 'homemade tacos, very messy, very good']],
   [/\b(weirdest|strangest)\b.*\b(eat|eaten|ate|food)\b/, ['snails, and they were actually good', 'a very spicy cricket, on a dare']],
   [/\b(topping)\b/, ['mushrooms and a lot of cheese', 'pineapple, and I will defend it']],
   [/\b(flavou?r)\b/, ['salted caramel, every time', 'pistachio, with a chocolate scoop']],

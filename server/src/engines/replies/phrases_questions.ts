@@ -263,7 +263,7 @@ export const questionPhrases: Bank = {
     ],
     geniune: [
       '{Asked}? {Answer}! What about you?',
-      'Ooh, {other}! Nobody has asked me about {asked} before. What about yours?',
+      '{Asked}? Easy: {other}! What would yours be?',
       '{Asked}? Easy one, I have a clear answer and a story to go with it. What is yours?',
       "Good question! {Thing} is a long story, but a good one. What's yours?",
       'Hmm, let me think. What would you say?',
