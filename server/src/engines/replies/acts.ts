@@ -227,9 +227,10 @@ function theirAct(turns: Turn[]): Act {
     const planned = mine.some((f) => agrees(f.lower) || INVITE.test(f.lower) || /\bsee (you|u|ya)\b/.test(f.lower));
     const slots = planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false);
     // "gtg boarding now" "talk when i land": leaving for now, not going to bed.
-    const bye = facts.findLast((f) => GOODBYE.test(f.lower))?.lower ?? lower;
     if (
-      !/(good ?night|\bnight|\bnite|\bgn\b|\bsleep|\bbed\b|\bdreams?\b|\bnighty|\bg'?night|pass out|\bcrash)/.test(bye + ' ' + last.lower)
+      !/(good ?night|\bnight|\bnite|\bgn\b|\bsleep|\bbed\b|\bdreams?\b|\bnighty|\bg'?night|pass out|\bcrash)/.test(
+        lower.replace(/\bin (ur|your) dreams\b/g, ''),
+      )
     )
       return act('leaving', slots, /\b(boarding|flight|fly|flying|plane|land|airport|train|gate)\b/.test(lower) ? 'flight' : undefined);
     return act('goodbye', slots);
@@ -431,7 +432,9 @@ function theirAct(turns: Turn[]): Act {
   // "Hi! Loved your hiking pics" is a compliment that opens with a hello.
   const hello = /^(hey+|hi+|hello|heya|hiya)\b/.test(lower);
   // "ok your last pic is so cute": what they praised is said back whole, "my last pic".
-  const praised = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
+  const praised =
+    things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t)) ??
+    /\btaste in ([a-z]+)\b/.exec(lower)?.[1]?.replace(/^/, 'my taste in ');
   if (hello && COMPLIMENT.test(lower) && !name) return act('compliment', { thing: praised });
   // "thank you!!" "update: I GOT IT": news in the last bubble is what the run is about.
   const newsLast = facts.length > 1 && !TEASE.test(last.lower) && !COMPLIMENT.test(last.lower);

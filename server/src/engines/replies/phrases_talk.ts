@@ -110,6 +110,7 @@ export const talkPhrases: Bank = {
   tease: {
     rizz: [
       '{Thing}? Bold talk for someone who keeps texting me back 😉',
+      "{Thing}? I'll let that one slide, because I like you 😉",
       "You're cute when you think you're winning.",
       "Careful. I like a challenge, and you're looking like one.",
       'Keep teasing me and I might just fall for you.',
@@ -121,6 +122,7 @@ export const talkPhrases: Bank = {
     ],
     geniune: [
       'Okay, fair, you got me on {thing}. Rematch soon?',
+      "Haha okay, {thing}, I'll give you that one.",
       'Haha okay, fair point. You got me there.',
       "Alright, alright, I'll give you that one.",
       "Haha guilty. I'll make it up to you.",
@@ -132,6 +134,7 @@ export const talkPhrases: Bank = {
     ],
     nsfw: [
       '{Thing}? Prove it in person 😏',
+      '{Thing}? Keep teasing, see where it gets you 😏',
       "Keep talking like that and you'll have to back it up 😈",
       'Bold. I like bold 😏',
       'You know exactly what you are doing 😏',
@@ -143,6 +146,7 @@ export const talkPhrases: Bank = {
     ],
     witty: [
       "{Thing}? I'm filing a formal complaint with the management.",
+      '{Thing}? I demand a recount.',
       'Wow. I have been roasted and I can smell the smoke.',
       "That's slander, and I'll be contacting my lawyer, who is my cat.",
       'How dare you be right at a time like this.',
