@@ -165,6 +165,9 @@ const OWN_THINGS: [RegExp, (m: RegExpExecArray) => string, readonly [string, str
   ],
 ];
 
+/** Our made-up answers to those questions, for the check that a reply holds only our words and the chat's. */
+export const ownAnswerLines = (): string[] => OWN_THINGS.flatMap(([, , answers]) => answers);
+
 /** Slots for a question about one of the user's own things ("when's your birthday?"), when it is one. */
 export function ownAnswer(q: string): { asked: string; answer: string; other: string } | undefined {
   for (const [re, asked, [answer, other]] of OWN_THINGS) {

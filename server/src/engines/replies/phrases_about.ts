@@ -309,7 +309,7 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
     ],
     nsfw: [
       "I work hard, I cook well, and I'm better in person. What about you? 😏",
-      'I love good food, late nights and a little mischief. Your turn. Your turn 😈',
+      'I love good food, late nights and a little mischief. Your turn 😈',
     ],
     witty: [
       'I am a designer, a decent cook and a world-class overthinker. Ask me anything. And you?',

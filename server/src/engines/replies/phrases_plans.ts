@@ -78,9 +78,9 @@ export const planPhrases: Bank = {
       "Fair warning: after {plan}, I'll want you all to myself 😈",
     ],
     witty: [
-      "{Plan}? Let me check my calendar... wow, it's miraculously free.",
+      "{Plan}? Let me check my calendar... wow, it's miraculously free. I'm in.",
       "Yes to {plan}. I'm setting three alarms and telling my mum.",
-      "{Day}? Let me check my calendar... wow, it's miraculously free.",
+      "{Day}? Let me check my calendar... wow, it's miraculously free. I'm in.",
       "{Activity}? I'll clear my very busy schedule of staring at the ceiling.",
       '{Place}{at time}. I will be the one pretending not to be early.',
       "{Day}{at time}. I'm setting three alarms and telling my mum.",
