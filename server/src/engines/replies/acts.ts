@@ -384,6 +384,8 @@ function theirAct(turns: Turn[]): Act {
       if (named) return act('what', { thing, asked, answer: named[0], other: named[1] });
       return act('what', { thing, asked }, about);
     }
+    // "any plans for the holidays?" is answered with the plans, not a bare yes.
+    if (about === 'plans' || about === 'weekend' || about === 'soon') return act('what', {}, about);
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // "Maybe the botanical garden and then tacos?": a plan put forward as a question, with no verb asking.
     const askedForPlan = mine.some((f) => /\b(in mind|should we do|want to do|wanna do|where should we|any ideas)\b/.test(f.lower));

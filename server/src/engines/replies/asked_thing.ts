@@ -97,6 +97,8 @@ export function toldJob(lower: string): string | undefined {
 const STATED: [RegExp, string][] = [
   [/^(?:do|d) (?:you|u|ya) (?!think|know|mean|remember|want to|wanna)(.+)$/i, 'I $1'],
   [/^(?:can|could) (?:you|u|ya) (.+)$/i, 'I can $1'],
+  // "nervous?" after the user's news: a feeling asked about, said back as the user's own.
+  [/^(?:are |r )?(?:you |u )?(nervous|excited|scared|ready|tired|hungry|stressed|happy|sleepy|sore|okay|ok)$/i, "I'm $1"],
   // "did u pass", "did u end up watching that film": said back as "I did pass".
   [/^did (?:you|u|ya) (.+)$/i, 'I did $1'],
   // "are u going to the velvet owls thing friday", "u watching the match tonight": "I'm going ...".
@@ -148,6 +150,18 @@ export function statedAnswer(question: string): string | undefined {
 
 // Questions about the user's own things that no topic answers: the thing asked about and two made-up answers.
 const OWN_THINGS: [RegExp, (m: RegExpExecArray) => string, readonly [string, string]][] = [
+  [/\bwho (?:do|d) (?:you|u) live with\b/, () => 'who I live with', ['a flatmate and a very loud cat', 'just me and a lot of plants']],
+  [
+    /\bwhat (?:kind|type|breed|sort) of (dog|cat|puppy)\b/,
+    (m) => `my ${m[1]}`,
+    ['a rescue, mostly golden retriever and all heart', 'a little terrier with a very big attitude'],
+  ],
+  [/\bhow many languages\b/, () => 'languages', ['two, and a bit of very bad Spanish', 'English, and enough French to order dinner']],
+  [
+    /\bwhat made (?:you|u) (?:swipe right|like me|message me|match with me|text me)\b/,
+    () => 'what made me swipe right',
+    ['your smile, and your profile made me laugh', 'you seemed fun and kind, and I was right'],
+  ],
   [
     /\bwhen(?:'s| is) (?:your|ur) (birthday|bday)\b/,
     () => 'my birthday',

@@ -4,6 +4,11 @@
  * sets; the lines around them (`phrases_questions.ts`) name the question's own words.
  */
 export const namedAnswers: [RegExp, readonly [string, string]][] = [
+  [/\bmy type\b/, ['kind, funny, and a little bit competitive', 'someone who laughs at my bad jokes']],
+  [
+    /\b(spontaneous|craziest|wildest|boldest|most adventurous)\b/,
+    ['booking a flight the same morning I left', 'a midnight swim in the sea in October'],
+  ],
   [/\bkaraoke\b/, ['an old love song, sung far too loudly', 'anything from the eighties, with dancing']],
   [
     /\bseason\b.*\b(show|series)\b|\b(show|series)\b.*\bseason\b/,

@@ -328,7 +328,7 @@ export const talkPhrases: Bank = {
     geniune: [
       "Oh nice, {thing}! I'd really like to hear more about it.",
       'Ooh, {thing}! Tell me more?',
-      'Oh I love that. Tell me more?',
+      'Oh really? Tell me more?',
       "That's really interesting. What got you into it?",
       'Oh nice! How did that go?',
       'I really like hearing about your day.',
