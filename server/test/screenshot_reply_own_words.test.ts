@@ -36,7 +36,7 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['where a thing came from', [them("where'd u get that hat in ur last pic")], 'what', /that hat\?.*(shop|market)/i, /grew up|coast/i],
   ['a birthday', [them('when is your birthday')], 'what', /birthday\?.*(june|march)/i, /saturday|friday|weekend/i],
   ['who they live with', [them('who do u live with')], 'what', /flatmate|plants/i, /grew up|coast/i],
-  ['what made them swipe', [them('ok what made you swipe right')], 'what', /made me swipe right\?/i],
+  ['what made them swipe', [them('ok what made you swipe right')], 'what', /why you\?.*(smile|fun)/i],
   ['what they do on sundays', [them('what do you do on sundays')], 'what', /./, /design|office|nurse|marketing/i],
   ['plans asked as a yes/no', [them('any plans for the holidays?')], 'what', /plans|family|food|trip|home/i, /^yes\b/i],
   ['a telling-off is bad news', [them('my manager yelled at me today')], 'badnews', /sorry|rough|awful|hard/i, /love that|😉/],

@@ -159,7 +159,7 @@ const OWN_THINGS: [RegExp, (m: RegExpExecArray) => string, readonly [string, str
   [/\bhow many languages\b/, () => 'languages', ['two, and a bit of very bad Spanish', 'English, and enough French to order dinner']],
   [
     /\bwhat made (?:you|u) (?:swipe right|like me|message me|match with me|text me)\b/,
-    () => 'what made me swipe right',
+    () => 'why you',
     ['your smile, and your profile made me laugh', 'you seemed fun and kind, and I was right'],
   ],
   [
