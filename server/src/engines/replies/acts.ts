@@ -453,7 +453,11 @@ function theirAct(turns: Turn[]): Act {
   if (COMPLIMENT.test(lower))
     return act('compliment', { thing: praised }, /\b(talk|talking|texting|chatting)\b/.test(lower) ? 'talking' : undefined);
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });
-  if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news });
+  // "I just adopted a puppy!!": what they got is theirs now, "your new puppy".
+  const gotten = /\b(?:adopted|got|bought|picked up) (?:a|an) (?:new )?([a-z]+)\b(?! (?:of|from|for|at)\b)/.exec(lower)?.[1];
+  const newThing =
+    gotten && !/^(lot|bit|job|few|call|text|message|new|little|really|very|so)$/.test(gotten) ? `your new ${gotten}` : undefined;
+  if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news ?? newThing });
   if (SORRY.test(lower)) return act('sorry');
   // "what do you do?" "im a nurse, mostly night shifts": their answer, taken in by what it named first.
   const answered = last.things.findLast((t) => !PERSON.test(t) && !/^(my|your|ur)$/i.test(t));

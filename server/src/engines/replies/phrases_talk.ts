@@ -213,7 +213,7 @@ export const talkPhrases: Bank = {
   goodnews: {
     rizz: [
       'Congrats on {thing}! You make it look easy. Celebrate with me?',
-      "{Thing}! I knew you'd do it. We're celebrating 😉",
+      "{Thing}! Congrats, that's amazing. We're celebrating 😉",
       "Look at you! That's amazing. We're celebrating, my treat.",
       'Congrats! I knew you were impressive, and this proves it.',
       'Congrats! I like you even more now, if that was possible.',
