@@ -36,7 +36,8 @@ const acts: [string, Turn[], ActType, Act['slots']?][] = [
   ['a "deal"', [me('Ramen at 7?'), them('Deal. Come hungry 🌮')], 'agree', { time: '7' }],
   ['"see you there"', [me('The pier at 6pm then'), them('See you there!')], 'agree', { time: '6pm', place: 'the pier' }],
   ['a goodnight', [them('Goodnight for real this time 🌙')], 'goodbye'],
-  ['a goodbye', [them('Gotta run, talk tomorrow!')], 'goodbye'],
+  // Leaving for now is no goodnight: "Sleep well" would not answer it.
+  ['a goodbye for now', [them('Gotta run, talk tomorrow!')], 'leaving'],
   ['a yes/no question', [them('Do you like hiking?')], 'yesno', { thing: 'hiking' }],
   ['an "A or B?" question', [them('Beach or mountains?')], 'which'],
   ['a when question', [me('We should do this again'), them('When are you free?')], 'when'],

@@ -153,7 +153,7 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['gn with emoji', [them('gn 😴')], 'goodbye', /night|sleep|dream|tomorrow/i],
   ['goodnight after a plan', [me('see you saturday then'), them('yes! night night')], 'goodbye', /night|sleep|dream|saturday/i],
   ['a goodnight with "sleep well"', [them('sleep well 💤')], 'goodbye', /night|sleep|dream|tomorrow/i, /\?$/],
-  ['"ttyl" goodbye', [them('gotta go, ttyl')], 'goodbye', /night|sleep|dream|tomorrow|talk|later|soon|bye/i],
+  ['"ttyl" goodbye', [them('gotta go, ttyl')], 'leaving', /talk|later|soon|bye|catch/i, /sleep|dream/i],
   // A laugh or a one-word turn, a tease, a compliment: the thread carried on.
   ['a laugh after a joke of the user', [me('my cat thinks the vacuum is a monster'), them('LMAOOO')], 'light', /cat|vacuum|monster|laugh/i],
   ['"bet" after a plan idea', [me('bet you cant beat me at pool'), them('bet')], 'light', /pool|./i],

@@ -1,5 +1,8 @@
 /** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
 import type { ChatMessage } from '../chat_reading';
+import { answersFor, askedThing, ownAnswer, statedAnswer, toldJob } from './asked_thing';
+import { ownAct } from './own_act';
+import { ASKED_BACK } from './parse';
 import { INVITED_TO, OFFER, requestAct, turnWhose } from './requests';
 import {
   GOODBYE,
@@ -27,6 +30,7 @@ import {
   BAD_NEWS,
   GOOD_NEWS,
   ABOUT,
+  WORRIED,
 } from './act_words';
 import { topicOf, once, lastRun, factsOf, thingsOf, proposes, planSlots, merge, isWhenProposal, normalise } from './turn_runs';
 
@@ -70,14 +74,27 @@ export type ActType =
   | 'affection'
   | 'wishes'
   | 'maybe'
+  | 'reassure'
+  | 'leaving'
+  | 'cheer'
+  | 'howis'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
   | 'quiet';
 
-export type Slot = 'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name';
+export type Slot =
+  'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated' | 'story';
 export type About =
   | 'work'
+  | 'back'
+  | 'omw'
+  | 'never'
+  | 'worktoo'
+  | 'flight'
+  | 'looks'
+  | 'late'
+  | 'talking'
   | 'from'
   | 'now'
   | 'fun'
@@ -163,7 +180,8 @@ function theirAct(turns: Turn[]): Act {
   // An earlier topic, for a turn that names none of its own.
   // What the user's last message was about: its first thing ("my cat thinks the vacuum is a monster" is about the cat).
   const topicBefore = mine[mine.length - 1]?.ownThings.findLast((t) => !PERSON.test(t)) ?? thingsOf(mine, true)[0];
-  if (!last || !lower) return act('light', { thing: topicBefore });
+  const thumbs = !lower && /👍|👌|🙌|✅|🤝/u.test(run.map((m) => m.text).join(''));
+  if (!last || (!lower && !thumbs)) return act('light', { thing: topicBefore });
   // "omg" "do you like dogs?" "mine is being so dramatic rn": the question in the middle still wants its answer,
   // unless a later bubble brings news, a goodbye or a plan of its own.
   const asked = facts.findLast((f) => f.question);
@@ -175,6 +193,7 @@ function theirAct(turns: Turn[]): Act {
         BAD_NEWS.test(f.lower) ||
         GOOD_NEWS.test(f.lower) ||
         GOODBYE.test(f.lower) ||
+        COMPLIMENT.test(f.lower) ||
         invites(f.lower) ||
         /\b(nvm|never ?mind|forget it)\b/.test(f.lower),
     )
@@ -192,21 +211,37 @@ function theirAct(turns: Turn[]): Act {
   const proposed = once(
     () => mine.some(proposes) || earlier().mine.some(proposes) || (mine.some((f) => agrees(f.lower)) && earlier().theirs.some(proposes)),
   );
+  // "8pm at the station then?" "👍": a thumbs-up to a plan agrees to it.
+  if (thumbs) return proposed() ? act('agree', merge(ownPlan(), planSlots(facts, false))) : act('light', { thing: topicBefore });
   // "Can't wait to see you tomorrow 😊" looks forward to the plan, it says no goodnight.
   if (/\b(can'?t wait|cant wait|looking forward|so excited) (to see (you|u)|for)\b/.test(lower) && !question)
     return act('agree', merge(planSlots(facts, false), ownPlan()));
   // After a date: "I had such a great time tonight", "did you get home ok?".
   if (AFTER_DATE.test(lower)) return act('afterdate', {}, /\bget home\b/.test(lower) ? 'home' : undefined);
   if (MISSING.test(lower) && !question) return act('affection');
+  // "heading into the exam" "wish me luck": the luck is the user's to give.
+  if (/\b(wish me luck|fingers crossed|pray for me|send (good )?vibes)\b/.test(lower))
+    return act('cheer', { thing: things.find((t) => /^(the|your|this|that)\s/i.test(t) && !PERSON.test(t)) });
   if (WISHES.test(lower) && !question) return act('wishes', {}, /\b(luck|break a leg|you got this)\b/.test(lower) ? 'luck' : undefined);
   if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
     // "see you saturday then" "yes! night night": the goodnight looks forward to the plan just made.
     const planned = mine.some((f) => agrees(f.lower) || INVITE.test(f.lower) || /\bsee (you|u|ya)\b/.test(f.lower));
-    return act('goodbye', planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false));
+    const slots = planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false);
+    // "gtg boarding now" "talk when i land": leaving for now, not going to bed.
+    if (
+      !/(good ?night|\bnight|\bnite|\bgn\b|\bsleep|\bbed\b|\bdreams?\b|\bnighty|\bg'?night|pass out|\bcrash)/.test(
+        lower.replace(/\bin (ur|your) dreams\b/g, ''),
+      )
+    )
+      return act('leaving', slots, /\b(boarding|flight|fly|flying|plane|land|airport|train|gate)\b/.test(lower) ? 'flight' : undefined);
+    return act('goodbye', slots);
   }
   // "Sorry about your flight", never "sorry about hospital": news is said back only with its article or owner.
   // Their own thing first: "my car broke down on the highway" is about the car.
-  const news = [/^(your|our)\s/i, /^(the|this|that)\s/i].map((re) => things.find((t) => re.test(t) && !PERSON.test(t))).find(Boolean);
+  // "I GOT THE JOB" "the design one!!!": the thing of the bubble that brings the news, not of the one after it.
+  const newsFact = facts.findLast((f) => BAD_NEWS.test(f.lower) || GOOD_NEWS.test(f.lower));
+  const newsThings = newsFact ? thingsOf([newsFact], false).concat(things) : things;
+  const news = [/^(your|our)\s/i, /^(the|this|that)\s/i].map((re) => newsThings.find((t) => re.test(t) && !PERSON.test(t))).find(Boolean);
   const request = requestAct(lower);
   if (request) return act(request.type, request.slots);
   // Typed without a mark ("yes! should i bring wine"), an offer still asks.
@@ -217,15 +252,20 @@ function theirAct(turns: Turn[]): Act {
     return act('offer', { ...ownPlan(), choice: worry, thing: `${offer[1]} ${turnWhose(offer[2]!).replace(/\b(you|u)\b/g, 'me')}` });
   if (question) {
     const myQuestion = mine.findLast((f) => f.question)?.question;
-    const bounced = BOUNCE.test(
-      normalise(question.question!.split(/[,.!;]\s+/).pop()!)
-        .replace(/[?!.,\s]+$/, '')
-        .trim()
-        .replace(/\s+/g, ' '),
-    );
+    const bounced =
+      ASKED_BACK.test(normalise(question.question!)) ||
+      BOUNCE.test(
+        normalise(question.question!.split(/[,.!;]\s+/).pop()!)
+          .replace(/[?!.,\s]+$/, '')
+          .trim()
+          .replace(/\s+/g, ' '),
+      );
+    // "im a teacher, what about you?": their job taken in, then the user's own, whoever asked first.
+    const job = bounced ? toldJob(lower) : undefined;
+    if (job) return act('what', { thing: job }, 'worktoo');
     if (bounced && myQuestion) return { ...theirAct([{ from: 'them', text: myQuestion }]), seedText };
-    // "im a teacher, what about you?": the same asked of the user, about what they just told.
-    const told = bounced ? topicOf(facts) : undefined;
+    // Their own words about themselves ("what about you" is no topic of its own).
+    const told = bounced ? topicOf(facts.map((f) => ({ ...f, lower: f.lower.replace(/\b(what|how) about (you|u)\b/g, '') }))) : undefined;
     if (told) return act('what', {}, told);
     const likedToo = bounced
       ? /\bi (really |just )?(love|like|enjoy|am into|'?m into)\b/.test(lower) && things.find((t) => !PERSON.test(t))
@@ -253,6 +293,12 @@ function theirAct(turns: Turn[]): Act {
     const about = ABOUT.find(([, re]) => re.test(q))?.[0] ?? aboutBefore();
     // "What time works?", "when do you get off work?" ask for an hour, not a day.
     const hour = /\bwhat time\b|\bhow (late|early)\b|\bwhen (do|does|will|are) (you|u) (get off|finish|leave|start|done)\b/.test(q);
+    // "when's your birthday?", "where'd you get that jacket?": about the user's own thing, with a made-up answer.
+    const own = ownAnswer(q);
+    if (own) return act('what', own);
+    // "when do u get back": the user's own return, not a day to meet.
+    if (/\bwhen (do|are|will) (you|u) (get back|back|come back|coming back|home|fly back|land|return)\b/.test(q))
+      return act('when', {}, 'back');
     if (question.asks === 'when' || hour || /\b(what|which) (day|night|evening|days)\b/.test(q))
       // "which day?" about "this week" wants a day of it, not the week said back.
       return act('when', vague(plan()), hour ? 'time' : undefined);
@@ -293,8 +339,33 @@ function theirAct(turns: Turn[]): Act {
           /\b(?:your|ur) ((?:first |long )?(?:night|week|weekend|morning|evening|trip|holiday|shift))\b/.exec(q)?.[1]?.replace(/^/, 'my '),
       });
     // "... pineapple on pizza is elite. thoughts?": an opinion asked of the user about what was just said.
-    if (/^(so |ok |okay |and |but )*(thoughts|what do (you|u) think|wdyt|agree|opinions?|am i (right|wrong)|(hot|good|bad) take)\b/.test(q))
-      return act('opinion', { thing: things.find((t) => !PERSON.test(t) && !/^(my|your)$/i.test(t)) });
+    // "new haircut, thoughts??" asks the same after naming its thing.
+    const tail =
+      q
+        .split(/[,.!;:]\s*|\s+-\s+/)
+        .filter((p) => p.trim())
+        .pop() ?? q;
+    if (
+      /^\s*(so |ok |okay |and |but )*(thoughts|what do (you|u) think|wdyt|agree|opinions?|am i (right|wrong)|(hot|good|bad) take|yay or nay|rate it|be honest)\b/.test(
+        tail,
+      )
+    ) {
+      // Their own look ("new haircut, thoughts??" under a photo) wants a compliment, not an agreement.
+      const look =
+        /\b(hair|haircut|cut|outfit|dress|fit|shirt|jacket|shoes|glasses|beard|tattoo|nails|look|makeup|suit|colour|color)\b/.test(lower);
+      const thing = things.find((t) => !PERSON.test(t) && !/^(my|your)$/i.test(t));
+      if (look || run.some((m) => m.kind === 'photo'))
+        return act('opinion', { thing: thing && !/^(your|the|my|this|that)\s/i.test(thing) ? `your ${thing}` : thing }, 'looks');
+      return act('opinion', { thing });
+    }
+    // "how's the new flat", "how's the new job treating u": how a thing of the user's is going now.
+    const going =
+      /^(?:\W*(?:so|and|ok|okay|lol|haha\w*|omg)\s+)*how(?:'s|s| is| are)\s+((?:the|your|ur|that|this)\s+[a-z' ]+?)(?:\s+(?:treating|going|coming|looking|working)(?:\s+(?:along|out))?(?:\s+(?:for\s+)?(?:you|u|ya))?)?\s*[?!.]*$/.exec(
+        q,
+      );
+    const goingThing = going?.[1]?.replace(/^(your|ur)\b/, 'my');
+    if (goingThing && !/\b(day|week|weekend|night|morning|evening|afternoon|life|it|things|everything|you|u)$/.test(goingThing))
+      return act('howis', { thing: goingThing });
     // "What are you doing this weekend?" asks about plans, not how the day is going.
     if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
       return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
@@ -302,17 +373,37 @@ function theirAct(turns: Turn[]): Act {
     // "fav season?" asks which one, though no question word opens it.
     const which =
       about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
-    if (question.asks !== 'yes/no' || which)
-      return act(
-        'what',
-        { thing: question.things.find((t) => /\bfavou?rite\b/i.test(t) && !/^(my |your |ur )?favou?rite$/i.test(t)) },
-        about,
-      );
+    if (question.asks !== 'yes/no' || which) {
+      const thing = question.things.find((t) => /\bfavou?rite\b/i.test(t) && !/^(my |your |ur )?favou?rite$/i.test(t));
+      // "whats your dream car": answered with a car, which says more than the topic's usual answer.
+      // "i finally watched that show... which season is your favourite?" asks about the show, not the weather.
+      const show =
+        about === 'season' &&
+        /\b(shows?|series|episodes?|watch\w*|binge\w*|netflix|tv)\b/.test([lower, ...mine.map((f) => f.lower)].join(' '));
+      const asked = askedThing(question.question!) ?? (show ? 'my favourite season' : undefined);
+      const named = show ? answersFor('a season of the show') : asked ? answersFor(asked) : undefined;
+      if (named) return act('what', { thing, asked, answer: named[0], other: named[1] });
+      return act('what', { thing, asked }, about);
+    }
+    // "any plans for the holidays?" is answered with the plans, not a bare yes.
+    if (about === 'plans' || about === 'weekend' || about === 'soon') return act('what', {}, about);
     if (PLAN_QUESTION.test(q)) return act('invite', merge(planSlots(facts, false), ownPlan()));
     // "Maybe the botanical garden and then tacos?": a plan put forward as a question, with no verb asking.
     const askedForPlan = mine.some((f) => /\b(in mind|should we do|want to do|wanna do|where should we|any ideas)\b/.test(f.lower));
-    if ((question.activity || question.place) && (askedForPlan || /^(maybe|perhaps|probably|hmm+|ooh+)\b/.test(q)))
+    // "picnic in the park if the weather holds?": a thing to do, asked with no verb of asking, is a plan put forward.
+    // "pineapple on pizza?" opens with no thing to do: it asks an opinion.
+    const clause = q
+      .split(/,\s*/)
+      .pop()!
+      .replace(/^((so|and|but|ok|okay|wait|lol|haha\w*|omg|maybe|or)\s+)+/, '');
+    const opensWith = (v?: string) => !!v && clause.startsWith(v.toLowerCase().replace(/^(a|an|the|some) /, ''));
+    const bare =
+      !/^(do|does|did|are|is|have|has|had|can|could|would|will|r|were|was|u|you|ur|your|hv)\b/.test(clause) &&
+      (opensWith(question.activity) || opensWith(question.place) || !!question.day || !!question.time);
+    if ((question.activity || question.place) && (askedForPlan || bare || /^(maybe|perhaps|probably|hmm+|ooh+)\b/.test(q)))
       return act('invite', plan());
+    // "are you mad at me?" wants a no and some warmth, never a cheerful yes.
+    if (WORRIED.test(q)) return act('reassure');
     // Only some topics have answers that also say yes or no: "Do you have pets?", not "Pineapple on pizza?".
     // "Is that your dog?" asks about that one, not whether the user has pets.
     const pointing = /^(is|are) (that|this|those|these)\b/.test(q);
@@ -325,10 +416,15 @@ function theirAct(turns: Turn[]): Act {
       about === 'awake'
         ? about
         : undefined;
-    return act('yesno', { thing: liked }, yesAbout);
+    return act('yesno', { thing: liked, stated: statedAnswer(question.question!) }, yesAbout);
   }
   // "wanna get coffee sometime?" "haha maybe": the plan left open.
-  if (/^((haha\w*|lol|hmm+|um+|ok|oh)[\s,!.]+)*(maybe|we'?ll see|possibly|perhaps|might|not sure yet)\b/.test(lower) && proposed())
+  if (
+    /^((haha\w*|lol|hmm+|um+|ok|oh|yeah|yea|ya|sure|i mean)[\s,!.]+)*(maybe|we'?ll see|possibly|perhaps|might|not sure yet)\b/.test(
+      lower,
+    ) &&
+    proposed()
+  )
     return act('maybe', ownPlan());
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
   if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
@@ -339,7 +435,9 @@ function theirAct(turns: Turn[]): Act {
   // "Hi! Loved your hiking pics" is a compliment that opens with a hello.
   const hello = /^(hey+|hi+|hello|heya|hiya)\b/.test(lower);
   // "ok your last pic is so cute": what they praised is said back whole, "my last pic".
-  const praised = things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t));
+  const praised =
+    things.find((t) => /^(the|a|an|my|your|our|this|that)\s/i.test(t) && !PERSON.test(t)) ??
+    /\btaste in ([a-z]+)\b/.exec(lower)?.[1]?.replace(/^/, 'my taste in ');
   if (hello && COMPLIMENT.test(lower) && !name) return act('compliment', { thing: praised });
   // "thank you!!" "update: I GOT IT": news in the last bubble is what the run is about.
   const newsLast = facts.length > 1 && !TEASE.test(last.lower) && !COMPLIMENT.test(last.lower);
@@ -351,65 +449,38 @@ function theirAct(turns: Turn[]): Act {
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
-  if (TEASE.test(lower)) return act('tease', { thing: topic });
-  if (COMPLIMENT.test(lower)) return act('compliment', { thing: praised });
+  // "ok mr always late": teased about being late, answered about time.
+  if (TEASE.test(lower)) return act('tease', { thing: topic }, /\b(late|on time|waiting|wait)\b/.test(lower) ? 'late' : undefined);
+  if (COMPLIMENT.test(lower))
+    return act('compliment', { thing: praised }, /\b(talk|talking|texting|chatting)\b/.test(lower) ? 'talking' : undefined);
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });
-  if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news });
+  // "I just adopted a puppy!!": what they got is theirs now, "your new puppy".
+  const gotten = /\b(?:adopted|got|bought|picked up) (?:a|an) (?:new )?([a-z]+)\b(?! (?:of|from|for|at)\b)/.exec(lower)?.[1];
+  const newThing =
+    gotten && !/^(lot|bit|job|few|call|text|message|new|little|really|very|so)$/.test(gotten) ? `your new ${gotten}` : undefined;
+  if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news ?? newThing });
   if (SORRY.test(lower)) return act('sorry');
   // "what do you do?" "im a nurse, mostly night shifts": their answer, taken in by what it named first.
   const answered = last.things.findLast((t) => !PERSON.test(t) && !/^(my|your|ur)$/i.test(t));
+  // "do you like dogs?" "yeah": a yes about the thing the user asked of, no plan agreed.
+  const askedOf = mine.findLast((f) => f.question);
+  if (askedOf && last.words <= 2 && agrees(lower) && askedOf.asks === 'yes/no' && !proposes(askedOf))
+    return act('answer', { thing: askedOf.ownThings.find((t) => !PERSON.test(t) && !/^(my|your|ur)\b/i.test(t)) });
   // A bare "nope" or "yeah" gets the one-word lines.
   if (mine.some((f) => f.question) && !agrees(lower) && (answered || last.words > 2)) return act('answer', { thing: answered });
-  if (last.words <= 2) return { ...act('light', { thing: topicBefore }), oneWord: true };
-  return act('statement', { thing: last.activity ?? last.place ?? topic });
-}
-
-/** "karaoke song" asked as "your go to karaoke song" is said back as "your karaoke song". */
-function whose(thing: string, lower: string): string {
-  const escaped = thing.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const owner = new RegExp(`\\b(your|ur)\\s+(?:[a-z'-]+\\s+){0,2}${escaped}\\b`).exec(lower);
-  return owner && !/^(the|a|an|my|your)\s/i.test(thing) ? `your ${thing}` : thing;
-}
-
-/** When the user wrote last: a question of theirs still open, a plan just agreed, or a conversation gone quiet. */
-function ownAct(turns: Turn[]): Act {
-  const { run, start } = lastRun(turns, 'me');
-  const facts = factsOf(run);
-  const seedText = run.map((m) => m.text || m.kind).join(' ');
-  const last = facts[facts.length - 1];
-  const recent = turns.slice(Math.max(0, start - 4), start);
-  const theirs = factsOf(recent.filter((m) => m.from === 'them'));
-  const mineBefore = factsOf(recent.filter((m) => m.from === 'me'));
-  const plan = merge(merge(planSlots(facts, true), planSlots(theirs, false)), planSlots(mineBefore, true));
-  const agreedByThem = theirs.some((f) => agrees(f.lower)) && (mineBefore.some(proposes) || theirs.some(proposes));
-  // "loser buys coffee" "deal": a firm yes of the user's settles whatever they put forward.
-  const agreedByMe =
-    (facts.some((f) => agrees(f.lower)) && theirs.some(proposes)) || (facts.some((f) => STRONG_AGREE.test(f.lower)) && theirs.length > 0);
-  // The user's own question or proposal still waits for its answer: a follow-up names only its plan.
-  // "so whats ur fav food" "and dont say pizza": the question need not be the last bubble.
-  const asked = facts.findLast((f) => f.question || INVITE.test(f.lower));
-  // "bowling thursday?" "im in" "what time works for you?": a new question after their yes is open too.
-  const open = asked && !facts.slice(facts.lastIndexOf(asked) + 1).some((f) => GOODBYE.test(f.lower));
-  if (asked && open) {
-    // "Which one is your favourite?" names no topic of its own: the one it asks about came before it.
-    const named =
-      asked.ownThings.find((t) => !/^(my|your|ur)\b/i.test(t)) ??
-      asked.ownThings.find((t) => !/^(my|your|ur) (favou?rite|fave?|fav|one|go)$/i.test(t))?.replace(/^ur\b/i, 'your') ??
-      asked.ownActivity ??
-      asked.ownPlace;
-    // "no way how was it" asks about their thing; "what are you up to tonight?" raises nothing of theirs.
-    const referred = /\b(it|that|this|there|them|those|one)\b/.test(asked.lower)
-      ? thingsOf(theirs, false).find((t) => !PERSON.test(t))
+  // "no way" after the user's own story is about that story; after their question it names nothing.
+  const surprised = /^(no way|wait what|what|really|seriously|wow|whoa|woah|damn|shut up|no|omg|wait|for real|fr)\W*$/.test(lower);
+  const story = surprised && mine.length && !mine.some((f) => f.question) ? topicBefore : undefined;
+  // "i'll be 10 min late sorry" "k": the wait taken in; "you've never had a proper bagel?" "nope": a wrong to put right.
+  const mineLower = mine.map((f) => f.lower).join(' ');
+  const running = /\b(late|omw|on my way|running behind|be there in|leaving now|almost there)\b/.test(mineLower) ? 'omw' : undefined;
+  const never =
+    /^(nope|no+|nah+|never|not yet|not once)\W*$/.test(lower) && /\b(never|not once|haven'?t|you'?ve not)\b/.test(mineLower) && topicBefore
+      ? 'never'
       : undefined;
-    const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, asked.lower) : referred;
-    // Only a proposal has a plan to follow up on; "how was the concert?" asks about a thing.
-    const proposal = !agreedByThem && (INVITE.test(asked.lower) || ((asked.day || asked.time) && (!asked.asks || asked.asks === 'yes/no')));
-    return { type: 'waiting', slots: { ...(proposal ? planSlots(facts, true) : {}), thing }, seedText };
-  }
-  if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
-  // A goodnight of the user's own ends the evening: a second message stays a goodnight, not a new topic.
-  if (last && GOODBYE.test(last.lower)) return { type: 'goodbye', slots: {}, seedText };
-  return { type: 'quiet', slots: {}, seedText };
+  if (last.words <= 2)
+    return { ...act('light', { thing: topicBefore, story: story ?? (never && topicBefore) }, running ?? never), oneWord: true };
+  return act('statement', { thing: last.activity ?? last.place ?? topic });
 }
 
 /** What the last turns do, from the side of the one who answers. */

@@ -6,6 +6,9 @@ import { warmPhrases } from './phrases_warm';
 import { planPhrases } from './phrases_plans';
 import { aboutPhrases as topicPhrases } from './phrases_about';
 import { favouritePhrases } from './phrases_favourites';
+import { ownAnswerLines } from './asked_thing';
+import { howisPhrases, momentAbout, momentPhrases } from './phrases_moments';
+import { namedAnswers } from './phrases_named';
 import { questionPhrases } from './phrases_questions';
 import { requestPhrases } from './phrases_requests';
 import { talkPhrases } from './phrases_talk';
@@ -24,11 +27,17 @@ export const bank: Bank = {
   ...requestPhrases,
   ...askedPhrases,
   ...warmPhrases,
+  ...momentPhrases,
+  ...howisPhrases,
 };
-export const aboutPhrases = { ...topicPhrases, ...favouritePhrases };
+export const aboutPhrases = { ...topicPhrases, ...favouritePhrases, ...momentAbout };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
 export function bankLines(): string[] {
   const sets = [...Object.values(bank), ...Object.values(aboutPhrases)];
-  return sets.flatMap((set) => Object.values(set ?? {}).flat());
+  return [
+    ...sets.flatMap((set) => Object.values(set ?? {}).flat()),
+    ...namedAnswers.flatMap(([, answers]) => answers),
+    ...ownAnswerLines(),
+  ];
 }

@@ -52,7 +52,7 @@ const filler = new Set(
     'promise promises idea ideas thing things question questions lol lmao haha hehe way time times day days tonight today tomorrow ' +
     'yesterday morning night week weekend noon evening sometime there here something anything everything nothing someone anyone ' +
     'everyone stuff lot bit kind sort goodnight night deal perfect yes yeah yep sure okay ok please thanks thank hey hi hello bye ' +
-    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats hows wheres whens hbu wbu wby hby thoughts opinion opinions works'
+    'omg wow god rn tbh idk btw real while end rest ugh yay hmm aww oops ooh ahh meh home bed much many one ones everybody somebody nobody guess life whats wats hows wheres whens hbu wbu wby hby thoughts opinion opinions works its talk look wait shes hes theyre youre im ive thats whats'
   ).split(' '),
 );
 
@@ -180,24 +180,33 @@ function timeOf(text: string): string | undefined {
 
 // Words a question may open with before its question word: "Sure, where should we go?"
 const LEAD_INS = new Set(
-  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then'.split(' '),
+  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then random quick real q btw'.split(
+    ' ',
+  ),
 );
 
 const LEAD =
-  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+)[\\s,!.]+)*';
+  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+|random|quick|real|serious|q|question|genuine|honest)[\\s,!.:]+)*';
 // Typed without its mark, a question still opens with its question word or with "do you", "are u" ...
 const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
-    `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby)\\b|(?:when|where|what time)[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
+    `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby|where'd|what'd|how'd|who'd|when's|who's)\\b|(?:when|where|what time)(?:\\s+(?:tho|though|then|exactly|again|lol|at))?[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
+    `|(?:is|was|are|were)\\s+(?:it|that|this|there)\\s+\\w+|(?:u|you|ya)\\s+\\w+ing\\b.*\\bor (?:nah|no|not)\\W*$` +
     `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
 );
+// "im a nurse lol what about u", "im a dev, hbu": the same asked back at the end of a statement.
+export const ASKED_BACK =
+  /(?:^|[\s,.!])(?:wbu|hbu|wby|hby|(?:what|how) about (?:you|u|ya|urself|yourself)|and (?:you|u|ya|urself|yourself))\W*$/;
+// "if u could live anywhere where would it be": the question comes after the condition.
+const IF_QUESTION =
+  /^(?:\W*)(?:ok |so |random |but )*if\b.*\b(?:where|what|which|who|how)\s+(?:would|will|should|could|do)\s+(?:it|you|u|that)\b|\bwould (?:you|u) rather\b/;
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".
 const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
 // What a plan is for, when no verb before it says so: "sushi on thursday?", "drinks at the Anchor".
 const ACTIVITY =
-  /\b((?:a |an |some |that |this )?(?:coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
+  /\b((?:a |an |some |that |this )?(?:(?:jazz|comedy|quiz|trivia|karaoke|game|movie|games) night|coffee|drinks?|cocktails|a glass of wine|wine tasting|wine|beers?|dinner|lunch|brunch|breakfast|dessert|ice cream|tacos|sushi|ramen|pizza|burgers?|thai food|a bite|a movie|movies|the movies|the cinema|a film|bowling|karaoke|a picnic|picnic|the museum|museum|a hike|hiking|a walk|a run|a concert|concert|a gig|gig|a comedy show|a show|the show|party|festival|a fair|(?:the |a )?(?:food |farmers )?market|(?:pub )?quiz|trivia|board games|mini golf|climbing|ice skating|skating|dancing|yoga|a class|cooking class|a game|the game|the match|a match|jazz|the beach|the zoo|the aquarium|the gallery|an exhibition|escape room|arcade|a barbecue|bbq|the zoo|zoo|thai|curry|indian|italian|mexican|korean|dim sum|noodles|cook together|cooking together|bake together|cook dinner together|a road trip|a drive|the (?:botanical )?garden|wedding|birthday party|housewarming|game night|movie night))\b/i;
 // A name given as "I'm Sara", "my name is Sara"; a capital after "I'm" is often no name ("I'm Good").
 const GIVEN_NAME =
   /\b(?:[Ii]'?m|[Ii] am|[Mm]y name is|[Mm]y name'?s|[Nn]ame'?s|[Tt]his is|[Ii]t'?s)\s+(\p{Lu}\p{Ll}{1,14})\b(?!\s+\p{Lu})/u;
@@ -211,7 +220,9 @@ const NOT_NAMES = new Set(
 const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{Lu}[\p{L}'’]*))*)/u;
 
 // "pizza or tacos", typed with no mark, still asks which.
-const CHOICE = /^(?:[\p{L}']+\s){0,2}[\p{L}']+\s+or\s+(?:[\p{L}']+\s?){1,3}[?!.]*$/u;
+// "pizza or thai tonight i cant decide": a time after it, or a word of not deciding, still asks.
+const CHOICE =
+  /^(?:[\p{L}']+\s){0,2}[\p{L}']+\s+or\s+(?:[\p{L}']+\s?){1,3}?(?:\s*(?:tonight|today|tomorrow|rn|this weekend|for dinner|for lunch))?(?:[\s,.!]*(?:i can'?t decide|i cant decide|help|pls|please|lol|haha\w*|quick|go))?[?!.]*$/u;
 
 function firstWord(sentence: string): string {
   const words = normalise(sentence)
@@ -224,9 +235,13 @@ function firstWord(sentence: string): string {
 function askOf(question: string): QuestionWord {
   const first = firstWord(question);
   if (/^(what|which|where|when|who|how|why)$/.test(first)) return first as QuestionWord;
-  if (/^(whats|what's|wat|wats|wut)$/.test(first)) return 'what';
-  if (/^(wheres|where's)$/.test(first)) return 'where';
-  if (/^(hows|how's)$/.test(first)) return 'how';
+  if (/^(whats|what's|wat|wats|wut|what'd)$/.test(first)) return 'what';
+  if (/^(wheres|where's|where'd)$/.test(first)) return 'where';
+  if (/^(hows|how's|how'd)$/.test(first)) return 'how';
+  if (/^(whens|when's)$/.test(first)) return 'when';
+  if (/^(who's|whos|who'd)$/.test(first)) return 'who';
+  // "if u could live anywhere where would it be" asks where, after its condition.
+  if (first === 'if') return (/\b(what|which|where|when|who|how)\b/.exec(normalise(question))?.[1] as QuestionWord | undefined) ?? 'yes/no';
   return 'yes/no';
 }
 
@@ -263,11 +278,19 @@ function nounRuns(sentence: Sentence): { terms: Term[]; before?: string }[] {
 
 function factsOf(text: string): Facts {
   const lower = normalise(text);
-  const sentences = nlp(text).json() as Sentence[];
+  // Shouted in capitals ("I GOT THE JOB"), a message is read as if typed in lower case.
+  const sentences = nlp(/\p{Ll}/u.test(text) ? text : text.toLowerCase()).json() as Sentence[];
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !RHETORICAL.test(normalise(s.text)))
-    .filter((s) => /\?\s*\S{0,4}$/u.test(s.text.trim()) || UNMARKED_QUESTION.test(normalise(s.text)) || CHOICE.test(normalise(s.text)));
+    .filter(
+      (s) =>
+        /\?\s*\S{0,4}$/u.test(s.text.trim()) ||
+        UNMARKED_QUESTION.test(normalise(s.text)) ||
+        CHOICE.test(normalise(s.text)) ||
+        ASKED_BACK.test(normalise(s.text)) ||
+        IF_QUESTION.test(normalise(s.text)),
+    );
   const question = asked[asked.length - 1]?.text.trim();
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
@@ -308,14 +331,17 @@ function factsOf(text: string): Facts {
     ownThings.push(phraseText(gerund, false));
   }
   const chosen = object?.kept ?? gerund;
-  const namedActivity = ACTIVITY.exec(lower)?.[1];
+  const namedActivity = ACTIVITY.exec(lower)?.[1]?.replace(/^(cook|bake)\b/, '$1ing');
   const activity = chosen ? phraseText(chosen, true) : namedActivity;
   const ownActivity = chosen ? phraseText(chosen, false) : namedActivity;
   let options: string[] | undefined;
   if (question && / or /i.test(question)) {
     const known = new Map(sentences.flatMap((s) => s.terms).map((t) => [t.text.replace(/[.,!?;:…]+$/g, ''), t]));
+    // "cat or dog person": both are kinds of person, said whole ("a dog person"), never a bare "dog".
+    const kind = /\s(person|people|type)\W*$/i.test(question);
     const parts = question
       .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into|more of an?)\b/i, '')
+      .replace(/^\W*(?:so |ok |okay |and )?(?:are|r)\s+(?:you|u|ya)\s+(?:more\s+)?(?:a|an|team)?\s*/i, '')
       .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')
       .replace(/[?.!\s]+$/u, '')
       .split(/\s*,\s*|\s+or\s+/i)
@@ -324,8 +350,9 @@ function factsOf(text: string): Facts {
       .map((p) =>
         p
           .replace(/^(go to|go|visit|live in|be|have|do|get)\s+/i, '')
+          .replace(/[\s,.!]*(i can'?t decide|i cant decide|help|pls|please|lol|haha\w*|quick|go)$/i, '')
           .replace(
-            /\s+(this|next) (summer|winter|spring|autumn|fall|weekend|week|year)$|\s+(tonight|today|tomorrow)$|\s+(person|people|type)$/i,
+            /\s+(this|next) (summer|winter|spring|autumn|fall|weekend|week|year)$|\s+(tonight|today|tomorrow|rn|for dinner|for lunch)$|\s+(person|people|type)$/i,
             '',
           ),
       )
@@ -333,7 +360,10 @@ function factsOf(text: string): Facts {
     const ok = parts
       .map((p) => p.split(/\s+/).map((w) => known.get(w) ?? { text: w, tags: [], post: '' }))
       .map((t) => (t.length <= 4 && isWholePhrase(t) ? phraseText(t, true) : undefined));
-    if (ok.length >= 2 && ok.every(Boolean)) options = ok as string[];
+    // "have you been before or first time", "moving to leeds or was that a joke": no pair of things to pick from.
+    const clauses = parts.some((p) => /\b(you|u|i|me|it|that|was|is|are|been|have|has|had|did|do|joke)\b/i.test(p));
+    if (ok.length >= 2 && ok.every(Boolean) && !clauses)
+      options = kind ? ok.map((o) => `${/^[aeiou]/i.test(o!) ? 'an' : 'a'} ${o} person`) : (ok as string[]);
   }
   return {
     lower,

@@ -6,6 +6,25 @@ import type { Tone } from './bank';
  * back. Tried before the general ones, so every tone names what was asked about.
  */
 export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>>> = {
+  // Their job told first ("im a teacher, what about you?"): taken in, then the user's own.
+  worktoo: {
+    rizz: [
+      "{Thing}? I'm impressed. I work in design, so I know good work when I see it 😉",
+      "{Thing}, I like that. I'm a designer, and now I want to hear all your stories 😉",
+    ],
+    geniune: [
+      "{Thing}, that's so cool! I work in a design studio. What do you like most about it?",
+      "Oh nice, {thing}! I'm a nurse, so I know long days too. How long have you been doing it?",
+    ],
+    nsfw: [
+      "{Thing}? I like that. I work in design, and I'm very good with details 😏",
+      "{Thing}, nice. I'm in an office all day, so I know how to make the evenings count 😈",
+    ],
+    witty: [
+      '{Thing}? Respect. I work in an office, where I mostly argue with the printer.',
+      '{Thing}! Meanwhile I am a professional meeting attender. We should swap stories.',
+    ],
+  },
   work: {
     rizz: [
       'I design things for work. Right now I am designing a reason to see you 😉',
@@ -180,7 +199,7 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
   book: {
     rizz: [
       "I'm halfway through a great mystery book. You'd be my favourite plot twist 😉",
-      'I read a lot, mostly novels. Tell me your favourite and I will read it for you.',
+      'I read a lot, mostly novels. Tell me your favourite book and I will read it next.',
     ],
     geniune: [
       "I'm reading a really good mystery novel right now. Read anything good lately?",
@@ -290,7 +309,7 @@ export const aboutPhrases: Partial<Record<About, Record<Tone, readonly string[]>
     ],
     nsfw: [
       "I work hard, I cook well, and I'm better in person. What about you? 😏",
-      'I love good food, late nights and a little mischief. Your turn. Your turn 😈',
+      'I love good food, late nights and a little mischief. Your turn 😈',
     ],
     witty: [
       'I am a designer, a decent cook and a world-class overthinker. Ask me anything. And you?',

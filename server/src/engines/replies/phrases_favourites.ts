@@ -75,12 +75,12 @@ export const favouritePhrases: Partial<Record<About, Record<Tone, readonly strin
     ],
   },
   height: {
-    rizz: ['Tall enough to give good hugs. You can check in person 😉', 'Just right for you, I suspect 😉'],
+    rizz: ['Tall enough to give good hugs. You can check in person 😉', 'Five foot ten. Just the right height for you, I suspect 😉'],
     geniune: ['Average, honestly! Why, how tall are you?', 'Taller than my sister, shorter than my dad. How about you?'],
-    nsfw: ['Tall enough. You can measure in person 😏', 'The right height for slow dancing 😈'],
+    nsfw: ['Tall enough. You can measure in person 😏', 'Five foot ten, the right height for slow dancing 😈'],
     witty: [
       'Tall enough to reach the top shelf, short enough to need a step for the ceiling. You?',
-      'Depends on the shoes. And the posture. Mostly the shoes.',
+      'Five foot ten, depending on the shoes. And the posture. Mostly the shoes.',
     ],
   },
   bucket: {

@@ -8,6 +8,8 @@ import type { Bank } from './bank';
 export const questionPhrases: Bank = {
   yesno: {
     rizz: [
+      "Yes, {stated}. Glad you asked, that's a good sign 😉",
+      'Honestly, yes: {stated}. Your turn, I want to know everything 😉',
       '{Thing}? Big yes. One more thing we have in common, I hope 😉',
       'Yes to {thing}. And yes to you asking me things.',
       '{Thing}? Yes, and I would say it again in person 😉',
@@ -22,6 +24,8 @@ export const questionPhrases: Bank = {
       "Yes. And I'm glad you asked me that one.",
     ],
     geniune: [
+      'Yes, {stated}! What about you?',
+      'Yes, {stated}, honestly. How about you?',
       'Yes, I really like {thing}! What about you?',
       'Honestly, yes. {Thing} always makes my week better. You?',
       'Yes! What made you ask?',
@@ -35,6 +39,8 @@ export const questionPhrases: Bank = {
       'Yes, honestly! You?',
     ],
     nsfw: [
+      'Yes, {stated}... ask me for details in person 😏',
+      'Mm, yes, {stated}. Want to find out more? 😈',
       'Yes to {thing}. Now ask me what else I like 😏',
       '{Thing}? Yes... ask me again when we are alone 😏',
       'Yes. And I have a few more answers you might like 😈',
@@ -48,6 +54,8 @@ export const questionPhrases: Bank = {
       'Yes... and I have follow-up questions for you 😏',
     ],
     witty: [
+      'Yes, {stated}. References available on request.',
+      'Short answer: yes, {stated}. Long answer: a slideshow.',
       '{Thing}? Yes. I have strong feelings and a short speech prepared.',
       'Is {thing} a trick question? Because my answer is yes.',
       'Yes. Final answer. Do I win the car?',
@@ -239,6 +247,9 @@ export const questionPhrases: Bank = {
   },
   what: {
     rizz: [
+      '{Asked}? {Answer}. Now you know a little more about me 😉',
+      "{Asked}? {Other}. Tell me yours and I'll judge you gently 😉",
+      "{Asked}? I knew my answer before you finished asking. I'll trade it for yours 😉",
       "{Thing}? That's a story I'd rather tell you in person 😉",
       'Honestly? Mostly thinking about what to text you next.',
       'Tell you what: I answer, then you owe me a drink.',
@@ -251,6 +262,9 @@ export const questionPhrases: Bank = {
       "I'll give you a hint: it's better in person 😉",
     ],
     geniune: [
+      '{Asked}? {Answer}! What about you?',
+      '{Asked}? Easy: {other}! What would yours be?',
+      '{Asked}? Easy one, I have a clear answer and a story to go with it. What is yours?',
       "Good question! {Thing} is a long story, but a good one. What's yours?",
       'Hmm, let me think. What would you say?',
       "Ooh, good one. I'll answer if you go next!",
@@ -263,6 +277,9 @@ export const questionPhrases: Bank = {
       "Ooh, I'll think about it properly. What would you say?",
     ],
     nsfw: [
+      '{Asked}? {Answer}... ask me the rest in person 😏',
+      '{Asked}? {Other}. Your turn, and be honest 😈',
+      '{Asked}? I have an answer, and it is better said up close 😏',
       '{Thing}? I will answer, but only if I get a spicy question next 😈',
       'I could answer... or show you sometime 😏',
       'Ask me again later tonight 😏',
@@ -275,6 +292,9 @@ export const questionPhrases: Bank = {
       'Guess. I like watching you try 😏',
     ],
     witty: [
+      '{Answer}. I have thought about {asked} far too much.',
+      "{Asked}? {Other}. I'm aware this makes me fascinating.",
+      '{Asked}? I have a ranked list. It has footnotes.',
       "I'd answer about {thing}, but my lawyer advises me to stay mysterious.",
       'Great question. I need three to five business days and one coffee.',
       'The answer is complicated and involves at least one flowchart.',

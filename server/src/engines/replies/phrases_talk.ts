@@ -59,6 +59,8 @@ export const talkPhrases: Bank = {
   // A one-word turn that is no laugh ("nice", "true", "ok"): no talk of laughing, and a question to carry on.
   oneWord: {
     rizz: [
+      'I know, {story}! Want the whole story over a drink? 😉',
+      '{Story}, yes. Stick with me, there are more stories like that. Want one? 😉',
       "Okay, I'll take that. Now tell me something I don't know about you.",
       "A person of few words. I'll just have to take you out and get more.",
       "I'll take that as a sign you like me a little.",
@@ -69,6 +71,8 @@ export const talkPhrases: Bank = {
       "Okay, you're hard to impress. Challenge accepted.",
     ],
     geniune: [
+      'Haha yes, {story}! What about you, any stories like that?',
+      'Right? {Story} still surprises me. Have you ever done anything like it?',
       "Okay! So how's the rest of your day looking?",
       'Ha, fair. What have you been up to today?',
       "Ha, okay. What's new with you?",
@@ -79,6 +83,8 @@ export const talkPhrases: Bank = {
       'Understood. Tell me something good that happened today?',
     ],
     nsfw: [
+      '{Story}, yes... I will tell you the rest in person 😏',
+      'You liked {story}? I have better stories for later 😈',
       'A person of few words... I can work with that 😈',
       "Short answer. I'd get a longer one in person 😏",
       "That's all I get? I'll have to try harder 😏",
@@ -89,6 +95,8 @@ export const talkPhrases: Bank = {
       "Noted. Now tell me something you haven't told me yet 😏",
     ],
     witty: [
+      "{Story}. I'm full of surprises, and this is only one of them.",
+      'Yes, {story}. My biography will need several volumes.',
       'A person of few words. I respect that deeply.',
       'That is the most eloquent reply I have ever received.',
       'Your review has been received. Five stars, I assume.',
@@ -102,6 +110,7 @@ export const talkPhrases: Bank = {
   tease: {
     rizz: [
       '{Thing}? Bold talk for someone who keeps texting me back 😉',
+      "{Thing}? I'll let that one slide, because I like you 😉",
       "You're cute when you think you're winning.",
       "Careful. I like a challenge, and you're looking like one.",
       'Keep teasing me and I might just fall for you.',
@@ -113,6 +122,7 @@ export const talkPhrases: Bank = {
     ],
     geniune: [
       'Okay, fair, you got me on {thing}. Rematch soon?',
+      "Haha okay, {thing}, I'll give you that one.",
       'Haha okay, fair point. You got me there.',
       "Alright, alright, I'll give you that one.",
       "Haha guilty. I'll make it up to you.",
@@ -124,6 +134,7 @@ export const talkPhrases: Bank = {
     ],
     nsfw: [
       '{Thing}? Prove it in person 😏',
+      '{Thing}? Keep teasing, see where it gets you 😏',
       "Keep talking like that and you'll have to back it up 😈",
       'Bold. I like bold 😏',
       'You know exactly what you are doing 😏',
@@ -135,6 +146,7 @@ export const talkPhrases: Bank = {
     ],
     witty: [
       "{Thing}? I'm filing a formal complaint with the management.",
+      '{Thing}? I demand a recount.',
       'Wow. I have been roasted and I can smell the smoke.',
       "That's slander, and I'll be contacting my lawyer, who is my cat.",
       'How dare you be right at a time like this.',
@@ -148,6 +160,7 @@ export const talkPhrases: Bank = {
   compliment: {
     rizz: [
       'Coming from you, about {thing}? That means a lot. And you are not so bad yourself.',
+      "{Thing}? Thank you. I was hoping you'd notice 😉",
       "Careful, keep talking like that and I'll fall for you on purpose.",
       "You're not so bad yourself. Actually, you're kind of my type.",
       "Stop, you're making me blush. Keep going though.",
@@ -158,6 +171,7 @@ export const talkPhrases: Bank = {
       "That's sweet. You're sweeter.",
     ],
     geniune: [
+      "Aw, thank you! I'm really glad you liked {thing}.",
       "That honestly made me smile. Thank you, you're pretty great too.",
       "Aw, thank you! That's really sweet of you to say.",
       'That means a lot coming from you, thank you.',
@@ -170,6 +184,7 @@ export const talkPhrases: Bank = {
       'That really made my day, thank you.',
     ],
     nsfw: [
+      '{Thing}? Glad it caught your eye 😏',
       "Keep the compliments coming and I'll have to thank you properly 😏",
       "Keep talking like that and I'll have to show you how grateful I am 😈",
       'Say that again, but closer 😏',
@@ -182,6 +197,7 @@ export const talkPhrases: Bank = {
       'Careful. Compliments like that get rewarded 😏',
     ],
     witty: [
+      "{Thing}? I'll let it know it has a fan.",
       "I'll have that framed and hung in my hallway, next to my participation trophy.",
       "Noted. I'm adding it to my résumé under 'skills'.",
       'Flattery will get you everywhere. Please continue.',
@@ -197,7 +213,7 @@ export const talkPhrases: Bank = {
   goodnews: {
     rizz: [
       'Congrats on {thing}! You make it look easy. Celebrate with me?',
-      "{Thing}! I knew you'd do it. We're celebrating 😉",
+      "{Thing}! Congrats, that's amazing. We're celebrating 😉",
       "Look at you! That's amazing. We're celebrating, my treat.",
       'Congrats! I knew you were impressive, and this proves it.',
       'Congrats! I like you even more now, if that was possible.',
@@ -312,7 +328,7 @@ export const talkPhrases: Bank = {
     geniune: [
       "Oh nice, {thing}! I'd really like to hear more about it.",
       'Ooh, {thing}! Tell me more?',
-      'Oh I love that. Tell me more?',
+      'Oh really? Tell me more?',
       "That's really interesting. What got you into it?",
       'Oh nice! How did that go?',
       'I really like hearing about your day.',

@@ -21,8 +21,10 @@ function sayable(slot: Slot, value: string): boolean {
   // Made of values already checked one by one.
   if (slot === 'plan') return value.length <= 48;
   const words = value.split(/\s+/);
+  // A question's own words and our made-up answer to it run longer than a thing named in passing.
+  const longest = slot === 'asked' || slot === 'answer' || slot === 'other' || slot === 'stated' ? 60 : 40;
   return (
-    value.length <= 40 &&
+    value.length <= longest &&
     !/\d/.test(value) &&
     words.every((w) => w.length > 1 || /^(a|I|&)$/.test(w)) &&
     !words.some((w) => CHROME.has(w.toLowerCase())) &&
@@ -100,7 +102,9 @@ function seedOf(text: string): number {
 /** The lines for one tone in the order variants take them: about the question first, then named things, then the rest. */
 export function linesFor(act: Act, tone: Tone): string[] {
   const own = bank[act.oneWord ? 'oneWord' : act.type]?.[tone] ?? bank.statement![tone];
-  const about = act.about ? (aboutPhrases[act.about]?.[tone] ?? []) : [];
+  const about = (act.about ? (aboutPhrases[act.about]?.[tone] ?? []) : [])
+    .map((l) => fill(l, act.slots)?.text)
+    .filter((t) => t !== undefined);
   const slotted = own
     .filter(needsSlot)
     .map((l) => fill(l, act.slots))

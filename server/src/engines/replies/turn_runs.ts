@@ -37,7 +37,14 @@ export function thingsOf(facts: Facts[], own: boolean): string[] {
 }
 
 // "How was the climbing gym?" asks about what happened; "how about ..." is caught as an invitation.
-export const proposes = (f: Facts) => INVITE.test(f.lower) || !!f.day || !!f.time || (!!f.asks && f.asks !== 'why' && f.asks !== 'how');
+// "do you like dogs?" asks about a liking: a yes to it agrees to no plan.
+export const proposes = (f: Facts) =>
+  INVITE.test(f.lower) ||
+  !!f.day ||
+  !!f.time ||
+  (!!f.asks && f.asks !== 'why' && f.asks !== 'how' && !(f.asks === 'yes/no' && LIKING_ONLY.test(f.lower) && !f.activity && !f.place));
+const LIKING_ONLY =
+  /^(\W*(so|and|ok|okay|wait|also|btw|omg|haha\w*|lol)[\s,!.]+)*(do|did|are|have|r) (you|u|ya) (like|love|enjoy|into|a fan of|prefer|have|ever|watch|read|play|cook|believe|know|remember|speak|drink|smoke)\b/;
 
 export function planSlots(facts: Facts[], own: boolean): Act['slots'] {
   const slots: Act['slots'] = {};

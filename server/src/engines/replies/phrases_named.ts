@@ -1,0 +1,55 @@
+/**
+ * Made-up answers in the user's voice for the things open questions ask about, first match wins:
+ * "my dream car" gets a car, "my biggest fear" a fear. Two per thing, one for each of the first two
+ * sets; the lines around them (`phrases_questions.ts`) name the question's own words.
+ */
+export const namedAnswers: [RegExp, readonly [string, string]][] = [
+  [/\bmy type\b/, ['kind, funny, and a little bit competitive', 'someone who laughs at my bad jokes']],
+  [
+    /\b(spontaneous|craziest|wildest|boldest|most adventurous)\b/,
+    ['booking a flight the same morning I left', 'a midnight swim in the sea in October'],
+  ],
+  [/\bkaraoke\b/, ['an old love song, sung far too loudly', 'anything from the eighties, with dancing']],
+  [
+    /\bseason\b.*\b(show|series)\b|\b(show|series)\b.*\bseason\b/,
+    ['season two, where it really gets good', 'the first season, no contest'],
+  ],
+  [/\b(concert|gig|festival)\b/, ['a tiny jazz gig in a basement bar', 'an outdoor jazz concert in the rain']],
+  [/\bsuper ?powers?\b/, ['flying, so I would never be late', 'reading minds, just for one day']],
+  [/\b(fear|phobia|scared of|afraid of)\b/, ['deep water, the dark kind', 'spiders, and I am not ashamed']],
+  [/\bcrush\b/, ['an actor from an old film I love', 'a singer with a very good voice']],
+  [/\b(order|coffee order)\b/, ['an oat latte, extra hot', 'an iced coffee, whatever the weather']],
+  [/\bfirst job\b|\bjob\b.*\bfirst\b/, ['a summer job at an ice cream shop', 'washing dishes in a little cafe']],
+  [/\bcar\b/, ['an old convertible with a loud radio', 'a little camper van for road trips']],
+  [/\bemoji\b/, ['the crying laughing one', 'the little sparkles']],
+  [/\bapps?\b/, ['my music app, it is always open', 'the maps, I get lost a lot']],
+  [/\bholiday\b(?!.*\b(trip|travel|went|go)\b)/, ['Christmas, for the food and the lights', 'a long summer weekend with friends']],
+  [/\b(laugh|laughed)\b/, ['a video of a dog failing to catch a ball', 'my friend telling a story badly']],
+  [/\b(good at|talent|skill|best at)\b/, ['cooking, I make a really good pasta', 'parallel parking, first try, every time']],
+  [
+    /\b(best|favou?rite|nicest) thing I ate\b|\bate (there|over there)\b/,
+    ['tacos from a tiny street stall, I still dream about them', 'a bowl of ramen so good I went back twice'],
+  ],
+  [/^(dinner|lunch|breakfast|tea)$/, ['a big bowl of pasta with garlic and lemon', 'homemade tacos, very messy, very good']],
+  [/\b(weirdest|strangest)\b.*\b(eat|eaten|ate|food)\b/, ['snails, and they were actually good', 'a very spicy cricket, on a dare']],
+  [/\b(topping)\b/, ['mushrooms and a lot of cheese', 'pineapple, and I will defend it']],
+  [/\b(flavou?r)\b/, ['salted caramel, every time', 'pistachio, with a chocolate scoop']],
+  [/\b(dessert|sweet)\b/, ['a warm brownie with ice cream', 'a really good cheesecake']],
+  [/\b(snack)\b/, ['salty popcorn at the movies', 'crisps and a cup of tea']],
+  [/\b(cocktail|drink)\b/, ['a classic margarita', 'a gin and tonic with a lot of lime']],
+  [/\b(animal|spirit animal)\b/, ['an otter, they hold hands when they sleep', 'a cat, they nap whenever they want']],
+  [/\b(game|board game|video game)\b/, ['a card game that makes everyone shout', 'an old racing game I always win']],
+  [/\b(podcast)\b/, ['a true crime podcast, like everyone', 'a silly comedy podcast for long walks']],
+  [/\b(smell|scent)\b/, ['fresh bread in the morning', 'rain on a warm day']],
+  [/\b(childhood|as a kid|growing up)\b/, ['building forts in the garden', 'summers at the beach with my cousins']],
+  [/\b(song|track|anthem)\b/, ['an old soul song I play on repeat', 'a sad ballad I sing in the car']],
+  [/\b(show|series)\b/, ['a cosy mystery show', 'a cooking competition, the kind that makes me hungry']],
+  [/\b(quote|motto|saying)\b/, ['be kind, it costs nothing', 'you only regret the chances you did not take']],
+  [/\b(hero|role model|idol)\b/, ['my grandmother, she did everything herself', 'my old teacher, who believed in me']],
+  [/\b(lottery|million|rich)\b/, ['a small house by the sea, then travel', 'a big trip with my family']],
+  [/\b(breakfast)\b/, ['pancakes with a lot of berries', 'eggs on toast and strong coffee']],
+  [/\b(sunday|lazy day|perfect day|day off)\b/, ['a slow breakfast, a long walk, a good book', 'brunch with friends, then a nap']],
+  [/\b(word)\b/, ['cosy, it sounds like it means', 'serendipity, it sounds happy']],
+  [/\b(toy)\b/, ['a stuffed rabbit I took everywhere', 'a red bike with a bell']],
+  [/\b(sport|team)\b/, ['tennis, I play every week', 'football, I watch every match']],
+];
