@@ -1,15 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { composeReplies } from '../src/engines/compose_replies';
-import { actOf, type ActType, type Turn } from '../src/engines/replies/acts';
-import { tones } from '../src/engines/replies/bank';
-import { wordsOf } from '../tools/eval_metrics';
-import { fragmentsOf, saidWords } from '../tools/reply_checks';
-import { inventedWords } from './eval_fixtures';
-
-const them = (text: string): Turn => ({ from: 'them', text });
-const me = (text: string): Turn => ({ from: 'me', text });
-const sent = (kind: 'photo' | 'sticker' | 'voice', from: Turn['from'] = 'them'): Turn => ({ from, text: '', kind });
+import { type Turn } from '../src/engines/replies/acts';
+import { describeReplyTable, me, sent, them, type ReplyCase } from './reply_table';
 
 const DAY = /monday|tuesday|wednesday|thursday|friday|saturday|sunday|weekend|tomorrow|tonight/i;
 const SORRY = /sorry|oh no|rough|awful|sucks|unfair|hope|ugh|worst|hug/i;
@@ -22,7 +15,7 @@ const FLIRT = /😉|😏|😈|cute|gorgeous|hot\b|kiss/i;
  * sentences in a bubble, several bubbles in a row. Each has the act its last turns do, what the
  * rizz and genuine replies must hold to answer it, and what no tone may say.
  */
-const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
+const cases: ReplyCase[] = [
   // An agreement to a plan: confirmed with what was agreed, from whoever proposed it.
   [
     '"perfect" after the user\'s "deal"',
@@ -296,31 +289,7 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['bad news, then a question', [them('ugh my phone broke'), them('how was your day tho')], 'checkin', /good|day|busy|tired|work|well/i],
 ];
 
-describe('replies that answer the last turns in their context', () => {
-  for (const [label, turns, type, must, never] of cases) {
-    it(`${label}: ${type}`, () => {
-      assert.equal(actOf(turns).type, type, JSON.stringify(actOf(turns)));
-      for (const variant of [1, 2]) {
-        const set = composeReplies(turns, variant);
-        for (const tone of ['rizz', 'geniune'] as const) assert.match(set[tone], must, `variant ${variant} ${tone}: ${set[tone]}`);
-        if (never) for (const tone of tones) assert.doesNotMatch(set[tone], never, `variant ${variant} ${tone}: ${set[tone]}`);
-      }
-    });
-  }
-
-  it('says no fragment and only words of the chat or our lines, with eight different replies per tone', () => {
-    for (const [label, turns] of cases) {
-      const said = new Set(turns.flatMap((m) => wordsOf(m.text)));
-      const sets = Array.from({ length: 8 }, (_, i) => composeReplies(turns, i + 1));
-      for (const tone of tones) assert.equal(new Set(sets.map((s) => s[tone])).size, 8, `${label} ${tone}`);
-      for (const set of sets) assert.equal(new Set(Object.values(set)).size, 4, `${label}: ${JSON.stringify(set)}`);
-      for (const reply of sets.flatMap((s) => Object.values(s))) {
-        assert.deepEqual(inventedWords(reply, said), [], `${label}: ${reply}`);
-        assert.deepEqual(fragmentsOf(reply, saidWords(turns.map((m) => m.text))), [], `${label}: ${reply}`);
-      }
-    }
-  });
-});
+describeReplyTable('replies that answer the last turns in their context', cases);
 
 describe('faults seen before, over every set of one image', () => {
   const every = (turns: Turn[]) => Array.from({ length: 8 }, (_, i) => Object.values(composeReplies(turns, i + 1))).flat();

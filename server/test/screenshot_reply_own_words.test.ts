@@ -1,15 +1,4 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { composeReplies } from '../src/engines/compose_replies';
-import { actOf, type ActType, type Turn } from '../src/engines/replies/acts';
-import { tones } from '../src/engines/replies/bank';
-import { wordsOf } from '../tools/eval_metrics';
-import { fragmentsOf, saidWords } from '../tools/reply_checks';
-import { inventedWords } from './eval_fixtures';
-
-const them = (text: string): Turn => ({ from: 'them', text });
-const me = (text: string): Turn => ({ from: 'me', text });
-const sent = (kind: 'photo' | 'sticker' | 'voice'): Turn => ({ from: 'them', text: '', kind });
+import { describeReplyTable, me, sent, them, type ReplyCase } from './reply_table';
 
 /**
  * Replies that show they read this message and no other: an open question answered with what it
@@ -17,7 +6,7 @@ const sent = (kind: 'photo' | 'sticker' | 'voice'): Turn => ({ from: 'them', tex
  * told before "wbu" taken in. Each case: the act, what the rizz and genuine replies of the first
  * two sets must hold, and what no tone may say.
  */
-const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
+const cases: ReplyCase[] = [
   // Open questions past the usual topics: the question's own noun phrase and a made-up answer to it.
   ['a dream car', [them('ok whats ur dream car')], 'what', /my dream car\?.*(convertible|camper)/i, /come find out|comes with a dinner/i],
   ['a superpower', [them('what superpower would u pick')], 'what', /superpower.*(flying|minds)/i],
@@ -94,28 +83,4 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ['liking to talk', [them('i really like talking to u')], 'compliment', /talking|talk|same/i],
 ];
 
-describe("replies in the message's own words", () => {
-  for (const [label, turns, type, must, never] of cases) {
-    it(`${label}: ${type}`, () => {
-      assert.equal(actOf(turns).type, type, JSON.stringify(actOf(turns)));
-      for (const variant of [1, 2]) {
-        const set = composeReplies(turns, variant);
-        for (const tone of ['rizz', 'geniune'] as const) assert.match(set[tone], must, `variant ${variant} ${tone}: ${set[tone]}`);
-        if (never) for (const tone of tones) assert.doesNotMatch(set[tone], never, `variant ${variant} ${tone}: ${set[tone]}`);
-      }
-    });
-  }
-
-  it('says no fragment and only words of the chat or our lines, with eight different replies per tone', () => {
-    for (const [label, turns] of cases) {
-      const said = new Set(turns.flatMap((m) => wordsOf(m.text)));
-      const sets = Array.from({ length: 8 }, (_, i) => composeReplies(turns, i + 1));
-      for (const tone of tones) assert.equal(new Set(sets.map((s) => s[tone])).size, 8, `${label} ${tone}`);
-      for (const set of sets) assert.equal(new Set(Object.values(set)).size, 4, `${label}: ${JSON.stringify(set)}`);
-      for (const reply of sets.flatMap((s) => Object.values(s))) {
-        assert.deepEqual(inventedWords(reply, said), [], `${label}: ${reply}`);
-        assert.deepEqual(fragmentsOf(reply, saidWords(turns.map((m) => m.text))), [], `${label}: ${reply}`);
-      }
-    }
-  });
-});
+describeReplyTable("replies in the message's own words", cases);

@@ -1,22 +1,11 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import { composeReplies } from '../src/engines/compose_replies';
-import { actOf, type ActType, type Turn } from '../src/engines/replies/acts';
-import { tones } from '../src/engines/replies/bank';
-import { wordsOf } from '../tools/eval_metrics';
-import { fragmentsOf, saidWords } from '../tools/reply_checks';
-import { inventedWords } from './eval_fixtures';
-
-const them = (text: string): Turn => ({ from: 'them', text });
-const me = (text: string): Turn => ({ from: 'me', text });
-const sent = (kind: 'photo' | 'sticker' | 'voice', from: Turn['from'] = 'them'): Turn => ({ from, text: '', kind });
+import { describeReplyTable, me, sent, them, type ReplyCase } from './reply_table';
 
 /**
  * More chats typed the ways people text, past the first acts: other ways to agree and to put a time
  * forward, longer chats, answers to the user's own questions, and the warm turns around a date.
  * Each has its act, what the rizz and genuine replies must hold, and what no tone may say.
  */
-const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
+const cases: ReplyCase[] = [
   // More ways to agree, propose a time, ask about the user, tease and praise.
   ['"that sounds amazing"', [me("there's a jazz bar I love, want to go friday?"), them('that sounds amazing')], 'agree', /friday|jazz/i],
   ['"oh thatd be fun"', [me('we should go ice skating this weekend'), them("oh that'd be fun!")], 'agree', /weekend|skating/i],
@@ -248,28 +237,4 @@ const cases: [string, Turn[], ActType, RegExp, RegExp?][] = [
   ],
 ];
 
-describe('replies to warm turns, answers and longer chats', () => {
-  for (const [label, turns, type, must, never] of cases) {
-    it(`${label}: ${type}`, () => {
-      assert.equal(actOf(turns).type, type, JSON.stringify(actOf(turns)));
-      for (const variant of [1, 2]) {
-        const set = composeReplies(turns, variant);
-        for (const tone of ['rizz', 'geniune'] as const) assert.match(set[tone], must, `variant ${variant} ${tone}: ${set[tone]}`);
-        if (never) for (const tone of tones) assert.doesNotMatch(set[tone], never, `variant ${variant} ${tone}: ${set[tone]}`);
-      }
-    });
-  }
-
-  it('says no fragment and only words of the chat or our lines, with eight different replies per tone', () => {
-    for (const [label, turns] of cases) {
-      const said = new Set(turns.flatMap((m) => wordsOf(m.text)));
-      const sets = Array.from({ length: 8 }, (_, i) => composeReplies(turns, i + 1));
-      for (const tone of tones) assert.equal(new Set(sets.map((s) => s[tone])).size, 8, `${label} ${tone}`);
-      for (const set of sets) assert.equal(new Set(Object.values(set)).size, 4, `${label}: ${JSON.stringify(set)}`);
-      for (const reply of sets.flatMap((s) => Object.values(s))) {
-        assert.deepEqual(inventedWords(reply, said), [], `${label}: ${reply}`);
-        assert.deepEqual(fragmentsOf(reply, saidWords(turns.map((m) => m.text))), [], `${label}: ${reply}`);
-      }
-    }
-  });
-});
+describeReplyTable('replies to warm turns, answers and longer chats', cases);
