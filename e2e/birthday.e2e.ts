@@ -78,7 +78,9 @@ test('the server refuses the same birthdays from any client, in the error envelo
       }
       return out;
     },
-    REFUSED.map(([typed]) => typed),
+    // The server counts the day from the earliest time zone, so a birthday of tomorrow here may already
+    // be today there: its boundary case is the day after.
+    REFUSED.map(([typed]) => (typed === yearsAgo(18, 1) ? yearsAgo(18, 2) : typed)),
   );
   for (const answer of answers) {
     assert.equal(answer.status, 400);
