@@ -134,3 +134,45 @@ describe('follow-up questions about what the user raised', () => {
     });
   }
 });
+
+describe('a request for an opener about what their profile shows', () => {
+  // Words about photos or a bio must not turn a request for a first message into profile advice.
+  const asked: [string, RegExp | undefined][] = [
+    ['write me an opener for a girl who posted a photo with her dog', /dog/i],
+    ['what do i say to a guy whose bio says he loves tacos', /taco/i],
+    ['give me a first line for someone who climbs', /climb/i],
+    ['how do i open with a girl who posted her cat', /cat\b/i],
+    ['help me with a first message for a guy with a guitar in his pics', /guitar/i],
+    ['opener for a girl who has a pic of her surfing', /surf/i],
+    ['what do i send first to a girl who posted a pic with her horse', /horse/i],
+    ['first msg for a guy whose photos are all of his motorbike??', /motorbike/i],
+    ['can u help me open with a guy, his bio is just emojis', undefined],
+  ];
+  for (const [message, thing] of asked) {
+    it(`answers "${message}" with a line to send${thing ? ` about ${String(thing)}` : ''}`, () => {
+      assert.equal(topicOf(message, []).intent?.id, 'opener');
+      for (const a of inEveryVoice({ message })) {
+        // A line in quotes that ends as a sentence, naming the thing when the message named one.
+        assert.match(a, new RegExp(`"[^"]*${thing?.source ?? ''}[^"]*[.?!]"`, 'i'), a);
+        assert.doesNotMatch(a, /daylight|sunglasses|group shot|Which photo/i, a);
+      }
+    });
+  }
+
+  const shows: [string, string | undefined][] = [
+    ['she posted a selfie with a huge pizza', 'huge pizza'],
+    ['he has a guitar in every pic', 'guitar'],
+    ['her photos are all of her cat lol', 'cat'],
+    ['i posted a photo with my dog', undefined],
+    ['he posted a pic of them at the beach', undefined],
+    ['my profile pics are bad', undefined],
+  ];
+  for (const [text, want] of shows) {
+    it(`finds ${want ?? 'nothing'} shown in "${text}"`, () => assert.equal(factsOf(text).shown, want));
+  }
+
+  it('still reads a question about their own photos or a pickup line as that', () => {
+    assert.equal(topicOf('what should my main photo be', []).intent?.id, 'profile_photos');
+    assert.equal(topicOf('give me a pickup line for a girl who loves pizza', []).intent?.id, 'pickup_line');
+  });
+});

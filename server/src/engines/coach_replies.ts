@@ -54,7 +54,7 @@ function choose(list: readonly string[], start: number, said: Said): string | un
 
 function fill(hook: string, facts: RoomFacts): string | undefined {
   let missing = false;
-  const text = hook.replace(/\{(day|interest|name|own)\}/g, (_, key: keyof RoomFacts) => {
+  const text = hook.replace(/\{(day|interest|name|own|shown)\}/g, (_, key: keyof RoomFacts) => {
     const value = facts[key];
     if (!value) missing = true;
     return value ?? '';
@@ -67,6 +67,7 @@ function open(ask: string, facts: RoomFacts, userText: string): boolean {
   if (facts.day && /^When (is|are)/.test(ask)) return false;
   if (facts.interest && /(enjoy|like) doing/.test(ask)) return false;
   if (facts.own && /love doing|ask you about/.test(ask)) return false;
+  if ((facts.shown || facts.interest) && /on their profile/.test(ask)) return false;
   return stillOpen(ask, userText);
 }
 
@@ -132,10 +133,11 @@ function compose(input: CoachReplyInput): string {
   // What the match likes or the user does is more personal than the weekday, so it goes first.
   const filled = (topic.hooks ?? []).flatMap((h) => {
     const text = fill(h, facts);
-    return text ? [{ text, personal: /\{(interest|own|name)\}/.test(h) }] : [];
+    return text ? [{ text, personal: /\{(interest|own|name|shown)\}/.test(h) }] : [];
   });
   const hooks = (filled.some((h) => h.personal) ? filled.filter((h) => h.personal) : filled).map((h) => h.text);
-  const hook = choose(hooks, topic.hooks?.length === coaches.length ? v : seed('hook'), said);
+  // A list written one line for each coach is said in that coach's voice.
+  const hook = choose(hooks, topic.hooks?.length === coaches.length || hooks.length === coaches.length ? v : seed('hook'), said);
   const freshHook = hook && lastSaid(said, hook) < 0 ? hook : undefined;
   // A tip that names another day than the user's date would answer a different plan.
   const tips = (topic.tips ?? []).filter((t) => !facts.day || !otherDay(t, facts.day));

@@ -53,7 +53,30 @@ function withoutOpening(text: string): string {
   return rest.split(/\s+/).length >= 3 ? rest : text;
 }
 
+// Asking for a first message is asking for an opener, whatever it says about their photos or bio: the
+// words of the profile otherwise outvote the one word that says what is wanted.
+const OPENER_WORDS =
+  /\b(opener|opening (line|message|text)|icebreaker|first (message|msg|text|txt|line|thing to (say|send|text))|open (with|on)|what (do|should|can) i (say|send|text) first)\b/i;
+const ABOUT_THEIR_PROFILE =
+  /\b(who|whose|with)\b.*\b(posted|bio|profile|pics?|photos?|pictures?|selfies?)\b|\bwho\s+\w+s\b|\b(her|his|their) (bio|profile|pics?|photos?|pictures?)\b/i;
+const ASKS_WHAT_TO_SAY = /\b(what (do|should|can|would) (i|u) (say|send|text|write)|how (do|should|can) (i|u) (open|start))\b/i;
+// A pickup line, a text after a date or a first photo of one's own is its own question.
+const NOT_AN_OPENER = /\bpick ?-?up lines?\b|\bafter (the|our|a|my|last|first) (date|night)|\bmy (first|main) (photo|pic|picture)/i;
+
+function opener(text: string, main: Classified): Classified {
+  if (main.intent === 'opener' || NOT_AN_OPENER.test(text)) return main;
+  const wanted = OPENER_WORDS.test(text) || (ASKS_WHAT_TO_SAY.test(text) && ABOUT_THEIR_PROFILE.test(text));
+  return wanted ? { intent: 'opener', confidence: Math.max(main.confidence, LAST_QUESTION_FLOOR), words: main.words } : main;
+}
+
 function readMessage(message: string): Asked {
+  const asked = readParts(message);
+  const main = opener(withoutOpening(message), asked.main);
+  if (main === asked.main) return asked;
+  return asked.second && asked.second.intent !== 'opener' ? { main, second: asked.second } : { main };
+}
+
+function readParts(message: string): Asked {
   const text = withoutOpening(message);
   const whole = classify(text);
   // A long story is read by its last sentences, where the question usually is; each part costs a classification.

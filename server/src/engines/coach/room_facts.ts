@@ -8,6 +8,8 @@ export interface RoomFacts {
   day?: string;
   /** Something the match likes, as the user put it ("hiking", "board games"). */
   interest?: string;
+  /** A thing their photos or profile show, as a noun phrase ("dog", "guitar"). */
+  shown?: string;
   /** The match's first name. */
   name?: string;
   /** What the user does or likes, listed in their words ("Hiking, cooking and bad horror movies"). */
@@ -16,7 +18,7 @@ export interface RoomFacts {
 
 // Only messages that could name one of these are parsed: parsing costs far more than this test.
 const MAYBE_FACT =
-  /\b(mon|tues|wednes|thurs|fri|satur|sun)day\b|\b(loves?|likes?|enjoys?|adores?|into|obsessed with|fan of|who|name|named|called)\b|[a-z] [A-Z][a-z]/i;
+  /\b(mon|tues|wednes|thurs|fri|satur|sun)day\b|\b(loves?|likes?|enjoys?|adores?|into|obsessed with|fan of|who|name|named|called)\b|[a-z] [A-Z][a-z]|\b(posted|pics?|photos?|pictures?|selfies?|profile|bio)\b/i;
 const DATE_WORDS =
   /\b(date|dates|meet|meeting|dinner|drinks?|coffee|lunch|brunch|seeing|going out|asked (me|him|her|them) out|plans?|hang out)\b/i;
 
@@ -62,6 +64,35 @@ function extract(text: string): RoomFacts {
     const forms = nlp(`she ${who}`).verbs().conjugate()[0] as { Infinitive?: string; Gerund?: string } | undefined;
     if (forms?.Infinitive && !notPastimes.has(forms.Infinitive)) pastime = forms.Gerund;
   }
+  // What their photos show: "posted a photo with her dog", "a guitar in his pics", "a pic of her surfing".
+  const shown = thing(
+    (
+      (
+        doc
+          .match('posted (a|an|the)? (photo|pic|picture|selfie|video)? (with|of)? (her|his|their|a|an|the)? [#Adjective? #Noun+]', 0)
+          .out('array') as string[]
+      )[0] ??
+      (
+        doc
+          .match(
+            '(a|an|her|his|their) [#Adjective? #Noun+] in (her|his|their|every|all|each) (pic|pics|photo|photos|picture|pictures|profile)',
+            0,
+          )
+          .out('array') as string[]
+      )[0] ??
+      (
+        doc
+          .match(
+            '(pic|pics|photo|photos|picture|pictures|selfie|selfies) (are|is)? all? (with|of) (her|his|their|a|an|the)? [#Adjective? #Noun+]',
+            0,
+          )
+          .out('array') as string[]
+      )[0]
+    )?.replace(/^(her|his|their)\s+/i, ''),
+  );
+  // A pastime in a photo ("her surfing") is something they like; a thing ("her dog") is what the photo shows.
+  if (shown && /ing$/.test(shown) && !shown.includes(' ')) pastime ??= shown;
+  else if (shown && !/^(photo|pic|picture|selfie|video|profile|bio)s?$/.test(shown)) facts.shown = shown;
   facts.interest = thing(liked) ?? thing(pastime);
   const name = (doc.match('#FirstName').out('array') as string[])
     .map((n) => n.replace(/[^\p{L}'-]/gu, ''))

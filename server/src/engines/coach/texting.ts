@@ -37,6 +37,13 @@ export const texting: readonly Intent[] = [
     hooks: [
       'Start with what they love: "I see you are into {interest}. What got you started?"',
       'Open on their {interest}: "Okay, important question about {interest}: what is your best story?"',
+      // One for each coach, in its voice, on what their photos show.
+      'Their {shown} is the easy way in, so be warm about it: "Okay, your {shown} made my day. What is the story there?"',
+      'Use the {shown}. Send: "Serious question about the {shown} in your photo: what is the story?"',
+      'Something soft about the {shown} works well: "I have to ask about the {shown} in your pictures. Tell me about it?"',
+      'Go straight at the {shown}: "Your {shown} just won me over. Now you have to tell me the story."',
+      'The {shown} says something they care about, so ask about it: "What is the story behind the {shown} in your photos?"',
+      'Tease them about the {shown} 😏: "Be honest, is the {shown} the real reason I swiped?"',
     ],
   },
   {
