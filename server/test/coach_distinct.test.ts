@@ -90,6 +90,7 @@ describe('what an answer says back from the message', () => {
     ["how do i flirt in person i'm so bad at it", /you're so bad/],
     ['she said "haha we\'ll see" when i asked her out', /when to/],
     ['my match loves climbing and i have never done it, is that a problem?', /match loves/],
+    ['what do i say to a guy whose bio says he loves tacos', /bio says\./i],
   ];
   for (const [message, wrong] of nothing) {
     it(`says back nothing wrong from "${message}"`, () => {

@@ -132,6 +132,8 @@ const FLIP: Readonly<Record<string, string>> = {
 const CASUAL = /\s+(lol|tho|pls|plz|rn|tbh|ngl|haha|lmao)$/;
 // A new subject starts a new clause ("how do i flirt in person i'm so bad at it"), unless a word ties it in.
 const SUBJECT = /^(i|im|i'm|he|hes|she|shes|they|we)$/;
+// Verbs whose object is a whole clause.
+const OPENS_CLAUSE = /^(says|said|say|thinks|think|thought|knows|know|means|mean|feels|feel|wishes|wish|hopes|hope|believes)$/;
 const TIES = /^(him|her|them|someone|if|when|that|why|whether|what|how|where|and|or|before|after|until|so)$/;
 
 /** The question the message asks, as a clause ("how to ask her out"), or undefined when it asks none we can say back. */
@@ -147,7 +149,11 @@ export function theirQuestion(message: string): string | undefined {
     if (!m) continue;
     const words: string[] = [];
     for (const w of m[wh ? 2 : 1]!.trim().split(/\s+/)) {
-      if (words.length && SUBJECT.test(w) && !TIES.test(words.at(-1)!)) break;
+      if (words.length && SUBJECT.test(w) && !TIES.test(words.at(-1)!)) {
+        // "whose bio says | he loves tacos": cut there, the clause would stop mid-thought.
+        if (OPENS_CLAUSE.test(words.at(-1)!)) words.length = 0;
+        break;
+      }
       if (w !== 'even') words.push(w);
     }
     if (!words.length || words.length > 8 || words.some((w) => NOT_WORDS.test(w) && !FLIP[w])) continue;
