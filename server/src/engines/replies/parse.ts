@@ -285,7 +285,8 @@ function nounsAsVerbs(sentence: Sentence): Sentence {
     const [before, prev, next] = [all[i - 2], all[i - 1], all[i + 1]];
     const noun = (x?: Term) => !!x && x.tags.includes('Noun') && !x.tags.includes('Pronoun') && !ends(x);
     const opens = (x?: Term) => !!x && (x.tags.includes('Determiner') || x.tags.includes('Possessive') || x.tags.includes('Adjective'));
-    const loose = !next || ends(t) || next.tags.includes('Adverb') || next.tags.includes('Preposition') || next.tags.includes('Conjunction');
+    const loose =
+      !next || ends(t) || next.tags.includes('Adverb') || next.tags.includes('Preposition') || next.tags.includes('Conjunction');
     if (!t.tags.includes('Infinitive') || !noun(prev) || !opens(before) || !loose) return t;
     return { ...t, tags: ['Noun', 'Singular'], chunk: 'Noun' };
   });

@@ -2,8 +2,7 @@
  * Replies to "text me when you get home?" (promised, in their words turned round), to "ever been to
  * a jazz club?" (an experience, not a liking), and the opener that takes in what they said before "you?".
  */
-import type { Bank } from './bank';
-import type { Tone } from './bank';
+import type { Bank, Tone } from './bank';
 
 export const promisePhrases: Bank = {
   promise: {

@@ -122,7 +122,8 @@ export function linesFor(act: Act, tone: Tone): string[] {
 }
 
 // The user's answer asks "you?" back: once they have said theirs, that question is already answered.
-const ASKS_BACK = /([.!?,]|^)\s*(?:(?:what|how) about you|and you|you|your turn|any plans|and yours)[?.!]*(?:\s*\p{Extended_Pictographic}\uFE0F?)*\s*$/iu;
+const ASKS_BACK =
+  /([.!?,]|^)\s*(?:(?:what|how) about you|and you|you|your turn|any plans|and yours)[?.!]*(?:\s*\p{Extended_Pictographic}\uFE0F?)*\s*$/iu;
 
 /** "probably hiking. you?": their part taken in first, then the user's own answer. */
 function withTakenIn(act: Act, tone: Tone, variant: number, reply: string): string {
