@@ -37,6 +37,7 @@ const cases: ReplyCase[] = [
     'promise',
     /hit you up when I'm free/i,
   ],
+  ['"lmk" when free', [them('lmk when ur free')], 'promise', /let you know when I'm free/i],
   ['keep me posted', [me('waiting on the interview results'), them('ooh keep me posted!')], 'promise', /keep you posted/i],
   // "X. you?": what they said taken in first, then the user's own answer, not asked back again.
   [

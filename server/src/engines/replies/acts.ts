@@ -167,7 +167,7 @@ const vague = (slots: Act['slots']): Act['slots'] =>
   slots.day && /^(this|next) (week|weekend)$|^the weekend$/.test(slots.day) ? { ...slots, day: undefined } : slots;
 
 const EVER =
-  /\bever ((?:been to|been|tried|seen|had|watched|eaten|visited|played|read|heard|done|gone)\s+[a-z' -]{2,40}?)(?=\s+before\b|\s*[?!.]*$)/;
+  /\bever ((?:been to|been(?! in love)|tried|seen|had|watched|eaten|visited|played|read|heard|done|gone)\s+[a-z' -]{2,40}?)(?=\s+before\b|\s*[?!.]*$)/;
 const HEDGE = /^((probably|prob|maybe|just|mostly|honestly|idk|i think|gonna|going|i'?m|im|i am|def|definitely|prolly)\s+)+/;
 
 /** "probably hiking if the weather holds. you?": what they said of themselves before asking back, when it is a thing or a doing. */

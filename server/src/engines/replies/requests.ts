@@ -26,13 +26,14 @@ export const INVITED_TO =
 
 // "text me when you get home?", "let me know when you land": asked to do something later, promised back.
 const LATER =
-  /\b((?:text|call|message|msg|ping|phone|facetime|dm|send|hit) me(?: up)?(?! (?:crazy|old|a|an|by|babe|baby)\b)|let me know|keep me (?:posted|updated))\b([a-z' ]{0,36}?)(?=\s+(?:pls|please|ok|okay|yeah|lol|haha\w*|x+)\b|[?!.,]|$)/;
+  /\b((?:text|call|message|msg|ping|phone|facetime|dm|send|hit) me(?: up)?(?! (?:crazy|old|a|an|by|babe|baby)\b)|let me know|lmk|keep me (?:posted|updated))\b([a-z' ]{0,36}?)(?=\s+(?:pls|please|ok|okay|yeah|lol|haha\w*|x+)\b|[?!.,]|$)/;
 const turnedRound = (s: string) =>
   s
     .replace(/\b(you are|u are|you're|youre|ur)\b|\b(you|u)\b|\b(your)\b|\bme\b/g, (_w, are, you, your) =>
       are ? "I'm" : you ? 'I' : your ? 'my' : 'you',
     )
-    .replace(/\bI gets\b/g, 'I get');
+    .replace(/\bI gets\b/g, 'I get')
+    .replace(/^lmk\b/, 'let you know');
 
 /** A turn asking the user to do something: a compliment, a joke, a picture. */
 export function requestAct(lower: string): { type: ActType; slots: Act['slots'] } | undefined {
