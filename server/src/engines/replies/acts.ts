@@ -78,13 +78,28 @@ export type ActType =
   | 'leaving'
   | 'cheer'
   | 'howis'
+  | 'promise'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
   | 'quiet';
 
 export type Slot =
-  'day' | 'time' | 'place' | 'activity' | 'thing' | 'choice' | 'plan' | 'name' | 'asked' | 'answer' | 'other' | 'stated' | 'story';
+  | 'day'
+  | 'time'
+  | 'place'
+  | 'activity'
+  | 'thing'
+  | 'choice'
+  | 'plan'
+  | 'name'
+  | 'asked'
+  | 'answer'
+  | 'other'
+  | 'stated'
+  | 'story'
+  | 'done'
+  | 'told';
 export type About =
   | 'work'
   | 'back'
@@ -134,7 +149,8 @@ export type About =
   | 'onhere'
   | 'family'
   | 'height'
-  | 'bucket';
+  | 'bucket'
+  | 'ever';
 
 export interface Act {
   type: ActType;
@@ -149,6 +165,30 @@ export interface Act {
 
 const vague = (slots: Act['slots']): Act['slots'] =>
   slots.day && /^(this|next) (week|weekend)$|^the weekend$/.test(slots.day) ? { ...slots, day: undefined } : slots;
+
+const EVER =
+  /\bever ((?:been to|been(?! in love)|tried|seen|had|watched|eaten|visited|played|read|heard|done|gone)\s+[a-z' -]{2,40}?)(?=\s+before\b|\s*[?!.]*$)/;
+const HEDGE = /^((probably|prob|maybe|just|mostly|honestly|idk|i think|gonna|going|i'?m|im|i am|def|definitely|prolly)\s+)+/;
+
+/** "probably hiking if the weather holds. you?": what they said of themselves before asking back, when it is a thing or a doing. */
+function toldBefore(question: string): string | undefined {
+  const clauses = normalise(question)
+    .split(/[,.!;?]\s*|\s+-\s+/)
+    .map((c) => c.trim())
+    .filter(Boolean);
+  const head =
+    clauses.length > 1
+      ? clauses[clauses.length - 2]!.replace(HEDGE, '')
+          .replace(/\s+(if|when|unless|depending)\b.*$/, '')
+          .replace(/\s+(for sure|tbh|honestly|obviously|lol|haha\w*|always|probably|i think|ngl)$/, '')
+      : undefined;
+  if (!head || head.split(' ').length > 6) return undefined;
+  // "hiking ...", "pasta", "jazz mostly": a doing or a bare thing, not a sentence about something else.
+  return /^[a-z]+ing\b/.test(head) ||
+    (head.split(' ').length <= 2 && !/\b(i|you|u|me|it|that|not|no|yes|yeah|same|lol|haha\w*)\b/.test(head))
+    ? head
+    : undefined;
+}
 
 /** The act of the other person's last run, read in the light of what the user said before it. */
 function theirAct(turns: Turn[]): Act {
@@ -263,7 +303,11 @@ function theirAct(turns: Turn[]): Act {
     // "im a teacher, what about you?": their job taken in, then the user's own, whoever asked first.
     const job = bounced ? toldJob(lower) : undefined;
     if (job) return act('what', { thing: job }, 'worktoo');
-    if (bounced && myQuestion) return { ...theirAct([{ from: 'them', text: myQuestion }]), seedText };
+    if (bounced && myQuestion) {
+      const answer = theirAct([{ from: 'them', text: myQuestion }]);
+      const told = toldBefore(run.map((m) => m.text).join('. '));
+      return { ...answer, slots: told ? { ...answer.slots, told } : answer.slots, seedText };
+    }
     // Their own words about themselves ("what about you" is no topic of its own).
     const told = bounced ? topicOf(facts.map((f) => ({ ...f, lower: f.lower.replace(/\b(what|how) about (you|u)\b/g, '') }))) : undefined;
     if (told) return act('what', {}, told);
@@ -277,6 +321,9 @@ function theirAct(turns: Turn[]): Act {
       return act('agree', merge(to ? { activity: to } : {}, merge(ownPlan(), planSlots(facts, false))));
     }
     const q = normalise(question.question!);
+    // "ever been to a jazz club here?" asks what the user has done, not what they like.
+    const done = question.asks === 'yes/no' ? EVER.exec(q)?.[1] : undefined;
+    if (done) return act('yesno', { done }, 'ever');
     // "ugh im so sorry, i have a fever" "can we do next week instead": a plan moved, met with care first.
     const moved = BAD_NEWS.test(lower) || /\b(sorry|so+rry|sry)\b/.test(lower);
     if (moved && (/\b(instead|reschedule|rain ?check|another (day|time|night)|move it|push it)\b/.test(q) || !!question.day))

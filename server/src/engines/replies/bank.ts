@@ -11,6 +11,7 @@ import { howisPhrases, momentAbout, momentPhrases } from './phrases_moments';
 import { namedAnswers } from './phrases_named';
 import { questionPhrases } from './phrases_questions';
 import { requestPhrases } from './phrases_requests';
+import { experiencePhrases, promisePhrases, takenIn } from './phrases_promises';
 import { talkPhrases } from './phrases_talk';
 import { turnPhrases } from './phrases_turns';
 
@@ -29,8 +30,9 @@ export const bank: Bank = {
   ...warmPhrases,
   ...momentPhrases,
   ...howisPhrases,
+  ...promisePhrases,
 };
-export const aboutPhrases = { ...topicPhrases, ...favouritePhrases, ...momentAbout };
+export const aboutPhrases = { ...topicPhrases, ...favouritePhrases, ...momentAbout, ...experiencePhrases };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
 export function bankLines(): string[] {
@@ -39,5 +41,6 @@ export function bankLines(): string[] {
     ...sets.flatMap((set) => Object.values(set ?? {}).flat()),
     ...namedAnswers.flatMap(([, answers]) => answers),
     ...ownAnswerLines(),
+    ...Object.values(takenIn).flat(),
   ];
 }

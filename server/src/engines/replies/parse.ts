@@ -189,7 +189,7 @@ const LEAD =
   '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+|random|quick|real|serious|q|question|genuine|honest)[\\s,!.:]+)*';
 // Typed without its mark, a question still opens with its question word or with "do you", "are u" ...
 const UNMARKED_QUESTION = new RegExp(
-  `^${LEAD}(?:(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
+  `^${LEAD}(?:(?:(?:have|hv) (?:you|u) )?ever (?:been|tried|seen|had|watched|eaten|visited|played|read|heard|done|gone)\\b|(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
     `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby|where'd|what'd|how'd|who'd|when's|who's)\\b|(?:when|where|what time)(?:\\s+(?:tho|though|then|exactly|again|lol|at))?[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
     `|(?:is|was|are|were)\\s+(?:it|that|this|there)\\s+\\w+|(?:u|you|ya)\\s+\\w+ing\\b.*\\bor (?:nah|no|not)\\W*$` +
@@ -276,10 +276,27 @@ function nounRuns(sentence: Sentence): { terms: Term[]; before?: string }[] {
   return runs;
 }
 
+/**
+ * "a jazz club here": a bare verb form straight after "a jazz" ends the noun phrase, not the sentence,
+ * when no object follows it. The parser tags such a head as a verb; read it as the noun it is.
+ */
+function nounsAsVerbs(sentence: Sentence): Sentence {
+  const terms = sentence.terms.map((t, i, all) => {
+    const [before, prev, next] = [all[i - 2], all[i - 1], all[i + 1]];
+    const noun = (x?: Term) => !!x && x.tags.includes('Noun') && !x.tags.includes('Pronoun') && !ends(x);
+    const opens = (x?: Term) => !!x && (x.tags.includes('Determiner') || x.tags.includes('Possessive') || x.tags.includes('Adjective'));
+    const loose =
+      !next || ends(t) || next.tags.includes('Adverb') || next.tags.includes('Preposition') || next.tags.includes('Conjunction');
+    if (!t.tags.includes('Infinitive') || !noun(prev) || !opens(before) || !loose) return t;
+    return { ...t, tags: ['Noun', 'Singular'], chunk: 'Noun' };
+  });
+  return { ...sentence, terms };
+}
+
 function factsOf(text: string): Facts {
   const lower = normalise(text);
   // Shouted in capitals ("I GOT THE JOB"), a message is read as if typed in lower case.
-  const sentences = nlp(/\p{Ll}/u.test(text) ? text : text.toLowerCase()).json() as Sentence[];
+  const sentences = (nlp(/\p{Ll}/u.test(text) ? text : text.toLowerCase()).json() as Sentence[]).map(nounsAsVerbs);
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !RHETORICAL.test(normalise(s.text)))

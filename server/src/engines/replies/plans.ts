@@ -2,6 +2,7 @@
 import type { ScreenshotReplies } from '../engine';
 import type { Act, Slot } from './acts';
 import { aboutPhrases, bank, tones, type Tone } from './bank';
+import { takenIn } from './phrases_promises';
 
 const SLOT = /\{(at )?(\w+)\}/g;
 const TIME =
@@ -27,7 +28,8 @@ function sayable(slot: Slot, value: string): boolean {
     value.length <= longest &&
     !/\d/.test(value) &&
     words.every((w) => w.length > 1 || /^(a|I|&)$/.test(w)) &&
-    !words.some((w) => CHROME.has(w.toLowerCase())) &&
+    // "seen the northern lights": a verb the question opened with, not the app's read receipt.
+    !words.slice(slot === 'done' ? 1 : 0).some((w) => CHROME.has(w.toLowerCase())) &&
     !/\b(\p{L}+)\s+\1\b/iu.test(value)
   );
 }
@@ -119,6 +121,20 @@ export function linesFor(act: Act, tone: Tone): string[] {
   return [...new Set([...about, ...slotted, ...free.slice(turn), ...free.slice(0, turn)])];
 }
 
+// The user's answer asks "you?" back: once they have said theirs, that question is already answered.
+const ASKS_BACK =
+  /([.!?,]|^)\s*(?:(?:what|how) about you|and you|you|your turn|any plans|and yours)[?.!]*(?:\s*\p{Extended_Pictographic}\uFE0F?)*\s*$/iu;
+
+/** "probably hiking. you?": their part taken in first, then the user's own answer. */
+function withTakenIn(act: Act, tone: Tone, variant: number, reply: string): string {
+  if (!act.slots.told) return reply;
+  const lines = takenIn[tone];
+  const opener = fill(lines[(((variant - 1) % lines.length) + lines.length) % lines.length]!, act.slots)?.text;
+  if (!opener) return reply;
+  const answer = reply.replace(ASKS_BACK, '$1').replace(/[\s,]+$/, '');
+  return `${opener} ${/[.!?)\p{Extended_Pictographic}]$/u.test(answer) ? answer : `${answer}.`}`;
+}
+
 /** Four replies for one act; `variant` walks each tone's lines, so the sets of one image differ. */
 export function repliesFor(act: Act, variant: number): ScreenshotReplies {
   const out = {} as ScreenshotReplies;
@@ -129,7 +145,7 @@ export function repliesFor(act: Act, variant: number): ScreenshotReplies {
     let reply = lines[start]!;
     for (let k = 1; taken.has(reply) && k < lines.length; k++) reply = lines[(start + k) % lines.length]!;
     taken.add(reply);
-    out[tone] = reply;
+    out[tone] = withTakenIn(act, tone, variant, reply);
   }
   return out;
 }

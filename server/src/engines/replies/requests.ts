@@ -24,6 +24,17 @@ export const turnWhose = (s: string) => s.replace(/^(my|your|ur) /, (w) => (w ==
 export const INVITED_TO =
   /\b(?:invit\w*|tak\w*|ask\w*) me (?:out )?(?:to|for) (?:a |an |the )?([a-z' -]{3,30}?)(?=[?.!,]|$|\s+(?:on|at|this|tomorrow|tonight)\b)/;
 
+// "text me when you get home?", "let me know when you land": asked to do something later, promised back.
+const LATER =
+  /\b((?:text|call|message|msg|ping|phone|facetime|dm|send|hit) me(?: up)?(?! (?:crazy|old|a|an|by|babe|baby)\b)|let me know|lmk|keep me (?:posted|updated))\b([a-z' ]{0,36}?)(?=\s+(?:pls|please|ok|okay|yeah|lol|haha\w*|x+)\b|[?!.,]|$)/;
+const turnedRound = (s: string) =>
+  s
+    .replace(/\b(you are|u are|you're|youre|ur)\b|\b(you|u)\b|\b(your)\b|\bme\b/g, (_w, are, you, your) =>
+      are ? "I'm" : you ? 'I' : your ? 'my' : 'you',
+    )
+    .replace(/\bI gets\b/g, 'I get')
+    .replace(/^lmk\b/, 'let you know');
+
 /** A turn asking the user to do something: a compliment, a joke, a picture. */
 export function requestAct(lower: string): { type: ActType; slots: Act['slots'] } | undefined {
   if (PRAISE.test(lower)) return { type: 'praise', slots: {} };
@@ -36,5 +47,7 @@ export function requestAct(lower: string): { type: ActType; slots: Act['slots'] 
   if (proof) return /^vid/.test(proof) ? { type: 'send', slots: { thing: 'the video' } } : { type: 'pic', slots: {} };
   const pic = PIC.exec(lower);
   if (pic) return { type: 'pic', slots: pic[5] ? { thing: `a picture of my ${pic[5]}` } : {} };
+  const later = LATER.exec(lower);
+  if (later) return { type: 'promise', slots: { thing: turnedRound(`${later[1]}${later[2]}`.trim()) } };
   return undefined;
 }
