@@ -9,22 +9,7 @@ import type { Box } from '../src/engines/layout_types';
 import { emojiOf, picturesOf } from '../src/engines/picture_turns';
 import { cleanStretch, hasWords, isInputHint, withoutClock } from '../src/engines/line_text';
 import { detectText, type RgbImage } from '../src/engines/text_detector';
-
-const W = 360;
-const H = 720;
-
-/** A flat picture with filled rectangles drawn on it, in the layout's own pixels. */
-function picture(background: Rgb, rects: { x0: number; y0: number; x1: number; y1: number; fill: Rgb }[] = []): RgbImage {
-  const data = new Uint8Array(W * H * 3);
-  for (let p = 0; p < W * H; p++) data.set(background, p * 3);
-  for (const r of rects) for (let y = r.y0; y < r.y1; y++) for (let x = r.x0; x < r.x1; x++) data.set(r.fill, (y * W + x) * 3);
-  return { data, width: W, height: H };
-}
-
-const row = (x0: number, y0: number, x1: number, fill: Rgb, text = 'words here'): Row => ({ x0, y0, x1, y1: y0 + 16, fill, text });
-const WHITE: Rgb = [255, 255, 255];
-const GREY: Rgb = [230, 230, 234];
-const BLUE: Rgb = [40, 120, 250];
+import { BLUE, GREY, H, W, WHITE, picture, row } from './layout_pictures';
 
 async function rendered(svg: string): Promise<RgbImage> {
   const { data, info } = await sharp(Buffer.from(svg)).removeAlpha().raw().toBuffer({ resolveWithObject: true });

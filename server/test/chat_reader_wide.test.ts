@@ -4,28 +4,12 @@ import { describe, it } from 'node:test';
 import { isInputBar } from '../src/engines/chat_chrome';
 import { blocksOf, nestedBlocks, withReach, type Rgb, type Row } from '../src/engines/chat_layout';
 import { withoutSmallPrint } from '../src/engines/chat_reading';
-import type { Box } from '../src/engines/layout_types';
 import { withoutClock } from '../src/engines/line_text';
 import { barsOf } from '../src/engines/screen_bars';
 import { picturesOf } from '../src/engines/picture_turns';
 import type { RgbImage } from '../src/engines/text_detector';
+import { BLUE, H, W, WHITE, picture, rect, row, type Rect } from './layout_pictures';
 
-const W = 360;
-const H = 720;
-type Rect = Box & { fill: Rgb };
-
-/** A flat picture with filled rectangles drawn on it, in the layout's own pixels. */
-function picture(background: Rgb, rects: Rect[] = []): RgbImage {
-  const data = new Uint8Array(W * H * 3);
-  for (let p = 0; p < W * H; p++) data.set(background, p * 3);
-  for (const r of rects) for (let y = r.y0; y < r.y1; y++) for (let x = r.x0; x < r.x1; x++) data.set(r.fill, (y * W + x) * 3);
-  return { data, width: W, height: H };
-}
-
-const rect = (x0: number, y0: number, x1: number, y1: number, fill: Rgb): Rect => ({ x0, y0, x1, y1, fill });
-const row = (x0: number, y0: number, x1: number, fill: Rgb, text = 'words here'): Row => ({ x0, y0, x1, y1: y0 + 16, fill, text });
-const WHITE: Rgb = [255, 255, 255];
-const BLUE: Rgb = [40, 120, 250];
 const PALE: Rgb = [235, 240, 250];
 const INK: Rgb = [40, 40, 40];
 
