@@ -68,7 +68,15 @@ function counts(text) {
   return { passed: last('pass'), failed: last('fail'), skipped: last('skipped') };
 }
 
+/** The names of failed tests, from node's "not ok" lines (sub-tests, not their files) or jest's "●" headings. */
+function failures(text) {
+  const node = [...text.matchAll(/^ *not ok \d+ - (.*)$/gm)].map((m) => m[1]).filter((name) => !name.endsWith('.test.ts'));
+  const jest = [...text.matchAll(/^ {2}● (.*)$/gm)].map((m) => m[1]).filter((name) => !name.startsWith('Console'));
+  return [...new Set([...node, ...jest])];
+}
+
 const failedSteps = [];
+const failedTests = [];
 const total = { passed: 0, failed: 0, skipped: 0 };
 for (const [name, command, args, env, skip] of steps) {
   console.log(`\n=== ${name} ===`);
@@ -82,9 +90,12 @@ for (const [name, command, args, env, skip] of steps) {
   total.failed += c.failed;
   total.skipped += c.skipped;
   if (code !== 0) failedSteps.push(name);
+  for (const test of failures(text)) failedTests.push(`${name}: ${test}`);
 }
 rmSync(dirname(productionOut), { recursive: true, force: true });
 console.log('');
+// Repeated here, last, so that a log cut short still names them.
+for (const test of failedTests) console.error(`failed: ${test}`);
 if (failedSteps.length) console.error(`failed steps: ${failedSteps.join(', ')}`);
 console.log(`${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
 process.exit(failedSteps.length ? 1 : 0);

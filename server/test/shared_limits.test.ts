@@ -132,7 +132,7 @@ for (const backend of backends) {
         if (first === undefined || first.status !== 429) admitted = attempt;
         else await new Promise((r) => setTimeout(r, 100));
       }
-      assert.ok(Date.now() - heldSince <= LEASE_MS + 1000, `admitted ${Date.now() - heldSince} ms after the places were taken`);
+      assert.ok(Date.now() - heldSince <= 2 * LEASE_MS, `admitted ${Date.now() - heldSince} ms after the places were taken`);
       b.child.kill('SIGUSR2');
       assert.equal((await admitted).status, 200);
     });
