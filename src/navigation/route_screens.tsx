@@ -30,7 +30,15 @@ function routeScreen<P>(entry: ScreenEntry<P>): ComponentType<{ route: { params:
   const { now, later } = entry;
   return function RouteScreen({ route }: { route: { params: P } }) {
     if (now) return now(route.params);
-    return <Later>{(screens) => later?.(screens, route.params)}</Later>;
+    return (
+      <Later>
+        {(screens) => {
+          if (!later) return null;
+          const Page = screens.laterPage(later);
+          return <Page {...(route.params ?? {})} />;
+        }}
+      </Later>
+    );
   };
 }
 

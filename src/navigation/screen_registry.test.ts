@@ -1,9 +1,18 @@
+import { laterPage } from '@/navigation/later_screens';
 import { LOCATIONS, SCREEN_NAMES, screenEntry } from '@/navigation/screen_registry';
 
 describe('the screen registry', () => {
   it.each(SCREEN_NAMES)('%s is drawn one way: at once or from the later chunk', (name) => {
     const entry = screenEntry(name)!;
     expect([entry.now, entry.later].filter(Boolean)).toHaveLength(1);
+  });
+
+  it.each(SCREEN_NAMES.filter((name) => screenEntry(name)!.later))('%s names a page file that draws it', (name) => {
+    expect(typeof laterPage(screenEntry(name)!.later!)).toBe('function');
+  });
+
+  it('refuses a file that is not a page, as the later chunk leaves it out', () => {
+    expect(() => laterPage('login/login_step')).toThrow(/not a page/);
   });
 
   it('gives every location one screen, each a path of this origin, home at "/"', () => {

@@ -11,8 +11,9 @@ export type LaterScreens = typeof import('@/navigation/later_screens');
 export interface ScreenEntry<P> {
   /** Drawn at once (home, the not-found page) ... */
   now?: (params: P) => ReactNode;
-  /** ... or once the later screens' chunk has loaded. */
-  later?: (screens: LaterScreens, params: P) => ReactNode;
+  /** ... or once the later screens' chunk has loaded: the page file under src/pages (without
+   * `.tsx`, named `*_page`) whose default export takes the parameters as its props. */
+  later?: string;
   /** The location that opens it; a screen without one is pushed with its record and keeps the address below it. */
   location?: string;
   /** The parameters of a located screen from the value handed along with its location. */
@@ -33,7 +34,7 @@ function coachName(params: { assistant?: { name?: unknown } } | undefined): stri
   return typeof name === 'string' && name ? name : undefined;
 }
 
-/** Every screen of the app, home first; a new screen is one entry here plus its page (a later one also exports it from later_screens.ts). */
+/** Every screen of the app, home first; a new screen is one entry here plus its page. */
 export const SCREENS = {
   main: screen({ location: '/', title: 'Home', now: () => <MainPageV2 /> }),
   analyze: screen<{ imagePath?: string }>({
@@ -41,14 +42,14 @@ export const SCREENS = {
     fromExtra: (extra) => ({ imagePath: typeof extra === 'string' ? extra : undefined }),
     title: 'Reply analysis',
     holdsBack: true,
-    later: (m, params) => <m.AnalyzeScreen imagePath={params?.imagePath} />,
+    later: 'analyze/analyze_page',
   }),
-  pickup_lines: screen({ location: '/pickup_lines', title: 'Pickup lines', later: (m) => <m.PickupLinesPage /> }),
-  login: screen({ location: '/login', title: 'Sign up', later: (m) => <m.LoginEmailInputPage /> }),
-  assistant: screen({ location: '/assistant', title: 'Coaches', later: (m) => <m.AssistantListPage /> }),
+  pickup_lines: screen({ location: '/pickup_lines', title: 'Pickup lines', later: 'pickup_lines/pickup_lines_page' }),
+  login: screen({ location: '/login', title: 'Sign up', later: 'login/login_email_input_page' }),
+  assistant: screen({ location: '/assistant', title: 'Coaches', later: 'assistant/list/assistant_list_page' }),
   login_birthday: screen<{ email: string }>({
     title: 'Sign up',
-    later: (m, params) => <m.LoginBirthdayInputPage email={params.email} />,
+    later: 'login/login_birthday_input_page',
   }),
   assistant_chat: screen<{ assistant: AssistantListData }>({
     title: 'Chat',
@@ -57,12 +58,12 @@ export const SCREENS = {
       return coach && `Chat with ${coach}`;
     },
     holdsBack: true,
-    later: (m, params) => <m.AssistantChattingPage assistant={params.assistant} />,
+    later: 'assistant/assistant_chat_page',
   }),
   assistant_detail: screen<{ assistant: AssistantListData }>({
     title: 'Coach',
     titleOf: coachName,
-    later: (m, params) => <m.AssistantDetailPage assistant={params.assistant} />,
+    later: 'assistant/detail/assistant_detail_page',
   }),
   not_found: screen<{ location: string }>({
     title: 'Page not found',

@@ -183,3 +183,6 @@ const styles = StyleSheet.create({
   status: { fontFamily: fonts.balooBold, fontSize: 24, textAlign: 'center' },
   white: { color: colors.white },
 });
+
+/** The screen this page is, as the stack draws it. */
+export default AnalyzeScreen;

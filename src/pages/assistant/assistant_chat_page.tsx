@@ -81,3 +81,6 @@ const styles = StyleSheet.create({
   retry: { backgroundColor: colors.pink, borderRadius: 24, paddingHorizontal: 24, paddingVertical: 10 },
   retryLabel: { color: colors.white, fontFamily: fonts.balooBold, fontSize: 16 },
 });
+
+/** The screen this page is, as the stack draws it. */
+export default AssistantChattingPage;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LoginBirthdayInputPage } from '@/pages/login/login_birthday_input';
-import { LoginEmailInputPage } from '@/pages/login/login_email_input';
+import { LoginBirthdayInputPage } from '@/pages/login/login_birthday_input_page';
+import { LoginEmailInputPage } from '@/pages/login/login_email_input_page';
 import { CONTINUE_TEXT } from '@/pages/login/login_step';
 import { FakeServer } from '@/testing/fake_server';
 import { isDrawnOver } from '@/testing/layering';

@@ -2,8 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { go, pushPage } from '@/navigation/router';
 import { BIRTHDAY_PROBLEM_TEXT } from '@/pages/login/birthday_rule';
-import { BIRTHDAY_HINT_TEXT, BIRTHDAY_LINE_TEXT, BIRTHDAY_TITLE_TEXT, LoginBirthdayInputPage } from '@/pages/login/login_birthday_input';
-import { EMAIL_HINT_TEXT, LoginEmailInputPage } from '@/pages/login/login_email_input';
+import {
+  BIRTHDAY_HINT_TEXT,
+  BIRTHDAY_LINE_TEXT,
+  BIRTHDAY_TITLE_TEXT,
+  LoginBirthdayInputPage,
+} from '@/pages/login/login_birthday_input_page';
+import { EMAIL_HINT_TEXT, LoginEmailInputPage } from '@/pages/login/login_email_input_page';
 import { CONTINUE_TEXT } from '@/pages/login/login_step';
 import { INVALID_EMAIL_TEXT } from '@/pages/login/login_email_state';
 import { FakeServer } from '@/testing/fake_server';

@@ -96,3 +96,6 @@ const styles = StyleSheet.create({
   line: { color: colors.white, fontFamily: BALOO_REGULAR, fontSize: 20, textAlign: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: BUTTON_BOTTOM },
 });
+
+/** The screen this page is, as the stack draws it. */
+export default PickupLinesPage;

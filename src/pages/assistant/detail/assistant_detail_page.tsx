@@ -52,3 +52,6 @@ const styles = StyleSheet.create({
   choice: { marginBottom: 12, padding: 8, borderRadius: 8, backgroundColor: colors.darkGrey },
   choiceText: { color: colors.lightGrey, fontSize: 14, fontWeight: '700' },
 });
+
+/** The screen this page is, as the stack draws it. */
+export default AssistantDetailPage;

@@ -75,3 +75,6 @@ const styles = StyleSheet.create({
   name: { color: colors.lightGrey, fontFamily: fonts.balooBold, fontSize: 22 },
   description: { marginTop: 4, color: colors.grey, fontFamily: fonts.balooBold, fontSize: 15 },
 });
+
+/** The screen this page is, as the stack draws it. */
+export default AssistantListPage;

@@ -33,3 +33,6 @@ export function LoginEmailInputPage({ client }: { client?: RizClient } = {}) {
     />
   );
 }
+
+/** The screen this page is, as the stack draws it. */
+export default LoginEmailInputPage;

@@ -42,3 +42,6 @@ export function LoginBirthdayInputPage({ email, client }: { email: string; clien
 const styles = StyleSheet.create({
   line: { color: colors.white, fontSize: 16, marginHorizontal: 24 },
 });
+
+/** The screen this page is, as the stack draws it. */
+export default LoginBirthdayInputPage;
