@@ -13,6 +13,7 @@ import {
   isCentred,
   onBackground,
   nestedBlocks,
+  pixel,
   withReach,
   withoutQuotes,
   type Block,
@@ -109,6 +110,31 @@ export function withoutSmallPrint<T extends Box>(img: RgbImage, boxes: T[], back
   });
 }
 
+/** How strongly a line's ink stands off its fill: a high share of its pixels' distances from the fill, so a letter's core counts, not its soft edge. */
+export function inkOf(img: RgbImage, b: Box, fill: Rgb): number {
+  const step = Math.max(1, Math.floor(Math.sqrt(((b.x1 - b.x0) * (b.y1 - b.y0)) / LAYOUT.inkSamples)));
+  const d: number[] = [];
+  for (let y = b.y0; y < b.y1; y += step) for (let x = b.x0; x < b.x1; x += step) d.push(distance(pixel(img, x, y), fill));
+  d.sort((a, z) => a - z);
+  return d[Math.floor((d.length - 1) * LAYOUT.inkShare)] ?? 0;
+}
+
+/**
+ * Lines drawn on the background whose ink is far fainter than the page's text: a doodle
+ * wallpaper's line drawings the detector boxed, never words. Measured against the page's own
+ * strongest text, so light and dark looks, and faint but real plain text, keep their lines.
+ */
+export function withoutFaintLines<T extends Box>(img: RgbImage, boxes: T[], background: Rgb): T[] {
+  const fills = boxes.map((b) => fillAround(img, b));
+  const inks = boxes.map((b, i) => inkOf(img, b, fills[i]!));
+  const sorted = [...inks].sort((a, z) => a - z);
+  const reference = sorted[Math.floor((sorted.length - 1) * LAYOUT.inkReference)] ?? 0;
+  return boxes.filter((b, i) => {
+    const plain = distance(fills[i]!, background) <= LAYOUT.sameFill || onBackground(img, { box: b, fill: fills[i]! });
+    return !plain || inks[i]! >= reference * LAYOUT.faintInk;
+  });
+}
+
 /** Each block the layout found and what became of it: the message it gave, or why it gave none. */
 export interface LayoutTrace {
   messages: ChatMessage[];
@@ -154,7 +180,7 @@ export class ChatReader {
     traced.lineHeight = lineHeight;
     if (bars.top === 0) boxes = boxes.filter((b) => b.y1 > layout.height * READING.statusBar || b.y1 - b.y0 > lineHeight * 1.2);
     const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
-    boxes = withoutSmallPrint(layout, boxes, background, lineHeight);
+    boxes = withoutFaintLines(layout, withoutSmallPrint(layout, boxes, background, lineHeight), background);
     traced.background = background;
     const candidates = picturesOf(layout, bars, found, lineHeight);
     const emoji = candidates.filter((p) => p.kind === 'emoji');

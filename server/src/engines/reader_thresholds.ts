@@ -109,6 +109,16 @@ export const LAYOUT = {
   barWidth: 8,
   /** …and stands at least this many line heights left of its row's text (a quote's padding); nearer, it is a capital I the box cut off. */
   barClear: 0.45,
+  /** A thin line this share of the width right of a row's text, with its fill on both sides, is the other edge of an outlined bubble (a quote's bar has none); a bubble is at most about this wide past its shortest line. */
+  twinReach: 0.75,
+  /** Pixels sampled to tell a line's ink (a grid over its box), enough for a letter's cores at any size. */
+  inkSamples: 1500,
+  /** A line's ink is this share up its pixels' distances from the fill: past the fill and soft edges (text covers a fifth of its box or more), at its strokes' cores. */
+  inkShare: 0.97,
+  /** The page's text ink is this share up its lines' inks: the body text, past stray faint lines however many there are. */
+  inkReference: 0.9,
+  /** A line on the background with under this share of the page's text ink is a doodle (drawn at a fifth to a quarter of the text's contrast); grey times and faint plain text keep over half. */
+  faintInk: 0.4,
   /** A name over a bubble: one plain line at most this many line heights above the bubble's top… */
   nameGap: 1.2,
   /** …whose left edge is within this many line heights of the bubble's. */
