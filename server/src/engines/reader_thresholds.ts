@@ -67,6 +67,10 @@ export const LAYOUT = {
   /** A line's two margins within this share of the width of each other, and both wider than `centreMargin`, is centred. */
   centreSkew: 0.035,
   centreMargin: 0.12,
+  /** Lines of one block whose middles lie within this many line heights of each other… */
+  centredLines: 0.5,
+  /** …while their starts differ by more than this many, are set centred (a wrapped system line); a bubble's lines start flush left. */
+  centredIndent: 1,
   /** A stretch of one line starts no further than this many line heights after the one before it. */
   wordGap: 1.6,
   /** Two lines of one message: the gap between them at most this many line heights… */
@@ -291,4 +295,21 @@ export const EMOJI = {
   minGlyphWidth: 0.4,
   /** A colour run is widened by this share of the height to take in the glyph's outline. */
   colourPad: 0.12,
+};
+
+export const MARKS = {
+  /** A bubble's padding, as a share of its height, left out when looking for the marks inside it. */
+  padding: 0.2,
+  /** A mark's pixels are this far from the bubble's fill (well past JPEG noise and soft edges). */
+  ink: 60,
+  /** A typing indicator's dot is at most this share of its bubble's height across; an emoji glyph fills two thirds or more. */
+  dotSize: 0.38,
+  /** …and its dots are one size: the widest at most this many times the narrowest. */
+  dotsAlike: 1.6,
+  /** A waveform has at least this many bars; a short word has fewer strokes apart. */
+  waveBars: 10,
+  /** Each bar is centred on the waveform's middle row within this share of the line's height (at least 1.5 px)… */
+  waveCentre: 0.08,
+  /** …for this share of the bars at least; letters centre on their own heights, and round ones break in two. */
+  waveShare: 0.75,
 };
