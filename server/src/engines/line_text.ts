@@ -50,7 +50,7 @@ const ticks = /^[✓✔√vV/\\]{1,3}$/;
 // A small clock whose 8s, 0s, 1s and 9s OCR read as letters, its colon as a stop or semicolon and
 // a digit lost ("1s:06", "s.05", "g.06", ";q.45", "5q.5;", "17.3"): a digit at least, and a
 // separator between two short runs, as a clock has. It closes a message only after words.
-const misreadClock = /^[-–,;:.]?[\dsSoOlIgq]{1,2}[:.;,][\dsSoOlIgq]{1,2}[;:.,]?$/;
+const misreadClock = /^[-–,;:.]?[\dsSoOlIgq]{0,2}[:.;,][\dsSoOlIgq]{1,2}[;:.,]?$/;
 // Without a digit it still has a stop inside and punctuation closing it ("g.s;" for 9:58).
 const isMisreadClock = (w: string) => misreadClock.test(w) && (/\d/.test(w) || /^\p{L}{1,2}[.:;,]\p{L}{1,2}[;:,]$/u.test(w));
 const receipt = /^(read|seen|delivered|sent|edited|opened)\b/i;
