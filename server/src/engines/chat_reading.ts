@@ -36,7 +36,7 @@ import {
 import type { Box, Speaker } from './layout_types';
 import { cleanStretch, hasWords, isInputHint, withoutClock } from './line_text';
 import { emojiOf, overlaps, picturesOf, type PictureTurn } from './picture_turns';
-import { DETECTION, LAYOUT, READING } from './reader_thresholds';
+import { DETECTION, LAYOUT, PICTURES, READING } from './reader_thresholds';
 import type { LineCrop, TextRecognizer } from './recognizer';
 import { detectText, type RgbImage } from './text_detector';
 import { isTypingDots, isWaveform } from './wordless_marks';
@@ -195,6 +195,8 @@ export class ChatReader {
     traced.background = background;
     const candidates = picturesOf(layout, bars, found, lineHeight);
     const emoji = candidates.filter((p) => p.kind === 'emoji');
+    // Emoji the detector boxed as a line are read as emoji, not words.
+    boxes = boxes.filter((b) => b.y1 - b.y0 < lineHeight * PICTURES.emojiLine || !emoji.some((p) => inside(b, p.box)));
     if (!boxes.length && !candidates.length) return traced;
     const scale = text.width / layout.width;
     const read = await this.recognizer.recognize(

@@ -234,6 +234,9 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
       (coverage(inside, p) < w * PICTURES.voiceText || playButton(img, p, inside, lineHeight))
     )
       turns.push({ kind: 'voice', from, box });
+    // Emoji boxed as a line, taller than text, alone in a small flat bubble: an emoji bubble.
+    else if (emojiLines(inside, lineHeight) && w < W * PICTURES.voiceWidth && p.flat >= PICTURES.flatBubble && density >= PICTURES.solid)
+      turns.push({ kind: 'emoji', from, box });
     else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) {
       // A photo with its caption under it in one bubble: the part above the words is the photo. A
       // photo sent right after a bubble of words joins its patch across the narrow gap: the part below.
@@ -245,7 +248,7 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     } else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
       // Rounder than a bubble's corners, a small flat patch is a disc or a typing indicator, unless it holds an emoji's colours.
-      const bubble = density >= PICTURES.rounded || (density >= PICTURES.disc && p.vivid >= PICTURES.emojiVivid);
+      const bubble = density >= PICTURES.rounded || (density >= PICTURES.disc && p.vivid >= PICTURES.emojiVivid) || pill(w, h, density);
       if (w < W * PICTURES.voiceWidth && bubble) turns.push({ kind: 'emoji', from, box });
       // Too big for a bubble of emoji, with no words: a flat-coloured sticker.
       else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide && p.strong >= PICTURES.emojiStrong)
@@ -257,6 +260,14 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
   turns.push(...bareEmoji(patches, band, lines, lineHeight, W));
   return turns.sort((a, b) => a.box.y0 - b.box.y0);
 }
+
+/** Lines that are all taller than text by far: emoji the detector boxed. */
+const emojiLines = (inside: Box[], lineHeight: number) =>
+  inside.length > 0 && inside.every((m) => m.y1 - m.y0 >= lineHeight * PICTURES.emojiLine);
+
+/** A wordless patch wider than tall that fills its box as a capsule of its shape does: a pill-shaped bubble, not a disc. */
+const pill = (w: number, h: number, density: number) =>
+  w >= h * PICTURES.pillAspect && density >= 1 - (1 - Math.PI / 4) * (h / w) - PICTURES.pillSlack;
 
 /**
  * Whether a round button of another colour stands inside a one-row bubble before its only line: a

@@ -180,6 +180,12 @@ export const PICTURES = {
   vividChroma: 100,
   /** A small rounded patch with this share of vivid cells besides its fill holds an emoji (a round face fills about a third of its bubble). */
   emojiVivid: 0.08,
+  /** A boxed "line" this many line heights tall or more is emoji drawn large (about twice the text's size, boxed at 2.2), not text; a short word boxed with its clock reaches 1.6. */
+  emojiLine: 1.9,
+  /** A pill-shaped bubble is this many times wider than tall at least; a disc (an avatar, a button) is about square. */
+  pillAspect: 1.2,
+  /** …and fills its box to within this share of what a capsule of its shape fills (JPEG and a soft edge take a little). */
+  pillSlack: 0.04,
   /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
   voiceWidth: 0.38,
   /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this (or, in a gradient, its cells this often near their neighbour's), a photo's never is. */
