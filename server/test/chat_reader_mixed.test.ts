@@ -4,11 +4,12 @@ import { describe, it } from 'node:test';
 import { isCentredText } from '../src/engines/chat_chrome';
 import { barBeside, type Rgb } from '../src/engines/chat_layout';
 import { withoutFaintLines } from '../src/engines/chat_reading';
+import { picturesOf } from '../src/engines/picture_turns';
 import type { Box } from '../src/engines/layout_types';
 import { hasWords, withoutClock } from '../src/engines/line_text';
 import type { RgbImage } from '../src/engines/text_detector';
 import { isTypingDots, isWaveform } from '../src/engines/wordless_marks';
-import { BLUE, GREY, W, WHITE, picture, rect, row, type Rect } from './layout_pictures';
+import { BLUE, GREY, H, W, WHITE, picture, rect, row, type Rect } from './layout_pictures';
 
 const BLACK: Rgb = [0, 0, 0];
 const BEIGE: Rgb = [239, 228, 207];
@@ -110,6 +111,40 @@ describe('layout on the mixed looks', () => {
         for (let y = y0; y < y1; y++) for (let dx = 0; dx < 3; dx++) draw(img, x + dx, y, WHITE);
       }
       assert.equal(isWaveform(img, box, BLUE), wave);
+    });
+
+  // A capsule (w x h) of a pale fill, on the left or the right, holding a glyph of soft colours.
+  const capsule = (x0: number, w: number, h: number) => (img: RgbImage) => {
+    const r = h / 2;
+    for (let y = 300; y < 300 + h; y++)
+      for (let x = x0; x < x0 + w; x++) {
+        const dx = Math.max(0, Math.abs(x - (x0 + w / 2 - 0.5)) - (w / 2 - r));
+        if (dx * dx + (y - (300 + r - 0.5)) ** 2 <= r * r) draw(img, x, y, [200, 190, 245]);
+      }
+    for (let y = 300 + r - 10; y < 300 + r + 10; y++)
+      for (let x = x0 + w / 2 - 10; x < x0 + w / 2 + 10; x++) draw(img, x, y, [230, 215, 170]);
+  };
+  const wordless: [string, (img: RgbImage) => void, Box[], string[]][] = [
+    ['a pill-shaped bubble holding a pale glyph is an emoji bubble', capsule(14, 70, 52), [], ['emoji them']],
+    ['a disc as tall as wide (an avatar) is none', capsule(14, 52, 52), [], []],
+    [
+      'a small bubble whose emoji the detector boxed as a tall line is an emoji bubble',
+      (img) => {
+        for (let y = 290; y < 360; y++) for (let x = 220; x < 330; x++) draw(img, x, y, [200, 190, 245]);
+        for (let y = 300; y < 350; y++) for (let x = 240; x < 310; x++) if ((x * 7 + y * 3) % 9 < 4) draw(img, x, y, [240, 90, 60]);
+      },
+      [{ x0: 236, y0: 298, x1: 314, y1: 352 }],
+      ['emoji me'],
+    ],
+  ];
+  for (const [label, paint, lines, expected] of wordless)
+    it(`wordless bubbles: ${label}`, () => {
+      const img = picture(WHITE);
+      paint(img);
+      assert.deepEqual(
+        picturesOf(img, { top: 20, bottom: H - 20 }, lines, 16).map((p) => `${p.kind} ${p.from}`),
+        expected,
+      );
     });
 
   const clocks: [string, string][] = [

@@ -39,7 +39,7 @@ import { emojiOf, overlaps, picturesOf, type PictureTurn } from './picture_turns
 import { DETECTION, LAYOUT, PICTURES, READING } from './reader_thresholds';
 import type { LineCrop, TextRecognizer } from './recognizer';
 import { detectText, type RgbImage } from './text_detector';
-import { isTypingDots, isWaveform } from './wordless_marks';
+import { isWaveform } from './wordless_marks';
 
 export type { Speaker } from './layout_types';
 
@@ -293,7 +293,6 @@ export class ChatReader {
       (p) =>
         !kept.some((b) => overlaps(b.box, p.box)) &&
         !waves.some((b) => overlaps(b.box, p.box)) &&
-        !(p.kind === 'emoji' && isTypingDots(layout, p.box)) &&
         !furniture.some((b) => overlaps(b.box, p.box)) &&
         !(input && p.box.y1 > input.box.y0) &&
         !rowsTaken(p) &&

@@ -7,6 +7,7 @@ import { distance, type Rgb } from './chat_layout';
 import type { Box, Speaker } from './layout_types';
 import { LAYOUT, PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
+import { emojiLines, isTypingDots, pill } from './wordless_marks';
 import { acrossWidth, labelCells, offWallpaper, opened, smoothColours } from './wallpaper_cells';
 
 export interface PictureTurn {
@@ -249,7 +250,7 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
       // A small flat bubble with no words holds emoji.
       // Rounder than a bubble's corners, a small flat patch is a disc or a typing indicator, unless it holds an emoji's colours.
       const bubble = density >= PICTURES.rounded || (density >= PICTURES.disc && p.vivid >= PICTURES.emojiVivid) || pill(w, h, density);
-      if (w < W * PICTURES.voiceWidth && bubble) turns.push({ kind: 'emoji', from, box });
+      if (w < W * PICTURES.voiceWidth && bubble && !isTypingDots(img, box)) turns.push({ kind: 'emoji', from, box });
       // Too big for a bubble of emoji, with no words: a flat-coloured sticker.
       else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide && p.strong >= PICTURES.emojiStrong)
         turns.push({ kind: 'sticker', from, box });
@@ -260,14 +261,6 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
   turns.push(...bareEmoji(patches, band, lines, lineHeight, W));
   return turns.sort((a, b) => a.box.y0 - b.box.y0);
 }
-
-/** Lines that are all taller than text by far: emoji the detector boxed. */
-const emojiLines = (inside: Box[], lineHeight: number) =>
-  inside.length > 0 && inside.every((m) => m.y1 - m.y0 >= lineHeight * PICTURES.emojiLine);
-
-/** A wordless patch wider than tall that fills its box as a capsule of its shape does: a pill-shaped bubble, not a disc. */
-const pill = (w: number, h: number, density: number) =>
-  w >= h * PICTURES.pillAspect && density >= 1 - (1 - Math.PI / 4) * (h / w) - PICTURES.pillSlack;
 
 /**
  * Whether a round button of another colour stands inside a one-row bubble before its only line: a

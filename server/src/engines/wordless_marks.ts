@@ -4,7 +4,7 @@
  */
 import { distance, median, pixel, type Rgb } from './chat_layout';
 import type { Box } from './layout_types';
-import { MARKS } from './reader_thresholds';
+import { MARKS, PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
 
 /** Runs of neighbouring columns (x0, x1) where `inked` holds. */
@@ -92,3 +92,11 @@ export function isWaveform(img: RgbImage, box: Box, fill: Rgb): boolean {
   const onCentre = spans.filter((s) => s.solid && Math.abs(s.mid - centre) <= Math.max(1.5, h * MARKS.waveCentre)).length;
   return onCentre >= spans.length * MARKS.waveShare;
 }
+
+/** Lines that are all taller than text by far: emoji the detector boxed. */
+export const emojiLines = (inside: Box[], lineHeight: number) =>
+  inside.length > 0 && inside.every((m) => m.y1 - m.y0 >= lineHeight * PICTURES.emojiLine);
+
+/** A wordless patch wider than tall that fills its box as a capsule of its shape does: a pill-shaped bubble, not a disc. */
+export const pill = (w: number, h: number, density: number) =>
+  w >= h * PICTURES.pillAspect && density >= 1 - (1 - Math.PI / 4) * (h / w) - PICTURES.pillSlack;
