@@ -270,7 +270,9 @@ export class ChatReader {
       // A waveform boxed as text says nothing.
       if (inVoice) return 'inside a voice note';
       // A voice note whose button shares its bubble's colour shows no patch apart: its waveform tells it.
-      if (block.rows.length === 1 && !plainFill(block) && isWaveform(layout, block.box, block.fill)) return 'a waveform';
+      // In a bubble: of its own fill, or outlined (its reach then is the outline, past the text's box).
+      const bubbled = !plainFill(block) || (!!block.reach && (block.reach.x0 < block.box.x0 - 1 || block.reach.x1 > block.box.x1 + 1));
+      if (block.rows.length === 1 && bubbled && isWaveform(layout, block.box, block.fill)) return 'a waveform';
       return hasWords(textOf(block)) ? 'message' : 'no words';
     });
     // Speakers are told among the messages only: chrome has fills and places of its own.
