@@ -147,6 +147,26 @@ describe('layout on the mixed looks', () => {
       );
     });
 
+  // A bare glyph of two strong colours, 40 px, beside a flat bubble on the same rows.
+  const glyph = (x0: number) => (img: RgbImage) => {
+    for (let y = 300; y < 340; y++)
+      for (let x = x0; x < x0 + 40; x++) draw(img, x, y, (x >> 2) % 2 === (y >> 2) % 2 ? [250, 190, 30] : [200, 40, 60]);
+  };
+  const beside: [string, Rect, number, string[]][] = [
+    ['an emoji on the chat side of a bubble of ours is our turn', rect(210, 290, 350, 350, BLUE), 150, ['emoji me']],
+    ['a glyph on the screen side of their bubble is an avatar', rect(60, 290, 300, 350, BLUE), 10, []],
+  ];
+  for (const [label, bubble, x0, expected] of beside)
+    it(`emoji beside a bubble: ${label}`, () => {
+      const img = picture(WHITE, [bubble]);
+      glyph(x0)(img);
+      const line = { x0: bubble.x0 + 10, y0: 312, x1: bubble.x1 - 10, y1: 328 };
+      assert.deepEqual(
+        picturesOf(img, { top: 20, bottom: H - 20 }, [line], 16).map((p) => `${p.kind} ${p.from}`),
+        expected,
+      );
+    });
+
   const clocks: [string, string][] = [
     ['see u at the bridge ;.14', 'see u at the bridge'],
     ['morning!! did u sleep g.s;', 'morning!! did u sleep'],

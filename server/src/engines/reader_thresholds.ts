@@ -318,4 +318,8 @@ export const MARKS = {
   waveCentre: 0.08,
   /** …for this share of the bars at least; letters centre on their own heights, and round ones break in two. */
   waveShare: 0.75,
+  /** A bare emoji beside a bubble shares at least this share of its rows with it (a bubble's last line sits level with it). */
+  besideRows: 0.5,
+  /** …and stands at most this many line heights from its edge, as a bubble's neighbour, not a picture of its own. */
+  besideGap: 2,
 };

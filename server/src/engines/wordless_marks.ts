@@ -3,7 +3,7 @@
  * typing indicator's dots, and a voice note's waveform boxed as a line of text.
  */
 import { distance, median, pixel, type Rgb } from './chat_layout';
-import type { Box } from './layout_types';
+import type { Box, Speaker } from './layout_types';
 import { MARKS, PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
 
@@ -100,3 +100,23 @@ export const emojiLines = (inside: Box[], lineHeight: number) =>
 /** A wordless patch wider than tall that fills its box as a capsule of its shape does: a pill-shaped bubble, not a disc. */
 export const pill = (w: number, h: number, density: number) =>
   w >= h * PICTURES.pillAspect && density >= 1 - (1 - Math.PI / 4) * (h / w) - PICTURES.pillSlack;
+
+/**
+ * The sender of a flat, solid bubble a bare glyph stands beside: on the same rows, on the bubble's
+ * side toward the middle of the chat. None when it stands on the screen's side (an avatar) or apart.
+ */
+export function besideBubble(
+  o: { box: Box; members: { flat: number; density: number; cells: number }[] },
+  glyph: Box,
+  W: number,
+): Speaker | undefined {
+  const cells = o.members.reduce((n, p) => n + p.cells, 0);
+  const main = o.members.find((p) => p.cells > cells * 0.5);
+  if (!main || main.flat < PICTURES.flatBubble || main.density < PICTURES.solid) return undefined;
+  const shared = Math.min(o.box.y1, glyph.y1) - Math.max(o.box.y0, glyph.y0);
+  if (shared < (glyph.y1 - glyph.y0) * MARKS.besideRows) return undefined;
+  // Toward the middle: the glyph's margin to its own screen edge is wider than the bubble's to the other.
+  if (glyph.x1 <= o.box.x0 && glyph.x0 > W - o.box.x1) return 'me';
+  if (glyph.x0 >= o.box.x1 && W - glyph.x1 > o.box.x0) return 'them';
+  return undefined;
+}
