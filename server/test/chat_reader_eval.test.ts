@@ -12,6 +12,7 @@ import { EVAL_DIR, FOURTH_DIR, inventedWords, OUTSIDE_DIR, THIRD_DIR } from './e
 const EVAL = EVAL_DIR;
 const KINDS_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_kinds');
 const WIDE_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_wide');
+const MIXED_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_mixed');
 
 /** What a set must keep: shares at least, counts at most. */
 type Floors = Pick<Figures, 'speakers' | 'words' | 'lastFromThem' | 'spokeLast' | 'spurious' | 'chromeFound'>;
@@ -27,7 +28,7 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'screenshots of other makes',
     dir: OUTSIDE_DIR,
-    floors: { speakers: 0.995, words: 0.993, lastFromThem: 0.995, spokeLast: 0.995, spurious: 0, chromeFound: 0 },
+    floors: { speakers: 0.995, words: 0.997, lastFromThem: 0.995, spokeLast: 0.995, spurious: 0, chromeFound: 0 },
     replies: true,
   },
   {
@@ -45,7 +46,13 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the development screenshots of wide looks (faces, sizes and wallpapers varied; tuned on these)',
     dir: WIDE_DIR,
-    floors: { speakers: 0.93, words: 0.98, lastFromThem: 0.8, spokeLast: 0.96, spurious: 2, chromeFound: 0 },
+    floors: { speakers: 0.945, words: 0.985, lastFromThem: 0.8, spokeLast: 0.96, spurious: 1, chromeFound: 0 },
+    replies: false,
+  },
+  {
+    label: 'the development screenshots of mixed looks (outlines, pills, doodles, typing bubbles; tuned on these)',
+    dir: MIXED_DIR,
+    floors: { speakers: 0.91, words: 0.96, lastFromThem: 0.84, spokeLast: 0.96, spurious: 3, chromeFound: 0 },
     replies: false,
   },
   {

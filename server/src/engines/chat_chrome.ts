@@ -1,6 +1,7 @@
 /** Blocks that are the chat's own furniture, not messages: sender names, a header without an edge, the input bar. */
 import { distance, onBackground, splitBetween, type Block, type Rgb } from './chat_layout';
 import { hasWords, isInputHint } from './line_text';
+import type { Box } from './layout_types';
 import { LAYOUT } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
 
@@ -224,4 +225,18 @@ export function isLinkCard(b: Block): boolean {
   if (b.rows.length < 2) return false;
   const alone = (text: string) => address.test(text.trim());
   return alone(b.rows[0]!.text) || alone(b.rows[b.rows.length - 1]!.text);
+}
+
+/**
+ * Lines set centred one under another (a system line that wraps, read as one block or two): their
+ * middles agree while their starts differ. A bubble's lines start flush left.
+ */
+export function isCentredText(rows: Box[], lineHeight: number): boolean {
+  if (rows.length < 2) return false;
+  const mid = (r: Box) => (r.x0 + r.x1) / 2;
+  const starts = rows.map((r) => r.x0);
+  return (
+    Math.max(...starts) - Math.min(...starts) > lineHeight * LAYOUT.centredIndent &&
+    rows.every((r) => Math.abs(mid(r) - mid(rows[0]!)) <= lineHeight * LAYOUT.centredLines)
+  );
 }

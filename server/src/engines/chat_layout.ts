@@ -127,13 +127,26 @@ export function barBeside(img: RgbImage, row: Box, fill: Rgb, lineHeight: number
     for (let y = y0; y < y1; y++) if (test(distance(pixel(img, x, y), fill))) n++;
     return n / (y1 - y0);
   };
+  const unlike = (x: number) => share(x, (d) => d > LAYOUT.sameFill * 3) >= LAYOUT.barRun;
+  const fillAgain = (x: number, step: number) => {
+    for (let k = x + step; Math.abs(k - x) <= LAYOUT.barWidth && k >= 0 && k < img.width; k += step)
+      if (share(k, (d) => d <= LAYOUT.sameFill) >= LAYOUT.barRun) return true;
+    return false;
+  };
+  // The same thin line closing the row on its right, past its text, is an outlined bubble's edge
+  // with the background on both sides of it: a quote's bar has no twin there.
+  const twin = () => {
+    for (let x = row.x1 + LAYOUT.ring + 2; x < Math.min(img.width, row.x1 + img.width * LAYOUT.twinReach); x++)
+      if (unlike(x)) return fillAgain(x, 1);
+    return false;
+  };
   // Clear of the row's own first letter, which the box may cut (a capital I is a bar of its own).
   for (let x = row.x0 - LAYOUT.ring - 2; x >= Math.max(0, row.x0 - lineHeight); x--) {
-    if (share(x, (d) => d > LAYOUT.sameFill * 3) < LAYOUT.barRun) continue;
+    if (!unlike(x)) continue;
     // Right by the text it is the row's first letter, which the box cut off; a quote's padding keeps its bar further out.
     if (row.x0 - x < lineHeight * LAYOUT.barClear) continue;
     // A bar is thin, with the fill again on its far side; a bubble's edge has the background there.
-    for (let k = x - 1; k >= Math.max(0, x - LAYOUT.barWidth); k--) if (share(k, (d) => d <= LAYOUT.sameFill) >= LAYOUT.barRun) return true;
+    if (fillAgain(x, -1)) return !twin();
     // A shaded quote's bar has the bubble's own fill beyond it: a flat colour, and the bar is no
     // blend of the two sides, as a bubble's soft edge over a photo would be.
     const column = (at: number) => {

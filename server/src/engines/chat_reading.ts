@@ -13,6 +13,7 @@ import {
   isCentred,
   onBackground,
   nestedBlocks,
+  pixel,
   withReach,
   withoutQuotes,
   type Block,
@@ -21,13 +22,24 @@ import {
 } from './chat_layout';
 import { withSpeakers } from './chat_speakers';
 import { barsOf } from './screen_bars';
-import { besideInput, headerBlocks, isCutAtBottom, isCutAtTop, isInputBar, isLinkCard, namesAbove, reactionChips } from './chat_chrome';
+import {
+  besideInput,
+  headerBlocks,
+  isCentredText,
+  isCutAtBottom,
+  isCutAtTop,
+  isInputBar,
+  isLinkCard,
+  namesAbove,
+  reactionChips,
+} from './chat_chrome';
 import type { Box, Speaker } from './layout_types';
-import { cleanStretch, hasWords, withoutClock } from './line_text';
+import { cleanStretch, hasWords, isInputHint, withoutClock } from './line_text';
 import { emojiOf, overlaps, picturesOf, type PictureTurn } from './picture_turns';
-import { DETECTION, LAYOUT, READING } from './reader_thresholds';
+import { DETECTION, LAYOUT, PICTURES, READING } from './reader_thresholds';
 import type { LineCrop, TextRecognizer } from './recognizer';
 import { detectText, type RgbImage } from './text_detector';
+import { isWaveform } from './wordless_marks';
 
 export type { Speaker } from './layout_types';
 
@@ -109,6 +121,31 @@ export function withoutSmallPrint<T extends Box>(img: RgbImage, boxes: T[], back
   });
 }
 
+/** How strongly a line's ink stands off its fill: a high share of its pixels' distances from the fill, so a letter's core counts, not its soft edge. */
+export function inkOf(img: RgbImage, b: Box, fill: Rgb): number {
+  const step = Math.max(1, Math.floor(Math.sqrt(((b.x1 - b.x0) * (b.y1 - b.y0)) / LAYOUT.inkSamples)));
+  const d: number[] = [];
+  for (let y = b.y0; y < b.y1; y += step) for (let x = b.x0; x < b.x1; x += step) d.push(distance(pixel(img, x, y), fill));
+  d.sort((a, z) => a - z);
+  return d[Math.floor((d.length - 1) * LAYOUT.inkShare)] ?? 0;
+}
+
+/**
+ * Lines drawn on the background whose ink is far fainter than the page's text: a doodle
+ * wallpaper's line drawings the detector boxed, never words. Measured against the page's own
+ * strongest text, so light and dark looks, and faint but real plain text, keep their lines.
+ */
+export function withoutFaintLines<T extends Box>(img: RgbImage, boxes: T[], background: Rgb): T[] {
+  const fills = boxes.map((b) => fillAround(img, b));
+  const inks = boxes.map((b, i) => inkOf(img, b, fills[i]!));
+  const sorted = [...inks].sort((a, z) => a - z);
+  const reference = sorted[Math.floor((sorted.length - 1) * LAYOUT.inkReference)] ?? 0;
+  return boxes.filter((b, i) => {
+    const plain = distance(fills[i]!, background) <= LAYOUT.sameFill || onBackground(img, { box: b, fill: fills[i]! });
+    return !plain || inks[i]! >= reference * LAYOUT.faintInk;
+  });
+}
+
 /** Each block the layout found and what became of it: the message it gave, or why it gave none. */
 export interface LayoutTrace {
   messages: ChatMessage[];
@@ -154,10 +191,12 @@ export class ChatReader {
     traced.lineHeight = lineHeight;
     if (bars.top === 0) boxes = boxes.filter((b) => b.y1 > layout.height * READING.statusBar || b.y1 - b.y0 > lineHeight * 1.2);
     const background: Rgb = backgroundOf(layout, bars.top, bars.bottom, found);
-    boxes = withoutSmallPrint(layout, boxes, background, lineHeight);
+    boxes = withoutFaintLines(layout, withoutSmallPrint(layout, boxes, background, lineHeight), background);
     traced.background = background;
     const candidates = picturesOf(layout, bars, found, lineHeight);
     const emoji = candidates.filter((p) => p.kind === 'emoji');
+    // Emoji the detector boxed as a line are read as emoji, not words.
+    boxes = boxes.filter((b) => b.y1 - b.y0 < lineHeight * PICTURES.emojiLine || !emoji.some((p) => inside(b, p.box)));
     if (!boxes.length && !candidates.length) return traced;
     const scale = text.width / layout.width;
     const read = await this.recognizer.recognize(
@@ -186,10 +225,32 @@ export class ChatReader {
           .replace(/\s+/g, ' ')
           .trim(),
       );
-    const input = [...blocks].reverse().find((b) => isInputBar(b, blocks, textOf(b), layout, background));
+    // A line found under the bottom bar's edge is the input bar's hint, below the chat: nothing above the edge is the bar then, unless it says a hint.
+    const hintBelow = found.some((b) => (b.y0 + b.y1) / 2 >= bars.bottom && b.y1 - b.y0 >= lineHeight * LAYOUT.smallPrint);
+    const input = [...blocks]
+      .reverse()
+      .find((b) =>
+        hintBelow
+          ? isInputHint(textOf(b)) && isInputBar(b, blocks, textOf(b), layout)
+          : isInputBar(b, blocks, textOf(b), layout, background),
+      );
     const inputLine = new Set(input ? [input, ...besideInput(blocks, input)] : []);
     const voices = candidates.filter((p) => p.kind === 'voice');
     const plainFill = (b: Block) => distance(b.fill, background) <= LAYOUT.sameFill || onBackground(layout, b);
+    const centredLines = (b: Block) => {
+      const i = blocks.indexOf(b);
+      const close = (n: Block | undefined): n is Block =>
+        !!n &&
+        distance(n.fill, b.fill) <= LAYOUT.sameFill &&
+        Math.min(Math.abs(n.box.y0 - b.box.y1), Math.abs(b.box.y0 - n.box.y1)) < lineHeight;
+      return (
+        isCentred(b.box, layout.width) &&
+        isCentredText(
+          [b, ...[blocks[i - 1], blocks[i + 1]].filter(close)].flatMap((n) => n.rows),
+          lineHeight,
+        )
+      );
+    };
     const verdicts = blocks.map((block, i) => {
       const inVoice = voices.some((v) => inside(block.box, v.box));
       // What lies beyond a boxed waveform's fill is the voice note's own, no neighbour's.
@@ -199,7 +260,7 @@ export class ChatReader {
       if (names.has(block)) return 'a name over a bubble';
       if (chips.has(block)) return 'a reaction on the bubble above';
       if (isLinkCard(block)) return 'a link card';
-      if (isCentred({ ...block.box, ...block.reach }, layout.width)) return 'centred';
+      if (isCentred({ ...block.box, ...block.reach }, layout.width) || centredLines(block)) return 'centred';
       // Text in a band of its own fill across the chat: its fill is no bubble's.
       if (block.reach && !plainFill(block) && isBand(block.reach, layout.width)) return 'a band across the screen';
       const first = blocks.findIndex((b) => !header.has(b)) === i;
@@ -208,11 +269,16 @@ export class ChatReader {
       if (isCutAtBottom(layout, block, background, lineHeight)) return 'cut off at the bottom';
       // A waveform boxed as text says nothing.
       if (inVoice) return 'inside a voice note';
+      // A voice note whose button shares its bubble's colour shows no patch apart: its waveform tells it.
+      // In a bubble: of its own fill, or outlined (its reach then is the outline, past the text's box).
+      const bubbled = !plainFill(block) || (!!block.reach && (block.reach.x0 < block.box.x0 - 1 || block.reach.x1 > block.box.x1 + 1));
+      if (block.rows.length === 1 && bubbled && isWaveform(layout, block.box, block.fill)) return 'a waveform';
       return hasWords(textOf(block)) ? 'message' : 'no words';
     });
     // Speakers are told among the messages only: chrome has fills and places of its own.
     const kept = blocks.filter((_, i) => verdicts[i] === 'message');
-    withSpeakers(layout, kept, background, lineHeight);
+    const waves = blocks.filter((_, i) => verdicts[i] === 'a waveform');
+    withSpeakers(layout, [...kept, ...waves], background, lineHeight);
     // A patch holding a message's lines is its bubble; one on the input bar's line or under it is the bar's field or buttons.
     const furniture = blocks.filter((_, i) => !['message', 'no words', 'inside a voice note'].includes(verdicts[i]!));
     // Emoji on their own have their own rows: beside a line they are an avatar, an icon or a reaction.
@@ -228,6 +294,7 @@ export class ChatReader {
     const pictures = candidates.filter(
       (p) =>
         !kept.some((b) => overlaps(b.box, p.box)) &&
+        !waves.some((b) => overlaps(b.box, p.box)) &&
         !furniture.some((b) => overlaps(b.box, p.box)) &&
         !(input && p.box.y1 > input.box.y0) &&
         !rowsTaken(p) &&
@@ -237,6 +304,7 @@ export class ChatReader {
     const turns: { y: number; message: ChatMessage }[] = [];
     blocks.forEach((block, i) => traced.blocks.push({ block, verdict: verdicts[i]! }));
     for (const block of kept) turns.push({ y: block.box.y0, message: { from: block.from, text: textOf(block) } });
+    for (const block of waves) turns.push({ y: block.box.y0, message: { from: block.from, text: '', kind: 'voice' } });
     for (const p of pictures) {
       if (p.kind === 'emoji' && !p.text) {
         // An emoji we cannot name still tells who spoke last; it only counts when nothing follows.

@@ -47,9 +47,12 @@ function splitRunTogether(word: string): string {
 
 const time = /^\(?\d{1,2}[:.]\d{2}\)?\s*([ap]\.?\s?m\.?)?$/i;
 const ticks = /^[✓✔√vV/\\]{1,3}$/;
-// A small clock whose 8s, 0s and 1s OCR read as letters ("1s:06", "s.05"): two digits at least, as a clock has.
-const misreadClock = /^[\dsSoOlI]{1,2}[:.][\dsSoO]{2}$/;
-const isMisreadClock = (w: string) => misreadClock.test(w) && (w.match(/\d/g) ?? []).length >= 2;
+// A small clock whose 8s, 0s, 1s and 9s OCR read as letters, its colon as a stop or semicolon and
+// a digit lost ("1s:06", "s.05", "g.06", ";q.45", "5q.5;", "17.3"): a digit at least, and a
+// separator between two short runs, as a clock has. It closes a message only after words.
+const misreadClock = /^[-–,;:.]?[\dsSoOlIgq]{0,2}[:.;,][\dsSoOlIgq]{1,2}[;:.,]?$/;
+// Without a digit it still has a stop inside and punctuation closing it ("g.s;" for 9:58).
+const isMisreadClock = (w: string) => misreadClock.test(w) && (/\d/.test(w) || /^\p{L}{1,2}[.:;,]\p{L}{1,2}[;:,]$/u.test(w));
 const receipt = /^(read|seen|delivered|sent|edited|opened)\b/i;
 const typing = /\b(is )?typing\b/i;
 // A separator names today or yesterday, a month, or a day with its date or time; a bubble saying only "thursday" is a message.
@@ -124,6 +127,7 @@ export function isInputHint(text: string): boolean {
   return inputHints.test(text.trim());
 }
 
+/** Words, a lone "I" or "k", emoji, or a bare question or exclamation, which are whole replies too. */
 export function hasWords(text: string): boolean {
-  return /\p{L}{2,}|^[IiKk]$|\p{Extended_Pictographic}/u.test(text);
+  return /\p{L}{2,}|^[IiKk]$|^[?!]{1,3}$|\p{Extended_Pictographic}/u.test(text);
 }

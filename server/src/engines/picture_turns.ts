@@ -5,8 +5,9 @@
  */
 import { distance, type Rgb } from './chat_layout';
 import type { Box, Speaker } from './layout_types';
-import { LAYOUT, PICTURES } from './reader_thresholds';
+import { LAYOUT, MARKS, PICTURES } from './reader_thresholds';
 import type { RgbImage } from './text_detector';
+import { besideBubble, emojiLines, isTypingDots, pill } from './wordless_marks';
 import { acrossWidth, labelCells, offWallpaper, opened, smoothColours } from './wallpaper_cells';
 
 export interface PictureTurn {
@@ -234,6 +235,9 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
       (coverage(inside, p) < w * PICTURES.voiceText || playButton(img, p, inside, lineHeight))
     )
       turns.push({ kind: 'voice', from, box });
+    // Emoji boxed as a line, taller than text, alone in a small flat bubble: an emoji bubble.
+    else if (emojiLines(inside, lineHeight) && w < W * PICTURES.voiceWidth && p.flat >= PICTURES.flatBubble && density >= PICTURES.solid)
+      turns.push({ kind: 'emoji', from, box });
     else if (inside.some((m) => m.x1 - m.x0 >= w * PICTURES.textAcross) || (inside.length && wideLow)) {
       // A photo with its caption under it in one bubble: the part above the words is the photo. A
       // photo sent right after a bubble of words joins its patch across the narrow gap: the part below.
@@ -245,8 +249,8 @@ export function picturesOf(img: RgbImage, band: { top: number; bottom: number },
     } else if (p.flat >= PICTURES.flatBubble && density >= PICTURES.solid) {
       // A small flat bubble with no words holds emoji.
       // Rounder than a bubble's corners, a small flat patch is a disc or a typing indicator, unless it holds an emoji's colours.
-      const bubble = density >= PICTURES.rounded || (density >= PICTURES.disc && p.vivid >= PICTURES.emojiVivid);
-      if (w < W * PICTURES.voiceWidth && bubble) turns.push({ kind: 'emoji', from, box });
+      const bubble = density >= PICTURES.rounded || (density >= PICTURES.disc && p.vivid >= PICTURES.emojiVivid) || pill(w, h, density);
+      if (w < W * PICTURES.voiceWidth && bubble && !isTypingDots(img, box)) turns.push({ kind: 'emoji', from, box });
       // Too big for a bubble of emoji, with no words: a flat-coloured sticker.
       else if (w >= W * PICTURES.stickerSide && h >= W * PICTURES.stickerSide && p.strong >= PICTURES.emojiStrong)
         turns.push({ kind: 'sticker', from, box });
@@ -369,18 +373,23 @@ function bareEmoji(patches: Patch[], band: { top: number; bottom: number }, line
     if (h < lineHeight * PICTURES.emojiMinLines || h > lineHeight * PICTURES.emojiMaxLines) continue;
     if (w < lineHeight * PICTURES.emojiMinLines || w > lineHeight * PICTURES.emojiMaxLines * 3) continue;
     if (box.y0 <= band.top || box.y1 >= band.bottom) continue;
-    if (Math.min(box.x0, W - box.x1) > W * PICTURES.sideGap) continue;
     if (lines.some((m) => overlaps(m, box))) continue;
     const cells = g.members.reduce((n, p) => n + p.cells, 0);
     const strong = g.members.reduce((n, p) => n + p.strong * p.cells, 0) / cells;
     if (strong < PICTURES.emojiStrong) continue;
-    // Nothing else drawn within a line height around it.
+    // Nothing else drawn within a line height around it, but for a bubble it stands beside on the
+    // chat's side of it (an avatar stands on the screen's side): then it is that bubble's sender's.
     const calm = { x0: box.x0 - lineHeight, y0: box.y0 - lineHeight, x1: box.x1 + lineHeight, y1: box.y1 + lineHeight };
-    if (groups.some((o) => o !== g && overlaps(o.box, calm))) continue;
+    const others = groups.filter((o) => o !== g && overlaps(o.box, calm));
+    const apart = (o: { box: Box }) => Math.max(o.box.x0 - box.x1, box.x0 - o.box.x1);
+    const by = groups.find((o) => o !== g && apart(o) <= lineHeight * MARKS.besideGap && besideBubble(o, box, W));
+    const bubble = by && besideBubble(by, box, W);
+    if (others.some((o) => o !== by)) continue;
+    if (!bubble && Math.min(box.x0, W - box.x1) > W * PICTURES.sideGap) continue;
     // An emoji bubble's own patch clusters with its emoji: it is found as a bubble already; so is a
     // flat disc. A bare emoji of one main colour with limbs (a brown monkey) fills less of its box.
     if (g.members.some((p) => p.flat >= PICTURES.flatBubble && p.density >= PICTURES.disc && p.cells > cells * 0.5)) continue;
-    turns.push({ kind: 'emoji', from: box.x0 < W - box.x1 ? 'them' : 'me', box, bare: true });
+    turns.push({ kind: 'emoji', from: bubble ?? (box.x0 < W - box.x1 ? 'them' : 'me'), box, bare: !bubble });
   }
   return turns;
 }

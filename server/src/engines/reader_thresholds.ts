@@ -67,6 +67,10 @@ export const LAYOUT = {
   /** A line's two margins within this share of the width of each other, and both wider than `centreMargin`, is centred. */
   centreSkew: 0.035,
   centreMargin: 0.12,
+  /** Lines of one block whose middles lie within this many line heights of each other… */
+  centredLines: 0.5,
+  /** …while their starts differ by more than this many, are set centred (a wrapped system line); a bubble's lines start flush left. */
+  centredIndent: 1,
   /** A stretch of one line starts no further than this many line heights after the one before it. */
   wordGap: 1.6,
   /** Two lines of one message: the gap between them at most this many line heights… */
@@ -109,6 +113,16 @@ export const LAYOUT = {
   barWidth: 8,
   /** …and stands at least this many line heights left of its row's text (a quote's padding); nearer, it is a capital I the box cut off. */
   barClear: 0.45,
+  /** A thin line this share of the width right of a row's text, with its fill on both sides, is the other edge of an outlined bubble (a quote's bar has none); a bubble is at most about this wide past its shortest line. */
+  twinReach: 0.75,
+  /** Pixels sampled to tell a line's ink (a grid over its box), enough for a letter's cores at any size. */
+  inkSamples: 1500,
+  /** A line's ink is this share up its pixels' distances from the fill: past the fill and soft edges (text covers a fifth of its box or more), at its strokes' cores. */
+  inkShare: 0.97,
+  /** The page's text ink is this share up its lines' inks: the body text, past stray faint lines however many there are. */
+  inkReference: 0.9,
+  /** A line on the background with under this share of the page's text ink is a doodle (drawn at a fifth to a quarter of the text's contrast); grey times and faint plain text keep over half. */
+  faintInk: 0.4,
   /** A name over a bubble: one plain line at most this many line heights above the bubble's top… */
   nameGap: 1.2,
   /** …whose left edge is within this many line heights of the bubble's. */
@@ -166,6 +180,12 @@ export const PICTURES = {
   vividChroma: 100,
   /** A small rounded patch with this share of vivid cells besides its fill holds an emoji (a round face fills about a third of its bubble). */
   emojiVivid: 0.08,
+  /** A boxed "line" this many line heights tall or more is emoji drawn large (about twice the text's size, boxed at 2.2), not text; a short word boxed with its clock reaches 1.6. */
+  emojiLine: 1.9,
+  /** A pill-shaped bubble is this many times wider than tall at least; a disc (an avatar, a button) is about square. */
+  pillAspect: 1.2,
+  /** …and fills its box to within this share of what a capsule of its shape fills (JPEG and a soft edge take a little). */
+  pillSlack: 0.04,
   /** A wordless bubble this wide (share of the width) is a voice note; narrower, it holds emoji. */
   voiceWidth: 0.38,
   /** A voice note's play button and waveform take up to half its cells: its fill is flatter than this (or, in a gradient, its cells this often near their neighbour's), a photo's never is. */
@@ -281,4 +301,25 @@ export const EMOJI = {
   minGlyphWidth: 0.4,
   /** A colour run is widened by this share of the height to take in the glyph's outline. */
   colourPad: 0.12,
+};
+
+export const MARKS = {
+  /** A bubble's padding, as a share of its height, left out when looking for the marks inside it. */
+  padding: 0.2,
+  /** A mark's pixels are this far from the bubble's fill (well past JPEG noise and soft edges). */
+  ink: 60,
+  /** A typing indicator's dot is at most this share of its bubble's height across; an emoji glyph fills two thirds or more. */
+  dotSize: 0.38,
+  /** …and its dots are one size: the widest at most this many times the narrowest. */
+  dotsAlike: 1.6,
+  /** A waveform has at least this many bars; a short word has fewer strokes apart. */
+  waveBars: 10,
+  /** Each bar is centred on the waveform's middle row within this share of the line's height (at least 1.5 px)… */
+  waveCentre: 0.08,
+  /** …for this share of the bars at least; letters centre on their own heights, and round ones break in two. */
+  waveShare: 0.75,
+  /** A bare emoji beside a bubble shares at least this share of its rows with it (a bubble's last line sits level with it). */
+  besideRows: 0.5,
+  /** …and stands at most this many line heights from its edge, as a bubble's neighbour, not a picture of its own. */
+  besideGap: 2,
 };
