@@ -11,7 +11,6 @@ import path from 'node:path';
 import type { InferenceSession } from 'onnxruntime-node';
 import { keyOf, startCacheDir } from './start_cache';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const RUNTIME_VERSION = (require('onnxruntime-node/package.json') as { version: string }).version;
 
 /**
