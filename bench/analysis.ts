@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { AnalysisPool } from '../server/src/engines/analysis_pool';
 import { BuiltinEngine } from '../server/src/engines/builtin';
+import { workerScript } from '../server/src/engines/worker_bundle';
 import { measureAnalysesAtOnce, measureHostileMemory } from './analysis_load';
 import { type Figure, median } from './lib';
 
@@ -70,6 +71,8 @@ async function perSet(name: string, images: Buffer[]): Promise<Figure[]> {
 
 export async function measureAnalysis(): Promise<Figure[]> {
   const sets = await evaluationSets();
+  // The workers' bundle is built once per version of the sources, as a server starts: not timed.
+  workerScript('analysis_worker');
   const figures: Figure[] = [];
   for (const set of sets) figures.push(...(await perSet(set.name, set.images)));
   figures.push(...(await measureAnalysesAtOnce(sets.flatMap((s) => s.images))));

@@ -1,4 +1,3 @@
-import path from 'node:path';
 import Piscina from 'piscina';
 import { HttpError } from '../errors';
 import { jpegSize } from '../images';
@@ -7,6 +6,7 @@ import type { ChatMessage } from './chat_reading';
 import { EngineBusyError, EngineUnavailableError, type ScreenshotReader } from './engine';
 import { newNativeFlags, stopWhenSafe } from './native_guard';
 import { DETECTION } from './reader_thresholds';
+import { workerScript } from './worker_bundle';
 
 export interface AnalysisPoolOptions {
   /** Worker threads kept warm; each runs one analysis at a time. */
@@ -45,9 +45,6 @@ function unlessAborted(turn: Promise<void>, signal?: AbortSignal): Promise<void>
   });
 }
 
-// Runs under tsx from the sources and as plain JavaScript once built.
-const workerFile = path.join(__dirname, `analysis_worker${path.extname(__filename)}`);
-
 /**
  * The whole analysis of a screenshot (check, decode, layout, OCR) on worker threads, one analysis a
  * worker, so that the event loop only routes. Admission counts analyses, so a full pool refuses at
@@ -71,7 +68,8 @@ export class AnalysisPool implements ScreenshotReader {
   constructor(private readonly options: AnalysisPoolOptions = { workers: 1, queue: Number.POSITIVE_INFINITY }) {
     const heapMb = options.heapMb ?? 512;
     this.pool = new Piscina({
-      filename: workerFile,
+      // Bundled ahead when run from the sources (worker_bundle.ts).
+      ...workerScript('analysis_worker'),
       minThreads: options.workers,
       maxThreads: options.workers,
       idleTimeout: Number.POSITIVE_INFINITY,

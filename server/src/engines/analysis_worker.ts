@@ -28,17 +28,37 @@ export type AnalysisResult = { messages: ChatMessage[] } | { refused: { status: 
 let starting: Promise<Awaited<ReturnType<typeof warmRecognizer>>> | undefined = warmRecognizer();
 starting.catch(() => undefined);
 
-// Loaded here, after the engines started, rather than by an import (imports run first).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readerWith } = require('./reader_factory') as typeof import('./reader_factory');
+/**
+ * The layout's largest packages (its language data), one to a turn of the event loop: each takes
+ * this thread for a tenth to a third of a second, and between them the engines' threads hear that
+ * their last step is done and take the next, where one long load would hold them all waiting.
+ */
+const LAYOUT_PACKAGES = ['wink-eng-lite-web-model', 'wink-nlp', 'compromise'];
+
+async function layoutModules(): Promise<typeof import('./reader_factory')> {
+  for (const name of LAYOUT_PACKAGES) {
+    await new Promise((resolve) => setImmediate(resolve));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require(name);
+  }
+  await new Promise((resolve) => setImmediate(resolve));
+  // Loaded here, after the engines started, rather than by an import (imports run first).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./reader_factory') as typeof import('./reader_factory');
+}
+
+const layout = layoutModules();
+layout.catch(() => undefined);
 
 let opening: Promise<OpenReader> | undefined;
 
 function reader(): Promise<OpenReader> {
-  opening ??= (starting ?? warmRecognizer()).then(readerWith).catch((err: unknown) => {
-    opening = undefined;
-    throw err;
-  });
+  opening ??= Promise.all([starting ?? warmRecognizer(), layout])
+    .then(([recognizer, { readerWith }]) => readerWith(recognizer))
+    .catch((err: unknown) => {
+      opening = undefined;
+      throw err;
+    });
   starting = undefined;
   return opening;
 }

@@ -8,6 +8,7 @@ import fs from 'node:fs';
 import sharp from 'sharp';
 import type { LineCrop } from './recognizer';
 import { EMOJI } from './reader_thresholds';
+import { cachedPictures, keyOf, type NamedPicture } from './start_cache';
 
 /** Emoji people send most in chats, as whole graphemes (a heart keeps its presentation selector). */
 // prettier-ignore
@@ -192,6 +193,22 @@ function glyphRuns(p: Picture, fill: Rgb): [number, number][] {
   return runs;
 }
 
+/** Each emoji drawn in the installed colour font, trimmed to its glyph, RGBA. */
+export function renderReferences(emoji: readonly string[]): Promise<NamedPicture[]> {
+  return Promise.all(
+    emoji.map(async (e) => {
+      const { data, info } = await sharp({
+        text: { text: `<span font="Noto Color Emoji ${EMOJI.renderSize}">${e}</span>`, rgba: true, dpi: 72 },
+      })
+        .trim({ threshold: 1 })
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      return { name: e, data: new Uint8Array(data), width: info.width, height: info.height };
+    }),
+  );
+}
+
 export class EmojiReader {
   /** The references' cells as they show on a fill, by fill: a screen has few fills, and laying 80 glyphs costs a few ms. */
   private readonly onFills = new Map<string, { emoji: string; cells: Float32Array; flat: number }[]>();
@@ -214,21 +231,13 @@ export class EmojiReader {
     return cells;
   }
 
-  /** Renders the references once; without the font there are none, and nothing reads as an emoji. */
+  /** The references, drawn once per version of the font and kept (start_cache.ts); without the font there are none, and nothing reads as an emoji. */
   static async open(emoji: readonly string[] = COMMON_EMOJI): Promise<EmojiReader> {
     if (!fs.existsSync(EMOJI_FONT_FILE)) return new EmojiReader([]);
-    const references = await Promise.all(
-      emoji.map(async (e) => {
-        const { data, info } = await sharp({
-          text: { text: `<span font="Noto Color Emoji ${EMOJI.renderSize}">${e}</span>`, rgba: true, dpi: 72 },
-        })
-          .trim({ threshold: 1 })
-          .ensureAlpha()
-          .raw()
-          .toBuffer({ resolveWithObject: true });
-        return { emoji: e, glyph: { data: new Uint8Array(data), width: info.width, height: info.height, channels: 4 } };
-      }),
-    );
+    const { size, mtimeMs } = fs.statSync(EMOJI_FONT_FILE);
+    const key = keyOf(emoji, EMOJI.renderSize, EMOJI_FONT_FILE, size, mtimeMs, sharp.versions);
+    const pictures = await cachedPictures('emoji', key, () => renderReferences(emoji));
+    const references = pictures.map(({ name, ...glyph }) => ({ emoji: name, glyph: { ...glyph, channels: 4 } }));
     return new EmojiReader(references.filter((r) => r.glyph.width > 2 && r.glyph.height > 2));
   }
 

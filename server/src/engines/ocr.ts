@@ -5,7 +5,8 @@ import Tesseract from 'tesseract.js';
 import type { OcrLine } from './ocr_lines';
 import { EngineBusyError, EngineUnavailableError } from './engine';
 import { TEXT_LANGUAGES } from './reader_thresholds';
-import { recogniserOnly } from './trained_data';
+import { keyOf, startCacheDir, writeInPlace } from './start_cache';
+import { recogniserOnly, STRIPPED_LAYOUT } from './trained_data';
 
 // English ships inside the installed package, so the reader works with nothing else on the machine.
 const shippedEnglish = path.join(path.dirname(require.resolve('@tesseract.js-data/eng/package.json')), '4.0.0_best_int');
@@ -252,11 +253,28 @@ function linesOf(result: Tesseract.RecognizeResult): OcrLine[] {
   return lines;
 }
 
-/** One warm worker of the accent model from `dir`, or undefined when it is not there. */
-export function accentOcr(dir = process.env.ZEVIRO_TESSDATA_DIR || DEBIAN_TESSDATA): Ocr | undefined {
+/**
+ * The folder of the accent model's stripped file, kept under the start cache by the source file's
+ * name, size and time (start_cache.ts): a start then neither reads the 89 MB source nor strips it
+ * (about 0.1 s of the worker's own thread). Undefined when the source is missing or no model.
+ */
+export function keptAccentFolder(dir = process.env.ZEVIRO_TESSDATA_DIR || DEBIAN_TESSDATA): string | undefined {
+  const { accents } = TEXT_LANGUAGES;
+  const source = path.join(dir, `${accents}.traineddata`);
+  // Without the source, read it all the same: that warns once that accents are off.
+  if (!fs.existsSync(source)) return accentModel(dir) && undefined;
+  const { size, mtimeMs } = fs.statSync(source);
+  const file = path.join(startCacheDir(), `tessdata-${keyOf(source, size, mtimeMs, STRIPPED_LAYOUT)}`, `${accents}.traineddata`);
+  if (fs.existsSync(file)) return path.dirname(file);
   const model = accentModel(dir);
   if (!model) return undefined;
-  const { accents } = TEXT_LANGUAGES;
-  const languages = { langs: accents, langPath: modelFolder(model, accents, path.join(dir, `${accents}.traineddata`)), gzip: false };
+  return writeInPlace(file, model) ? path.dirname(file) : modelFolder(model, accents, source);
+}
+
+/** One warm worker of the accent model from `dir`, or undefined when it is not there. */
+export function accentOcr(dir = process.env.ZEVIRO_TESSDATA_DIR || DEBIAN_TESSDATA): Ocr | undefined {
+  const langPath = keptAccentFolder(dir);
+  if (!langPath) return undefined;
+  const languages = { langs: TEXT_LANGUAGES.accents, langPath, gzip: false };
   return new Ocr(new OcrPool(undefined, () => tesseractWorker(languages)));
 }

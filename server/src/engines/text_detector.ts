@@ -8,6 +8,7 @@ import { InferenceSession, Tensor } from 'onnxruntime-node';
 import type { Box } from './layout_types';
 import { guarded } from './native_guard';
 import { DETECTION } from './reader_thresholds';
+import { optimizedModel } from './optimized_model';
 import { labelCells } from './wallpaper_cells';
 
 // The models package exports only its ESM entry; its folder is found from the entry's own path.
@@ -26,26 +27,36 @@ export interface TextBox extends Box {
 
 let session: Promise<InferenceSession> | undefined;
 
+const SESSION_OPTIONS: InferenceSession.SessionOptions = {
+  intraOpNumThreads: DETECTION.threads,
+  interOpNumThreads: 1,
+  // Planning the whole run's memory up front keeps a block per intermediate map (555 MB at
+  // 2400 rows); reusing blocks as maps die holds 340 MB, for about 40 ms more a screen.
+  enableMemPattern: false,
+};
+
 function detector(): Promise<InferenceSession> {
-  session ??= guarded(() =>
-    InferenceSession.create(path.join(MODELS, 'ch_PP-OCRv4_det_infer.onnx'), {
-      intraOpNumThreads: DETECTION.threads,
-      interOpNumThreads: 1,
-      // Planning the whole run's memory up front keeps a block per intermediate map (555 MB at
-      // 2400 rows); reusing blocks as maps die holds 340 MB, for about 40 ms more a screen.
-      enableMemPattern: false,
-    }),
-  );
+  session ??= guarded(async () => {
+    const { model, options, loaded } = optimizedModel(path.join(MODELS, 'ch_PP-OCRv4_det_infer.onnx'), SESSION_OPTIONS);
+    const created = await InferenceSession.create(model, options);
+    loaded();
+    return created;
+  });
   return session;
 }
 
 /**
- * Loads the network and runs it once on a blank phone screen ahead of the first picture: the
- * first run sets up its kernels and memory, a few hundred ms better spent while the text engines start.
+ * Rows of the blank strip the network first runs on: the first run sets up its kernels. A whole
+ * blank screen (1600 rows) also made the first picture's run some 90 ms faster, but took its two
+ * threads for 0.3 s while the other engines and the layout's modules were loading, and the first
+ * analysis on a cold worker came about 0.3 s later for it.
  */
+const WARM_ROWS = 64;
+
+/** Loads the network and runs it once on a blank strip ahead of the first picture. */
 export async function warmDetector(): Promise<void> {
   const model = await detector();
-  const [width, height] = [Math.ceil(DETECTION.width / 32) * 32, 1600];
+  const [width, height] = [Math.ceil(DETECTION.width / 32) * 32, WARM_ROWS];
   const blank = new Tensor('float32', new Float32Array(3 * width * height).fill(1), [1, 3, height, width]);
   await guarded(() => model.run({ [model.inputNames[0]!]: blank }));
 }

@@ -20,11 +20,28 @@ export function tesseractRecognizer(options: { accents?: boolean } = {}): Tesser
   return new TesseractRecognizer(new Ocr(), options.accents === false ? undefined : accentOcr(), emojiReader());
 }
 
-/** A recogniser with every engine loaded at once (each on threads of its own), for a worker that reads one picture at a time. */
+/**
+ * A white 32 × 16 PNG: a pool's first recognition, which loads its model, reads it. Two lines of
+ * text in its place warmed the recogniser's code for the first screenshot too, but took longer
+ * than they saved while the machine was busy.
+ */
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAACAAAAAQCAIAAAD4YuoOAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAI0lEQVQ4jWP4T2PAMGoBITAaRATBaBARBKNBRBCMBtF/QgAA5dL6TP/3hFYAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * A recogniser with every engine loaded at once (each on threads of its own), for a worker that
+ * reads one picture at a time. The tesseract workers are started first and directly, not through
+ * a first reading that waits for the emoji references: theirs is the longest start.
+ */
 export async function warmRecognizer(): Promise<TesseractRecognizer> {
-  const recognizer = tesseractRecognizer();
+  const english = new Ocr();
+  const accents = accentOcr();
+  const pools = [english, accents].map((ocr) => ocr?.recognize(BLANK_PNG, { user_defined_dpi: '300' }));
+  const recognizer = new TesseractRecognizer(english, accents, emojiReader());
   try {
-    await Promise.all([warmDetector(), emojiReader(), recognizer.warm()]);
+    await Promise.all([...pools, warmDetector(), emojiReader()]);
     return recognizer;
   } catch (err) {
     await recognizer.close().catch(() => undefined);

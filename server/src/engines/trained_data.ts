@@ -15,6 +15,9 @@ const KEPT = new Set([
   23, // version
 ]);
 
+/** Names what `recogniserOnly` keeps, so that a kept copy is made again when that changes. */
+export const STRIPPED_LAYOUT = [...KEPT].join(',');
+
 /** The container with only the recogniser's own components, or undefined when it is no container. */
 export function recogniserOnly(file: Uint8Array): Uint8Array | undefined {
   const view = new DataView(file.buffer, file.byteOffset, file.byteLength);
