@@ -7,7 +7,7 @@
  */
 import sharp from 'sharp';
 import { withAccents, type SheetWord } from './accented_words';
-import type { EmojiReader } from './emoji_reader';
+import { colourGlyphs, type EmojiReader } from './emoji_reader';
 import type { Ocr } from './ocr';
 import type { OcrLine } from './ocr_lines';
 import type { LineCrop, ReadLine, TextRecognizer } from './recognizer';
@@ -80,9 +80,9 @@ export class TesseractRecognizer implements TextRecognizer {
     private readonly emojiReader?: Promise<EmojiReader>,
   ) {}
 
-  /** Starts the workers (English, the accent model) with a blank line, so the first screenshot does not wait for them. */
+  /** Starts the workers (English, the accent model) with a blank line, so the first screenshot does not wait for them; the emoji references need not be drawn yet. */
   async warm(): Promise<void> {
-    await this.recognize([{ data: new Uint8Array(16 * 8 * 3).fill(255), width: 16, height: 8 }]);
+    await this.read([{ data: new Uint8Array(16 * 8 * 3).fill(255), width: 16, height: 8 }], undefined, false);
   }
 
   async emoji(crops: LineCrop[]): Promise<ReadLine[]> {
@@ -90,14 +90,20 @@ export class TesseractRecognizer implements TextRecognizer {
     return crops.map((crop) => (reader ? reader.read(crop) : { text: '', confidence: 0 }));
   }
 
-  async recognize(crops: LineCrop[], signal?: AbortSignal): Promise<ReadLine[]> {
+  recognize(crops: LineCrop[], signal?: AbortSignal): Promise<ReadLine[]> {
+    return this.read(crops, signal, true);
+  }
+
+  private async read(crops: LineCrop[], signal: AbortSignal | undefined, emoji: boolean): Promise<ReadLine[]> {
     if (!crops.length) return [];
     const widths = crops.map((c) => Math.max(1, Math.round((c.width * LINE_HEIGHT) / c.height)));
     const width = Math.max(...widths) + PAD * 2;
     const height = crops.length * (LINE_HEIGHT + GAP) + GAP;
     const sheet = new Uint8Array(width * height).fill(255);
-    const emojiReader = await this.emojiReader;
-    const glyphs = crops.map((crop) => emojiReader?.inLine(crop) ?? []);
+    // The references are awaited only when a line holds colour glyphs: lines of plain text never wait for them to be drawn.
+    const runs = emoji && this.emojiReader ? crops.map(colourGlyphs) : [];
+    let emojiReader = runs.some((r) => r.length) ? await this.emojiReader : undefined;
+    const glyphs = crops.map((crop, i) => (runs[i]?.length && emojiReader?.inLine(crop, runs[i]!)) || []);
     crops.forEach((crop, i) => {
       const line = inked(crop, widths[i]!, glyphs[i]);
       const top = GAP + i * (LINE_HEIGHT + GAP);
@@ -113,12 +119,13 @@ export class TesseractRecognizer implements TextRecognizer {
     ]);
     const rows = wordsByRow(english, crops.length);
     const second = accented && wordsByRow(accented, crops.length);
+    if (emoji && rows.some((row) => !row.some((w) => /\p{L}{2,}/u.test(w.text)))) emojiReader ??= await this.emojiReader;
     return rows.map((row, i) => {
       const words = withEmoji(second ? withAccents(row, second[i]!) : row, glyphs[i]!, widths[i]! / crops[i]!.width);
       // Grey glyphs (eyes, a skull) blend with text's ink and fill, so no colour run finds them; a crop
-      // of no words is read whole as emoji.
+      // of no words is read whole as emoji (a symbol tesseract made of one, "®", is no word).
       const whole =
-        emojiReader && !words.some((w) => /\p{L}{2,}|\p{Extended_Pictographic}/u.test(w.text)) ? emojiReader.read(crops[i]!) : undefined;
+        emojiReader && !glyphs[i]!.length && !words.some((w) => /\p{L}{2,}/u.test(w.text)) ? emojiReader.read(crops[i]!) : undefined;
       if (whole?.text)
         return { text: whole.text, confidence: whole.confidence, words: [{ text: whole.text, confidence: whole.confidence }] };
       return {

@@ -10,7 +10,7 @@ import { warmDetector } from './text_detector';
 
 let emoji: Promise<EmojiReader> | undefined;
 
-/** The emoji references, rendered once per process (a worker thread renders its own). */
+/** The emoji references, drawn once per process (a worker thread draws its own) from the whole emoji set. */
 export function emojiReader(): Promise<EmojiReader> {
   return (emoji ??= EmojiReader.open());
 }
@@ -24,7 +24,8 @@ export function tesseractRecognizer(options: { accents?: boolean } = {}): Tesser
 export async function warmRecognizer(): Promise<TesseractRecognizer> {
   const recognizer = tesseractRecognizer();
   try {
-    await Promise.all([warmDetector(), emojiReader(), recognizer.warm()]);
+    // The references go on being drawn meanwhile (a few seconds for the whole set); only a line holding colour glyphs waits for them.
+    await Promise.all([warmDetector(), recognizer.warm()]);
     return recognizer;
   } catch (err) {
     await recognizer.close().catch(() => undefined);
