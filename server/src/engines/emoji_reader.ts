@@ -21,6 +21,8 @@ export const COMMON_EMOJI = [
   '☕', '🍷', '🥂', '😀', '😃', '🙂', '😐', '😑', '🤷', '🤦', '💅', '🫠', '🫶', '😌',
 ];
 
+const COMMON = new Set(COMMON_EMOJI);
+
 /** Where Debian's fonts-noto-color-emoji puts the font; Pango finds it by family name. */
 export const EMOJI_FONT_FILE = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
 
@@ -94,9 +96,9 @@ function fontCodePoints(file: string): Set<number> {
 // Joiners, selectors, keycap marks and tag letters join or qualify glyphs; they need none of their own.
 const joining = (c: number) => c === 0x200d || c === 0xfe0f || c === 0xfe0e || c === 0x20e3 || (c >= 0xe0020 && c <= 0xe007f);
 
-/** Lone skin tones and one-colour shapes (🟡, 🟥, ⚪, 🔷): an avatar, a button or a disc looks just like them. */
+/** Lone skin tones and one-colour shapes (🟡, 🟥, ⚪, 🔷, the dark 🌑): an avatar, a button, a disc or typing dots look just like them. */
 const flatShape =
-  /^(\p{Emoji_Modifier}|[\u{1F7E0}-\u{1F7EB}\u{1F534}-\u{1F539}\u{26AA}\u{26AB}\u{2B1B}\u{2B1C}\u{25FB}-\u{25FE}\u{25AA}\u{25AB}\u{1F7F0}])\uFE0F?$/u;
+  /^(\p{Emoji_Modifier}|[\u{1F7E0}-\u{1F7EB}\u{1F534}-\u{1F539}\u{26AA}\u{26AB}\u{2B1B}\u{2B1C}\u{25FB}-\u{25FE}\u{25AA}\u{25AB}\u{1F7F0}\u{1F311}])\uFE0F?$/u;
 
 async function drawOne(emoji: string): Promise<Picture> {
   const { data, info } = await sharp({
@@ -450,8 +452,11 @@ export class EmojiReader {
       const { emoji, distance, flat } = this.nearest(p, fill, box);
       // A glyph much flatter than the emoji it looks like is a disc or an icon in that emoji's colours.
       if (!emoji || distance > EMOJI.maxDistance || flatness(p, fill, box) - flat > EMOJI.flatterBy) return { text: '', confidence: 0 };
+      const confidence = 100 * (1 - distance / EMOJI.maxDistance);
+      // Among thousands of rarer emoji a disc, a gradient or a cut glyph finds a loose match by chance: they must match closely.
+      if (!COMMON.has(emoji) && confidence < EMOJI.rareConfidence) return { text: '', confidence: 0 };
       text += emoji;
-      worst = Math.min(worst, 100 * (1 - distance / EMOJI.maxDistance));
+      worst = Math.min(worst, confidence);
     }
     // Near enough to pass the distance yet this far from sure is a flat disc or an icon in an emoji's colours.
     return text && worst >= EMOJI.minConfidence ? { text, confidence: worst } : { text: '', confidence: 0 };

@@ -277,6 +277,8 @@ export const EMOJI = {
   bubbleInset: 3,
   /** Share of the edge in the bubble's fill for a crop to hold a whole bubble (its corners show the background; an emoji's own box is mostly background). */
   bubbleEdge: 0.5,
+  /** Least confidence of a glyph read as one of the rarer emoji: a typing indicator's dots or a gradient bubble's glyphs match one loosely, a real one closely. */
+  rareConfidence: 35,
   /** Glyphs drawn at once when the references are made: every glyph at once would hold tens of MB of pixels, and a picture decoded meanwhile waits behind one batch. */
   drawBatch: 64,
   /** A reference wider than this for its height is a sequence the font drew as several glyphs (newer than the font). */

@@ -15,6 +15,8 @@ import type { LineCrop, ReadLine, TextRecognizer } from './recognizer';
 const LINE_HEIGHT = 44;
 const GAP = 22;
 const PAD = 16;
+/** A sheet pixel darker than this is ink. */
+const INK = 128;
 
 /** The crop as grey, text dark, its surround white: light text on a dark fill is turned over; `blank` columns (emoji read apart) are left white. */
 function inked(crop: LineCrop, width: number, blank: { x0: number; x1: number }[] = []): Uint8Array {
@@ -45,6 +47,29 @@ function inked(crop: LineCrop, width: number, blank: { x0: number; x1: number }[
     for (let y = 0; y < LINE_HEIGHT; y++) out.fill(255, y * width + x0, y * width + x1);
   }
   return out;
+}
+
+/** Runs of columns holding ink in a line as laid on the sheet: one per letter or group of touching letters. */
+function inkRuns(line: Uint8Array, width: number): number {
+  let runs = 0;
+  let inRun = false;
+  for (let x = 0; x < width; x++) {
+    let ink = false;
+    for (let y = 0; y < LINE_HEIGHT && !ink; y++) ink = line[y * width + x]! < INK;
+    if (ink && !inRun) runs++;
+    inRun = ink;
+  }
+  return runs;
+}
+
+/**
+ * What the line's pixels allow of a reading: one letter drawn alone read as a letter twice in two
+ * cases ("Kk" for "k") is that letter once, in lower case as chats write it.
+ */
+function allowed(words: SheetWord[], runs: number): SheetWord[] {
+  if (runs !== 1 || words.length !== 1) return words;
+  const doubled = /^(\p{L})(\1)+$/iu.exec(words[0]!.text);
+  return doubled && words[0]!.text !== words[0]!.text.toLowerCase() ? [{ ...words[0]!, text: doubled[1]!.toLowerCase() }] : words;
 }
 
 /** Each word of a reading given to the crop whose row of the sheet it lies in, left to right. */
@@ -104,8 +129,10 @@ export class TesseractRecognizer implements TextRecognizer {
     const runs = emoji && this.emojiReader ? crops.map(colourGlyphs) : [];
     let emojiReader = runs.some((r) => r.length) ? await this.emojiReader : undefined;
     const glyphs = crops.map((crop, i) => (runs[i]?.length && emojiReader?.inLine(crop, runs[i]!)) || []);
+    const runsOfInk: number[] = [];
     crops.forEach((crop, i) => {
       const line = inked(crop, widths[i]!, glyphs[i]);
+      runsOfInk.push(inkRuns(line, widths[i]!));
       const top = GAP + i * (LINE_HEIGHT + GAP);
       for (let y = 0; y < LINE_HEIGHT; y++) sheet.set(line.subarray(y * widths[i]!, (y + 1) * widths[i]!), (top + y) * width + PAD);
     });
@@ -121,7 +148,11 @@ export class TesseractRecognizer implements TextRecognizer {
     const second = accented && wordsByRow(accented, crops.length);
     if (emoji && rows.some((row) => !row.some((w) => /\p{L}{2,}/u.test(w.text)))) emojiReader ??= await this.emojiReader;
     return rows.map((row, i) => {
-      const words = withEmoji(second ? withAccents(row, second[i]!) : row, glyphs[i]!, widths[i]! / crops[i]!.width);
+      const words = withEmoji(
+        allowed(second ? withAccents(row, second[i]!) : row, runsOfInk[i]!),
+        glyphs[i]!,
+        widths[i]! / crops[i]!.width,
+      );
       // Grey glyphs (eyes, a skull) blend with text's ink and fill, so no colour run finds them; a crop
       // of no words is read whole as emoji (a symbol tesseract made of one, "®", is no word).
       const whole =
