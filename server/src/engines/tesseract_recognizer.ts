@@ -49,11 +49,11 @@ function inked(crop: LineCrop, width: number, blank: { x0: number; x1: number }[
   return out;
 }
 
-/** Runs of columns holding ink in a line as laid on the sheet: one per letter or group of touching letters. */
-function inkRuns(line: Uint8Array, width: number): number {
+/** Runs of columns holding ink in columns x0..x1 of a line as laid on the sheet: one per letter or group of touching letters. */
+function inkRuns(line: Uint8Array, width: number, x0: number, x1: number): number {
   let runs = 0;
   let inRun = false;
-  for (let x = 0; x < width; x++) {
+  for (let x = Math.max(0, Math.floor(x0)); x < Math.min(width, Math.ceil(x1)); x++) {
     let ink = false;
     for (let y = 0; y < LINE_HEIGHT && !ink; y++) ink = line[y * width + x]! < INK;
     if (ink && !inRun) runs++;
@@ -66,10 +66,11 @@ function inkRuns(line: Uint8Array, width: number): number {
  * What the line's pixels allow of a reading: one letter drawn alone read as a letter twice in two
  * cases ("Kk" for "k") is that letter once, in lower case as chats write it.
  */
-function allowed(words: SheetWord[], runs: number): SheetWord[] {
-  if (runs !== 1 || words.length !== 1) return words;
-  const doubled = /^(\p{L})(\1)+$/iu.exec(words[0]!.text);
-  return doubled && words[0]!.text !== words[0]!.text.toLowerCase() ? [{ ...words[0]!, text: doubled[1]!.toLowerCase() }] : words;
+export function allowedByInk(words: SheetWord[], runsUnder: (word: SheetWord) => number): SheetWord[] {
+  return words.map((word) => {
+    const doubled = /^(\p{L})(\1)+$/iu.exec(word.text);
+    return doubled && word.text !== word.text.toLowerCase() && runsUnder(word) === 1 ? { ...word, text: doubled[1]!.toLowerCase() } : word;
+  });
 }
 
 /** Each word of a reading given to the crop whose row of the sheet it lies in, left to right. */
@@ -129,10 +130,10 @@ export class TesseractRecognizer implements TextRecognizer {
     const runs = emoji && this.emojiReader ? crops.map(colourGlyphs) : [];
     let emojiReader = runs.some((r) => r.length) ? await this.emojiReader : undefined;
     const glyphs = crops.map((crop, i) => (runs[i]?.length && emojiReader?.inLine(crop, runs[i]!)) || []);
-    const runsOfInk: number[] = [];
+    const lines: Uint8Array[] = [];
     crops.forEach((crop, i) => {
       const line = inked(crop, widths[i]!, glyphs[i]);
-      runsOfInk.push(inkRuns(line, widths[i]!));
+      lines.push(line);
       const top = GAP + i * (LINE_HEIGHT + GAP);
       for (let y = 0; y < LINE_HEIGHT; y++) sheet.set(line.subarray(y * widths[i]!, (y + 1) * widths[i]!), (top + y) * width + PAD);
     });
@@ -149,7 +150,7 @@ export class TesseractRecognizer implements TextRecognizer {
     if (emoji && rows.some((row) => !row.some((w) => /\p{L}{2,}/u.test(w.text)))) emojiReader ??= await this.emojiReader;
     return rows.map((row, i) => {
       const words = withEmoji(
-        allowed(second ? withAccents(row, second[i]!) : row, runsOfInk[i]!),
+        allowedByInk(second ? withAccents(row, second[i]!) : row, (w) => inkRuns(lines[i]!, widths[i]!, w.x0 - PAD, w.x1 - PAD)),
         glyphs[i]!,
         widths[i]! / crops[i]!.width,
       );
