@@ -5,6 +5,7 @@
  * small picture of its colours. Anything matching none of them closely enough (a photo, an avatar,
  * an icon) is no emoji.
  */
+import { fork } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -161,12 +162,44 @@ function opaqueFlatness(g: Picture): number {
   return opaque ? most / opaque : 1;
 }
 
+// Node's own flags that load code (a TypeScript loader) go to the drawing process; a test runner's do not.
+function loaderFlags(): string[] {
+  const out: string[] = [];
+  const args = process.execArgv;
+  for (let i = 0; i < args.length; i++) {
+    if (/^--(import|require|loader|experimental-loader)=/.test(args[i]!)) out.push(args[i]!);
+    else if (/^(--import|--require|-r|--loader|--experimental-loader)$/.test(args[i]!) && i + 1 < args.length)
+      out.push(args[i]!, args[++i]!);
+  }
+  return out;
+}
+
 /**
  * Draws the references of `emoji` from the installed font: the one function that makes them, so
- * its answer may be kept. Emoji the font lacks a code point of, or draws as several glyphs (a
- * sequence newer than the font), are left out; without the font there are none.
+ * its answer may be kept. The drawing runs in a process of its own, since the font library keeps
+ * every glyph it has drawn (about 100 MB for the whole set) for the life of the process.
  */
-export async function drawEmojiReferences(emoji: readonly string[] = emojiSet()): Promise<EmojiReferences> {
+export function drawEmojiReferences(emoji: readonly string[] = emojiSet()): Promise<EmojiReferences> {
+  return new Promise((resolve, reject) => {
+    const child = fork(path.join(__dirname, `emoji_drawing${path.extname(__filename)}`), [], {
+      execArgv: loaderFlags(),
+      serialization: 'advanced',
+      stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    });
+    let answer: EmojiReferences | undefined;
+    child.once('message', (m) => (answer = m as EmojiReferences));
+    child.once('error', reject);
+    child.once('exit', (code) => (answer ? resolve(answer) : reject(new Error(`drawing the emoji references ended with ${code}`))));
+    child.send([...emoji]);
+  });
+}
+
+/**
+ * Draws the references here (in the drawing process). Emoji the font lacks a code point of, or
+ * draws as several glyphs (a sequence newer than the font), are left out; without the font there
+ * are none.
+ */
+export async function drawHere(emoji: readonly string[]): Promise<EmojiReferences> {
   const none = { emoji: [], cells: new Uint8Array(0), aspect: new Float32Array(0), flat: new Float32Array(0), common: new Uint8Array(0) };
   if (!fs.existsSync(EMOJI_FONT_FILE)) return none;
   const covered = fontCodePoints(EMOJI_FONT_FILE);
