@@ -135,6 +135,17 @@ describe('accents English read as other letters', () => {
     ["keeps English's own contraction after I'", "I'll", "l'll", "I'll"],
     ['keeps I where the other read no l there', "I'heure", "j'heure", "I'heure"],
   ];
+  it('takes an accented word for one English word only, where English read two over it', () => {
+    const english = [
+      { text: '¢', confidence: 50, x0: 0, x1: 30 },
+      { text: 'Vienes', confidence: 50, x0: 30, x1: 120 },
+    ];
+    const other = [{ text: '¿Vienes', confidence: 90, x0: 0, x1: 120 }];
+    assert.deepEqual(
+      withAccents(english, other).map((w) => w.text),
+      ['¢', '¿Vienes'],
+    );
+  });
   for (const [label, english, other, expected] of merged)
     it(label, () => assert.equal(withAccents([word(english)], [word(other)])[0]!.text, expected));
 });

@@ -66,9 +66,17 @@ function takesAccents(english: SheetWord, other: SheetWord): boolean {
 
 /** English's words of one line, with accented readings taken where they fit. */
 export function withAccents(english: SheetWord[], other: SheetWord[]): SheetWord[] {
-  return english.map((word) => {
-    const match = other.find((o) => overlap(word, o) >= ACCENTS.sameWord && overlap(o, word) >= ACCENTS.sameWord);
-    if (match && takesAccents(word, match)) return { ...word, text: match.text, confidence: match.confidence };
+  // Each accented word stands for one of English's, the one sharing most of it: two English words over it ("¿" and "Vienes") would both become it.
+  const shared = (a: SheetWord, b: SheetWord) => Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
+  const matches = english.map((word) => other.find((o) => overlap(word, o) >= ACCENTS.sameWord && overlap(o, word) >= ACCENTS.sameWord));
+  const owner = new Map<SheetWord, SheetWord>();
+  english.forEach((word, i) => {
+    const m = matches[i];
+    if (m && (!owner.has(m) || shared(word, m) > shared(owner.get(m)!, m))) owner.set(m, word);
+  });
+  return english.map((word, i) => {
+    const match = matches[i];
+    if (match && owner.get(match) === word && takesAccents(word, match)) return { ...word, text: match.text, confidence: match.confidence };
     // The accent model reads the l; the apostrophe and the rest stay as English read them.
     const elision = elided.exec(word.text);
     return elision && match && /^l['’]/.test(match.text) ? { ...word, text: `l${elision[1]}${elision[3]}` } : word;
