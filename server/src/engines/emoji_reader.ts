@@ -179,7 +179,12 @@ function loaderFlags(): string[] {
  * its answer may be kept. The drawing runs in a process of its own, since the font library keeps
  * every glyph it has drawn (about 100 MB for the whole set) for the life of the process.
  */
-export function drawEmojiReferences(emoji: readonly string[] = emojiSet()): Promise<EmojiReferences> {
+export async function drawEmojiReferences(emoji: readonly string[] = emojiSet()): Promise<EmojiReferences> {
+  // Where no process can be started, the drawing is done here all the same.
+  return drawApart(emoji).catch(() => drawHere(emoji));
+}
+
+function drawApart(emoji: readonly string[]): Promise<EmojiReferences> {
   return new Promise((resolve, reject) => {
     const child = fork(path.join(__dirname, `emoji_drawing${path.extname(__filename)}`), [], {
       execArgv: loaderFlags(),
