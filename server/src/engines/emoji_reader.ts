@@ -7,6 +7,7 @@
  */
 import { fork } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import type { LineCrop } from './recognizer';
@@ -180,8 +181,12 @@ function loaderFlags(): string[] {
  * every glyph it has drawn (about 100 MB for the whole set) for the life of the process.
  */
 export async function drawEmojiReferences(emoji: readonly string[] = emojiSet()): Promise<EmojiReferences> {
+  // The font library draws one glyph at a time in a process, so the set is shared among a few.
+  const processes = Math.max(1, Math.min(EMOJI.drawProcesses, os.availableParallelism() - 1));
+  const share = Math.ceil(emoji.length / processes);
+  const parts = Array.from({ length: processes }, (_, i) => emoji.slice(i * share, (i + 1) * share)).filter((p) => p.length);
   // Where no process can be started, the drawing is done here all the same.
-  return drawApart(emoji).catch(() => drawHere(emoji));
+  return joined(await Promise.all(parts.map((part) => drawApart(part).catch(() => drawHere(part)))));
 }
 
 function drawApart(emoji: readonly string[]): Promise<EmojiReferences> {
@@ -200,9 +205,8 @@ function drawApart(emoji: readonly string[]): Promise<EmojiReferences> {
 }
 
 /**
- * Draws the references here (in the drawing process). Emoji the font lacks a code point of, or
- * draws as several glyphs (a sequence newer than the font), are left out; without the font there
- * are none.
+ * Draws references here (in a drawing process). Emoji the font lacks a code point of, or draws as
+ * several glyphs (a sequence newer than the font), are left out; without the font there are none.
  */
 export async function drawHere(emoji: readonly string[]): Promise<EmojiReferences> {
   const none = { emoji: [], cells: new Uint8Array(0), aspect: new Float32Array(0), flat: new Float32Array(0), common: new Uint8Array(0) };
@@ -227,19 +231,40 @@ export async function drawHere(emoji: readonly string[]): Promise<EmojiReference
       kept.push({ emoji: batch[j]!, cells, aspect, flat });
     });
   }
-  // A sequence the font does not join is drawn as its first emoji alone: the same picture under a longer name.
-  const shortest = new Map<string, number>();
-  const pictureOf = (k: (typeof kept)[number]) => Buffer.from(k.cells.subarray(0, GRID * GRID * 4)).toString('base64');
-  for (const k of kept) shortest.set(pictureOf(k), Math.min(shortest.get(pictureOf(k)) ?? Infinity, [...k.emoji].length));
-  const final = kept.filter((k) => [...k.emoji].length === shortest.get(pictureOf(k)));
-  const cells = new Uint8Array(final.length * REF_BYTES);
-  final.forEach((k, i) => cells.set(k.cells, i * REF_BYTES));
+  const cells = new Uint8Array(kept.length * REF_BYTES);
+  kept.forEach((k, i) => cells.set(k.cells, i * REF_BYTES));
   return {
-    emoji: final.map((k) => k.emoji),
+    emoji: kept.map((k) => k.emoji),
     cells,
-    aspect: Float32Array.from(final.map((k) => k.aspect)),
-    flat: Float32Array.from(final.map((k) => k.flat)),
-    common: Uint8Array.from(final.map((k) => (common.has(k.emoji) ? 1 : 0))),
+    aspect: Float32Array.from(kept.map((k) => k.aspect)),
+    flat: Float32Array.from(kept.map((k) => k.flat)),
+    common: Uint8Array.from(kept.map((k) => (common.has(k.emoji) ? 1 : 0))),
+  };
+}
+
+/** The references drawn in parts, as one; a sequence the font does not join is drawn as its first emoji alone, the same picture under a longer name, and goes. */
+function joined(parts: EmojiReferences[]): EmojiReferences {
+  const all = parts.flatMap((part) =>
+    part.emoji.map((emoji, i) => ({
+      emoji,
+      cells: part.cells.subarray(i * REF_BYTES, (i + 1) * REF_BYTES),
+      aspect: part.aspect[i]!,
+      flat: part.flat[i]!,
+      common: part.common[i]!,
+    })),
+  );
+  const pictureOf = (k: (typeof all)[number]) => Buffer.from(k.cells.subarray(0, GRID * GRID * 4)).toString('base64');
+  const shortest = new Map<string, number>();
+  for (const k of all) shortest.set(pictureOf(k), Math.min(shortest.get(pictureOf(k)) ?? Infinity, [...k.emoji].length));
+  const kept = all.filter((k) => [...k.emoji].length === shortest.get(pictureOf(k)));
+  const cells = new Uint8Array(kept.length * REF_BYTES);
+  kept.forEach((k, i) => cells.set(k.cells, i * REF_BYTES));
+  return {
+    emoji: kept.map((k) => k.emoji),
+    cells,
+    aspect: Float32Array.from(kept.map((k) => k.aspect)),
+    flat: Float32Array.from(kept.map((k) => k.flat)),
+    common: Uint8Array.from(kept.map((k) => k.common)),
   };
 }
 

@@ -279,6 +279,8 @@ export const EMOJI = {
   bubbleEdge: 0.5,
   /** Least confidence of a glyph read as one of the rarer emoji: a typing indicator's dots or a gradient bubble's glyphs match one loosely, a real one closely. */
   rareConfidence: 35,
+  /** Processes drawing the references at once: the font library draws one glyph at a time in a process (about a millisecond each). */
+  drawProcesses: 4,
   /** Glyphs drawn at once when the references are made: every glyph at once would hold tens of MB of pixels, and a picture decoded meanwhile waits behind one batch. */
   drawBatch: 64,
   /** A reference wider than this for its height is a sequence the font drew as several glyphs (newer than the font). */
