@@ -73,6 +73,10 @@ export function allowedByInk(words: SheetWord[], runsUnder: (word: SheetWord) =>
   });
 }
 
+/** A row that may be a glyph tesseract made something of: no word of letters, and not a clock (what most such rows are). */
+const mayHoldGlyphs = (row: SheetWord[]) =>
+  !row.some((w) => /\p{L}{2,}/u.test(w.text)) && !(row.length === 1 && /^\d{1,2}[:.]\d{2}$/.test(row[0]!.text));
+
 /** Each word of a reading given to the crop whose row of the sheet it lies in, left to right. */
 function wordsByRow(lines: OcrLine[], rows: number): SheetWord[][] {
   const out: SheetWord[][] = Array.from({ length: rows }, () => []);
@@ -147,7 +151,7 @@ export class TesseractRecognizer implements TextRecognizer {
     ]);
     const rows = wordsByRow(english, crops.length);
     const second = accented && wordsByRow(accented, crops.length);
-    if (emoji && rows.some((row) => !row.some((w) => /\p{L}{2,}/u.test(w.text)))) emojiReader ??= await this.emojiReader;
+    if (emoji && rows.some(mayHoldGlyphs)) emojiReader ??= await this.emojiReader;
     return rows.map((row, i) => {
       const words = withEmoji(
         allowedByInk(second ? withAccents(row, second[i]!) : row, (w) => inkRuns(lines[i]!, widths[i]!, w.x0 - PAD, w.x1 - PAD)),
@@ -156,8 +160,7 @@ export class TesseractRecognizer implements TextRecognizer {
       );
       // Grey glyphs (eyes, a skull) blend with text's ink and fill, so no colour run finds them; a crop
       // of no words is read whole as emoji (a symbol tesseract made of one, "®", is no word).
-      const whole =
-        emojiReader && !glyphs[i]!.length && !words.some((w) => /\p{L}{2,}/u.test(w.text)) ? emojiReader.read(crops[i]!) : undefined;
+      const whole = emojiReader && !glyphs[i]!.length && mayHoldGlyphs(words) ? emojiReader.read(crops[i]!) : undefined;
       if (whole?.text)
         return { text: whole.text, confidence: whole.confidence, words: [{ text: whole.text, confidence: whole.confidence }] };
       return {
