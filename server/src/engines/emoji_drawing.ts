@@ -1,5 +1,5 @@
 /** The process that draws the emoji references (see `drawEmojiReferences`): emoji in, references out, then it ends. */
-import { drawHere } from './emoji_reader';
+import { drawHere } from './emoji_references';
 
 process.once('message', (emoji) => {
   void drawHere(emoji as string[]).then(
