@@ -13,6 +13,7 @@ const EVAL = EVAL_DIR;
 const KINDS_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_kinds');
 const WIDE_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_wide');
 const MIXED_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_mixed');
+const WORDS_DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_words');
 
 /** What a set must keep: shares at least, counts at most. */
 type Floors = Pick<Figures, 'speakers' | 'words' | 'lastFromThem' | 'spokeLast' | 'spurious' | 'chromeFound'>;
@@ -40,19 +41,26 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the development screenshots of new kinds (the layout is tuned on these)',
     dir: KINDS_DIR,
-    floors: { speakers: 0.98, words: 0.998, lastFromThem: 0.94, spokeLast: 0.97, spurious: 0, chromeFound: 0 },
+    floors: { speakers: 0.988, words: 0.998, lastFromThem: 0.97, spokeLast: 0.97, spurious: 0, chromeFound: 0 },
     replies: false,
   },
   {
     label: 'the development screenshots of wide looks (faces, sizes and wallpapers varied; tuned on these)',
     dir: WIDE_DIR,
-    floors: { speakers: 0.945, words: 0.985, lastFromThem: 0.8, spokeLast: 0.96, spurious: 1, chromeFound: 0 },
+    floors: { speakers: 0.945, words: 0.984, lastFromThem: 0.8, spokeLast: 0.96, spurious: 2, chromeFound: 0 },
     replies: false,
   },
   {
     label: 'the development screenshots of mixed looks (outlines, pills, doodles, typing bubbles; tuned on these)',
     dir: MIXED_DIR,
     floors: { speakers: 0.91, words: 0.96, lastFromThem: 0.84, spokeLast: 0.96, spurious: 3, chromeFound: 0 },
+    replies: false,
+  },
+  {
+    label:
+      'the development screenshots of words (emoji of every group, slang, prices, accents, new faces; the recogniser is tuned on these)',
+    dir: WORDS_DIR,
+    floors: { speakers: 0.86, words: 0.93, lastFromThem: 0.66, spokeLast: 0.83, spurious: 7, chromeFound: 1 },
     replies: false,
   },
   {

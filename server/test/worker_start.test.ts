@@ -7,70 +7,68 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { accentModel, keptAccentFolder } from '../src/engines/ocr';
 import { TEXT_LANGUAGES } from '../src/engines/reader_thresholds';
-import { COMMON_EMOJI, EMOJI_FONT_FILE, renderReferences } from '../src/engines/emoji_reader';
+import {
+  COMMON_EMOJI,
+  EMOJI_FONT_FILE,
+  keptEmojiReferences,
+  packedReferences,
+  REF_BYTES,
+  type EmojiReferences,
+} from '../src/engines/emoji_references';
 import { InferenceSession, Tensor } from 'onnxruntime-node';
 import { optimizedModel } from '../src/engines/optimized_model';
-import { cachedPictures, type NamedPicture } from '../src/engines/start_cache';
 import { bundle, sourcesHash, withoutTsLoader, workerScript } from '../src/engines/worker_bundle';
 
 const scratch = () => fs.mkdtempSync(path.join(os.tmpdir(), 'zeviro-start-'));
 
-/** Pictures of a few sizes, each pixel telling its picture and place apart. */
-const pictures: NamedPicture[] = [
-  [3, 5],
-  [1, 1],
-  [17, 2],
-].map(([width, height], n) => ({
-  name: `p${n}`,
-  width: width!,
-  height: height!,
-  data: Uint8Array.from({ length: width! * height! * 4 }, (_, i) => (i * 7 + n * 31) % 256),
-}));
+/** Three references whose every byte tells its place apart. */
+const references: EmojiReferences = {
+  emoji: ['😂', '👍🏾', '🇵🇹'],
+  cells: Uint8Array.from({ length: 3 * REF_BYTES }, (_, i) => (i * 7) % 256),
+  aspect: Float32Array.from([1, 0.75, 1.5]),
+  flat: Float32Array.from([0.1, 0.2, 0.3]),
+  common: Uint8Array.from([1, 0, 0]),
+};
+const same = (refs: EmojiReferences) => packedReferences(refs).toString('base64');
 
-describe('pictures kept between starts', () => {
-  it('reads back the very pictures drawn, and draws them only once', async () => {
+describe('emoji references kept between starts', { skip: !fs.existsSync(EMOJI_FONT_FILE) && 'no colour emoji font' }, () => {
+  it('reads back the very references drawn, and draws them only once', async () => {
     const dir = scratch();
     let drawn = 0;
-    const draw = async () => (drawn++, pictures);
-    await cachedPictures('test', 'k1', draw, dir);
-    const kept = await cachedPictures('test', 'k1', draw, dir);
+    const draw = async () => (drawn++, references);
+    await keptEmojiReferences(references.emoji, dir, draw);
+    const kept = await keptEmojiReferences(references.emoji, dir, draw);
     assert.equal(drawn, 1);
-    assert.deepEqual(
-      kept.map((p) => ({ ...p, data: [...p.data] })),
-      pictures.map((p) => ({ ...p, data: [...p.data] })),
-    );
+    assert.equal(same(kept), same(references));
   });
 
   const spoilt: [string, (file: Buffer) => Buffer][] = [
     ['cut short', (file) => file.subarray(0, file.byteLength - 5)],
-    ['with bytes after its pictures', (file) => Buffer.concat([file, Buffer.from([1])])],
+    ['with bytes after its references', (file) => Buffer.concat([file, Buffer.from([1])])],
     ['empty', () => Buffer.alloc(0)],
     ['a head that is no list', () => Buffer.concat([Buffer.from([3, 0, 0, 0]), Buffer.from('{{{')])],
   ];
   for (const [label, spoil] of spoilt)
     it(`draws them again over a kept file ${label}`, async () => {
       const dir = scratch();
-      await cachedPictures('test', 'k', async () => pictures, dir);
+      await keptEmojiReferences(references.emoji, dir, async () => references);
       const file = path.join(dir, fs.readdirSync(dir)[0]!);
       fs.writeFileSync(file, spoil(fs.readFileSync(file)));
       let drawn = 0;
-      const again = await cachedPictures('test', 'k', async () => (drawn++, pictures), dir);
+      const again = await keptEmojiReferences(references.emoji, dir, async () => (drawn++, references));
       assert.equal(drawn, 1);
-      assert.equal(again.length, pictures.length);
+      assert.equal(same(again), same(references));
       // And keeps the whole file again for the next start.
-      assert.equal((await cachedPictures('test', 'k', async () => [], dir)).length, pictures.length);
+      const next = await keptEmojiReferences(references.emoji, dir, () => Promise.reject(new Error('drawn again')));
+      assert.equal(same(next), same(references));
     });
 
-  it('keeps the emoji references exactly as the font draws them', { skip: !fs.existsSync(EMOJI_FONT_FILE) }, async () => {
+  it('keeps the emoji references exactly as the font draws them', async () => {
     const dir = scratch();
-    const some = COMMON_EMOJI.slice(0, 6);
-    const drawn = await renderReferences(some);
-    await cachedPictures('emoji', 'k', async () => drawn, dir);
-    const kept = await cachedPictures('emoji', 'k', () => Promise.reject(new Error('drawn again')), dir);
-    assert.deepEqual(
-      kept.map((p) => [p.name, p.width, p.height, Buffer.from(p.data).toString('base64')]),
-      drawn.map((p) => [p.name, p.width, p.height, Buffer.from(p.data).toString('base64')]),
-    );
+    const drawn = await keptEmojiReferences(COMMON_EMOJI.slice(0, 6), dir);
+    assert.equal(drawn.emoji.length, 6);
+    const kept = await keptEmojiReferences(COMMON_EMOJI.slice(0, 6), dir, () => Promise.reject(new Error('drawn again')));
+    assert.equal(same(kept), same(drawn));
   });
 });
 

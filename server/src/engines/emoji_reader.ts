@@ -1,29 +1,15 @@
 /**
  * Tells which emoji a colour glyph is. Text recognisers read a colour emoji as a digit or a speck
- * ("👀" → "3"), so the chat's most common emoji are rendered once from the installed colour emoji
- * font (sharp, through Pango) and a glyph's crop is matched against them by a small picture of its
- * colours. Anything matching none of them closely enough (a photo, an avatar, an icon) is no emoji.
+ * ("👀" → "3"), so every emoji of the set (emoji_set.txt) the installed colour emoji font can draw
+ * is rendered once from it (sharp, through Pango) and a glyph's crop is matched against them by a
+ * small picture of its colours. Anything matching none of them closely enough (a photo, an avatar,
+ * an icon) is no emoji.
  */
-import fs from 'node:fs';
-import sharp from 'sharp';
 import type { LineCrop } from './recognizer';
+import { COMMON_EMOJI, FINE, GRID, keptEmojiReferences, REF_BYTES, type EmojiReferences } from './emoji_references';
 import { EMOJI } from './reader_thresholds';
-import { cachedPictures, keyOf, type NamedPicture } from './start_cache';
 
-/** Emoji people send most in chats, as whole graphemes (a heart keeps its presentation selector). */
-// prettier-ignore
-export const COMMON_EMOJI = [
-  '😂', '🤣', '😭', '😊', '😍', '🥰', '😘', '😁', '😅', '😆', '😉', '😎', '🤔', '🙄', '😏', '😳',
-  '🥺', '😢', '😩', '😤', '😡', '🤯', '😱', '🤗', '🤭', '😬', '🙃', '😇', '🥲', '😴', '🤤', '😋',
-  '😜', '🤪', '😈', '💀', '👀', '👍', '👎', '👏', '🙏', '💪', '👋', '🤞', '✌️', '👌', '🙌', '🔥',
-  '✨', '💯', '🎉', '❤️', '🧡', '💛', '💚', '💙', '💜', '🖤', '💕', '💖', '💔', '😻', '🌹', '🍕',
-  '☕', '🍷', '🥂', '😀', '😃', '🙂', '😐', '😑', '🤷', '🤦', '💅', '🫠', '🫶', '😌',
-];
-
-/** Where Debian's fonts-noto-color-emoji puts the font; Pango finds it by family name. */
-export const EMOJI_FONT_FILE = '/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf';
-
-const GRID = EMOJI.grid;
+const COMMON = new Set(COMMON_EMOJI);
 
 export interface EmojiRead {
   /** The emoji read, in order; '' when the crop holds no glyph that is one. */
@@ -37,12 +23,6 @@ interface Picture {
   width: number;
   height: number;
   channels: number;
-}
-
-interface Reference {
-  emoji: string;
-  /** The glyph's own pixels, RGBA. */
-  glyph: Picture;
 }
 
 type Box = { x0: number; y0: number; x1: number; y1: number };
@@ -129,32 +109,15 @@ function detail(fine: Float32Array, grid: number): number {
   return sum / (grid * (grid - 1) * 2 * 3);
 }
 
-/** The glyph's coarse colours, then its aspect and its detail. */
-function features(p: Picture, box: Box): Float32Array {
-  const out = new Float32Array(GRID * GRID * 3 + 2);
-  out.set(cells(p, box, GRID));
-  out[GRID * GRID * 3] = (box.x1 - box.x0) / (box.y1 - box.y0);
-  out[GRID * GRID * 3 + 1] = detail(cells(p, box, EMOJI.detailGrid), EMOJI.detailGrid);
-  return out;
+/** A crop's glyph as it is matched: its coarse colours (0..1), its aspect and its detail. */
+interface Seen {
+  cells: Float32Array;
+  aspect: number;
+  detail: number;
 }
 
-function difference(a: Float32Array, b: Float32Array): number {
-  const n = GRID * GRID * 3;
-  let sum = 0;
-  for (let i = 0; i < n; i++) sum += Math.abs(a[i]! - b[i]!);
-  const aspect = Math.abs(Math.log(a[n]! / b[n]!));
-  const detailed = Math.abs(Math.log((a[n + 1]! + EMOJI.detailFloor) / (b[n + 1]! + EMOJI.detailFloor)));
-  return sum / n + aspect * EMOJI.aspectWeight + detailed * EMOJI.detailWeight;
-}
-
-/** The reference glyph laid on the crop's fill, as the crop would show it. */
-function onFill(ref: Picture, fill: Rgb): Picture {
-  const data = new Uint8Array(ref.width * ref.height * 3);
-  for (let p = 0; p < ref.width * ref.height; p++) {
-    const a = ref.data[p * 4 + 3]! / 255;
-    for (let k = 0; k < 3; k++) data[p * 3 + k] = Math.round(ref.data[p * 4 + k]! * a + fill[k]! * (1 - a));
-  }
-  return { data, width: ref.width, height: ref.height, channels: 3 };
+function seenOf(p: Picture, box: Box): Seen {
+  return { cells: cells(p, box, GRID), aspect: (box.x1 - box.x0) / (box.y1 - box.y0), detail: detail(cells(p, box, FINE), FINE) };
 }
 
 /** The share of a glyph's pixels in its commonest colour cell (16 levels a channel): near 1 for a disc, a badge or an icon. */
@@ -193,65 +156,84 @@ function glyphRuns(p: Picture, fill: Rgb): [number, number][] {
   return runs;
 }
 
-/** Each emoji drawn in the installed colour font, trimmed to its glyph, RGBA. */
-export function renderReferences(emoji: readonly string[]): Promise<NamedPicture[]> {
-  return Promise.all(
-    emoji.map(async (e) => {
-      const { data, info } = await sharp({
-        text: { text: `<span font="Noto Color Emoji ${EMOJI.renderSize}">${e}</span>`, rgba: true, dpi: 72 },
-      })
-        .trim({ threshold: 1 })
-        .ensureAlpha()
-        .raw()
-        .toBuffer({ resolveWithObject: true });
-      return { name: e, data: new Uint8Array(data), width: info.width, height: info.height };
-    }),
-  );
-}
-
 export class EmojiReader {
-  /** The references' cells as they show on a fill, by fill: a screen has few fills, and laying 80 glyphs costs a few ms. */
-  private readonly onFills = new Map<string, { emoji: string; cells: Float32Array; flat: number }[]>();
+  /** Each reference's coarse cells as premultiplied colour and what the fill adds (1 − alpha), 0..1. */
+  private readonly coarse: Float32Array;
+  /** The references' detail as they show on a fill, by fill: a screen has few fills. */
+  private readonly details = new Map<string, Float32Array>();
 
-  private constructor(private readonly references: Reference[]) {}
-
-  private referencesOn(fill: Rgb) {
-    // Fills a few levels apart lay the references the same to within the matching's tolerance.
-    const key = fill.map((v) => v >> 4).join(',');
-    let cells = this.onFills.get(key);
-    if (!cells) {
-      cells = this.references.flatMap((ref) => {
-        const laid = onFill(ref.glyph, fill);
-        const box = outline(laid, fill);
-        return box ? [{ emoji: ref.emoji, cells: features(laid, box), flat: flatness(laid, fill, box) }] : [];
-      });
-      if (this.onFills.size >= EMOJI.fillsKept) this.onFills.delete(this.onFills.keys().next().value!);
-      this.onFills.set(key, cells);
-    }
-    return cells;
+  private constructor(private readonly refs: EmojiReferences) {
+    const n = refs.emoji.length;
+    this.coarse = new Float32Array(n * GRID * GRID * 4);
+    for (let r = 0; r < n; r++)
+      for (let c = 0; c < GRID * GRID; c++) {
+        const at = r * REF_BYTES + c * 4;
+        const to = (r * GRID * GRID + c) * 4;
+        for (let k = 0; k < 3; k++) this.coarse[to + k] = refs.cells[at + k]! / 255;
+        this.coarse[to + 3] = 1 - refs.cells[at + 3]! / 255;
+      }
   }
 
-  /** The references, drawn once per version of the font and kept (start_cache.ts); without the font there are none, and nothing reads as an emoji. */
-  static async open(emoji: readonly string[] = COMMON_EMOJI): Promise<EmojiReader> {
-    if (!fs.existsSync(EMOJI_FONT_FILE)) return new EmojiReader([]);
-    const { size, mtimeMs } = fs.statSync(EMOJI_FONT_FILE);
-    const key = keyOf(emoji, EMOJI.renderSize, EMOJI_FONT_FILE, size, mtimeMs, sharp.versions);
-    const pictures = await cachedPictures('emoji', key, () => renderReferences(emoji));
-    const references = pictures.map(({ name, ...glyph }) => ({ emoji: name, glyph: { ...glyph, channels: 4 } }));
-    return new EmojiReader(references.filter((r) => r.glyph.width > 2 && r.glyph.height > 2));
+  /** Reads with `references` (as `drawEmojiReferences` made them), or with the whole set, drawn once per version of the font and kept (start_cache.ts). */
+  static async open(references?: EmojiReferences | readonly string[]): Promise<EmojiReader> {
+    return new EmojiReader(
+      references && !Array.isArray(references)
+        ? (references as EmojiReferences)
+        : await keptEmojiReferences(references as string[] | undefined),
+    );
   }
 
   get size(): number {
-    return this.references.length;
+    return this.refs.emoji.length;
+  }
+
+  /** Each reference's detail laid on `fill`: its fine cells over the fill, cell to cell change. */
+  private detailsOn(fill: Rgb): Float32Array {
+    // Fills a few levels apart lay the references the same to within the matching's tolerance.
+    const key = fill.map((v) => v >> 4).join(',');
+    let out = this.details.get(key);
+    if (!out) {
+      const n = this.refs.emoji.length;
+      out = new Float32Array(n);
+      const laid = new Float32Array(FINE * FINE * 3);
+      for (let r = 0; r < n; r++) {
+        const at = r * REF_BYTES + GRID * GRID * 4;
+        for (let c = 0; c < FINE * FINE; c++) {
+          const a = this.refs.cells[at + c * 4 + 3]! / 255;
+          for (let k = 0; k < 3; k++) laid[c * 3 + k] = (this.refs.cells[at + c * 4 + k]! + fill[k]! * (1 - a)) / 255;
+        }
+        out[r] = detail(laid, FINE);
+      }
+      if (this.details.size >= EMOJI.fillsKept) this.details.delete(this.details.keys().next().value!);
+      this.details.set(key, out);
+    }
+    return out;
   }
 
   /** The best reference for one glyph and how far it is (0 = the same picture). */
   private nearest(p: Picture, fill: Rgb, box: Box) {
-    const seen = features(p, box);
+    const seen = seenOf(p, box);
+    const details = this.detailsOn(fill);
+    const f = fill.map((v) => v / 255);
+    const n = GRID * GRID;
     let best = { emoji: '', distance: Infinity, flat: 1 };
-    for (const ref of this.referencesOn(fill)) {
-      const distance = difference(seen, ref.cells);
-      if (distance < best.distance) best = { emoji: ref.emoji, distance, flat: ref.flat };
+    for (let r = 0; r < this.refs.emoji.length; r++) {
+      // A look-alike outside the common emoji must come closer by a margin: chats send the common ones far more often.
+      let distance =
+        Math.abs(Math.log(seen.aspect / this.refs.aspect[r]!)) * EMOJI.aspectWeight +
+        Math.abs(Math.log((seen.detail + EMOJI.detailFloor) / (details[r]! + EMOJI.detailFloor))) * EMOJI.detailWeight +
+        (this.refs.common[r] ? 0 : EMOJI.rareMargin);
+      if (distance >= best.distance) continue;
+      let sum = 0;
+      const limit = (best.distance - distance) * n * 3;
+      const base = r * n * 4;
+      for (let c = 0; c < n && sum < limit; c++) {
+        const at = base + c * 4;
+        const open = this.coarse[at + 3]!;
+        for (let k = 0; k < 3; k++) sum += Math.abs(seen.cells[c * 3 + k]! - this.coarse[at + k]! - f[k]! * open);
+      }
+      distance += sum / (n * 3);
+      if (distance < best.distance) best = { emoji: this.refs.emoji[r]!, distance, flat: this.refs.flat[r]! };
     }
     return best;
   }
@@ -279,46 +261,138 @@ export class EmojiReader {
   }
 
   /** The emoji side by side in a crop (a bubble of emoji, or the end of a line), or '' for anything else. */
-  read(crop: LineCrop): EmojiRead {
+  read(crop: LineCrop, lineFill?: Rgb): EmojiRead {
     const p: Picture = { ...crop, channels: 3 };
-    const fill = borderFill(p);
+    // A cut of a line may pass through letters at its edges: the line's own fill is the one behind it.
+    const fill = lineFill ?? borderFill(p);
+    const plain = this.readOn(p, fill);
+    if (plain.text || lineFill) return plain;
+    // A crop of a whole bubble (the layout's box of an emoji bubble) has the screen's background at its border.
+    const inside = insideBubble(p, fill);
+    return inside ? this.readOn(inside.picture, inside.fill) : plain;
+  }
+
+  private readOn(p: Picture, fill: Rgb): EmojiRead {
     let text = '';
     let worst = Infinity;
     for (const box of this.glyphBoxes(p, fill)) {
       const { emoji, distance, flat } = this.nearest(p, fill, box);
       // A glyph much flatter than the emoji it looks like is a disc or an icon in that emoji's colours.
       if (!emoji || distance > EMOJI.maxDistance || flatness(p, fill, box) - flat > EMOJI.flatterBy) return { text: '', confidence: 0 };
+      const confidence = 100 * (1 - distance / EMOJI.maxDistance);
+      // Among thousands of rarer emoji a disc, a gradient or a cut glyph finds a loose match by chance: they must match closely.
+      if (!COMMON.has(emoji) && confidence < EMOJI.rareConfidence) return { text: '', confidence: 0 };
       text += emoji;
-      worst = Math.min(worst, 100 * (1 - distance / EMOJI.maxDistance));
+      worst = Math.min(worst, confidence);
     }
     // Near enough to pass the distance yet this far from sure is a flat disc or an icon in an emoji's colours.
     return text && worst >= EMOJI.minConfidence ? { text, confidence: worst } : { text: '', confidence: 0 };
   }
 
-  /** The emoji of a line, where its colour glyphs stand (crop columns): text is one ink on one fill, an emoji is many hues. */
-  inLine(crop: LineCrop): { x0: number; x1: number; text: string }[] {
-    if (!this.references.length) return [];
+  /** The emoji of a line, where its colour glyphs stand (crop columns, as `colourGlyphs` finds them). */
+  inLine(crop: LineCrop, runs = colourGlyphs(crop)): { x0: number; x1: number; text: string }[] {
+    if (!this.size) return [];
     const p: Picture = { ...crop, channels: 3 };
     const out: { x0: number; x1: number; text: string }[] = [];
-    for (const [x0, x1] of colourRuns(p)) {
-      const sub = cut(p, x0, x1);
-      const read = this.read(sub);
+    const fill = runs.length ? borderFill(p) : undefined;
+    for (const [x0, x1] of runs) {
+      const read = this.read(cut(p, x0, x1), fill);
       if (read.text) out.push({ x0, x1, text: read.text });
     }
     return out;
   }
 }
 
-/** Columns x0..x1 of a picture, as a crop of its own. */
-function cut(p: Picture, x0: number, x1: number): LineCrop {
-  const w = x1 - x0;
-  const data = new Uint8Array(w * p.height * 3);
-  for (let y = 0; y < p.height; y++) data.set(p.data.subarray((y * p.width + x0) * 3, (y * p.width + x1) * 3), y * w * 3);
-  return { data, width: w, height: p.height };
+/** Pixels reached from the picture's border through pixels that `passes` lets through (4-neighbours). */
+function floodFromBorder(p: Picture, passes: (at: number) => boolean): Uint8Array {
+  const { width: w, height: h } = p;
+  const reached = new Uint8Array(w * h);
+  const stack: number[] = [];
+  for (let x = 0; x < w; x++) stack.push(x, (h - 1) * w + x);
+  for (let y = 0; y < h; y++) stack.push(y * w, y * w + w - 1);
+  while (stack.length) {
+    const i = stack.pop()!;
+    if (reached[i] || !passes(i * p.channels)) continue;
+    reached[i] = 1;
+    const x = i % w;
+    if (x > 0) stack.push(i - 1);
+    if (x < w - 1) stack.push(i + 1);
+    if (i >= w) stack.push(i - w);
+    if (i < w * (h - 1)) stack.push(i + w);
+  }
+  return reached;
 }
 
-/** Column runs about a glyph wide whose pixels leave the line's fill–ink blend: colour glyphs, padded to their outline. */
-function colourRuns(p: Picture): [number, number][] {
+/**
+ * A crop holding a whole bubble of emoji: the bubble cut out, its own fill, and whatever lies
+ * outside it (the background in its corners, its outline) painted in that fill. A bubble is what
+ * the background's flood leaves, whose edge is mostly of one colour, the commonest inside it.
+ */
+function insideBubble(p: Picture, outer: Rgb): { picture: Picture; fill: Rgb } | undefined {
+  const { width: w, height: h, data } = p;
+  const outside = floodFromBorder(p, (at) => far(data, at, outer) <= EMOJI.offFill);
+  let box: Box | undefined;
+  const counts = new Uint32Array(4096);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      if (outside[y * w + x]) continue;
+      box = box
+        ? { x0: Math.min(box.x0, x), y0: Math.min(box.y0, y), x1: Math.max(box.x1, x + 1), y1: Math.max(box.y1, y + 1) }
+        : { x0: x, y0: y, x1: x + 1, y1: y + 1 };
+      const at = (y * w + x) * 3;
+      counts[((data[at]! >> 4) << 8) | ((data[at + 1]! >> 4) << 4) | (data[at + 2]! >> 4)]!++;
+    }
+  if (!box) return undefined;
+  let key = 0;
+  counts.forEach((n, k) => (n > counts[key]! ? (key = k) : 0));
+  const fill: Rgb = [((key >> 8) << 4) + 8, (((key >> 4) & 15) << 4) + 8, ((key & 15) << 4) + 8];
+  // The bubble's edge, a few pixels in (past an outline): mostly its fill, where an emoji's own edge is mostly the background.
+  let edged = false;
+  for (let inset = 0; inset <= EMOJI.bubbleInset && !edged; inset++) {
+    const { x0, y0 } = { x0: box.x0 + inset, y0: box.y0 + inset };
+    const x1 = box.x1 - 1 - inset;
+    const y1 = box.y1 - 1 - inset;
+    if (x1 - x0 < 4 || y1 - y0 < 4) break;
+    let near = 0;
+    let all = 0;
+    const count = (x: number, y: number) => {
+      all++;
+      if (far(data, (y * w + x) * 3, fill) <= EMOJI.offFill) near++;
+    };
+    for (let x = x0; x <= x1; x++) {
+      count(x, y0);
+      count(x, y1);
+    }
+    for (let y = y0 + 1; y < y1; y++) {
+      count(x0, y);
+      count(x1, y);
+    }
+    edged = near >= all * EMOJI.bubbleEdge;
+  }
+  if (!edged) return undefined;
+  const cropped = cut(p, box.x0, box.x1, box.y0, box.y1);
+  const picture: Picture = { ...cropped, channels: 3 };
+  // The bubble's fill surrounds its emoji: what the border reaches without crossing it is outside the bubble.
+  const beyond = floodFromBorder(picture, (at) => far(picture.data, at, fill) > EMOJI.offFill);
+  beyond.forEach((b, i) => b && picture.data.set(fill, i * 3));
+  return { picture, fill };
+}
+
+/** Columns x0..x1 (and rows y0..y1) of a picture, as a crop of its own. */
+function cut(p: Picture, x0: number, x1: number, y0 = 0, y1 = p.height): LineCrop {
+  const w = x1 - x0;
+  const data = new Uint8Array(w * (y1 - y0) * 3);
+  for (let y = y0; y < y1; y++) data.set(p.data.subarray((y * p.width + x0) * 3, (y * p.width + x1) * 3), (y - y0) * w * 3);
+  return { data, width: w, height: y1 - y0 };
+}
+
+/**
+ * Column runs of a line about a glyph wide whose pixels leave the line's fill–ink blend: colour
+ * glyphs, padded to their outline. Text is one ink on one fill, an emoji many hues; no reference
+ * is needed to find them.
+ */
+export function colourGlyphs(crop: LineCrop): [number, number][] {
+  const p: Picture = { ...crop, channels: 3 };
   const fill = borderFill(p);
   const { data, width, height } = p;
   // The ink is the commonest colour far from the fill: letters are many pixels of one colour (every other pixel is enough to tell).

@@ -287,6 +287,24 @@ export const EMOJI = {
   flatterBy: 0.2,
   /** Fills whose laid references are kept; a screen has a handful. */
   fillsKept: 16,
+  /**
+   * How much closer than the nearest common emoji a rarer look-alike must come to be read: faces
+   * and hands of the whole set differ by a feature or a tone, and chats send the common ones far
+   * more often, so a near tie goes to them.
+   */
+  rareMargin: 0.006,
+  /** Pixels in from a bubble's box where its edge is looked for: past an outline of a pixel or two. */
+  bubbleInset: 3,
+  /** Share of the edge in the bubble's fill for a crop to hold a whole bubble (its corners show the background; an emoji's own box is mostly background). */
+  bubbleEdge: 0.5,
+  /** Least confidence of a glyph read as one of the rarer emoji: a typing indicator's dots or a gradient bubble's glyphs match one loosely, a real one closely. */
+  rareConfidence: 35,
+  /** Processes drawing the references at once: the font library draws one glyph at a time in a process (about a millisecond each). */
+  drawProcesses: 4,
+  /** Glyphs drawn at once when the references are made: every glyph at once would hold tens of MB of pixels, and a picture decoded meanwhile waits behind one batch. */
+  drawBatch: 64,
+  /** A reference wider than this for its height is a sequence the font drew as several glyphs (newer than the font). */
+  widestReference: 1.6,
   /** Pixels this far (channels' sum) from a line's fill count towards its ink colour. */
   inkFromFill: 150,
   /** A pixel this far (RGB distance) from every blend of the line's fill and ink is colour: an emoji's, not a letter's. */

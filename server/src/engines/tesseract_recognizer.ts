@@ -7,7 +7,7 @@
  */
 import sharp from 'sharp';
 import { withAccents, type SheetWord } from './accented_words';
-import type { EmojiReader } from './emoji_reader';
+import { colourGlyphs, type EmojiReader } from './emoji_reader';
 import type { Ocr } from './ocr';
 import type { OcrLine } from './ocr_lines';
 import type { LineCrop, ReadLine, TextRecognizer } from './recognizer';
@@ -15,6 +15,8 @@ import type { LineCrop, ReadLine, TextRecognizer } from './recognizer';
 const LINE_HEIGHT = 44;
 const GAP = 22;
 const PAD = 16;
+/** A sheet pixel darker than this is ink. */
+const INK = 128;
 
 /** The crop as grey, text dark, its surround white: light text on a dark fill is turned over; `blank` columns (emoji read apart) are left white. */
 function inked(crop: LineCrop, width: number, blank: { x0: number; x1: number }[] = []): Uint8Array {
@@ -46,6 +48,34 @@ function inked(crop: LineCrop, width: number, blank: { x0: number; x1: number }[
   }
   return out;
 }
+
+/** Runs of columns holding ink in columns x0..x1 of a line as laid on the sheet: one per letter or group of touching letters. */
+function inkRuns(line: Uint8Array, width: number, x0: number, x1: number): number {
+  let runs = 0;
+  let inRun = false;
+  for (let x = Math.max(0, Math.floor(x0)); x < Math.min(width, Math.ceil(x1)); x++) {
+    let ink = false;
+    for (let y = 0; y < LINE_HEIGHT && !ink; y++) ink = line[y * width + x]! < INK;
+    if (ink && !inRun) runs++;
+    inRun = ink;
+  }
+  return runs;
+}
+
+/**
+ * What the line's pixels allow of a reading: one letter drawn alone read as a letter twice in two
+ * cases ("Kk" for "k") is that letter once, in lower case as chats write it.
+ */
+export function allowedByInk(words: SheetWord[], runsUnder: (word: SheetWord) => number): SheetWord[] {
+  return words.map((word) => {
+    const doubled = /^(\p{L})(\1)+$/iu.exec(word.text);
+    return doubled && word.text !== word.text.toLowerCase() && runsUnder(word) === 1 ? { ...word, text: doubled[1]!.toLowerCase() } : word;
+  });
+}
+
+/** A row that may be a glyph tesseract made something of: no word of letters, and not a clock (what most such rows are). */
+const mayHoldGlyphs = (row: SheetWord[]) =>
+  !row.some((w) => /\p{L}{2,}/u.test(w.text)) && !(row.length === 1 && /^\d{1,2}[:.]\d{2}$/.test(row[0]!.text));
 
 /** Each word of a reading given to the crop whose row of the sheet it lies in, left to right. */
 function wordsByRow(lines: OcrLine[], rows: number): SheetWord[][] {
@@ -80,9 +110,9 @@ export class TesseractRecognizer implements TextRecognizer {
     private readonly emojiReader?: Promise<EmojiReader>,
   ) {}
 
-  /** Starts the workers (English, the accent model) with a blank line, so the first screenshot does not wait for them. */
+  /** Starts the workers (English, the accent model) with a blank line, so the first screenshot does not wait for them; the emoji references need not be drawn yet. */
   async warm(): Promise<void> {
-    await this.recognize([{ data: new Uint8Array(16 * 8 * 3).fill(255), width: 16, height: 8 }]);
+    await this.read([{ data: new Uint8Array(16 * 8 * 3).fill(255), width: 16, height: 8 }], undefined, false);
   }
 
   async emoji(crops: LineCrop[]): Promise<ReadLine[]> {
@@ -90,16 +120,24 @@ export class TesseractRecognizer implements TextRecognizer {
     return crops.map((crop) => (reader ? reader.read(crop) : { text: '', confidence: 0 }));
   }
 
-  async recognize(crops: LineCrop[], signal?: AbortSignal): Promise<ReadLine[]> {
+  recognize(crops: LineCrop[], signal?: AbortSignal): Promise<ReadLine[]> {
+    return this.read(crops, signal, true);
+  }
+
+  private async read(crops: LineCrop[], signal: AbortSignal | undefined, emoji: boolean): Promise<ReadLine[]> {
     if (!crops.length) return [];
     const widths = crops.map((c) => Math.max(1, Math.round((c.width * LINE_HEIGHT) / c.height)));
     const width = Math.max(...widths) + PAD * 2;
     const height = crops.length * (LINE_HEIGHT + GAP) + GAP;
     const sheet = new Uint8Array(width * height).fill(255);
-    const emojiReader = await this.emojiReader;
-    const glyphs = crops.map((crop) => emojiReader?.inLine(crop) ?? []);
+    // The references are awaited only when a line holds colour glyphs: lines of plain text never wait for them to be drawn.
+    const runs = emoji && this.emojiReader ? crops.map(colourGlyphs) : [];
+    let emojiReader = runs.some((r) => r.length) ? await this.emojiReader : undefined;
+    const glyphs = crops.map((crop, i) => (runs[i]?.length && emojiReader?.inLine(crop, runs[i]!)) || []);
+    const lines: Uint8Array[] = [];
     crops.forEach((crop, i) => {
       const line = inked(crop, widths[i]!, glyphs[i]);
+      lines.push(line);
       const top = GAP + i * (LINE_HEIGHT + GAP);
       for (let y = 0; y < LINE_HEIGHT; y++) sheet.set(line.subarray(y * widths[i]!, (y + 1) * widths[i]!), (top + y) * width + PAD);
     });
@@ -113,12 +151,16 @@ export class TesseractRecognizer implements TextRecognizer {
     ]);
     const rows = wordsByRow(english, crops.length);
     const second = accented && wordsByRow(accented, crops.length);
+    if (emoji && rows.some(mayHoldGlyphs)) emojiReader ??= await this.emojiReader;
     return rows.map((row, i) => {
-      const words = withEmoji(second ? withAccents(row, second[i]!) : row, glyphs[i]!, widths[i]! / crops[i]!.width);
+      const words = withEmoji(
+        allowedByInk(second ? withAccents(row, second[i]!) : row, (w) => inkRuns(lines[i]!, widths[i]!, w.x0 - PAD, w.x1 - PAD)),
+        glyphs[i]!,
+        widths[i]! / crops[i]!.width,
+      );
       // Grey glyphs (eyes, a skull) blend with text's ink and fill, so no colour run finds them; a crop
-      // of no words is read whole as emoji.
-      const whole =
-        emojiReader && !words.some((w) => /\p{L}{2,}|\p{Extended_Pictographic}/u.test(w.text)) ? emojiReader.read(crops[i]!) : undefined;
+      // of no words is read whole as emoji (a symbol tesseract made of one, "®", is no word).
+      const whole = emojiReader && !glyphs[i]!.length && mayHoldGlyphs(words) ? emojiReader.read(crops[i]!) : undefined;
       if (whole?.text)
         return { text: whole.text, confidence: whole.confidence, words: [{ text: whole.text, confidence: whole.confidence }] };
       return {

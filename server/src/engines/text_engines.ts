@@ -10,7 +10,7 @@ import { warmDetector } from './text_detector';
 
 let emoji: Promise<EmojiReader> | undefined;
 
-/** The emoji references, rendered once per process (a worker thread renders its own). */
+/** The emoji references, drawn once per process (a worker thread draws its own) from the whole emoji set. */
 export function emojiReader(): Promise<EmojiReader> {
   return (emoji ??= EmojiReader.open());
 }
@@ -41,7 +41,10 @@ export async function warmRecognizer(): Promise<TesseractRecognizer> {
   const pools = [english, accents].map((ocr) => ocr?.recognize(BLANK_PNG, { user_defined_dpi: '300' }));
   const recognizer = new TesseractRecognizer(english, accents, emojiReader());
   try {
-    await Promise.all([...pools, warmDetector(), emojiReader()]);
+    // The references are read from the start cache, or drawn meanwhile (a few seconds for the whole
+    // set, once per font); only a line holding colour glyphs waits for them.
+    void emojiReader().catch(() => undefined);
+    await Promise.all([...pools, warmDetector()]);
     return recognizer;
   } catch (err) {
     await recognizer.close().catch(() => undefined);

@@ -79,6 +79,8 @@ export function bundle(entry: string, out: string, esbuild: Bundler): boolean {
       format: 'cjs',
       target: `node${process.versions.node.split('.')[0]}`,
       packages: 'external',
+      // Modules that find files beside themselves (emoji_references.ts) are told where their sources lie.
+      define: { 'process.env.ZEVIRO_ENGINE_SOURCES': JSON.stringify(path.dirname(entry)) },
       logLevel: 'silent',
     });
     return writeInPlace(out, fs.readFileSync(partial));
