@@ -1,5 +1,7 @@
 /** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
 import type { ChatMessage } from '../chat_reading';
+import { leadOf, withoutApology, type Lead } from './leads';
+import { feelingOf, isSarcastic, teasedMishap, toldJoke } from './moods';
 import { ownAct } from './own_act';
 import { questionAct } from './question_act';
 import { OFFER, requestAct, turnWhose } from './requests';
@@ -74,6 +76,7 @@ export type ActType =
   | 'cheer'
   | 'howis'
   | 'promise'
+  | 'shown'
   // The user wrote last:
   | 'waiting'
   | 'agreed'
@@ -145,7 +148,12 @@ export type About =
   | 'family'
   | 'height'
   | 'bucket'
-  | 'ever';
+  | 'ever'
+  | 'glad'
+  | 'gripe'
+  | 'funny'
+  | 'mishap'
+  | 'punchline';
 
 export interface Act {
   type: ActType;
@@ -156,7 +164,28 @@ export interface Act {
   seedText: string;
   /** A light turn that is no laugh ("nice", "true"): answered without talk of laughing. */
   oneWord?: boolean;
+  /** News, a busy spell or a late reply said before what the reply answers, taken in first. */
+  lead?: Lead;
 }
+
+// Acts whose answer is about something else than the news or the apology said before it.
+const LED = new Set<ActType>([
+  ...(['yesno', 'which', 'when', 'where', 'what', 'checkin', 'howis', 'howwas', 'opinion', 'invite', 'answer'] as const),
+  ...(['statement', 'light', 'compliment', 'advice', 'maybe', 'agree', 'greeting', 'thanks'] as const),
+]);
+
+/** The act of their run, with what the run said before it taken in first. */
+function theirActLed(turns: Turn[]): Act {
+  const { run, start } = lastRun(turns, 'them');
+  const trimmed = withoutApology(run);
+  const act = trimmed ? theirActLed([...turns.slice(0, start), ...trimmed]) : theirAct(turns);
+  if (!LED.has(act.type)) return act;
+  const lead = leadOf(factsOf(run)) ?? (trimmed ? { kind: 'late' as const } : undefined);
+  return lead && !act.lead ? { ...act, lead, seedText: run.map((m) => m.text || m.kind).join(' ') } : act;
+}
+
+// "the whole afternoon", "last week": when it happened, not what it was about.
+const TIMEISH = /\b(afternoon|morning|evening|night|day|days|week|weekend|hour|hours|minutes|year|years|month|months|today|tonight)$/i;
 
 /** The act of the other person's last run, read in the light of what the user said before it. */
 function theirAct(turns: Turn[]): Act {
@@ -220,6 +249,12 @@ function theirAct(turns: Turn[]): Act {
     () => mine.some(proposes) || earlier().mine.some(proposes) || (mine.some((f) => agrees(f.lower)) && earlier().theirs.some(proposes)),
   );
   // "8pm at the station then?" "👍": a thumbs-up to a plan agrees to it.
+  // The user's photo, then "omg that puppy is the cutest": about what it shows; "is that you? you look great": about the user.
+  const aboutMe = /\b(is|was) (that|this) (you|u)\b|\b(you|u) look\b|\bthat'?s (you|u)\b/.test(lower);
+  if (before.some((m) => m.kind === 'photo') && !facts.some((f) => f.question && !aboutMe) && !invites(lower)) {
+    if (aboutMe) return act('compliment', {});
+    if (!BAD_NEWS.test(lower)) return act('shown', { thing: topic });
+  }
   if (thumbs) return proposed() ? act('agree', merge(ownPlan(), planSlots(facts, false))) : act('light', { thing: topicBefore });
   // "Can't wait to see you tomorrow 😊" looks forward to the plan, it says no goodnight.
   if (/\b(can'?t wait|cant wait|looking forward|so excited) (to see (you|u)|for)\b/.test(lower) && !question)
@@ -258,16 +293,33 @@ function theirAct(turns: Turn[]): Act {
   const worry = /\b(too much|too many|overkill|too extra|weird)\b/.exec(lower)?.[1];
   if (offer)
     return act('offer', { ...ownPlan(), choice: worry, thing: `${offer[1]} ${turnWhose(offer[2]!).replace(/\b(you|u)\b/g, 'me')}` });
+  // "why did the scarecrow win an award? because he was outstanding in his field": a joke to laugh at, not a question.
+  if (toldJoke(facts)) return act('light', {}, 'punchline');
+  // "i tripped on my way to the bus" "are u ok 😂": a tease to play along with, not a question about health.
+  if (question && teasedMishap(question, run, mine)) return act('tease', {}, 'mishap');
+  // "ur playlist is 80% sad songs" "are u ok 😂": the tease of the bubble before, played along.
+  const teasedBefore = question && facts.length > 1 && !facts[0]!.question && teasedMishap(question, run, facts.slice(0, -1), false);
+  if (teasedBefore)
+    return act(
+      'tease',
+      { thing: thingsOf(facts.slice(0, -1), false).find((t) => !PERSON.test(t) && /^(my|the|that|this)\s/i.test(t)) },
+      'mishap',
+    );
   if (question)
     return questionAct({ question, run, facts, mine, lower, things, seedText, act, ownPlan, plan, proposed, earlier, answerOf: theirAct });
   // "wanna get coffee sometime?" "haha maybe": the plan left open.
   if (
-    /^((haha\w*|lol|hmm+|um+|ok|oh|yeah|yea|ya|sure|i mean)[\s,!.]+)*(maybe|we'?ll see|possibly|perhaps|might|not sure yet)\b/.test(
+    /^((haha\w*|lol|hmm+|um+|ok|oh|yeah|yea|ya|sure|i mean|idk|i dunno|dunno|eh|i guess)[\s,!.]+)*(maybe|we'?ll see|possibly|perhaps|might|not sure yet)\b/.test(
       lower,
     ) &&
     proposed()
   )
     return act('maybe', ownPlan());
+  const mineLower = mine.map((f) => f.lower).join(' ');
+  const running = /\b(late|omw|on my way|running behind|be there in|leaving now|almost there)\b/.test(mineLower) ? 'omw' : undefined;
+  // "i'll be 20 min late" "oh great, love waiting around": teased, and answered as a tease.
+  if (isSarcastic(lower, seedText, mineLower))
+    return act('tease', {}, running || /\b(late|wait|waiting)\b/.test(lower) ? 'late' : undefined);
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
   if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
   if (INVITE.test(lower)) return act('invite', plan());
@@ -303,31 +355,36 @@ function theirAct(turns: Turn[]): Act {
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news ?? newThing });
   if (SORRY.test(lower)) return act('sorry');
   // "what do you do?" "im a nurse, mostly night shifts": their answer, taken in by what it named first.
-  const answered = last.things.findLast((t) => !PERSON.test(t) && !/^(my|your|ur)$/i.test(t));
+  const answered = last.things.findLast((t) => !PERSON.test(t) && !/^(my|your|ur)$/i.test(t) && !TIMEISH.test(t));
+  const feeling = feelingOf(lower, seedText);
   // "do you like dogs?" "yeah": a yes about the thing the user asked of, no plan agreed.
   const askedOf = mine.findLast((f) => f.question);
   if (askedOf && last.words <= 2 && agrees(lower) && askedOf.asks === 'yes/no' && !proposes(askedOf))
     return act('answer', { thing: askedOf.ownThings.find((t) => !PERSON.test(t) && !/^(my|your|ur)\b/i.test(t)) });
   // A bare "nope" or "yeah" gets the one-word lines.
-  if (mine.some((f) => f.question) && !agrees(lower) && (answered || last.words > 2)) return act('answer', { thing: answered });
+  if (mine.some((f) => f.question) && !agrees(lower) && (answered || last.words > 2))
+    // "how was the concert" "it was amazing": said of the user's thing when their answer names none.
+    return act(
+      'answer',
+      { thing: answered ?? (feeling ? askedOf?.ownThings.find((t) => !PERSON.test(t) && !TIMEISH.test(t)) : undefined) },
+      feeling,
+    );
   // "no way" after the user's own story is about that story; after their question it names nothing.
   const surprised = /^(no way|wait what|what|really|seriously|wow|whoa|woah|damn|shut up|no|omg|wait|for real|fr)\W*$/.test(lower);
   const story = surprised && mine.length && !mine.some((f) => f.question) ? topicBefore : undefined;
   // "i'll be 10 min late sorry" "k": the wait taken in; "you've never had a proper bagel?" "nope": a wrong to put right.
-  const mineLower = mine.map((f) => f.lower).join(' ');
-  const running = /\b(late|omw|on my way|running behind|be there in|leaving now|almost there)\b/.test(mineLower) ? 'omw' : undefined;
   const never =
     /^(nope|no+|nah+|never|not yet|not once)\W*$/.test(lower) && /\b(never|not once|haven'?t|you'?ve not)\b/.test(mineLower) && topicBefore
       ? 'never'
       : undefined;
   if (last.words <= 2)
     return { ...act('light', { thing: topicBefore, story: story ?? (never && topicBefore) }, running ?? never), oneWord: true };
-  return act('statement', { thing: last.activity ?? last.place ?? topic });
+  return act('statement', { thing: last.activity ?? last.place ?? things.findLast((t) => !PERSON.test(t) && !TIMEISH.test(t)) }, feeling);
 }
 
 /** What the last turns do, from the side of the one who answers. */
 export function actOf(turns: Turn[]): Act {
   const last = turns[turns.length - 1];
   if (!last) return { type: 'opener', slots: {}, seedText: '' };
-  return last.from === 'them' ? theirAct(turns) : ownAct(turns);
+  return last.from === 'them' ? theirActLed(turns) : ownAct(turns);
 }

@@ -127,8 +127,10 @@ export function isWholePhrase(terms: Term[]): boolean {
   });
 }
 
+// "the new season" of a show is a thing, though the parser reads it as a time of year.
 const isTimeTerm = (t: Term) =>
-  t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration');
+  !/^seasons?$/i.test(t.text.replace(/[.,!?;:…]+$/g, '')) &&
+  (t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration'));
 
 /** A noun phrase's terms without what names no thing: leading "any", trailing times, pronouns. */
 function nounTerms(terms: Term[]): Term[] | undefined {
@@ -287,8 +289,46 @@ function nounsAsVerbs(sentence: Sentence): Sentence {
     const opens = (x?: Term) => !!x && (x.tags.includes('Determiner') || x.tags.includes('Possessive') || x.tags.includes('Adjective'));
     const loose =
       !next || ends(t) || next.tags.includes('Adverb') || next.tags.includes('Preposition') || next.tags.includes('Conjunction');
-    if (!t.tags.includes('Infinitive') || !noun(prev) || !opens(before) || !loose) return t;
+    // "u lost to me at pool 4 times": a bare verb form after "at" or "in" names a thing, never an action.
+    const placed = !!prev && /^(at|in|on|with|from|about)$/i.test(prev.text) && !ends(prev) && !/^(love|like|lieu|case)$/i.test(t.text);
+    const named = noun(prev) && opens(before) && loose;
+    if (!t.tags.includes('Infinitive') || !(named || (placed && (loose || !next || next.tags.includes('Value'))))) return t;
     return { ...t, tags: ['Noun', 'Singular'], chunk: 'Noun' };
+  });
+  return { ...sentence, terms };
+}
+
+// Endings of words that are adjectives; a word the parser guessed as one without such an ending may be a noun.
+const ADJECTIVE_END = /(ous|ful|ive|able|ible|al|ic|less|ish|y|ed|ing|ent|ant|est|er|ly|ern)$/i;
+
+/**
+ * "i made a playlist for our road trip": a word the parser does not know, after "a" or "the" and ending
+ * the noun chunk, is tagged as an adjective with no noun after it. Read it as the noun it is.
+ */
+function adjectivesAsNouns(sentence: Sentence): Sentence {
+  const terms = sentence.terms.map((t, i, all) => {
+    const [prev, next] = [all[i - 1], all[i + 1]];
+    const word = t.text.replace(/[.,!?;:…]+$/g, '');
+    const guessed =
+      t.chunk === 'Noun' &&
+      t.tags.includes('Adjective') &&
+      !t.tags.includes('Noun') &&
+      !t.tags.includes('Comparative') &&
+      !t.tags.includes('Superlative') &&
+      word.length >= 5 &&
+      /^\p{Ll}+$/u.test(word) &&
+      !ADJECTIVE_END.test(word);
+    const opened =
+      !!prev &&
+      !ends(prev) &&
+      (prev.tags.includes('Determiner') ||
+        prev.tags.includes('Possessive') ||
+        prev.tags.includes('Adjective') ||
+        /^(ur|my|your|our|his|her|their)$/i.test(prev.text));
+    // "the playlist i made u": a pronoun after it opens a new phrase.
+    const last = !next || ends(t) || next.chunk !== 'Noun' || next.tags.includes('Pronoun');
+    if (!guessed || !opened || !last) return t;
+    return { ...t, tags: ['Noun', 'Singular'] };
   });
   return { ...sentence, terms };
 }
@@ -296,7 +336,7 @@ function nounsAsVerbs(sentence: Sentence): Sentence {
 function factsOf(text: string): Facts {
   const lower = normalise(text);
   // Shouted in capitals ("I GOT THE JOB"), a message is read as if typed in lower case.
-  const sentences = (nlp(/\p{Ll}/u.test(text) ? text : text.toLowerCase()).json() as Sentence[]).map(nounsAsVerbs);
+  const sentences = (nlp(/\p{Ll}/u.test(text) ? text : text.toLowerCase()).json() as Sentence[]).map(nounsAsVerbs).map(adjectivesAsNouns);
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !RHETORICAL.test(normalise(s.text)))

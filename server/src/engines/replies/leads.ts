@@ -1,0 +1,62 @@
+/** What a run says before the turn a reply answers: news, being busy, a late reply. Taken in first. */
+import { BAD_NEWS, GOOD_NEWS, PERSON } from './act_words';
+import type { Turn } from './acts';
+import type { Facts } from './parse';
+
+export interface Lead {
+  kind: 'good' | 'bad' | 'busy' | 'late';
+  /** What the news or the busy spell was about, as the parser read it ("the internship", "exams"). */
+  thing?: string;
+}
+
+const BUSY =
+  /\b(?:been|was|im|i'?m|so|super|really|crazy|insanely)\s+(?:busy|swamped|slammed|buried|snowed under|drowning)\s+(?:with|at|in)\s+([a-z' ]+)/;
+// "sorry for the late reply", "sry just saw this", "omg sorry i fell asleep": the pause, not the point.
+const LATE =
+  /^(?:\W*(?:omg|oh|ah|ahh|ugh|ok|okay|hey|heyy+)[\s,!.]+)*(?:so+rry|sry|soz|apologies)\b[^.!?,]*?(?:late|slow|reply|response|respond|replying|get(?:ting)? back|just saw|fell asleep|phone died|busy|swamped|ages|mia|awol|disappeared|ghost)[^.!?,]*[.!?,]*\s*/;
+
+/** The text of a message without its question, so a question's own words bring no news. */
+const besides = (f: Facts) => (f.question ? f.lower.replace(f.question.toLowerCase().replace(/[’‘]/g, "'"), ' ') : f.lower);
+
+// Said back with its article or owner: "the internship", "my exams", "exams"; never a person.
+const sayable = (t: string) => !PERSON.test(t) && !/^(my|your|ur|it|that)$/i.test(t);
+
+// Said in passing, not news: "finally home", "can't believe it".
+const WEAK_GOOD = /^(finally|finished|guess what|can'?t believe|so excited|so happy|just got)$/;
+
+/** The run's news or excuse before the turn answered, when it has one. */
+export function leadOf(facts: Facts[]): Lead | undefined {
+  for (const f of facts) {
+    const text = besides(f);
+    const busy = BUSY.exec(text)?.[1];
+    if (busy) return { kind: 'busy', thing: f.things.find((t) => sayable(t) && busy.includes(t.toLowerCase().replace(/^(my|your) /, ''))) };
+  }
+  for (const f of facts) {
+    const text = besides(f);
+    const good = GOOD_NEWS.exec(text)?.[0];
+    const kind = BAD_NEWS.test(text) ? 'bad' : good && !WEAK_GOOD.test(good) ? 'good' : undefined;
+    if (!kind) continue;
+    const thing = f.things.find(
+      (t) => sayable(t) && /^(the|your|this|that|our)\s/i.test(t) && text.includes(t.toLowerCase().replace(/^your /, 'my ')),
+    );
+    return { kind, thing };
+  }
+  if (facts.some((f) => LATE.test(f.lower))) return { kind: 'late' };
+  return undefined;
+}
+
+/** The run without a late reply's apology, when more than the apology was said. */
+export function withoutApology(run: Turn[]): Turn[] | undefined {
+  let changed = false;
+  const rest = run
+    .map((m) => {
+      if (m.kind) return m;
+      const lower = m.text.toLowerCase().replace(/[’‘]/g, "'");
+      const cut = LATE.exec(lower);
+      if (!cut) return m;
+      changed = true;
+      return { ...m, text: m.text.slice(cut[0].length).trim() };
+    })
+    .filter((m) => m.kind || /\p{L}{2}/u.test(m.text));
+  return changed && rest.length ? rest : undefined;
+}
