@@ -1,7 +1,7 @@
 /** What the last turns of a conversation do: ask, invite, agree, say goodnight, laugh, tease ... */
 import type { ChatMessage } from '../chat_reading';
-import { leadOf, withoutApology, type Lead } from './leads';
-import { feelingOf, isSarcastic, teasedMishap, toldJoke } from './moods';
+import { leadOf, thingsNear, withoutApology, type Lead } from './leads';
+import { KNOCK, MOCK_HURT, feelingOf, isSarcastic, teasedMishap, toldJoke } from './moods';
 import { ownAct } from './own_act';
 import { questionAct } from './question_act';
 import { OFFER, requestAct, turnWhose } from './requests';
@@ -153,7 +153,8 @@ export type About =
   | 'gripe'
   | 'funny'
   | 'mishap'
-  | 'punchline';
+  | 'punchline'
+  | 'knock';
 
 export interface Act {
   type: ActType;
@@ -283,7 +284,9 @@ function theirAct(turns: Turn[]): Act {
   // Their own thing first: "my car broke down on the highway" is about the car.
   // "I GOT THE JOB" "the design one!!!": the thing of the bubble that brings the news, not of the one after it.
   const newsFact = facts.findLast((f) => BAD_NEWS.test(f.lower) || GOOD_NEWS.test(f.lower));
-  const newsThings = newsFact ? thingsOf([newsFact], false).concat(things) : things;
+  const newsThings = newsFact
+    ? thingsNear(newsFact, BAD_NEWS.test(newsFact.lower) ? BAD_NEWS : GOOD_NEWS).concat(thingsOf([newsFact], false), things)
+    : things;
   const news = [/^(your|our)\s/i, /^(the|this|that)\s/i].map((re) => newsThings.find((t) => re.test(t) && !PERSON.test(t))).find(Boolean);
   const request = requestAct(lower);
   if (request) return act(request.type, request.slots);
@@ -295,6 +298,7 @@ function theirAct(turns: Turn[]): Act {
     return act('offer', { ...ownPlan(), choice: worry, thing: `${offer[1]} ${turnWhose(offer[2]!).replace(/\b(you|u)\b/g, 'me')}` });
   // "why did the scarecrow win an award? because he was outstanding in his field": a joke to laugh at, not a question.
   if (toldJoke(facts)) return act('light', {}, 'punchline');
+  if (KNOCK.test(lower)) return act('light', {}, 'knock');
   // "i tripped on my way to the bus" "are u ok 😂": a tease to play along with, not a question about health.
   if (question && teasedMishap(question, run, mine)) return act('tease', {}, 'mishap');
   // "ur playlist is 80% sad songs" "are u ok 😂": the tease of the bubble before, played along.
@@ -320,6 +324,11 @@ function theirAct(turns: Turn[]): Act {
   // "i'll be 20 min late" "oh great, love waiting around": teased, and answered as a tease.
   if (isSarcastic(lower, seedText, mineLower))
     return act('tease', {}, running || /\b(late|wait|waiting)\b/.test(lower) ? 'late' : undefined);
+  // "sorry i fell asleep" "wow ok i see how it is 😒": hurt for show.
+  if (MOCK_HURT.test(seedText.toLowerCase()) && !BAD_NEWS.test(lower)) return act('tease', { thing: topicBefore });
+  // "hmm i might have work, let me check": the user's plan left open.
+  if (/\b(let me check|i'?ll let (you|u) know|depends on|not sure if i can|i (might|may) (have|be))\b/.test(lower) && proposed())
+    return act('maybe', ownPlan());
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
   if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
   if (INVITE.test(lower)) return act('invite', plan());
@@ -344,7 +353,10 @@ function theirAct(turns: Turn[]): Act {
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
   // "ok mr always late": teased about being late, answered about time.
-  if (TEASE.test(lower)) return act('tease', { thing: topic }, /\b(late|on time|waiting|wait)\b/.test(lower) ? 'late' : undefined);
+  // "nerd 😂": the name called is no topic to say back.
+  const called = topic && /^(a |an |such a )?(nerd|dork|weirdo|loser|menace|show ?off|typical|rude|smooth)$/i.test(topic);
+  if (TEASE.test(lower))
+    return act('tease', { thing: called ? undefined : topic }, /\b(late|on time|waiting|wait)\b/.test(lower) ? 'late' : undefined);
   if (COMPLIMENT.test(lower))
     return act('compliment', { thing: praised }, /\b(talk|talking|texting|chatting)\b/.test(lower) ? 'talking' : undefined);
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });

@@ -15,6 +15,10 @@ const BUSY =
 const LATE =
   /^(?:\W*(?:omg|oh|ah|ahh|ugh|ok|okay|hey|heyy+)[\s,!.]+)*(?:so+rry|sry|soz|apologies)\b[^.!?,]*?(?:late|slow|reply|response|respond|replying|get(?:ting)? back|just saw|fell asleep|phone died|busy|swamped|ages|mia|awol|disappeared|ghost)[^.!?,]*[.!?,]*\s*/;
 
+// "work has been insane", "school's been crazy": busy, with what kept them so.
+const BUSY_WITH =
+  /\b(work|school|uni|college|life|class|classes|exams|training|the move|moving)(?: has| have|'s|s)? been (?:so |really |super |kinda )?(?:insane|crazy|hectic|busy|a lot|nuts|wild|mad|intense|non ?stop)\b/;
+
 /** The text of a message without its question, so a question's own words bring no news. */
 const besides = (f: Facts) => (f.question ? f.lower.replace(f.question.toLowerCase().replace(/[’‘]/g, "'"), ' ') : f.lower);
 
@@ -24,11 +28,20 @@ const sayable = (t: string) => !PERSON.test(t) && !/^(my|your|ur|it|that)$/i.tes
 // Said in passing, not news: "finally home", "can't believe it".
 const WEAK_GOOD = /^(finally|finished|guess what|can'?t believe|so excited|so happy|just got)$/;
 
+/** The things said in the clause that matches: "finished my first pottery class and my bowl looks like a potato" has its news in the class. */
+export function thingsNear(f: Facts, re: RegExp): string[] {
+  const clause = f.lower.split(/[,.!?;]+|\s+(?:and|but|so)\s+/).find((c) => re.test(c));
+  if (!clause) return [];
+  return f.things.filter((_, i) => clause.includes((f.ownThings[i] ?? '').toLowerCase()));
+}
+
 /** The run's news or excuse before the turn answered, when it has one. */
 export function leadOf(facts: Facts[]): Lead | undefined {
   for (const f of facts) {
     const text = besides(f);
     const busy = BUSY.exec(text)?.[1];
+    const kept = BUSY_WITH.exec(text)?.[1];
+    if (kept) return { kind: 'busy', thing: f.things.find((t) => sayable(t) && t.toLowerCase() === kept) ?? kept };
     if (busy) return { kind: 'busy', thing: f.things.find((t) => sayable(t) && busy.includes(t.toLowerCase().replace(/^(my|your) /, ''))) };
   }
   for (const f of facts) {

@@ -8,6 +8,9 @@ const SETUP =
   /^(?:\W*(?:ok|okay|so|lol|haha\w*|omg|wait|hey)[\s,!.]+)*(?:why (?:did|do|does|is|was|are|can'?t|don'?t|didn'?t)|what do (?:you|u) call|what did (?:the|one)|what does (?:a|an|the)|what'?s the difference between|how (?:do|does) (?:you|u|a|an) \w+ an?|knock knock|how many \w+ does it take)\b/;
 const LAUGHING = /😂|🤣|💀|😭|\b(?:lol+|lmao+|lmfao|haha\w*|hehe\w*|rofl)\b/iu;
 
+/** "knock knock": the user's line is "who's there?". */
+export const KNOCK = /^(?:\W*(?:ok|okay|so|lol|haha\w*)[\s,!.]+)*knock,? knock\W*$/;
+
 /** A joke told with its punchline: the setup asks, the rest of the bubble or the next one answers. */
 export function toldJoke(facts: Facts[]): boolean {
   const at = facts.findIndex((f) => f.question && SETUP.test(f.lower));
@@ -32,6 +35,9 @@ export function teasedMishap(question: Facts, run: Turn[], mine: Facts[], own = 
 // "oh great, love waiting around", "wow, my favourite thing": a glad word said about something nobody likes.
 const SARCASM =
   /^(?:\W*(?:oh|wow|ah|ahh|well|yay)[\s,!.]+)*(?:great|perfect|fantastic|wonderful|cool|awesome|lovely|amazing|nice|yay|fun|love (?:that|this|it)(?: for me)?)[\s,!.]+.*\b(?:love|adore|just what i|exactly what i|can'?t wait|my favou?rite|thrilled|so fun|living the dream|so much fun)\b/;
+// "wow ok i see how it is 😒": hurt for show, a tease to answer in kind.
+export const MOCK_HURT =
+  /\b(i see how it is|wow ok(ay)?\b.*(😒|🙄|rude)|wow rude|how rude|the audacity|i'?m hurt|i'?m offended|offended)\b|😒/u;
 const NOBODY_LIKES =
   /\b(waiting|wait|stuck|late|traffic|rain|raining|mondays?|queue|queues|delays?|delayed|homework|chores|meetings?|overtime)\b/;
 
@@ -43,9 +49,9 @@ export function isSarcastic(lower: string, text: string, mineLower: string): boo
 }
 
 const GLAD =
-  /\b(amazing|awesome|great|so good|incredible|loved|love it|the best|so fun|perfect|fantastic|beautiful|delicious|obsessed|yay|excited|happy|proud|stunning|gorgeous|best|blast|cool|nice|lovely|epic|fire)\b/;
+  /\b(so much better|better than (i|we) expected|addicted|can'?t stop|loving|wow|amazing|awesome|great|so good|incredible|loved|love it|the best|so fun|perfect|fantastic|beautiful|delicious|obsessed|yay|excited|happy|proud|stunning|gorgeous|best|blast|cool|nice|lovely|epic|fire)\b/;
 const FED_UP =
-  /\b(annoying|annoyed|boring|bored|hate|worst|ugh|meh|insane|nightmare|disaster|sucks|sucked|terrible|awful|rough|exhausting|tired|stressful|painful|ridiculous|gross)\b/;
+  /\b(should be illegal|not ok|can'?t feel my|annoying|annoyed|boring|bored|hate|worst|ugh|meh|insane|nightmare|disaster|sucks|sucked|terrible|awful|rough|exhausting|tired|stressful|painful|ridiculous|gross)\b/;
 
 /** The feeling a turn carries when no act reads it: glad, fed up, amused, or none. */
 export function feelingOf(lower: string, text: string): 'glad' | 'gripe' | 'funny' | undefined {

@@ -130,6 +130,8 @@ export function isWholePhrase(terms: Term[]): boolean {
 // "the new season" of a show is a thing, though the parser reads it as a time of year.
 const isTimeTerm = (t: Term) =>
   !/^seasons?$/i.test(t.text.replace(/[.,!?;:…]+$/g, '')) &&
+  // "my first pottery class": an ordinal in words describes the thing.
+  !(t.tags.includes('Ordinal') && t.tags.includes('TextValue') && !t.tags.includes('Date')) &&
   (t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration'));
 
 /** A noun phrase's terms without what names no thing: leading "any", trailing times, pronouns. */
@@ -142,6 +144,8 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   const idle = (t: Term) => filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase()) || t.tags.includes('Determiner');
   while (kept.length && idle(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
   if (!kept.length || kept.every((t) => t.tags.includes('Pronoun') || t.tags.includes('Determiner'))) return undefined;
+  // "my bowl looks like a potato": the verb after the noun, read as a plural, is no part of it.
+  if (kept.length > 1 && /^(looks|seems|sounds|feels|tastes|smells)$/i.test(kept[kept.length - 1]!.text)) kept = kept.slice(0, -1);
   // "a dessert spot nearby": the thing ends at its last noun.
   const isNoun = (t: Term) => t.tags.includes('Noun') && !t.tags.includes('Adjective');
   while (kept.length && !isNoun(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
@@ -151,6 +155,8 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   if (kept.length === 1 && head.tags.includes('ProperNoun') && /,/.test(head.post)) return undefined;
   if (kept.some((t) => t.tags.includes('Pronoun') && !t.tags.includes('Possessive'))) return undefined;
   if (!/\p{L}{3}/u.test(kept.map((t) => t.text).join(' '))) return undefined;
+  // "a bit mia", "a lot": how much, not a thing.
+  if (/^(a|an)$/i.test(kept[0]!.text) && /^(bit|lot|little|tad)$/i.test(kept[1]?.text ?? '')) return undefined;
   return isWholePhrase(kept) ? kept : undefined;
 }
 

@@ -322,7 +322,7 @@ export const talkPhrases: Bank = {
   },
   statement: {
     rizz: [
-      'You had me at {thing}. Tell me more, I like where this is going.',
+      "Wait, {thing}? Now I'm curious. What's the story there? 😉",
       '{Thing}? Okay, now I want the full story, in person ideally 😉',
       'You always keep things interesting. I like that.',
       'I like how you think. Tell me more.',
@@ -334,8 +334,8 @@ export const talkPhrases: Bank = {
       "You're easy to talk to. I like that a lot.",
     ],
     geniune: [
-      "Oh nice, {thing}! I'd really like to hear more about it.",
-      'Ooh, {thing}! Tell me more?',
+      'Wait, {thing}? Tell me more, how did that happen?',
+      'Ooh, {thing}! What made you think of it?',
       'Oh really? Tell me more?',
       "That's really interesting. What got you into it?",
       'Oh nice! How did that go?',
@@ -346,7 +346,7 @@ export const talkPhrases: Bank = {
       "That's so interesting. How did you get into that?",
     ],
     nsfw: [
-      "{Thing} sounds fun... but I bet you're more fun 😏",
+      "{Thing}, huh? Now I'm curious. I want the details 😏",
       '{Thing}? Tell me more... preferably in person 😏',
       'Talking is nice. Talking in person would be nicer 😈',
       'Keep talking, I like the sound of this 😏',
@@ -358,8 +358,8 @@ export const talkPhrases: Bank = {
       'Tell me more, and take your time 😏',
     ],
     witty: [
-      'Breaking news: local legend mentions {thing}. More at eleven.',
-      "{Thing}? That's going straight into my notes app.",
+      '{Thing}? I have so many questions. Question one: how?',
+      "{Thing}? That's going straight into my notes app. What happened next?",
       "I'm taking notes. There will be a quiz later.",
       "Fascinating. Please continue, I'm taking notes.",
       'Hold on, I need a moment to take this in.',
