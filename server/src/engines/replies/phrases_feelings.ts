@@ -9,7 +9,7 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
   glad: {
     rizz: [
       '{Thing}? I love how happy that makes you. What was the best part? 😉',
-      '{Thing} sounds amazing. You have good taste, I noticed 😉',
+      '{Thing} sounds amazing. You have good taste. What else should I know? 😉',
       'I love how excited you sound. It suits you. What was the best part?',
       'Okay, that sounds amazing. Tell me everything, I like you like this 😉',
     ],
@@ -151,7 +151,7 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
       "Haha, who's there?",
       "Okay, I'm ready. Who's there?",
       "Who's there? I'm already smiling.",
-      "Who's there? I love a good knock knock joke.",
+      "Who's there? I love a good knock-knock joke.",
       "Ha, okay. Who's there?",
       "Who's there? Go on!",
       "Who's there? I have a feeling this will be cheesy.",

@@ -6,7 +6,7 @@ export const leadLines: Record<Lead['kind'], Record<Tone, readonly string[]>> = 
   good: {
     rizz: [
       'Congrats on {thing}! You deserve it 😉',
-      '{Thing}? Told you you were impressive.',
+      '{Thing}? Told you, impressive as always.',
       'Congrats!! You deserve it 😉',
       'Look at you, winning. Congrats!',
     ],

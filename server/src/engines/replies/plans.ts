@@ -146,7 +146,9 @@ function withLead(act: Act, tone: Tone, variant: number, reply: string): string 
     .map((l) => fill(l, slots)?.text)
     .filter((t) => t !== undefined);
   const lead = lines[(((variant - 1) % lines.length) + lines.length) % lines.length];
-  return lead ? `${lead} ${reply}` : reply;
+  // After bad news no tone winks, whatever the answer after it.
+  const body = act.lead.kind === 'bad' ? reply.replace(/\s*[😉😏😈]/gu, '') : reply;
+  return lead ? `${lead} ${body}` : body;
 }
 
 /** Four replies for one act; `variant` walks each tone's lines, so the sets of one image differ. */
