@@ -59,6 +59,8 @@ it('keeps the development situations apart from the held-out ones, each checkabl
     [],
   );
   assert.equal(new Set(situations.map((s) => s.id)).size, situations.length);
+  // Its files are written apart; the same transcript in two would be counted twice.
+  assert.equal(new Set(situations.map((s) => JSON.stringify(s.messages))).size, situations.length);
   for (const s of situations) {
     assert.ok(s.messages.length >= 2 && s.messages.length <= 8, s.id);
     assert.ok(s.answer.length && s.answer.every((g) => g.length), s.id);

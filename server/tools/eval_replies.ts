@@ -4,8 +4,8 @@
  * and a second held-out set of each (the same names ending in `_b`). Prints each set's figures,
  * and with -v a line per case. Uses the built-in engine, or an OpenAI-compatible endpoint when
  * ZEVIRO_OPENAI_BASE_URL and ZEVIRO_OPENAI_MODEL are set. `--set dev` runs the development
- * situations (fixtures/replies_dev/situations.json), the only ones an engine may be tuned on;
- * `all` leaves them out.
+ * situations (every file of fixtures/replies_dev/, each written by someone else), the only ones an
+ * engine may be tuned on: a line per file, then one for them together; `all` leaves them out.
  *
  * Run: node --import tsx server/tools/eval_replies.ts [-v] [--set a|b|dev|all]
  */
@@ -80,9 +80,25 @@ export type CaseSet = 'a' | 'b' | 'dev';
 /** The held-out sets, the ones `all` runs. */
 export const CASE_SETS: CaseSet[] = ['a', 'b'];
 
-export function loadCases(set: CaseSet = 'a'): { situations: Situation[]; coachTurns: CoachTurn[] } {
-  const read = <T>(file: string, dir = DIR) => JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as T;
-  if (set === 'dev') return { situations: read<Situation[]>('situations.json', DEV_DIR), coachTurns: [] };
+export interface Cases {
+  situations: Situation[];
+  coachTurns: CoachTurn[];
+}
+
+const read = <T>(file: string, dir = DIR) => JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as T;
+
+/** The development set's files, in name order; a set added by another writer is picked up as it lands. */
+export const devFiles = () =>
+  fs
+    .readdirSync(DEV_DIR)
+    .filter((f) => f.endsWith('.json'))
+    .sort();
+
+/** The situations of one development file. */
+export const loadDevFile = (file: string): Cases => ({ situations: read<Situation[]>(file, DEV_DIR), coachTurns: [] });
+
+export function loadCases(set: CaseSet = 'a'): Cases {
+  if (set === 'dev') return { situations: devFiles().flatMap((f) => loadDevFile(f).situations), coachTurns: [] };
   const suffix = set === 'a' ? '' : `_${set}`;
   return {
     situations: read<Situation[]>(`screenshot_situations${suffix}.json`),
@@ -94,13 +110,13 @@ function judge(text: string, groups: AnyOf[], never: string[]): string[] {
   return [...missingGroups(text, groups).map((g) => `lacks ${g.join('|')}`), ...forbiddenFound(text, never).map((p) => `holds /${p}/`)];
 }
 
-/** Runs every case through the engine; `onLine` gets one line per case. */
+/** Runs every case of a set (or the cases given) through the engine; `onLine` gets one line per case. */
 export async function evaluateReplies(
   engine: ReplyEngine,
   onLine: (line: CaseLine) => void = () => {},
-  set: CaseSet = 'a',
+  set: CaseSet | Cases = 'a',
 ): Promise<ReplyFigures> {
-  const { situations, coachTurns } = loadCases(set);
+  const { situations, coachTurns } = typeof set === 'string' ? loadCases(set) : set;
   let answering = 0;
   let judged = 0;
   let otherAnswering = 0;
@@ -215,19 +231,23 @@ async function main(verbose: boolean, sets: CaseSet[]) {
   const engine: ReplyEngine =
     base && model ? new OpenAiEngine({ baseUrl: base, model, apiKey: process.env.ZEVIRO_OPENAI_API_KEY ?? '' }) : new BuiltinEngine();
   const name = base && model ? `openai ${model}` : 'builtin';
+  const print = (label: string, figures: ReplyFigures, coach: boolean) => {
+    // The development set has no coach turns, so it has no coach figure to show.
+    const { coachTurns: _turns, coachAddressing: _addressing, ...screenshots } = figures;
+    process.stdout.write(`${name}${label}: ${JSON.stringify(coach ? figures : screenshots)}\n`);
+  };
+  const onLine = (line: CaseLine) => {
+    if (verbose) process.stdout.write(`${line.ok ? '✓' : '✗'} ${line.id}\n    ${line.text}\n`);
+  };
   try {
     for (const set of sets) {
-      const figures = await evaluateReplies(
-        engine,
-        (line) => {
-          if (verbose) process.stdout.write(`${line.ok ? '✓' : '✗'} ${line.id}\n    ${line.text}\n`);
-        },
-        set,
-      );
-      // The development set has no coach turns, so it has no coach figure to show.
-      const { coachTurns: _turns, coachAddressing: _addressing, ...screenshots } = figures;
-      const shown = set === 'dev' ? screenshots : figures;
-      process.stdout.write(`${name}${set === 'a' ? '' : `, set ${set}`}: ${JSON.stringify(shown)}\n`);
+      if (set !== 'dev') {
+        print(set === 'a' ? '' : `, set ${set}`, await evaluateReplies(engine, onLine, set), true);
+        continue;
+      }
+      for (const file of devFiles()) print(`, set dev ${file}`, await evaluateReplies(engine, onLine, loadDevFile(file)), false);
+      // Run again as one set rather than averaging the files' shares, so the line is what the whole set measures.
+      print(', set dev', await evaluateReplies(engine, undefined, 'dev'), false);
     }
   } finally {
     await engine.close();
