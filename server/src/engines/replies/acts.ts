@@ -251,7 +251,10 @@ function theirAct(turns: Turn[]): Act {
   );
   // "8pm at the station then?" "👍": a thumbs-up to a plan agrees to it.
   // The user's photo, then "omg that puppy is the cutest": about what it shows; "is that you? you look great": about the user.
-  const aboutMe = /\b(is|was) (that|this) (you|u)\b|\b(you|u) look\b|\bthat'?s (you|u)\b/.test(lower);
+  const aboutMe =
+    /\b(is|was) (that|this) (you|u)\b|\b(you|u) look\b|\bthat'?s (you|u)\b|\b(suits?|fits?) (you|u)\b|\blooks? (so |really )?(good|great|amazing|cute|nice) on (you|u)\b/.test(
+      lower,
+    );
   if (before.some((m) => m.kind === 'photo') && !facts.some((f) => f.question && !aboutMe) && !invites(lower)) {
     if (aboutMe) return act('compliment', {});
     if (!BAD_NEWS.test(lower)) return act('shown', { thing: topic });
@@ -264,10 +267,18 @@ function theirAct(turns: Turn[]): Act {
   if (AFTER_DATE.test(lower)) return act('afterdate', {}, /\bget home\b/.test(lower) ? 'home' : undefined);
   if (MISSING.test(lower) && !question) return act('affection');
   // "heading into the exam" "wish me luck": the luck is the user's to give.
-  if (/\b(wish me luck|fingers crossed|pray for me|send (good )?vibes)\b/.test(lower))
+  // "second round interview on monday 😬 kinda nervous", "cant sleep" "interview is at 9 tomorrow": nerves before a thing to come.
+  const nerves =
+    /\b(nervous|anxious|scared|terrified|cant sleep|can'?t sleep|what if)\b/.test(lower) &&
+    /\b(interview|exam|test|presentation|audition|date|recital|match|race|surgery|exams|meeting|first day)\b/.test(lower) &&
+    (!!facts.some((f) => f.day || f.time) || /\b(tomorrow|tmrw|tonight|next week|soon|coming up)\b/.test(lower));
+  if (/\b(wish me luck|fingers crossed|pray for me|send (good )?vibes)\b/.test(lower) || nerves)
     return act('cheer', { thing: things.find((t) => /^(the|your|this|that)\s/i.test(t) && !PERSON.test(t)) });
-  if (WISHES.test(lower) && !question) return act('wishes', {}, /\b(luck|break a leg|you got this)\b/.test(lower) ? 'luck' : undefined);
-  if (GOODBYE.test(lower) && !(question && !GOODBYE.test(question.lower))) {
+  if (facts.some((f) => WISHES.test(f.lower)) && !question)
+    return act('wishes', {}, /\b(luck|break a leg|you got this)\b/.test(lower) ? 'luck' : undefined);
+  // "nighttt": a goodnight typed long.
+  const night = facts.some((f) => /^(good ?)?(ni+ght+y?|nite+|g'?ni+ght+)\W*$/.test(f.lower));
+  if ((GOODBYE.test(lower) || night) && !(question && !GOODBYE.test(question.lower))) {
     // "see you saturday then" "yes! night night": the goodnight looks forward to the plan just made.
     const planned = mine.some((f) => agrees(f.lower) || INVITE.test(f.lower) || /\bsee (you|u|ya)\b/.test(f.lower));
     const slots = planned ? merge(planSlots(facts, false), planSlots(mine, true)) : planSlots(facts, false);
@@ -322,8 +333,15 @@ function theirAct(turns: Turn[]): Act {
   const mineLower = mine.map((f) => f.lower).join(' ');
   const running = /\b(late|omw|on my way|running behind|be there in|leaving now|almost there)\b/.test(mineLower) ? 'omw' : undefined;
   // "i'll be 20 min late" "oh great, love waiting around": teased, and answered as a tease.
-  if (isSarcastic(lower, seedText, mineLower))
-    return act('tease', {}, running || /\b(late|wait|waiting)\b/.test(lower) ? 'late' : undefined);
+  if (isSarcastic(lower, seedText, mineLower)) {
+    // "love that it's raining on the one day i wash my car": fed up with the world, not teasing the user.
+    const atMe = !!running || /\b(you|u|ur|your|reply|replied|texted)\b/.test(lower) || (mine.length > 0 && !/\b(i|my|me)\b/.test(lower));
+    if (!atMe) return act('statement', { thing: things.findLast((t) => !PERSON.test(t) && !TIMEISH.test(t)) }, 'gripe');
+    return act('tease', { thing: topicBefore }, running || /\b(late|wait|waiting)\b/.test(lower) ? 'late' : undefined);
+  }
+  // "yes!! u pick the place, im bad at choosing": the place is the user's to name.
+  if (/\b((you|u) (pick|choose|decide)|your (call|choice|pick)|up to (you|u)|surprise me)\b/.test(lower) && proposed())
+    return act('where', ownPlan(), ownPlan().activity ? undefined : 'plan');
   // "sorry i fell asleep" "wow ok i see how it is 😒": hurt for show.
   if (MOCK_HURT.test(seedText.toLowerCase()) && !BAD_NEWS.test(lower)) return act('tease', { thing: topicBefore });
   // "hmm i might have work, let me check": the user's plan left open.
@@ -359,6 +377,14 @@ function theirAct(turns: Turn[]): Act {
     return act('tease', { thing: called ? undefined : topic }, /\b(late|on time|waiting|wait)\b/.test(lower) ? 'late' : undefined);
   if (COMPLIMENT.test(lower))
     return act('compliment', { thing: praised }, /\b(talk|talking|texting|chatting)\b/.test(lower) ? 'talking' : undefined);
+  // "the vet said biscuit is totally fine!!": relief, though a word of bad news comes with it.
+  if (
+    /\b(is|are|was|he'?s|she'?s|its|it'?s) (totally |completely |all |going to be |gonna be )?(fine|ok|okay|safe|alright|in the clear)\b|\ball clear\b/.test(
+      lower,
+    ) &&
+    !/\bnot\b/.test(lower)
+  )
+    return act('goodnews', { thing: news });
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });
   // "I just adopted a puppy!!": what they got is theirs now, "your new puppy".
   const gotten = /\b(?:adopted|got|bought|picked up) (?:a|an) (?:new )?([a-z]+)\b(?! (?:of|from|for|at)\b)/.exec(lower)?.[1];
@@ -374,6 +400,16 @@ function theirAct(turns: Turn[]): Act {
   if (askedOf && last.words <= 2 && agrees(lower) && askedOf.asks === 'yes/no' && !proposes(askedOf))
     return act('answer', { thing: askedOf.ownThings.find((t) => !PERSON.test(t) && !/^(my|your|ur)\b/i.test(t)) });
   // A bare "nope" or "yeah" gets the one-word lines.
+  // "board game night at mine thursday, bring ur competitive side", "theres a jazz thing at the blue lantern wed night if ur into that".
+  const offered = facts.find((f) => f.day && (f.activity || f.place || /\b(game|night|thing|party|gig|show)\b/.test(f.lower)));
+  if (
+    offered &&
+    /\b(at mine|at my place|come|bring|join|if (you|u) want|if (you|u|ur) (are |'re |r )?(into|up for|free|around)|if ur into|(you|u) could|there'?s a|theres a)\b/.test(
+      lower,
+    ) &&
+    !/\b(was|went|did|had|were)\b/.test(offered.lower)
+  )
+    return act('invite', plan());
   if (mine.some((f) => f.question) && !agrees(lower) && (answered || last.words > 2))
     // "how was the concert" "it was amazing": said of the user's thing when their answer names none.
     return act(

@@ -39,10 +39,16 @@ const SARCASM =
 export const MOCK_HURT =
   /\b(i see how it is|wow ok(ay)?\b.*(😒|🙄|rude)|wow rude|how rude|the audacity|i'?m hurt|i'?m offended|offended)\b|😒/u;
 const NOBODY_LIKES =
-  /\b(waiting|wait|stuck|late|traffic|rain|raining|mondays?|queue|queues|delays?|delayed|homework|chores|meetings?|overtime)\b/;
+  /\b(waiting|wait|stuck|late|traffic|rain|raining|rained|mondays?|queue|queues|delays?|delayed|homework|chores|meetings?|overtime)\b/;
 
 /** Sarcasm about what the user did or what went wrong. */
+// "how impressive 🙄", "im honoured", "truly blessed": praise said so it means the opposite.
+const MOCK_PRAISE =
+  /\b(how (impressive|original|brave|generous|thoughtful|romantic|kind of you)|i'?m (so )?(honou?red|flattered)|im (so )?(honou?red|flattered)|what an honou?r|i feel (so )?special|truly blessed|so blessed|living the dream|just my luck|love that for me|of course it (is|does|did|would))\b/;
+
+/** Praise or joy said about something nobody likes, or said for show. */
 export function isSarcastic(lower: string, text: string, mineLower: string): boolean {
+  if (MOCK_PRAISE.test(lower) || (/^love (that|how)\b/.test(lower) && NOBODY_LIKES.test(lower))) return true;
   if (!SARCASM.test(lower) && !(/🙄/u.test(text) && /^(?:\W*(?:oh|wow)[\s,]+)*(?:great|perfect|cool|nice|fantastic)\b/.test(lower)))
     return false;
   return NOBODY_LIKES.test(lower) || NOBODY_LIKES.test(mineLower) || BAD_NEWS.test(lower);

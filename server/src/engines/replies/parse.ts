@@ -188,27 +188,27 @@ function timeOf(text: string): string | undefined {
 
 // Words a question may open with before its question word: "Sure, where should we go?"
 const LEAD_INS = new Set(
-  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then random quick real q btw'.split(
+  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then random quick real q btw seriously honestly anyway anyways'.split(
     ' ',
   ),
 );
 
 const LEAD =
-  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+|random|quick|real|serious|q|question|genuine|honest)[\\s,!.:]+)*';
+  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+|random|quick|real|serious|seriously|honestly|anyway|anyways|q|question|genuine|honest)[\\s,!.:]+)*';
 // Typed without its mark, a question still opens with its question word or with "do you", "are u" ...
 const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:(?:have|hv) (?:you|u) )?ever (?:been|tried|seen|had|watched|eaten|visited|played|read|heard|done|gone)\\b|(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
     `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby|where'd|what'd|how'd|who'd|when's|who's)\\b|(?:when|where|what time)(?:\\s+(?:tho|though|then|exactly|again|lol|at))?[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
     `|(?:is|was|are|were)\\s+(?:it|that|this|there)\\s+\\w+|(?:u|you|ya)\\s+\\w+ing\\b.*\\bor (?:nah|no|not)\\W*$` +
-    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
+    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one|being)\\b|(?:can|could|may|should|do) i\\s+\\w+|(?:do (?:you|u) )?know (?:anyone|anybody|any good|a good)\\b|(?:which|what) (?:one|kind|type|place|movie|film)(?:\\s+(?:tho|though|then))?\\W*$|.*\\b(?:yes or no|y or n|yay or nay)\\W*$)`,
 );
 // "im a nurse lol what about u", "im a dev, hbu": the same asked back at the end of a statement.
 export const ASKED_BACK =
   /(?:^|[\s,.!])(?:wbu|hbu|wby|hby|(?:what|how) about (?:you|u|ya|urself|yourself)|and (?:you|u|ya|urself|yourself))\W*$/;
 // "if u could live anywhere where would it be": the question comes after the condition.
 const IF_QUESTION =
-  /^(?:\W*)(?:ok |so |random |but )*if\b.*\b(?:where|what|which|who|how)\s+(?:would|will|should|could|do)\s+(?:it|you|u|that)\b|\bwould (?:you|u) rather\b/;
+  /^(?:\W*)(?:ok |so |random |but )*if\b.*\b(?:(?:where|what|which|who|how)\s+(?:would|will|should|could|do)\s+(?:it|you|u|that)\b|(?:what|which)(?:'s|s| is) (?:ur|your)\b)|\bwould (?:you|u) rather\b/;
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".
 const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
@@ -231,6 +231,9 @@ const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{L
 // "pizza or thai tonight i cant decide": a time after it, or a word of not deciding, still asks.
 const CHOICE =
   /^(?:[\p{L}']+\s){0,2}[\p{L}']+\s+or\s+(?:[\p{L}']+\s?){1,3}?(?:\s*(?:tonight|today|tomorrow|rn|this weekend|for dinner|for lunch))?(?:[\s,.!]*(?:i can'?t decide|i cant decide|help|pls|please|lol|haha\w*|quick|go))?[?!.]*$/u;
+
+// Where a long message typed without marks turns from one thing to the next.
+const CLAUSE = /,\s*|\s+(?:anyway|anyways|lol|lmao|haha\w*|also|btw)\s+/i;
 
 function firstWord(sentence: string): string {
   const words = normalise(sentence)
@@ -354,7 +357,14 @@ function factsOf(text: string): Facts {
         ASKED_BACK.test(normalise(s.text)) ||
         IF_QUESTION.test(normalise(s.text)),
     );
-  const question = asked[asked.length - 1]?.text.trim();
+  // "ok so i cleaned my room, do u think plants can survive a week, anyway ...": a question in the middle of a long message.
+  const inner = asked.length
+    ? []
+    : sentences
+        .flatMap((s) => s.text.split(CLAUSE))
+        .map((c) => c.trim())
+        .filter((c) => c && !RHETORICAL.test(normalise(c)) && (UNMARKED_QUESTION.test(normalise(c)) || IF_QUESTION.test(normalise(c))));
+  const question = asked[asked.length - 1]?.text.trim() ?? inner[inner.length - 1];
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
   const ownThings: string[] = [];

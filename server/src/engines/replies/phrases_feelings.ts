@@ -34,10 +34,10 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
   },
   gripe: {
     rizz: [
-      '{Thing}? Ugh. You deserve better, starting with me 😉 What happened?',
+      '{Thing}? Ugh, classic. You deserve better. What happened?',
       'Ugh, {thing}. Want me to come distract you from it?',
-      'Ugh, I feel that. Want me to make it better? 😉',
-      'That sounds like a lot. I volunteer as your distraction 😉',
+      'Ugh, classic. The universe has jokes today. Want me to make it better?',
+      'That sounds like a lot. I volunteer as your distraction.',
     ],
     geniune: [
       'Ugh, {thing}? I feel that. What would make it better?',
@@ -46,10 +46,10 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
       'Oof, that sounds like a lot. Are you okay?',
     ],
     nsfw: [
-      'Ugh, {thing}? Sounds like you need a distraction. I have ideas 😏',
-      '{Thing}? Ugh. I know a few ways to take your mind off it 😏',
-      'Sounds like you need a distraction. I have ideas 😏',
-      'Ugh. I know a few ways to take your mind off it 😏',
+      'Ugh, {thing}? Sounds like you need a distraction. I have ideas.',
+      '{Thing}? Ugh. I know a few ways to take your mind off it.',
+      'Sounds like you need a distraction. I have ideas.',
+      'Ugh, classic. I know a few ways to take your mind off it.',
     ],
     witty: [
       '{Thing}? Outrageous. I will be writing to my representative.',

@@ -90,6 +90,8 @@ export function questionAct(asked: Asked): Act {
   if (moved && (/\b(instead|reschedule|rain ?check|another (day|time|night)|move it|push it)\b/.test(q) || !!question.day))
     return act('reschedule', question.day ? { day: question.day } : {});
   if (isWhenProposal(question)) return act('invite', plan());
+  // "thursday im on a late shift" "could do friday tho?", "sunday looks sunny tho, same plan?": the user's plan moved to their day.
+  if (question.day && question.asks === 'yes/no' && proposed() && !/\b(you|u)\b.*\b(busy|free)\b/.test(q)) return act('invite', plan());
   if (question.options) {
     const options = question.options;
     const pick = options[seedText.length % options.length]!;
@@ -123,7 +125,8 @@ export function questionAct(asked: Asked): Act {
     // "Where's your favourite place to eat?" or "where at?" after a plan asks for a place to go, not a home town.
     const somewhere =
       about !== 'from' &&
-      (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink|thinking|in mind)\b/.test(q) || (proposed() && question.words <= 3));
+      (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink|thinking|in mind|meet|meeting)\b/.test(q) ||
+        (proposed() && question.words <= 3));
     // "drinks saturday?" "sure! where?": a place for the drinks.
     if (somewhere && proposed()) return act('where', plan(), plan().activity ? undefined : 'plan');
     return act('where', {}, somewhere ? 'plan' : 'from');
@@ -169,7 +172,7 @@ export function questionAct(asked: Asked): Act {
   }
   // "how's the new flat", "how's the new job treating u": how a thing of the user's is going now.
   const going =
-    /^(?:\W*(?:so|and|ok|okay|lol|haha\w*|omg)\s+)*how(?:'s|s| is| are)\s+((?:the|your|ur|that|this)\s+[a-z' ]+?)(?:\s+(?:treating|going|coming|looking|working)(?:\s+(?:along|out))?(?:\s+(?:for\s+)?(?:you|u|ya))?)?\s*[?!.]*$/.exec(
+    /^(?:\W*(?:so|and|ok|okay|lol|haha\w*|omg)\s+)*how(?:'s|s| is| are| are (?:you|u) finding| r u finding)\s+((?:the|your|ur|that|this)\s+[a-z' ]+?)(?:\s+(?:treating|going|coming|looking|working)(?:\s+(?:along|out))?(?:\s+(?:for\s+)?(?:you|u|ya))?)?\s*[?!.]*$/.exec(
       q,
     );
   const goingThing = going?.[1]?.replace(/^(your|ur)\b/, 'my');
@@ -179,6 +182,12 @@ export function questionAct(asked: Asked): Act {
   if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
     return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
+  // "how do u deal with deadlines, teach me ur ways": advice from the user's own ways.
+  const dealt =
+    /\bhow (?:do|did) (?:you|u) (?:deal with|handle|cope with|manage|get through|stay on top of)\s+([a-z' ]{3,30}?)(?=[,.!?]|$|\s+(?:teach|tho|lol|though))/.exec(
+      q,
+    )?.[1];
+  if (dealt) return act('advice', { thing: things.find((t) => t.toLowerCase().endsWith(dealt.split(' ').pop()!)) ?? things[0] });
   // "fav season?" asks which one, though no question word opens it.
   const which = about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
   if (question.asks !== 'yes/no' || which) {
