@@ -154,7 +154,9 @@ export type About =
   | 'funny'
   | 'mishap'
   | 'punchline'
-  | 'knock';
+  | 'knock'
+  | 'relief'
+  | 'know';
 
 export interface Act {
   type: ActType;
@@ -184,6 +186,9 @@ function theirActLed(turns: Turn[]): Act {
   const lead = leadOf(factsOf(run)) ?? (trimmed ? { kind: 'late' as const } : undefined);
   return lead && !act.lead ? { ...act, lead, seedText: run.map((m) => m.text || m.kind).join(' ') } : act;
 }
+
+// What people are nervous before.
+const EVENT = /\b(interview|exam|test|presentation|audition|date|recital|match|race|surgery|exams|meeting|first day)\b/;
 
 // "the whole afternoon", "last week": when it happened, not what it was about.
 const TIMEISH = /\b(afternoon|morning|evening|night|day|days|week|weekend|hour|hours|minutes|year|years|month|months|today|tonight)$/i;
@@ -270,10 +275,15 @@ function theirAct(turns: Turn[]): Act {
   // "second round interview on monday 😬 kinda nervous", "cant sleep" "interview is at 9 tomorrow": nerves before a thing to come.
   const nerves =
     /\b(nervous|anxious|scared|terrified|cant sleep|can'?t sleep|what if)\b/.test(lower) &&
-    /\b(interview|exam|test|presentation|audition|date|recital|match|race|surgery|exams|meeting|first day)\b/.test(lower) &&
+    EVENT.test(lower) &&
     (!!facts.some((f) => f.day || f.time) || /\b(tomorrow|tmrw|tonight|next week|soon|coming up)\b/.test(lower));
   if (/\b(wish me luck|fingers crossed|pray for me|send (good )?vibes)\b/.test(lower) || nerves)
-    return act('cheer', { thing: things.find((t) => /^(the|your|this|that)\s/i.test(t) && !PERSON.test(t)) });
+    return act('cheer', {
+      // "second round interview on monday 😬 kinda nervous": the interview, said with its article.
+      thing:
+        things.find((t) => /^(the|your|this|that)\s/i.test(t) && !PERSON.test(t) && (!nerves || EVENT.test(t))) ??
+        (nerves ? things.find((t) => EVENT.test(t) && !/^(my|your|ur)\s/i.test(t))?.replace(/^(?!(the|a|an)\s)/i, 'the ') : undefined),
+    });
   if (facts.some((f) => WISHES.test(f.lower)) && !question)
     return act('wishes', {}, /\b(luck|break a leg|you got this)\b/.test(lower) ? 'luck' : undefined);
   // "nighttt": a goodnight typed long.
@@ -384,7 +394,7 @@ function theirAct(turns: Turn[]): Act {
     ) &&
     !/\bnot\b/.test(lower)
   )
-    return act('goodnews', { thing: news });
+    return act('goodnews', {}, 'relief');
   if (BAD_NEWS.test(lower)) return act('badnews', { thing: news });
   // "I just adopted a puppy!!": what they got is theirs now, "your new puppy".
   const gotten = /\b(?:adopted|got|bought|picked up) (?:a|an) (?:new )?([a-z]+)\b(?! (?:of|from|for|at)\b)/.exec(lower)?.[1];

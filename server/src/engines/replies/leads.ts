@@ -44,7 +44,8 @@ export function leadOf(facts: Facts[]): Lead | undefined {
     if (kept) return { kind: 'busy', thing: f.things.find((t) => sayable(t) && t.toLowerCase() === kept) ?? kept };
     if (busy) return { kind: 'busy', thing: f.things.find((t) => sayable(t) && busy.includes(t.toLowerCase().replace(/^(my|your) /, ''))) };
   }
-  for (const f of facts) {
+  // The apology for a late reply ("sorry i totally fell asleep") is no news of its own.
+  for (const f of facts.filter((f) => !LATE.test(f.lower))) {
     const text = besides(f);
     const good = GOOD_NEWS.exec(text)?.[0];
     const kind = BAD_NEWS.test(text) ? 'bad' : good && !WEAK_GOOD.test(good) ? 'good' : undefined;

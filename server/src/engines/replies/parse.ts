@@ -363,7 +363,12 @@ function factsOf(text: string): Facts {
     : sentences
         .flatMap((s) => s.text.split(CLAUSE))
         .map((c) => c.trim())
-        .filter((c) => c && !RHETORICAL.test(normalise(c)) && (UNMARKED_QUESTION.test(normalise(c)) || IF_QUESTION.test(normalise(c))));
+        .filter(
+          (c) =>
+            c &&
+            !RHETORICAL.test(normalise(c)) &&
+            (UNMARKED_QUESTION.test(normalise(c)) || IF_QUESTION.test(normalise(c)) || CHOICE.test(normalise(c))),
+        );
   const question = asked[asked.length - 1]?.text.trim() ?? inner[inner.length - 1];
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];

@@ -135,6 +135,23 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
       'I will live. History will remember this moment unkindly.',
     ],
   },
+  // "the vet said biscuit is totally fine!!": relief, before any celebration.
+  relief: {
+    rizz: ['Phew, that is such good news. I was worried for you 😉', 'Oh thank goodness. That made my day, honestly.'],
+    geniune: ['Oh thank goodness! I am so glad, what a relief.', 'Phew! That is the best news. How are you feeling?'],
+    nsfw: ['Phew, what a relief. Now you can finally relax 😏', 'Thank goodness. You deserve a calm night after that 😏'],
+    witty: ['Phew. My heart can start beating again.', 'Thank goodness. I had already prepared a very dramatic speech.'],
+  },
+  // "do u know any good movers": asked to help find someone.
+  know: {
+    rizz: ['For you, I will ask around. Give me a day.', 'I might! Let me ask around, you can owe me a coffee.'],
+    geniune: ["Not off the top of my head, but I'll ask around for you!", "Hmm, let me ask my friends and I'll let you know."],
+    nsfw: ["I'll ask around. You can thank me later 😏", 'Not yet, but I know someone who would help. Me 😏'],
+    witty: [
+      'I know a guy. The guy is me, and I will ask around.',
+      'Let me consult my vast network, which is two friends and a group chat.',
+    ],
+  },
   // "knock knock": the only answer is the next line of the joke.
   knock: {
     rizz: [

@@ -49,6 +49,13 @@ function toldBefore(question: string): string | undefined {
     : undefined;
 }
 
+// The last clause of a question: "so anyway, do u know any good movers lol".
+const lastClause = (q: string) =>
+  q
+    .split(/[.!?]\s+|,\s*/)
+    .filter((c) => c.trim())
+    .pop() ?? q;
+
 /** The act of a question in the other person's run. */
 export function questionAct(asked: Asked): Act {
   const { question, run, facts, mine, lower, things, seedText, act, ownPlan, plan, proposed, earlier } = asked;
@@ -126,7 +133,11 @@ export function questionAct(asked: Asked): Act {
     const somewhere =
       about !== 'from' &&
       (/\b(favou?rite|best|good|nice|place|spot|go|eat|drink|thinking|in mind|meet|meeting)\b/.test(q) ||
-        (proposed() && question.words <= 3));
+        (proposed() &&
+          q
+            .replace(/[^a-z' ]/g, ' ')
+            .trim()
+            .split(/\s+/).length <= 3));
     // "drinks saturday?" "sure! where?": a place for the drinks.
     if (somewhere && proposed()) return act('where', plan(), plan().activity ? undefined : 'plan');
     return act('where', {}, somewhere ? 'plan' : 'from');
@@ -182,12 +193,9 @@ export function questionAct(asked: Asked): Act {
   if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
     return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
-  // "how do u deal with deadlines, teach me ur ways": advice from the user's own ways.
-  const dealt =
-    /\bhow (?:do|did) (?:you|u) (?:deal with|handle|cope with|manage|get through|stay on top of)\s+([a-z' ]{3,30}?)(?=[,.!?]|$|\s+(?:teach|tho|lol|though))/.exec(
-      q,
-    )?.[1];
-  if (dealt) return act('advice', { thing: things.find((t) => t.toLowerCase().endsWith(dealt.split(' ').pop()!)) ?? things[0] });
+  // "do u know any good movers", "know anyone looking for a room": asked to help find someone.
+  if (/^(?:\W*(?:so|and|ok|also|btw|lol)\s+)*(?:do (?:you|u) )?know (?:any|anyone|anybody|a good|someone)\b/.test(lastClause(q)))
+    return act('yesno', {}, 'know');
   // "fav season?" asks which one, though no question word opens it.
   const which = about && /\b(fav|fave|favou?rite|ideal|go[- ]to)\b/.test(q) && !/^(do|does|did|are|is|have|has|can|would|will|r)\b/.test(q);
   if (question.asks !== 'yes/no' || which) {
