@@ -156,7 +156,8 @@ export type About =
   | 'punchline'
   | 'knock'
   | 'relief'
-  | 'know';
+  | 'know'
+  | 'guess';
 
 export interface Act {
   type: ActType;
@@ -186,6 +187,9 @@ function theirActLed(turns: Turn[]): Act {
   const lead = leadOf(factsOf(run)) ?? (trimmed ? { kind: 'late' as const } : undefined);
   return lead && !act.lead ? { ...act, lead, seedText: run.map((m) => m.text || m.kind).join(' ') } : act;
 }
+
+const TEASED_ASKING =
+  /\b(who raised (you|u)|how did (you|u) (even )?(manage to )?(kill|break|lose|burn|forget|drop|ruin)|what is wrong with (you|u)|what'?s wrong with (you|u)|are (you|u) (serious|kidding me))\b/;
 
 // What people are nervous before.
 const EVENT = /\b(interview|exam|test|presentation|audition|date|recital|match|race|surgery|exams|meeting|first day)\b/;
@@ -219,7 +223,12 @@ function theirAct(turns: Turn[]): Act {
   const askedFor = /\b(?:pics?|pictures?|photos?) of (?:your|ur) ([a-z' -]{2,24}?)(?=[?.!,]|$|\s+(?:pls|please|now|lol)\b)/.exec(
     mine.map((f) => f.lower).join(' '),
   )?.[1];
-  if (kind?.kind && !asksAfter && !plannedBefore) return act(kind.kind, { thing: askedFor ? `your ${askedFor}` : things[0] });
+  // "how's the concert" then photos: the photo shows what the user asked about, when its caption names nothing.
+  const askedAbout = mine.findLast((f) => f.question)?.ownThings.find((t) => !PERSON.test(t) && /^(the|your)\s/i.test(t));
+  const shows = askedFor ? `your ${askedFor}` : (things[0] ?? askedAbout);
+  // A photo and "guess where i am": a guess, not a caption.
+  const guess = /\bguess where\b/.test(lower) ? 'guess' : undefined;
+  if (kind?.kind && !asksAfter && !plannedBefore) return act(kind.kind, { thing: shows }, kind.kind === 'photo' ? guess : undefined);
   // An earlier topic, for a turn that names none of its own.
   // What the user's last message was about: its first thing ("my cat thinks the vacuum is a monster" is about the cat).
   const topicBefore = mine[mine.length - 1]?.ownThings.findLast((t) => !PERSON.test(t)) ?? thingsOf(mine, true)[0];
@@ -322,6 +331,17 @@ function theirAct(turns: Turn[]): Act {
   if (KNOCK.test(lower)) return act('light', {}, 'knock');
   // "i tripped on my way to the bus" "are u ok 😂": a tease to play along with, not a question about health.
   if (question && teasedMishap(question, run, mine)) return act('tease', {}, 'mishap');
+  // "how did u kill a cactus. its a cactus", "who raised u": a tease put as a question, about the user's own story.
+  if (question && TEASED_ASKING.test(question.lower) && mine.length)
+    return act('tease', { thing: mine[mine.length - 1]!.ownThings.find((t) => /^my\s/i.test(t)) }, 'mishap');
+  // "ur so easy to talk to, is that a skill or just u": a compliment, asked about.
+  const praisedFirst =
+    question?.question
+      ?.toLowerCase()
+      .replace(/,[^,]*$/, '')
+      .replace(/^[^,]*$/, '') ?? '';
+  if (question && COMPLIMENT.test(praisedFirst) && question.asks === 'yes/no' && !invites(lower))
+    return act('compliment', {}, /\b(talk|talking|texting|chatting)\b/.test(lower) ? 'talking' : undefined);
   // "ur playlist is 80% sad songs" "are u ok 😂": the tease of the bubble before, played along.
   const teasedBefore = question && facts.length > 1 && !facts[0]!.question && teasedMishap(question, run, facts.slice(0, -1), false);
   if (teasedBefore)
@@ -400,6 +420,8 @@ function theirAct(turns: Turn[]): Act {
   const gotten = /\b(?:adopted|got|bought|picked up) (?:a|an) (?:new )?([a-z]+)\b(?! (?:of|from|for|at)\b)/.exec(lower)?.[1];
   const newThing =
     gotten && !/^(lot|bit|job|few|call|text|message|new|little|really|very|so)$/.test(gotten) ? `your new ${gotten}` : undefined;
+  // "its *their not there" "i cant believe im flirting with someone who does this 🙄": an eye-roll teases.
+  if (/🙄/u.test(seedText) && !BAD_NEWS.test(lower)) return act('tease', { thing: topic });
   if (GOOD_NEWS.test(lower)) return act('goodnews', { thing: news ?? newThing });
   if (SORRY.test(lower)) return act('sorry');
   // "what do you do?" "im a nurse, mostly night shifts": their answer, taken in by what it named first.

@@ -26,7 +26,7 @@ const besides = (f: Facts) => (f.question ? f.lower.replace(f.question.toLowerCa
 const sayable = (t: string) => !PERSON.test(t) && !/^(my|your|ur|it|that)$/i.test(t);
 
 // Said in passing, not news: "finally home", "can't believe it".
-const WEAK_GOOD = /^(finally|finished|guess what|can'?t believe|so excited|so happy|just got)$/;
+const WEAK_GOOD = /^(finally|finished|guess what|can'?t believe|so excited|so happy|just got|just landed)$/;
 
 /** The things said in the clause that matches: "finished my first pottery class and my bowl looks like a potato" has its news in the class. */
 export function thingsNear(f: Facts, re: RegExp): string[] {

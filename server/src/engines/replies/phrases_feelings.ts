@@ -37,13 +37,13 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
       '{Thing}? Ugh, classic. You deserve better. What happened?',
       'Ugh, {thing}. Want me to come distract you from it?',
       'Ugh, classic. The universe has jokes today. Want me to make it better?',
-      'That sounds like a lot. I volunteer as your distraction.',
+      'Oh no. That sounds like a lot. I volunteer as your distraction.',
     ],
     geniune: [
       'Ugh, {thing}? I feel that. What would make it better?',
       'Oh no, {thing}. That sounds like a lot. Are you okay?',
       'Ugh, I feel that. What would make it better?',
-      'Oof, that sounds like a lot. Are you okay?',
+      'Oh no, that sounds like a lot. Are you okay?',
     ],
     nsfw: [
       'Ugh, {thing}? Sounds like you need a distraction. I have ideas.',
@@ -87,8 +87,8 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
   // The user told a mishap and was teased for it: "are u ok 😂".
   mishap: {
     rizz: [
-      "I'm fine, I promise. {Thing} just means I have feelings 😉",
-      'Barely, after that review of {thing} 😂 Be nice to me.',
+      'In my defence, {thing} had it coming 😉',
+      'Okay, {thing} and I have a complicated history 😉',
       'Barely. My pride is still recovering 😂 Lucky you are here to cheer me up.',
       'I will survive. Laughing at me is allowed, but only because it is you 😉',
       'Physically fine. Emotionally, I need someone to buy me a drink 😉',
@@ -99,8 +99,8 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
       'I am fine. You could check on me in person, though 😉',
     ],
     geniune: [
-      "Haha, I'm fine! {Thing} is just how I unwind, I swear.",
-      "I'm okay, I promise 😂 You're not wrong about {thing} though.",
+      'Haha, {thing} and I are on a break right now 😂',
+      'Okay, {thing} was not my finest moment. Be nice!',
       'Haha, I am fine! My pride took the hit, not me 😂',
       'I will live! It was pretty funny, honestly.',
       'Mostly okay, thanks for asking 😂 It could only happen to me.',
@@ -111,8 +111,8 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
       'Totally fine. Mildly embarrassed, but fine 😂',
     ],
     nsfw: [
-      "I'm fine. There is more to me than {thing}, you'll see 😏",
-      'Okay, you got me on {thing}. Cheer me up then 😏',
+      '{Thing}? I have other talents, I promise 😏',
+      'Okay, {thing} was not my finest moment. I make up for it 😏',
       'I will survive. Maybe you could kiss it better 😏',
       'Barely. I might need some personal attention 😏',
       'I am okay. Come check on me in person 😏',
@@ -123,8 +123,8 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
       'I will live. The nursing can start whenever you are ready 😏',
     ],
     witty: [
-      "I'm fine. {Thing} is a cry for help, but a catchy one.",
-      'Fine! {Thing} is a lifestyle, not a symptom.',
+      '{Thing} had it coming. The investigation is closed.',
+      'I would like to plead the fifth on {thing}.',
       'I am fine. My dignity, however, has left the chat.',
       'Alive. Emotionally, I am filing an insurance claim.',
       'Physically fine. My pride is in recovery, visiting hours are at six.',
@@ -141,6 +141,19 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
     geniune: ['Oh thank goodness! I am so glad, what a relief.', 'Phew! That is the best news. How are you feeling?'],
     nsfw: ['Phew, what a relief. Now you can finally relax 😏', 'Thank goodness. You deserve a calm night after that 😏'],
     witty: ['Phew. My heart can start beating again.', 'Thank goodness. I had already prepared a very dramatic speech.'],
+  },
+  // A photo and "guess where i am".
+  guess: {
+    rizz: [
+      'That view! Somewhere beautiful, and you make it look better. The beach? 😉',
+      'What a picture. Somewhere I want to be, with you. Am I close?',
+    ],
+    geniune: [
+      'Ooh, that view! Somewhere by the sea? I have no idea, tell me!',
+      'That photo looks beautiful! Is it somewhere in the mountains?',
+    ],
+    nsfw: ['That view... somewhere I should be with you. Give me a hint 😏', 'No idea, but that picture says take me next time 😏'],
+    witty: ['Judging by this photo: Narnia. Final answer. Am I close?', 'That view has better weather than me. Rude. Where?'],
   },
   // "do u know any good movers": asked to help find someone.
   know: {

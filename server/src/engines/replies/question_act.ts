@@ -94,7 +94,12 @@ export function questionAct(asked: Asked): Act {
   if (done) return act('yesno', { done }, 'ever');
   // "ugh im so sorry, i have a fever" "can we do next week instead": a plan moved, met with care first.
   const moved = BAD_NEWS.test(lower) || /\b(sorry|so+rry|sry)\b/.test(lower);
-  if (moved && (/\b(instead|reschedule|rain ?check|another (day|time|night)|move it|push it)\b/.test(q) || !!question.day))
+  // "when do u finish work tomorrow" after a long day asks an hour, it moves nothing.
+  if (
+    moved &&
+    (/\b(instead|reschedule|rain ?check|another (day|time|night)|move it|push it)\b/.test(q) ||
+      (!!question.day && question.asks === 'yes/no'))
+  )
     return act('reschedule', question.day ? { day: question.day } : {});
   if (isWhenProposal(question)) return act('invite', plan());
   // "thursday im on a late shift" "could do friday tho?", "sunday looks sunny tho, same plan?": the user's plan moved to their day.
@@ -220,6 +225,8 @@ export function questionAct(asked: Asked): Act {
   const clause = q
     .split(/,\s*/)
     .pop()!
+    // "backup idea: museum + hot chocolate?": what comes after the label is the plan.
+    .replace(/^[a-z' ]{1,20}:\s*/, '')
     .replace(/^((so|and|but|ok|okay|wait|lol|haha\w*|omg|maybe|or)\s+)+/, '');
   const opensWith = (v?: string) => !!v && clause.startsWith(v.toLowerCase().replace(/^(a|an|the|some) /, ''));
   const bare =
