@@ -147,7 +147,7 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   // "my bowl looks like a potato": the verb after the noun, read as a plural, is no part of it.
   if (kept.length > 1 && /^(looks|seems|sounds|feels|tastes|smells)$/i.test(kept[kept.length - 1]!.text)) kept = kept.slice(0, -1);
   // "a dessert spot nearby": the thing ends at its last noun.
-  const isNoun = (t: Term) => t.tags.includes('Noun') && !t.tags.includes('Adjective');
+  const isNoun = (t: Term) => t.tags.includes('Noun') && !t.tags.includes('Adjective') && !t.tags.includes('Possessive');
   while (kept.length && !isNoun(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
   if (!kept.length) return undefined;
   const head = kept[kept.length - 1]!;
@@ -201,7 +201,7 @@ const UNMARKED_QUESTION = new RegExp(
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
     `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby|where'd|what'd|how'd|who'd|when's|who's)\\b|(?:when|where|what time)(?:\\s+(?:tho|though|then|exactly|again|lol|at))?[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
     `|(?:is|was|are|were)\\s+(?:it|that|this|there)\\s+\\w+|(?:u|you|ya)\\s+\\w+ing\\b.*\\bor (?:nah|no|not)\\W*$` +
-    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one|being)\\b|(?:can|could|may|should|do) i\\s+\\w+|(?:do (?:you|u) )?know (?:anyone|anybody|any good|a good)\\b|(?:which|what) (?:one|kind|type|place|movie|film)(?:\\s+(?:tho|though|then))?\\W*$|.*\\b(?:yes or no|y or n|yay or nay)\\W*$)`,
+    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one|being)\\b|(?:can|could|may|should|do) i\\s+\\w+|(?:do (?:you|u) )?know (?:anyone|anybody|any good|a good)\\b|(?:which|what) (?:one|kind|type|place|movie|film)(?:\\s+(?:tho|though|then))?\\W*$|.*\\b(?:yes or no|y or n|yay or nay)\\W*$|.*\\bor am i (?:being )?\\w+\\W*$)`,
 );
 // "im a nurse lol what about u", "im a dev, hbu": the same asked back at the end of a statement.
 export const ASKED_BACK =

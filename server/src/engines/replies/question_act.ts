@@ -173,6 +173,7 @@ export function questionAct(asked: Asked): Act {
       .filter((p) => p.trim())
       .pop() ?? q;
   if (
+    /\bor am i (being )?(dramatic|crazy|overreacting|petty|weird|unreasonable|too much)\W*$/.test(tail) ||
     /^\s*(so |ok |okay |and |but )*(thoughts|what do (you|u) think|wdyt|agree|opinions?|am i (right|wrong)|(hot|good|bad) take|yay or nay|rate it|be honest)\b/.test(
       tail,
     )
