@@ -333,14 +333,17 @@ function theirAct(turns: Turn[]): Act {
   if (question && teasedMishap(question, run, mine)) return act('tease', {}, 'mishap');
   // "how did u kill a cactus. its a cactus", "who raised u": a tease put as a question, about the user's own story.
   if (question && TEASED_ASKING.test(question.lower) && mine.length)
-    return act('tease', { thing: mine[mine.length - 1]!.ownThings.find((t) => /^my\s/i.test(t)) }, 'mishap');
+    return act('tease', { thing: mine[mine.length - 1]!.ownThings.find((t) => /^(my|the)\s/i.test(t) && !PERSON.test(t)) }, 'mishap');
   // "ur so easy to talk to, is that a skill or just u": a compliment, asked about.
+  // What the bubble says before its question: "ur really good at texting, is that practice or natural".
+  const q0 = question?.question?.toLowerCase() ?? '';
   const praisedFirst =
-    question?.question
-      ?.toLowerCase()
-      .replace(/,[^,]*$/, '')
-      .replace(/^[^,]*$/, '') ?? '';
-  if (question && COMPLIMENT.test(praisedFirst) && question.asks === 'yes/no' && !invites(lower))
+    q0 && question && !question.lower.startsWith(q0) ? question.lower.replace(q0, '') : q0.replace(/,[^,]*$/, '').replace(/^[^,]*$/, '');
+  // "you have a great smile. is that your dog?" asks about something else, in a sentence of its own.
+  const praise =
+    !/[.!?]\s*$/.test(praisedFirst.trim()) &&
+    (COMPLIMENT.test(praisedFirst) || /\b(ur|you'?re|you are|u r) (really |so |very |actually )?good at\b/.test(praisedFirst));
+  if (question && praise && question.asks === 'yes/no' && !invites(lower))
     return act('compliment', {}, /\b(talk|talking|texting|chatting)\b/.test(lower) ? 'talking' : undefined);
   // "ur playlist is 80% sad songs" "are u ok 😂": the tease of the bubble before, played along.
   const teasedBefore = question && facts.length > 1 && !facts[0]!.question && teasedMishap(question, run, facts.slice(0, -1), false);

@@ -418,6 +418,8 @@ function factsOf(text: string): Facts {
     // "cat or dog person": both are kinds of person, said whole ("a dog person"), never a bare "dog".
     const kind = /\s(person|people|type)\W*$/i.test(question);
     const parts = question
+      // "socks with sandals yes or no" asks yes or no about one thing.
+      .replace(/\b(yes or no|y or n|yay or nay)\b.*$/i, '')
       .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into|more of an?)\b/i, '')
       .replace(/^\W*(?:so |ok |okay |and )?(?:are|r)\s+(?:you|u|ya)\s+(?:more\s+)?(?:a|an|team)?\s*/i, '')
       .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')

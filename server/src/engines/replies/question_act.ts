@@ -101,14 +101,15 @@ export function questionAct(asked: Asked): Act {
       (!!question.day && question.asks === 'yes/no'))
   )
     return act('reschedule', question.day ? { day: question.day } : {});
-  if (isWhenProposal(question)) return act('invite', plan());
-  // "thursday im on a late shift" "could do friday tho?", "sunday looks sunny tho, same plan?": the user's plan moved to their day.
-  if (question.day && question.asks === 'yes/no' && proposed() && !/\b(you|u)\b.*\b(busy|free)\b/.test(q)) return act('invite', plan());
+  // "saturday or sunday, the weather looks bad for one": a choice of days is a which, not a day proposed.
   if (question.options) {
     const options = question.options;
     const pick = options[seedText.length % options.length]!;
     return act('which', { choice: pick, thing: options.find((o) => o !== pick) });
   }
+  if (isWhenProposal(question)) return act('invite', plan());
+  // "thursday im on a late shift" "could do friday tho?", "sunday looks sunny tho, same plan?": the user's plan moved to their day.
+  if (question.day && question.asks === 'yes/no' && proposed() && !/\b(you|u)\b.*\b(busy|free)\b/.test(q)) return act('invite', plan());
   // "Which one is your favourite?" after "I love old films" asks about the films.
   const aboutBefore = () =>
     /\b(which|what) one\b|\b(favou?rite|fave?|best one)\??$/.test(q) ? topicOf(mine.concat(earlier().mine, earlier().theirs)) : undefined;
