@@ -100,6 +100,15 @@ const cases: ReplyCase[] = [
   // What a photo shows when its caption names nothing: what the user asked about.
   ['photos of the festival', [me("how's the festival"), sent('photo'), them('SO GOOD')], 'photo', /the festival/i],
   ['a photo and "guess where"', [sent('photo'), them('guess where i ended up')], 'photo', /view|photo|picture|where|hint|close/i],
+  // "sometime" made into a plan that names something; the part asked of the user promised.
+  ['hang out sometime', [me('that was fun'), them('we should hang out sometime')], 'invite', /weekend|saturday|sunday|coffee|drinks/i],
+  ['get food at some point', [them('we should get food at some point')], 'invite', /weekend|saturday|sunday|coffee|drinks|food/i],
+  [
+    'the user brings the snacks',
+    [me('still on for the picnic?'), them('yes! picnic sunday, i bring the blanket, u bring snacks')],
+    'agree',
+    /snacks/i,
+  ],
   // The place left to the user is named.
   ['"u pick" after a yes', [me('lunch saturday?'), them('yes! u pick the place')], 'where', /place|spot|near|park/i],
   [

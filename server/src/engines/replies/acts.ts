@@ -157,7 +157,9 @@ export type About =
   | 'knock'
   | 'relief'
   | 'know'
-  | 'guess';
+  | 'guess'
+  | 'vague'
+  | 'bring';
 
 export interface Act {
   type: ActType;
@@ -172,6 +174,8 @@ export interface Act {
   lead?: Lead;
 }
 
+const BRING = /\b(?:you|u) (?:bring|grab|get|pick up) (?:the |some )?([a-z]+)\b/;
+
 // Acts whose answer is about something else than the news or the apology said before it.
 const LED = new Set<ActType>([
   ...(['yesno', 'which', 'when', 'where', 'what', 'checkin', 'howis', 'howwas', 'opinion', 'invite', 'answer'] as const),
@@ -182,7 +186,25 @@ const LED = new Set<ActType>([
 function theirActLed(turns: Turn[]): Act {
   const { run, start } = lastRun(turns, 'them');
   const trimmed = withoutApology(run);
-  const act = trimmed ? theirActLed([...turns.slice(0, start), ...trimmed]) : theirAct(turns);
+  const read = trimmed ? theirActLed([...turns.slice(0, start), ...trimmed]) : theirAct(turns);
+  const { slots } = read;
+  // "we should hang out sometime": an invitation naming nothing is answered with a plan that names something.
+  const vague = read.type === 'invite' && !read.about && !slots.day && !slots.time && !slots.place && !slots.activity;
+  // "ill drive, u bring snacks": the part asked of the user is promised.
+  const bring =
+    read.type === 'agree' || read.type === 'invite'
+      ? BRING.exec(
+          factsOf(run)
+            .map((f) => f.lower)
+            .join(' '),
+        )?.[1]
+      : undefined;
+  const brought =
+    bring &&
+    factsOf(run)
+      .flatMap((f) => f.things)
+      .find((t) => t.toLowerCase().endsWith(bring));
+  const act: Act = vague ? { ...read, about: 'vague' } : brought ? { ...read, slots: { ...slots, thing: brought }, about: 'bring' } : read;
   if (!LED.has(act.type)) return act;
   const lead = leadOf(factsOf(run)) ?? (trimmed ? { kind: 'late' as const } : undefined);
   return lead && !act.lead ? { ...act, lead, seedText: run.map((m) => m.text || m.kind).join(' ') } : act;

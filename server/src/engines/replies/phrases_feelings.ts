@@ -142,6 +142,20 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
     nsfw: ['Phew, what a relief. Now you can finally relax 😏', 'Thank goodness. You deserve a calm night after that 😏'],
     witty: ['Phew. My heart can start beating again.', 'Thank goodness. I had already prepared a very dramatic speech.'],
   },
+  // "we should hang out sometime": sometime made into a plan.
+  vague: {
+    rizz: ["I'm in. Drinks this weekend? 😉", 'Yes, but sometime is too vague for me. Coffee on Saturday?'],
+    geniune: ["Yes, I'd love that! Coffee this weekend?", 'Yes! How about a walk and coffee on Sunday?'],
+    nsfw: ['Sometime? I say this weekend. Drinks? 😏', "I'm free this weekend... drinks? 😏"],
+    witty: ['Sometime is not a date. Saturday is. Coffee?', "Let's upgrade sometime to this weekend. Coffee?"],
+  },
+  // "ill drive, u bring snacks": the user's part promised.
+  bring: {
+    rizz: ["Deal, I'll bring {thing}. You bring the good company 😉", "Done. I've got {thing} covered, and I'll bring my best self 😉"],
+    geniune: ["Deal! I'll bring {thing}. Can't wait.", "Sounds perfect. I'll bring {thing}, leave it to me!"],
+    nsfw: ["Deal. I'll bring {thing}... and a few surprises 😏", "I'll bring {thing}. You bring that smile 😏"],
+    witty: ["Deal. I'll bring {thing}, the finest money can buy.", '{Thing} duty accepted. I take this role very seriously.'],
+  },
   // A photo and "guess where i am".
   guess: {
     rizz: [
