@@ -100,6 +100,14 @@ const cases: ReplyCase[] = [
   // What a photo shows when its caption names nothing: what the user asked about.
   ['photos of the festival', [me("how's the festival"), sent('photo'), them('SO GOOD')], 'photo', /the festival/i],
   ['a photo and "guess where"', [sent('photo'), them('guess where i ended up')], 'photo', /view|photo|picture|where|hint|close/i],
+  // A run of mixed news asks what the user did: no sympathy for the happy tears, and the answer in the past.
+  [
+    'a wedding told in bubbles, then what did u do',
+    [me('how was the weekend'), them('my sister got engaged!!'), them('i cried so much at dinner'), them('anyway what did u get up to')],
+    'checkin',
+    /\b(went|hike|walk|film|brunch|not much)\b/i,
+    /\bsorry\b|at home on the couch/i,
+  ],
   // "sometime" made into a plan that names something; the part asked of the user promised.
   ['hang out sometime', [me('that was fun'), them('we should hang out sometime')], 'invite', /weekend|saturday|sunday|coffee|drinks/i],
   ['get food at some point', [them('we should get food at some point')], 'invite', /weekend|saturday|sunday|coffee|drinks|food/i],

@@ -137,6 +137,7 @@ export type About =
   | 'know'
   | 'guess'
   | 'vague'
+  | 'did'
   | 'bring';
 
 export interface Act {

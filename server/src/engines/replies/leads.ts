@@ -45,7 +45,10 @@ export function leadOf(facts: Facts[]): Lead | undefined {
     if (busy) return { kind: 'busy', thing: f.things.find((t) => sayable(t) && busy.includes(t.toLowerCase().replace(/^(my|your) /, ''))) };
   }
   // The apology for a late reply ("sorry i totally fell asleep") is no news of its own.
-  for (const f of facts.filter((f) => !LATE.test(f.lower))) {
+  const told = facts.filter((f) => !LATE.test(f.lower));
+  // "my cousin got married" "i cried at the speeches": news both good and bad is no news to react to first.
+  const mixed = told.some((f) => BAD_NEWS.test(besides(f))) && told.some((f) => GOOD_NEWS.test(besides(f)));
+  for (const f of mixed ? [] : told) {
     const text = besides(f);
     const good = GOOD_NEWS.exec(text)?.[0];
     const kind = BAD_NEWS.test(text) ? 'bad' : good && !WEAK_GOOD.test(good) ? 'good' : undefined;

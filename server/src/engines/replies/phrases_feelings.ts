@@ -142,6 +142,22 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
     nsfw: ['Phew, what a relief. Now you can finally relax 😏', 'Thank goodness. You deserve a calm night after that 😏'],
     witty: ['Phew. My heart can start beating again.', 'Thank goodness. I had already prepared a very dramatic speech.'],
   },
+  // "anyway what did u get up to": the user's own days, told after theirs.
+  did: {
+    rizz: [
+      'A hike, a long brunch, and far too much time thinking about you 😉',
+      'Not much, a hike and a film. Yours sounds way more fun 😉',
+    ],
+    geniune: [
+      'Pretty quiet! I went on a hike and cooked a big dinner. Yours sounds way more eventful!',
+      'Not much, honestly. A long walk, a film, and an early night. Yours sounds fun!',
+    ],
+    nsfw: ['A hike and a lazy morning in bed. I could use company next time 😏', 'Not much. I was saving my energy for better plans 😏'],
+    witty: [
+      'I went on a hike and then lay down for six hours to recover.',
+      'A film, a nap, and a heroic amount of snacks. Very productive.',
+    ],
+  },
   // "we should hang out sometime": sometime made into a plan.
   vague: {
     rizz: ["I'm in. Drinks this weekend? 😉", 'Yes, but sometime is too vague for me. Coffee on Saturday?'],

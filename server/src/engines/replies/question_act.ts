@@ -198,7 +198,8 @@ export function questionAct(asked: Asked): Act {
     return act('howis', { thing: goingThing });
   // "What are you doing this weekend?" asks about plans, not how the day is going.
   if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
-    return act('checkin', { thing: question.things[0] }, DOING.test(q) ? 'now' : undefined);
+    // "anyway what did u get up to": what the user did, not what they are doing now.
+    return act('checkin', { thing: question.things[0] }, /\bwhat did (you|u)\b/.test(q) ? 'did' : DOING.test(q) ? 'now' : undefined);
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
   // "do u know any good movers", "know anyone looking for a room": asked to help find someone.
   if (/^(?:\W*(?:so|and|ok|also|btw|lol)\s+)*(?:do (?:you|u) )?know (?:any|anyone|anybody|a good|someone)\b/.test(lastClause(q)))
