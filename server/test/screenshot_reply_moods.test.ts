@@ -120,7 +120,7 @@ const cases: ReplyCase[] = [
     /that puppy|right|know|glad|picture/i,
     /taste of whoever/i,
   ],
-  ['is that you', [sent('photo', 'me'), them('wait is that you? you look great')], 'compliment', /./, /taste of whoever/i],
+  ['is that you', [sent('photo', 'me'), them('wait is that you? you look great')], 'compliment', /thank/i, /taste of whoever/i],
   ['their own puppy photo', [them('meet my new puppy'), sent('photo')], 'photo', /puppy/i, /taste of whoever|congrat/i],
   // Nouns the parser reads wrong are still said back whole.
   ['a playlist, read as an adjective', [me('ur gonna love the playlist i made u'), them('bet')], 'light', /the playlist/i],

@@ -138,6 +138,7 @@ export type About =
   | 'guess'
   | 'vague'
   | 'did'
+  | 'flattered'
   | 'bring';
 
 export interface Act {
@@ -268,7 +269,7 @@ function theirAct(turns: Turn[]): Act {
       lower,
     );
   if (before.some((m) => m.kind === 'photo') && !facts.some((f) => f.question && !aboutMe) && !invites(lower)) {
-    if (aboutMe) return act('compliment', {});
+    if (aboutMe) return act('compliment', {}, 'flattered');
     if (!BAD_NEWS.test(lower)) return act('shown', { thing: topic });
   }
   if (thumbs) return proposed() ? act('agree', merge(ownPlan(), planSlots(facts, false))) : act('light', { thing: topicBefore });

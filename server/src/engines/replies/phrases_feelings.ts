@@ -142,6 +142,13 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
     nsfw: ['Phew, what a relief. Now you can finally relax 😏', 'Thank goodness. You deserve a calm night after that 😏'],
     witty: ['Phew. My heart can start beating again.', 'Thank goodness. I had already prepared a very dramatic speech.'],
   },
+  // "it really suits u" under the user's own photo: thanked, a little pleased.
+  flattered: {
+    rizz: ['Thank you! I was nervous about it, so that means a lot 😉', "Thanks, I'll take that. You just made my day 😉"],
+    geniune: ['Aw, thank you! I was a bit nervous about it.', "Thank you, that's really nice to hear!"],
+    nsfw: ['Thank you. Maybe I did it just for you 😏', 'Thanks... keep the compliments coming 😏'],
+    witty: ['Thank you. I will pass your review on to my mirror.', 'Thanks! The risk has officially paid off.'],
+  },
   // "anyway what did u get up to": the user's own days, told after theirs.
   did: {
     rizz: [
