@@ -6,8 +6,10 @@ import { warmPhrases } from './phrases_warm';
 import { planPhrases } from './phrases_plans';
 import { aboutPhrases as topicPhrases } from './phrases_about';
 import { favouritePhrases } from './phrases_favourites';
+import { feelingPhrases } from './phrases_feelings';
 import { ownAnswerLines } from './asked_thing';
 import { howisPhrases, momentAbout, momentPhrases } from './phrases_moments';
+import { leadLines } from './phrases_leads';
 import { namedAnswers } from './phrases_named';
 import { questionPhrases } from './phrases_questions';
 import { requestPhrases } from './phrases_requests';
@@ -32,7 +34,7 @@ export const bank: Bank = {
   ...howisPhrases,
   ...promisePhrases,
 };
-export const aboutPhrases = { ...topicPhrases, ...favouritePhrases, ...momentAbout, ...experiencePhrases };
+export const aboutPhrases = { ...topicPhrases, ...favouritePhrases, ...momentAbout, ...experiencePhrases, ...feelingPhrases };
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
 export function bankLines(): string[] {
@@ -42,5 +44,6 @@ export function bankLines(): string[] {
     ...namedAnswers.flatMap(([, answers]) => answers),
     ...ownAnswerLines(),
     ...Object.values(takenIn).flat(),
+    ...Object.values(leadLines).flatMap((set) => Object.values(set).flat()),
   ];
 }

@@ -127,8 +127,12 @@ export function isWholePhrase(terms: Term[]): boolean {
   });
 }
 
+// "the new season" of a show is a thing, though the parser reads it as a time of year.
 const isTimeTerm = (t: Term) =>
-  t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration');
+  !/^seasons?$/i.test(t.text.replace(/[.,!?;:…]+$/g, '')) &&
+  // "my first pottery class": an ordinal in words describes the thing.
+  !(t.tags.includes('Ordinal') && t.tags.includes('TextValue') && !t.tags.includes('Date')) &&
+  (t.tags.includes('Date') || t.tags.includes('Time') || t.tags.includes('Value') || t.tags.includes('Duration'));
 
 /** A noun phrase's terms without what names no thing: leading "any", trailing times, pronouns. */
 function nounTerms(terms: Term[]): Term[] | undefined {
@@ -140,8 +144,10 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   const idle = (t: Term) => filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase()) || t.tags.includes('Determiner');
   while (kept.length && idle(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
   if (!kept.length || kept.every((t) => t.tags.includes('Pronoun') || t.tags.includes('Determiner'))) return undefined;
+  // "my bowl looks like a potato": the verb after the noun, read as a plural, is no part of it.
+  if (kept.length > 1 && /^(looks|seems|sounds|feels|tastes|smells)$/i.test(kept[kept.length - 1]!.text)) kept = kept.slice(0, -1);
   // "a dessert spot nearby": the thing ends at its last noun.
-  const isNoun = (t: Term) => t.tags.includes('Noun') && !t.tags.includes('Adjective');
+  const isNoun = (t: Term) => t.tags.includes('Noun') && !t.tags.includes('Adjective') && !t.tags.includes('Possessive');
   while (kept.length && !isNoun(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
   if (!kept.length) return undefined;
   const head = kept[kept.length - 1]!;
@@ -149,6 +155,8 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   if (kept.length === 1 && head.tags.includes('ProperNoun') && /,/.test(head.post)) return undefined;
   if (kept.some((t) => t.tags.includes('Pronoun') && !t.tags.includes('Possessive'))) return undefined;
   if (!/\p{L}{3}/u.test(kept.map((t) => t.text).join(' '))) return undefined;
+  // "a bit mia", "a lot": how much, not a thing.
+  if (/^(a|an)$/i.test(kept[0]!.text) && /^(bit|lot|little|tad)$/i.test(kept[1]?.text ?? '')) return undefined;
   return isWholePhrase(kept) ? kept : undefined;
 }
 
@@ -180,27 +188,27 @@ function timeOf(text: string): string | undefined {
 
 // Words a question may open with before its question word: "Sure, where should we go?"
 const LEAD_INS = new Set(
-  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then random quick real q btw'.split(
+  'sure ok okay yes yeah yep haha lol so and but well hmm oh ooh alright cool great perfect wait also then random quick real q btw seriously honestly anyway anyways'.split(
     ' ',
   ),
 );
 
 const LEAD =
-  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+|random|quick|real|serious|q|question|genuine|honest)[\\s,!.:]+)*';
+  '(?:(?:so|and|but|ok|okay|well|hey|sure|yes|yeah|yep|haha\\w*|lol|lmao|omg|oh|ooh|alright|cool|wait|also|then|btw|hmm|no way|nice|wow|damn|aw+|ah+|random|quick|real|serious|seriously|honestly|anyway|anyways|q|question|genuine|honest)[\\s,!.:]+)*';
 // Typed without its mark, a question still opens with its question word or with "do you", "are u" ...
 const UNMARKED_QUESTION = new RegExp(
   `^${LEAD}(?:(?:(?:have|hv) (?:you|u) )?ever (?:been|tried|seen|had|watched|eaten|visited|played|read|heard|done|gone)\\b|(?:what|wat|wut|which|where|when|who|how|why)(?:'s|s|\\s+(?:are|r|is|was|were|do|does|did|can|could|should|would|will|have|has|u|ya|about|else)\\b)` +
     `|(?:what|wat|which)\\s+(?:kind|sort|type)\\s+of\\b|(?:what|which)\\s+\\w+\\s+(?:are|r|is|do|does|did|should|would|will|works?|suits?|u|you)\\b` +
     `|(?:whats|wats|hows|wheres|whens|wbu|hbu|wby|hby|where'd|what'd|how'd|who'd|when's|who's)\\b|(?:when|where|what time)(?:\\s+(?:tho|though|then|exactly|again|lol|at))?[?!.\\s]*$|how\\s+(?:old|tall|long|far|many|much|come|often)\\b` +
     `|(?:is|was|are|were)\\s+(?:it|that|this|there)\\s+\\w+|(?:u|you|ya)\\s+\\w+ing\\b.*\\bor (?:nah|no|not)\\W*$` +
-    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one)\\b)`,
+    `|(?:do|does|did|are|r|have|has|can|could|would|will|were|wanna|want to|u|you)\\s+(?:you|u|ya|we)\\b|am i (?:right|wrong|crazy|the only one|being)\\b|(?:can|could|may|should|do) i\\s+\\w+|(?:do (?:you|u) )?know (?:anyone|anybody|any good|a good)\\b|(?:which|what) (?:one|kind|type|place|movie|film)(?:\\s+(?:tho|though|then))?\\W*$|.*\\b(?:yes or no|y or n|yay or nay)\\W*$|.*\\bor am i (?:being )?\\w+\\W*$)`,
 );
 // "im a nurse lol what about u", "im a dev, hbu": the same asked back at the end of a statement.
 export const ASKED_BACK =
   /(?:^|[\s,.!])(?:wbu|hbu|wby|hby|(?:what|how) about (?:you|u|ya|urself|yourself)|and (?:you|u|ya|urself|yourself))\W*$/;
 // "if u could live anywhere where would it be": the question comes after the condition.
 const IF_QUESTION =
-  /^(?:\W*)(?:ok |so |random |but )*if\b.*\b(?:where|what|which|who|how)\s+(?:would|will|should|could|do)\s+(?:it|you|u|that)\b|\bwould (?:you|u) rather\b/;
+  /^(?:\W*)(?:ok |so |random |but )*if\b.*\b(?:(?:where|what|which|who|how)\s+(?:would|will|should|could|do)\s+(?:it|you|u|that)\b|(?:what|which)(?:'s|s| is) (?:ur|your)\b)|\bwould (?:you|u) rather\b/;
 // Said for effect, not to be answered: "can you believe it", "right?", "guess what".
 const RHETORICAL =
   /^(?:\W*)(?:can you believe (?:it|that|this)|right|isn'?t (?:it|that)|how (?:cool|crazy|great|amazing|awesome|sad|annoying|wild) is that|you know|ya know|guess (?:what|where|who)|you know what|crazy,? right|wild,? right|who knew|why not)\b/i;
@@ -223,6 +231,9 @@ const NAMED_PLACE = /\bat\s+((?:the\s+)?\p{Lu}[\p{L}'’]*(?:\s+(?:&|and|of|\p{L
 // "pizza or thai tonight i cant decide": a time after it, or a word of not deciding, still asks.
 const CHOICE =
   /^(?:[\p{L}']+\s){0,2}[\p{L}']+\s+or\s+(?:[\p{L}']+\s?){1,3}?(?:\s*(?:tonight|today|tomorrow|rn|this weekend|for dinner|for lunch))?(?:[\s,.!]*(?:i can'?t decide|i cant decide|help|pls|please|lol|haha\w*|quick|go))?[?!.]*$/u;
+
+// Where a long message typed without marks turns from one thing to the next.
+const CLAUSE = /,\s*|\s+(?:anyway|anyways|lol|lmao|haha\w*|also|btw)\s+/i;
 
 function firstWord(sentence: string): string {
   const words = normalise(sentence)
@@ -287,8 +298,46 @@ function nounsAsVerbs(sentence: Sentence): Sentence {
     const opens = (x?: Term) => !!x && (x.tags.includes('Determiner') || x.tags.includes('Possessive') || x.tags.includes('Adjective'));
     const loose =
       !next || ends(t) || next.tags.includes('Adverb') || next.tags.includes('Preposition') || next.tags.includes('Conjunction');
-    if (!t.tags.includes('Infinitive') || !noun(prev) || !opens(before) || !loose) return t;
+    // "u lost to me at pool 4 times": a bare verb form after "at" or "in" names a thing, never an action.
+    const placed = !!prev && /^(at|in|on|with|from|about)$/i.test(prev.text) && !ends(prev) && !/^(love|like|lieu|case)$/i.test(t.text);
+    const named = noun(prev) && opens(before) && loose;
+    if (!t.tags.includes('Infinitive') || !(named || (placed && (loose || !next || next.tags.includes('Value'))))) return t;
     return { ...t, tags: ['Noun', 'Singular'], chunk: 'Noun' };
+  });
+  return { ...sentence, terms };
+}
+
+// Endings of words that are adjectives; a word the parser guessed as one without such an ending may be a noun.
+const ADJECTIVE_END = /(ous|ful|ive|able|ible|al|ic|less|ish|y|ed|ing|ent|ant|est|er|ly|ern)$/i;
+
+/**
+ * "i made a playlist for our road trip": a word the parser does not know, after "a" or "the" and ending
+ * the noun chunk, is tagged as an adjective with no noun after it. Read it as the noun it is.
+ */
+function adjectivesAsNouns(sentence: Sentence): Sentence {
+  const terms = sentence.terms.map((t, i, all) => {
+    const [prev, next] = [all[i - 1], all[i + 1]];
+    const word = t.text.replace(/[.,!?;:…]+$/g, '');
+    const guessed =
+      t.chunk === 'Noun' &&
+      t.tags.includes('Adjective') &&
+      !t.tags.includes('Noun') &&
+      !t.tags.includes('Comparative') &&
+      !t.tags.includes('Superlative') &&
+      word.length >= 5 &&
+      /^\p{Ll}+$/u.test(word) &&
+      !ADJECTIVE_END.test(word);
+    const opened =
+      !!prev &&
+      !ends(prev) &&
+      (prev.tags.includes('Determiner') ||
+        prev.tags.includes('Possessive') ||
+        prev.tags.includes('Adjective') ||
+        /^(ur|my|your|our|his|her|their)$/i.test(prev.text));
+    // "the playlist i made u": a pronoun after it opens a new phrase.
+    const last = !next || ends(t) || next.chunk !== 'Noun' || next.tags.includes('Pronoun');
+    if (!guessed || !opened || !last) return t;
+    return { ...t, tags: ['Noun', 'Singular'] };
   });
   return { ...sentence, terms };
 }
@@ -296,7 +345,7 @@ function nounsAsVerbs(sentence: Sentence): Sentence {
 function factsOf(text: string): Facts {
   const lower = normalise(text);
   // Shouted in capitals ("I GOT THE JOB"), a message is read as if typed in lower case.
-  const sentences = (nlp(/\p{Ll}/u.test(text) ? text : text.toLowerCase()).json() as Sentence[]).map(nounsAsVerbs);
+  const sentences = (nlp(/\p{Ll}/u.test(text) ? text : text.toLowerCase()).json() as Sentence[]).map(nounsAsVerbs).map(adjectivesAsNouns);
   // A question typed without its mark still opens with its question word: "so what are you up to".
   const asked = sentences
     .filter((s) => !RHETORICAL.test(normalise(s.text)))
@@ -308,7 +357,19 @@ function factsOf(text: string): Facts {
         ASKED_BACK.test(normalise(s.text)) ||
         IF_QUESTION.test(normalise(s.text)),
     );
-  const question = asked[asked.length - 1]?.text.trim();
+  // "ok so i cleaned my room, do u think plants can survive a week, anyway ...": a question in the middle of a long message.
+  const inner = asked.length
+    ? []
+    : sentences
+        .flatMap((s) => s.text.split(CLAUSE))
+        .map((c) => c.trim())
+        .filter(
+          (c) =>
+            c &&
+            !RHETORICAL.test(normalise(c)) &&
+            (UNMARKED_QUESTION.test(normalise(c)) || IF_QUESTION.test(normalise(c)) || CHOICE.test(normalise(c))),
+        );
+  const question = asked[asked.length - 1]?.text.trim() ?? inner[inner.length - 1];
   const runs = sentences.flatMap(nounRuns).map((r) => ({ ...r, kept: nounTerms(r.terms) }));
   const things: string[] = [];
   const ownThings: string[] = [];
@@ -357,6 +418,8 @@ function factsOf(text: string): Facts {
     // "cat or dog person": both are kinds of person, said whole ("a dog person"), never a bare "dog".
     const kind = /\s(person|people|type)\W*$/i.test(question);
     const parts = question
+      // "socks with sandals yes or no" asks yes or no about one thing.
+      .replace(/\b(yes or no|y or n|yay or nay)\b.*$/i, '')
       .replace(/^.*?\b(prefer|like|rather|want|choose|pick|into|more of an?)\b/i, '')
       .replace(/^\W*(?:so |ok |okay |and )?(?:are|r)\s+(?:you|u|ya)\s+(?:more\s+)?(?:a|an|team)?\s*/i, '')
       .replace(/[\p{Extended_Pictographic}\uFE0F\u200D]/gu, ' ')

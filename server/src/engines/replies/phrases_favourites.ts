@@ -49,8 +49,14 @@ export const favouritePhrases: Partial<Record<About, Record<Tone, readonly strin
   },
   // "good luck tomorrow!": thanked, and told how it will go.
   luck: {
-    rizz: ["Thank you. I'll need a good luck charm, and I nominate you 😉", "Thanks! I'll tell you how it goes, ideally over a drink 😉"],
-    geniune: ["Thank you so much! I'll let you know how it goes.", "Thanks, that means a lot. I'm a bit nervous, honestly!"],
+    rizz: [
+      "Thank you. I'll tell you how it goes, and I nominate you as my good luck charm 😉",
+      "Thanks! I'll tell you how it goes, ideally over a drink 😉",
+    ],
+    geniune: [
+      "Thank you so much! I'll let you know how it goes.",
+      "Thanks, that means a lot. I'm a bit nervous, honestly! I'll let you know how it goes.",
+    ],
     nsfw: ["Thanks. If it goes well, we're celebrating properly 😏", 'Thank you. I might need some stress relief after 😈'],
     witty: ["Thanks! I'll need all the luck, and possibly a snack.", 'Thank you. I have prepared by worrying a lot, which I hear works.'],
   },

@@ -13,7 +13,7 @@ export const questionPhrases: Bank = {
       '{Thing}? Big yes. One more thing we have in common, I hope 😉',
       'Yes to {thing}. And yes to you asking me things.',
       '{Thing}? Yes, and I would say it again in person 😉',
-      'Yes. Next question, I like where this is going 😉',
+      'Yes. Next question, and make it a good one 😉',
       "Yes, and I'm glad it was you who asked.",
       "Honestly? Yes. Ask me something harder, I'm ready.",
       'Yes. Now I get to ask you one back 😉',

@@ -59,6 +59,8 @@ export const talkPhrases: Bank = {
   // A one-word turn that is no laugh ("nice", "true", "ok"): no talk of laughing, and a question to carry on.
   oneWord: {
     rizz: [
+      'Trust me, {thing} is worth it. Tell me what you think? 😉',
+      '{Thing}, yes. Want to find out why I love it? 😉',
       'I know, {story}! Want the whole story over a drink? 😉',
       '{Story}, yes. Stick with me, there are more stories like that. Want one? 😉',
       "Okay, I'll take that. Now tell me something I don't know about you.",
@@ -71,6 +73,8 @@ export const talkPhrases: Bank = {
       "Okay, you're hard to impress. Challenge accepted.",
     ],
     geniune: [
+      'Haha, {thing} really is that good. Tell me what you think?',
+      "Honestly, {thing} made my week. How's yours going?",
       'Haha yes, {story}! What about you, any stories like that?',
       'Right? {Story} still surprises me. Have you ever done anything like it?',
       "Okay! So how's the rest of your day looking?",
@@ -83,6 +87,8 @@ export const talkPhrases: Bank = {
       'Understood. Tell me something good that happened today?',
     ],
     nsfw: [
+      'Trust me on {thing}. Want to find out why? 😏',
+      '{Thing}, yes. Want more where that came from? 😏',
       '{Story}, yes... I will tell you the rest in person 😏',
       'You liked {story}? I have better stories for later 😈',
       'A person of few words... I can work with that 😈',
@@ -95,6 +101,8 @@ export const talkPhrases: Bank = {
       "Noted. Now tell me something you haven't told me yet 😏",
     ],
     witty: [
+      '{Thing}: certified excellent. Want the full review?',
+      'I stand by {thing}. Do you want to file an appeal?',
       "{Story}. I'm full of surprises, and this is only one of them.",
       'Yes, {story}. My biography will need several volumes.',
       'A person of few words. I respect that deeply.',
@@ -314,7 +322,7 @@ export const talkPhrases: Bank = {
   },
   statement: {
     rizz: [
-      'You had me at {thing}. Tell me more, I like where this is going.',
+      "Wait, {thing}? Now I'm curious. What's the story there? 😉",
       '{Thing}? Okay, now I want the full story, in person ideally 😉',
       'You always keep things interesting. I like that.',
       'I like how you think. Tell me more.',
@@ -326,8 +334,8 @@ export const talkPhrases: Bank = {
       "You're easy to talk to. I like that a lot.",
     ],
     geniune: [
-      "Oh nice, {thing}! I'd really like to hear more about it.",
-      'Ooh, {thing}! Tell me more?',
+      'Wait, {thing}? Tell me more, how did that happen?',
+      'Ooh, {thing}! What made you think of it?',
       'Oh really? Tell me more?',
       "That's really interesting. What got you into it?",
       'Oh nice! How did that go?',
@@ -338,7 +346,7 @@ export const talkPhrases: Bank = {
       "That's so interesting. How did you get into that?",
     ],
     nsfw: [
-      "{Thing} sounds fun... but I bet you're more fun 😏",
+      "{Thing}, huh? Now I'm curious. I want the details 😏",
       '{Thing}? Tell me more... preferably in person 😏',
       'Talking is nice. Talking in person would be nicer 😈',
       'Keep talking, I like the sound of this 😏',
@@ -350,8 +358,8 @@ export const talkPhrases: Bank = {
       'Tell me more, and take your time 😏',
     ],
     witty: [
-      'Breaking news: local legend mentions {thing}. More at eleven.',
-      "{Thing}? That's going straight into my notes app.",
+      '{Thing}? I have so many questions. Question one: how?',
+      "{Thing}? That's going straight into my notes app. What happened next?",
       "I'm taking notes. There will be a quiz later.",
       "Fascinating. Please continue, I'm taking notes.",
       'Hold on, I need a moment to take this in.',

@@ -56,6 +56,7 @@ export const warmPhrases: Bank = {
   maybe: {
     rizz: [
       "I'll take a maybe. {Plan} is still on the table when you're ready 😉",
+      'Maybe works for now. {Plan} is waiting for you 😉',
       'Maybe is a start. I can work with maybe 😉',
       'A maybe from you is better than a yes from most people.',
       "I'll take it. I'm good at turning maybes into yeses.",
@@ -67,6 +68,7 @@ export const warmPhrases: Bank = {
     ],
     geniune: [
       'No pressure at all! {Plan} is there whenever you feel like it.',
+      'That is fine! Let me know about {plan} when you know.',
       "That's totally fine, no pressure. Just let me know if you'd like to.",
       'Maybe is okay! Let me know if you feel like it.',
       "No rush at all. Whenever you're up for it.",
@@ -78,6 +80,7 @@ export const warmPhrases: Bank = {
     ],
     nsfw: [
       'Maybe? {Plan} could be very convincing 😏',
+      '{Plan} will still be there. So will I 😏',
       "Maybe... I'll find a way to make it a yes 😏",
       'A maybe. I like a challenge 😈',
       "Maybe is dangerous. It means you're thinking about it 😏",
@@ -89,6 +92,7 @@ export const warmPhrases: Bank = {
     ],
     witty: [
       'Maybe. {Plan} has been placed on the waiting list.',
+      "{Plan}: status pending. I'll keep the seat warm.",
       'A maybe! I will alert the committee to stand by.',
       "I'll file that under 'promising'.",
       'Maybe is my favourite word after yes.',

@@ -2,6 +2,7 @@
 import type { ScreenshotReplies } from '../engine';
 import type { Act, Slot } from './acts';
 import { aboutPhrases, bank, tones, type Tone } from './bank';
+import { leadLines } from './phrases_leads';
 import { takenIn } from './phrases_promises';
 
 const SLOT = /\{(at )?(\w+)\}/g;
@@ -135,6 +136,21 @@ function withTakenIn(act: Act, tone: Tone, variant: number, reply: string): stri
   return `${opener} ${/[.!?)\p{Extended_Pictographic}]$/u.test(answer) ? answer : `${answer}.`}`;
 }
 
+/** "sorry been so busy with exams" "how have you been": the exams taken in before the answer. */
+function withLead(act: Act, tone: Tone, variant: number, reply: string): string {
+  if (!act.lead) return reply;
+  const all = leadLines[act.lead.kind][tone];
+  // "Congrats on your new puppy!" before a reply that names the puppy again says it twice.
+  const slots = { thing: act.lead.thing && act.lead.thing !== act.slots.thing ? act.lead.thing : undefined };
+  const lines = [...all.filter(needsSlot), ...all.filter((l) => !needsSlot(l))]
+    .map((l) => fill(l, slots)?.text)
+    .filter((t) => t !== undefined);
+  const lead = lines[(((variant - 1) % lines.length) + lines.length) % lines.length];
+  // After bad news no tone winks, whatever the answer after it.
+  const body = act.lead.kind === 'bad' ? reply.replace(/\s*[😉😏😈]/gu, '') : reply;
+  return lead ? `${lead} ${body}` : body;
+}
+
 /** Four replies for one act; `variant` walks each tone's lines, so the sets of one image differ. */
 export function repliesFor(act: Act, variant: number): ScreenshotReplies {
   const out = {} as ScreenshotReplies;
@@ -145,7 +161,7 @@ export function repliesFor(act: Act, variant: number): ScreenshotReplies {
     let reply = lines[start]!;
     for (let k = 1; taken.has(reply) && k < lines.length; k++) reply = lines[(start + k) % lines.length]!;
     taken.add(reply);
-    out[tone] = withTakenIn(act, tone, variant, reply);
+    out[tone] = withLead(act, tone, variant, withTakenIn(act, tone, variant, reply));
   }
   return out;
 }

@@ -10,7 +10,7 @@ const PIC =
   /\b(send|show|post|drop)( me)? (a |an |the |some )?(pics?|pictures?|photos?|selfies?)(?: of (?:your|ur) ([a-z' -]{2,24}?))?(?=[?.!,]|$|\s+(pls|please|now|rn|lol)\b)/;
 // "can you send me that song?", "u have to send me the recipe": something to share that is no picture.
 const SEND =
-  /\b(?:send|text|share|drop|forward)(?: me| it| over)? ((?:that|the|your|ur|this) (?:[a-z'-]+ )?(?:song|songs|playlist|recipe|link|video|vid|meme|article|podcast|list|address|location|book|show|film|movie|track|album|number|menu))\b/;
+  /\b(?:send|text|share|drop|forward)(?: me| it| over)? ((?:that|the|your|ur|this|a|an) (?:[a-z'-]+ )?(?:song|songs|playlist|recipe|link|video|vid|meme|article|podcast|list|address|location|book|show|film|movie|track|album|number|menu|voice note|song rec|rec|recommendation))\b/;
 // "can i get your number?": the user's number, insta or snap, not an offer to get something.
 const CONTACT =
   /\b(?:(?:can|could|may) i (?:get|have|grab)|(?:what'?s|whats|send me|give me|drop) (?:your|ur)) (?:your |ur )?(number|digits|insta|instagram|snap|snapchat|socials|whatsapp)\b/;
