@@ -14,12 +14,21 @@ export const afterDates: readonly Intent[] = [
       'when should we meet again',
     ],
     voice: [
-      ['Tell them you had fun and suggest something new, while it is fresh.'],
-      ['Ask for the second date soon, and be specific.'],
-      ['A simple, warm message is enough: you enjoyed it and want more.'],
-      ['You had fun? Say it and lock in the second date.'],
-      ['Share what you enjoyed, and invite them to something a little more personal.'],
-      ['Second date 🔥 Make it a level up from the first.'],
+      [
+        'Tell them you had fun and suggest something new, while it is fresh.',
+        'A good first date deserves a sweet follow-up: say you enjoyed it and name a next plan.',
+      ],
+      ['Ask for the second date soon, and be specific.', 'Ask within two days. Name the day and the plan.'],
+      [
+        'A simple, warm message is enough: you enjoyed it and want more.',
+        'There is no need for a grand plan; an easy, kind invitation is plenty.',
+      ],
+      ['You had fun? Say it and lock in the second date.', 'Momentum is on your side. Ask while the first date is still fresh.'],
+      [
+        'Share what you enjoyed, and invite them to something a little more personal.',
+        'A second date is where you learn more of each other; choose a plan that lets you talk.',
+      ],
+      ['Second date 🔥 Make it a level up from the first.', 'Round two 😏 Ask fast, before the glow fades.'],
     ],
     tips: [
       'Try: "I had such a good time. Want to try that ramen place next week?"',

@@ -57,7 +57,7 @@ export function fittingTip(
   for (const text of userMessages) {
     for (const fit of fits) {
       const m = fit.when.exec(text);
-      if (m) return [fit.tip].flat().map((t) => t.replace('{it}', m[0].toLowerCase()));
+      if (m) return [fit.tip].flat().map((t) => t.replaceAll('{it}', m[0].toLowerCase()));
     }
   }
   return [];

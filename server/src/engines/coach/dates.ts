@@ -234,12 +234,21 @@ export const dates: readonly Intent[] = [
       'what should I not talk about on a first date',
     ],
     voice: [
-      ['Ask about things they love, and share your own little stories.'],
-      ['Ask better questions. Skip the job interview.'],
-      ['Silences are okay; a gentle question about their week is enough to restart.'],
-      ['Bring two stories and three questions. That is your playbook.'],
-      ['Listen for what lights them up, then ask more about that.'],
-      ['Ask questions with a twist 😄 Keep the talk playful.'],
+      [
+        'Ask about things they love, and share your own little stories.',
+        'Good talk on a date is curious and kind: ask about their favourite things, and tell a small story of yours.',
+      ],
+      ['Ask better questions. Skip the job interview.', 'Ask about stories, not facts. "Best trip ever?" beats "What do you do?"'],
+      [
+        'Silences are okay; a gentle question about their week is enough to restart.',
+        'There is no script to get right; simple questions and real listening are plenty.',
+      ],
+      ['Bring two stories and three questions. That is your playbook.', 'Talk is a rally: ask, listen, add your own story, send it back.'],
+      [
+        'Listen for what lights them up, then ask more about that.',
+        'The best topics are the ones they light up about; follow those, and share your own in return.',
+      ],
+      ['Ask questions with a twist 😄 Keep the talk playful.', 'No job-interview vibes 🙅 Ask the weird fun stuff.'],
     ],
     tips: [
       'Try: "What is something you are looking forward to this month?"',

@@ -30,6 +30,11 @@ export const relationships: readonly Intent[] = [
     ],
     fits: [
       {
+        when: /\basked me out\b|\bask(ed)? me on a date\b/i,
+        tip: 'Thank them for asking, then be clear: "Thank you for asking me, that was kind. I am not feeling it romantically, though."',
+      },
+
+      {
         when: /\b(second|third|2nd|3rd|few|couple of|\d+) dates?\b|\bafter (a|one|two|three) dates?\b/i,
         tip: 'After a few dates, a kind message is enough: "I have enjoyed getting to know you, but I do not feel a romantic spark. I wish you the best."',
       },

@@ -164,17 +164,39 @@ export const texting: readonly Intent[] = [
       'he stopped replying halfway through the chat',
     ],
     voice: [
-      ['One light follow-up is completely fine; make it easy and friendly.'],
-      ['One follow-up, then you stop. That is the rule.'],
-      ['It is okay to reach out once more, gently, and then let them come to you.'],
-      ['Send one good follow-up, then live your life. Your time matters.'],
-      ['One kind message is fair; after that, their silence is an answer to respect.'],
-      ['One cheeky nudge is allowed 😏 Two is a no.'],
+      [
+        'One light follow-up is completely fine; make it easy and friendly.',
+        'Texting again once is not needy; a friendly message gives them an easy way back in.',
+      ],
+      ['One follow-up, then you stop. That is the rule.', 'Text once more, something easy to answer. If nothing comes back, move on.'],
+      [
+        'It is okay to reach out once more, gently, and then let them come to you.',
+        'A single gentle message is kind to you both; then the next step is theirs.',
+      ],
+      [
+        'Send one good follow-up, then live your life. Your time matters.',
+        'One more text is fair play. After that, the ball is in their court.',
+      ],
+      [
+        'One kind message is fair; after that, their silence is an answer to respect.',
+        'A second message can open the door again; whether they walk through it is their choice.',
+      ],
+      ['One cheeky nudge is allowed 😏 Two is a no.', 'Double text? One, babe, and make it cute 💅'],
     ],
     tips: [
       'Send something new, not "??": "Saw this and thought of you, how was your week?"',
       'Try a light callback: "Did the pizza debate end our friendship? 😄"',
       'If there is still nothing after a few days, let it go and put your energy where it is returned.',
+    ],
+    fits: [
+      {
+        when: /\bon delivered\b|\bleft me on (read|seen)\b/i,
+        tip: 'Delivered with no answer is often just a busy phone. After a day, one easy message is fair: "No rush, just saying hi. How is your week going?"',
+      },
+      {
+        when: /\bsince (mon|tues|wednes|thurs|fri|satur|sun)day\b/i,
+        tip: 'A few days of quiet is common. One easy message is fair: "Hey, how did your week turn out?" Then leave it with them.',
+      },
     ],
     asks: ['What was the last message between you?', 'How long has it been quiet?'],
   },
@@ -192,12 +214,24 @@ export const texting: readonly Intent[] = [
       'I cannot tell if he likes me or is just being nice',
     ],
     voice: [
-      ['When the signals are mixed, make the next step clear and easy for them.'],
-      ['Mixed signals mean one thing: make a concrete offer, or move on.'],
-      ['Mixed signals are confusing, and it is okay to ask for clarity, gently.'],
-      ['Stop decoding. Make one clear offer and let their answer speak.'],
-      ['When words and actions differ, trust the actions, and ask kindly what they want.'],
-      ['Hot and cold is a vibe, not a plan 😅 Give them one clear chance.'],
+      [
+        'When the signals are mixed, make the next step clear and easy for them.',
+        'Mixed messages are confusing; a simple, kind invitation shows you what they really want.',
+      ],
+      ['Mixed signals mean one thing: make a concrete offer, or move on.', 'Stop guessing. One clear invite. Their answer is the signal.'],
+      [
+        'Mixed signals are confusing, and it is okay to ask for clarity, gently.',
+        'It is okay to want to know where you stand; one gentle, clear question helps.',
+      ],
+      ['Stop decoding. Make one clear offer and let their answer speak.', 'Mixed signals? Make your move clear, then watch what they do.'],
+      [
+        'When words and actions differ, trust the actions, and ask kindly what they want.',
+        'Mixed signals often mean mixed feelings; a clear, warm offer lets them show which side wins.',
+      ],
+      [
+        'Hot and cold is a vibe, not a plan 😅 Give them one clear chance.',
+        'Hot one day, cold the next? 🥶🔥 One clear invite, then they choose.',
+      ],
     ],
     tips: [
       'Turn the maybe into a choice: "Thursday or Saturday for that drink?"',
@@ -227,12 +261,21 @@ export const texting: readonly Intent[] = [
       'she vanished',
     ],
     voice: [
-      ['I’m sorry, being ghosted stings. It says more about their courage than about you.'],
-      ['Ghosting is their skill gap, not your failure.'],
-      ['That hurts, and it makes sense to feel confused. You did nothing wrong by caring.'],
-      ['That’s rough, but you keep your head up. Their loss.'],
-      ['Ghosting leaves no ending, which is why it hurts. You can write your own ending.'],
-      ['Ghosted? Rude 👻 You deserve someone who texts back.'],
+      [
+        'I’m sorry, being ghosted stings. It says more about their courage than about you.',
+        'Being ghosted hurts, and I am sorry. Their silence is about them, not your worth.',
+      ],
+      ['Ghosting is their skill gap, not your failure.', 'They vanished. That is on them. Close the chat and move on.'],
+      [
+        'That hurts, and it makes sense to feel confused. You did nothing wrong by caring.',
+        'Being left without a word is painful; it is okay to feel hurt and to let it go slowly.',
+      ],
+      ['That’s rough, but you keep your head up. Their loss.', 'Ghosted? Shake it off. Someone who disappears was never on your team.'],
+      [
+        'Ghosting leaves no ending, which is why it hurts. You can write your own ending.',
+        'Silence without explanation hurts because it leaves you guessing; the ending is yours to write.',
+      ],
+      ['Ghosted? Rude 👻 You deserve someone who texts back.', 'Ghosts belong in Halloween, not your DMs 👻 Next!'],
     ],
     tips: [
       'If you want closure, send one calm message: "I enjoyed meeting you. If you are not feeling it, that is okay, take care."',

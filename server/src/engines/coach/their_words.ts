@@ -161,3 +161,13 @@ export function theirQuestion(message: string): string | undefined {
   }
   return undefined;
 }
+
+// A lone noun after "the" ("the girlfriend", "the call") or a span of time names the topic, not the
+// user's case: said back, it is an echo that tells them nothing.
+const BARE = /^the (\S+|\d+ \w+|\w+ \w+ (hours|days|weeks|months|years))$/;
+
+/** The thing of the user's an answer says back, or undefined: only a phrase that makes the case theirs. */
+export function saidBackOf(message: string): string | undefined {
+  const words = theirWords(message);
+  return words && !BARE.test(words) ? words : undefined;
+}
