@@ -23,7 +23,7 @@ export const ECHOES = [
   'i love this question',
   'is a good question to sit with',
   'fair question\\.',
-  '^\\S+( \\S+)?, (i hear you|got it|noted|understood)\\b',
+  '^(the|your|his|her|their) \\S+( \\S+)?, (i hear you|got it|noted|understood)\\b',
 ];
 
 export interface DevFigures {

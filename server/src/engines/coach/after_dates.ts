@@ -68,6 +68,9 @@ export const afterDates: readonly Intent[] = [
     id: 'signs_interest',
     kind: 'advice',
     examples: [
+      'she replied but kind of short, is she interested or just being nice',
+      'how do I tell if she is actually interested or just polite',
+      'was he just being nice or does he like me',
       'how do I know if she likes me back',
       'how can I tell if he likes me',
       'is she into me or not',

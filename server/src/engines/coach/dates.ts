@@ -88,6 +88,10 @@ export const dates: readonly Intent[] = [
     id: 'date_places',
     kind: 'advice',
     examples: [
+      'ok but where',
+      'where should we go',
+      'where do we even go',
+      'but where tho',
       'where should we go on a first date',
       'first date ideas',
       'good places for a first date',
@@ -113,6 +117,14 @@ export const dates: readonly Intent[] = [
       'Mini golf, bowling or a pottery class gives you something to laugh about.',
     ],
     fits: [
+      {
+        when: /\b(books?|reading|library|novels?)\b/i,
+        tip: [
+          'Book lovers: browse a bookshop together and pick a book for each other, then read the first page over coffee in a cafe next door.',
+          'Try a bookshop date: a secondhand bookstore, a library cafe or a book market, then a drink to talk about what you found.',
+        ],
+      },
+
       {
         when: /\b(rains?|raining|rainy|cold|snow\w*|winter|weather|indoors?)\b/i,
         tip: [

@@ -217,7 +217,7 @@ export const hardTalks: readonly Intent[] = [
       {
         when: /\b(does ?n[o']?t drink|dont drink|do not drink|sober|alcohol|no drinks?|not drinking)\b/i,
         tip: [
-          'Skip the bar: coffee, dessert, a tea house, brunch or an activity like mini golf. If you drink, a mocktail next to them is an easy choice.',
+          'Skip the bar: coffee, dessert, a tea house, brunch or an activity like mini golf. Try: "I know a great dessert place, want to go there instead of drinks?"',
           'Go for coffee, a dessert spot, brunch or an activity; if it comes up, say it simply: "I do not drink, but I am great company at a coffee place."',
         ],
       },

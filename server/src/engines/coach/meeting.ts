@@ -124,6 +124,11 @@ export const ageGap: Intent = {
   ],
   fits: [
     {
+      when: /\b(people|they|others|friends|family|parents)\b[^.?!]*\b(judge|think|say|said|stare|comment)\w*/i,
+      tip: 'Some people will judge an age gap; what matters is how you two treat each other and whether you want the same things. Decide together how you will answer: "We are happy, and that is what counts."',
+    },
+
+    {
       // The years the user named, said in the advice: "8" of "8 years older".
       when: /\b\d{1,2}(?=[- ]?(years?|yrs?)\b)/i,
       tip: [

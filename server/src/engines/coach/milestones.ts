@@ -50,6 +50,9 @@ export const milestones: readonly Intent[] = [
     id: 'meet_parents',
     kind: 'advice',
     examples: [
+      'meeting his parents on sunday and I am so nervous',
+      'first dinner with her family, I am nervous',
+      'what gift do I bring for her parents',
       'I am meeting his parents on Sunday',
       'what do I bring when I meet her parents',
       'nervous about meeting her family',
@@ -76,6 +79,11 @@ export const milestones: readonly Intent[] = [
     ],
     fits: [
       {
+        when: /\b(bring|gift|present)\b/i,
+        tip: 'Bring a small host gift: flowers, a good dessert or, if they drink, a bottle of wine. Ask your partner what their parents would like.',
+      },
+
+      {
         when: /\b(does ?n[o']?t|doesnt|do ?n[o']?t|dont) (like|approve)\b|\bhates? me\b/i,
         tip: 'A parent who is cool on you needs time, not a debate: stay polite and steady, and ask your partner how you can show respect to their family.',
       },
@@ -90,6 +98,8 @@ export const milestones: readonly Intent[] = [
     id: 'single_parent',
     kind: 'advice',
     examples: [
+      'do I put my kid in my profile pics',
+      'single mom, should my son be in my dating photos',
       'is it ok to bring up my kid on the first date',
       'I am a single mom, how do I date with no free time',
       'when should my date meet my kids',
@@ -232,7 +242,7 @@ export const milestones: readonly Intent[] = [
         tip: 'Saying no is always okay, and someone who sulks or pushes after a no is showing you something important. Try: "My no was not about you. If you cannot respect it, this is not for me."',
       },
       {
-        when: /\b(she|he|they) wants? to (take it|take things|go) slow\w*\b|\bwants? to wait\b/i,
+        when: /\b(she|he|they) wants? to (take it|take things|go) slow\w*\b|\b(she|he|they) wants? to wait\b/i,
         tip: 'Follow their lead and check in: "Is this okay?" Let them set the pace; respecting it is the most attractive thing you can do.',
       },
       {
@@ -271,7 +281,7 @@ export const milestones: readonly Intent[] = [
     fits: [
       {
         when: /\btell\b|\bmention\b|\bsay\b/i,
-        tip: 'You do not have to tell a date your history on day one; if it comes up, keep it light and honest: "I have not dated much, I am glad I am doing it now."',
+        tip: 'You do not have to tell a date you have never been in a relationship on day one; if it comes up, keep it light and honest: "I have not dated much, I am glad I am doing it now."',
       },
       {
         when: /\bkiss\w*/i,
@@ -305,6 +315,12 @@ export const milestones: readonly Intent[] = [
       'Start with short, low-pressure dates, like a coffee or a walk, to get back into practice.',
       'Say it simply when it comes up: "I am divorced, it ended a while ago, and I am ready for something new." No need for the whole story.',
       'You are ready when you can talk about your ex without the anger or hurt taking over the date.',
+    ],
+    fits: [
+      {
+        when: /\b(rusty|out of practice|forgot how)\b/i,
+        tip: 'Rusty is normal and passes quickly: start with short, low-pressure dates, like a coffee or a walk, just for practice.',
+      },
     ],
     asks: ['How long ago did it end?', 'What are you hoping for this time?'],
   },

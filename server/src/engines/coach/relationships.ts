@@ -76,6 +76,11 @@ export const relationships: readonly Intent[] = [
     ],
     fits: [
       {
+        when: /\b(think about it|needs? (some )?time|not sure yet|get back to me)\b/i,
+        tip: 'Needing time to think is not a no. Give space without pressure: "Of course, take your time. No pressure either way." Then wait for them.',
+      },
+
+      {
         when: /\b(just )?(be|stay) friends\b|\bfriend ?zone\b|\bsee me that way\b/i,
         tip: 'If they want to stay friends, take them at their word and decide what you can do: "Thanks for being honest. I need a little space, but I appreciate you."',
       },
@@ -233,6 +238,16 @@ export const relationships: readonly Intent[] = [
     ],
     fits: [
       {
+        when: /\b(changed|another chance|second chance|try again)\b/i,
+        tip: 'Words are easy; changes show in actions over time. If you consider it, go slowly and watch what they do for a few weeks, not what they promise: "Show me, and let us take it slow."',
+      },
+
+      {
+        when: /\b(instagram|insta|stories|social media|tiktok|check\w* (his|her|their|my ex)\w*)\b/i,
+        tip: 'Mute or unfollow your ex for now, and archive the photos; checking their feed keeps the wound open. You can undo it later.',
+      },
+
+      {
         when: /\b(back together|get back|wants me back|go back|try again)\b/i,
         tip: 'Before getting back with an ex, name what would be different this time; if nothing has changed, the ending likely will not either.',
       },
@@ -338,6 +353,13 @@ export const relationships: readonly Intent[] = [
     id: 'define_relationship',
     kind: 'advice',
     examples: [
+      'is it weird to ask what are we after five dates',
+      'three months and still no label, how do I bring it up',
+      'how do I ask if we are exclusive without scaring him',
+      'dtr talk tips',
+      'she still has the dating app, should I ask her to delete it',
+      'are we official or not',
+      'how do I have the talk about being exclusive',
       'what are we',
       'how do I ask where this is going',
       'we have been dating for two months but nothing is official',

@@ -57,6 +57,15 @@ export const situations: readonly Intent[] = [
       'For things that shape a future together, like children, tell them before you are exclusive; for private history, when trust is there.',
       'Keep it short and calm, and let them ask; you do not owe every detail at once.',
     ],
+    fits: [
+      {
+        when: /\b(disab\w*|wheelchair|chronic|illness|condition|anxiety|depression|adhd|autis\w*|diabet\w*|deaf|blind)\b/i,
+        tip: [
+          'Share your {it} when you feel comfortable: in your profile if you like it known from the start, or by the second or third date. Try: "Something you should know about me: I have {it}. Ask me anything you like."',
+          'You choose when to share your {it}; many people put it in the profile so the right matches come to them, or say it by the second or third date: "I want to tell you something about me, and I am happy to answer questions."',
+        ],
+      },
+    ],
     asks: ['How many dates have you been on?', 'How do you feel about sharing it?'],
   },
   {

@@ -366,6 +366,10 @@ export const texting: readonly Intent[] = [
     id: 'apology',
     kind: 'advice',
     examples: [
+      'I forgot her birthday',
+      'I forgot our anniversary',
+      'I was really late to our date',
+      'I forgot to call him back',
       'I said something stupid',
       'I think I offended her',
       'how do I apologise',
@@ -386,6 +390,12 @@ export const texting: readonly Intent[] = [
       'Try: "That came out wrong, sorry. What I meant was that I like talking to you."',
       'Skip the excuses; one sentence of sorry and one of what you meant.',
       'After one honest message, give them space to answer, without sending more.',
+    ],
+    fits: [
+      {
+        when: /\bforgot (her|his|their|our|my \w+'?s?) \w+|\bforgot\b/i,
+        tip: 'Own it quickly and make it up with a plan: "I am so sorry I forgot, that is on me. Let me make it up to you: dinner on me this week?"',
+      },
     ],
     asks: ['What did you say?', 'How did they react?'],
   },

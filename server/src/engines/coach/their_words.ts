@@ -164,7 +164,7 @@ export function theirQuestion(message: string): string | undefined {
 
 // A lone noun after "the" ("the girlfriend", "the call") or a span of time names the topic, not the
 // user's case: said back, it is an echo that tells them nothing.
-const BARE = /^the (\S+|\d+ \w+|\w+ \w+ (hours|days|weeks|months|years))$/;
+const BARE = /^the ((first|second|next|last) )?(\S+|\d+ \w+|\w+ \w+ (hours|days|weeks|months|years))$/;
 
 /** The thing of the user's an answer says back, or undefined: only a phrase that makes the case theirs. */
 export function saidBackOf(message: string): string | undefined {
