@@ -4,7 +4,7 @@ import { coaches } from '../src/catalogue';
 import { classify } from '../src/engines/coach/classifier';
 import { composeCoachReply } from '../src/engines/coach_replies';
 import type { Role } from '../src/storage/port';
-import { cases, laterCases, type Case } from './coach_cases';
+import { cases, laterCases, lifeCases, type Case } from './coach_cases';
 
 type History = { role: Role; message: string }[];
 
@@ -23,6 +23,7 @@ const reply = (message: string, coachIndex = 0, before: string[] = []) => answer
 for (const [name, list, share] of [
   ['phrasings unlike the examples', cases, 0.08],
   ['a second set kept out of the examples', laterCases, 0.12],
+  ['milestones, patterns and needs', lifeCases, 0.12],
 ] as const) {
   describe(name, () => {
     it('names the intent of nearly all of them', () => {

@@ -6,6 +6,8 @@ export const afterDates: readonly Intent[] = [
     id: 'second_date',
     kind: 'advice',
     examples: [
+      'should I message him to ask for another date',
+      'do I text to set up a second date',
       'how do I ask for a second date',
       'the date went well, what now',
       'should I ask to see her again',

@@ -239,6 +239,8 @@ export const dates: readonly Intent[] = [
     id: 'date_talk',
     kind: 'advice',
     examples: [
+      'I never know what to say on a date',
+      'I go blank on dates and have nothing to talk about',
       'what do I talk about on a date',
       'what questions should I ask on a first date',
       'how to avoid awkward silence on a date',

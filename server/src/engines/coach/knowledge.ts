@@ -8,6 +8,7 @@ import { datePhrasings } from './phrasings_dates';
 import { everydayPhrasings } from './phrasings_everyday';
 import { lifePhrasings } from './phrasings_life';
 import { milestones } from './milestones';
+import { milestonePhrasings } from './phrasings_milestones';
 import { plansChanged } from './plans_changed';
 import { relationships } from './relationships';
 import { situations } from './situations';
@@ -17,7 +18,7 @@ import { together } from './together';
 
 const talk = (id: string) => hardTalks.filter((i) => i.id === id);
 
-const phrasingSets = [datePhrasings, lifePhrasings, everydayPhrasings];
+const phrasingSets = [datePhrasings, lifePhrasings, everydayPhrasings, milestonePhrasings];
 const withPhrasings = (list: readonly Intent[]): Intent[] =>
   list.map((i) => ({ ...i, examples: [...i.examples, ...phrasingSets.flatMap((set) => set[i.id] ?? [])] }));
 
