@@ -381,6 +381,12 @@ export const relationships: readonly Intent[] = [
       'Ask in person, at a relaxed moment, not over text late at night.',
       'Decide beforehand what you will do if they want something different.',
     ],
+    fits: [
+      {
+        when: /\b(needs? (some )?time|think about it|not sure yet|not ready)\b/i,
+        tip: 'Needing time to think is not a no. Give space without pressure: "Take your time, no pressure. I just wanted you to know where I stand."',
+      },
+    ],
     asks: ['What would you like this to become?', 'How long have you been seeing each other?'],
   },
 ];
