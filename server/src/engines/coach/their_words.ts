@@ -162,12 +162,15 @@ export function theirQuestion(message: string): string | undefined {
   return undefined;
 }
 
-// A lone noun after "the" ("the girlfriend", "the call") or a span of time names the topic, not the
-// user's case: said back, it is an echo that tells them nothing.
-const BARE = /^the ((first|second|next|last) )?(\S+|\d+ \w+|\w+ \w+ (hours|days|weeks|months|years))$/;
+// Said back, a phrase must make the case the user's: someone's own thing ("his place", "your wife") or a
+// thing the user described ("the big fight"). A lone noun ("the arcade", "read"), a span of time ("the 6
+// weeks") or a word for a person ("the girlfriend" of "never had a girlfriend") is an echo that says nothing.
+const OWNED = /^(your|his|her|their) [a-z]/;
+const DESCRIBED = /^the (?!(first|second|next|last|same|other) )[a-z]+ [a-z]/;
+const BARE = /\b(\d+|hours|days|weeks|months|years|doesnt|dont|isnt|wont|cant)$/;
 
 /** The thing of the user's an answer says back, or undefined: only a phrase that makes the case theirs. */
 export function saidBackOf(message: string): string | undefined {
   const words = theirWords(message);
-  return words && !BARE.test(words) ? words : undefined;
+  return words && (OWNED.test(words) || DESCRIBED.test(words)) && !BARE.test(words) ? words : undefined;
 }
