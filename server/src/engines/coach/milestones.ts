@@ -127,6 +127,11 @@ export const milestones: readonly Intent[] = [
     ],
     fits: [
       {
+        when: /\b(tell|mention|bring (it |this )?up|say)\b/i,
+        tip: 'Mention your kid early, on the first or second date, lightly and with pride: "I have a son, and he is the best part of my week." Then carry on; the right person asks more.',
+      },
+
+      {
         when: /\bmeet (my|the) (kids?|children|son|daughter)\b|\b(kids?|children) (meet|like)\b/i,
         tip: 'Wait to introduce a date to your kids until it is serious and steady, often several months in, and start with something short and casual, like a park.',
       },

@@ -154,6 +154,8 @@ export const texting: readonly Intent[] = [
     id: 'double_text',
     kind: 'advice',
     examples: [
+      'do I wait or text again',
+      'wait for a reply or double text',
       "she hasn't replied in 3 days, should I text her again",
       'should I double text',
       'he left me on read',
