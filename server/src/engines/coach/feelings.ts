@@ -236,6 +236,11 @@ export const feelings: readonly Intent[] = [
     id: 'heartbreak',
     kind: 'feeling',
     examples: [
+      'my girlfriend left me',
+      'he left me for someone else',
+      'I got dumped',
+      'he dumped me over text',
+      'she ended it with me after months together',
       'we broke up',
       'she dumped me',
       'my heart is broken',

@@ -7,6 +7,8 @@ export const hardTalks: readonly Intent[] = [
     id: 'late_night_texting',
     kind: 'advice',
     examples: [
+      'he never wants to hang out during the day',
+      'we only ever talk at night, never make plans',
       'he only texts me after 11pm, should I be worried',
       'she only hits me up at 2am saying u up',
       'why does he only want to talk late at night',
@@ -69,9 +71,9 @@ export const hardTalks: readonly Intent[] = [
       'how do I know if a profile is fake',
       'he wants me to move to whatsapp straight away and asked where I live',
       'is this a catfish',
-      'my match asked me to invest in crypto',
+      'my match wants me to invest in crypto',
       'she needs money for a plane ticket to see me',
-      'he asked for gift cards',
+      'he wants gift cards from me',
       'is this profile a scam',
     ],
     voice: [
@@ -121,7 +123,7 @@ export const hardTalks: readonly Intent[] = [
     ],
     tips: [
       'Try, in person and calm: "I like you as more than a friend, and I wanted to be honest. Whatever you feel, our friendship matters to me."',
-      'If a friend likes you and you do not feel the same, be kind and clear: "I care about you a lot, but I do not feel that way. I hope we stay friends."',
+      'Before you say anything, ask yourself whether you could stay friends if the answer is no; if you could, tell them in person, at a calm moment.',
       'Liking a friend’s ex: talk to your friend before anything happens; the friendship deserves that respect.',
     ],
     fits: [

@@ -33,7 +33,7 @@ export const milestones: readonly Intent[] = [
     ],
     fits: [
       {
-        when: /\b(did ?n[o']?t|didnt|could ?n[o']?t|not) (say|said) it back\b|\bsaid (it|i love you|love you) (to me|first)\b|\bsaid (he|she|they) loves? me\b/i,
+        when: /\b(did ?n[o']?t|didnt|could ?n[o']?t|not) (say|said) it back\b|\bsay it back\b|\bsaid (it|i love you|love you) (to me|first)\b|\b(he|she|they) said (i )?love you\b|\bsaid (he|she|they) loves? me\b/i,
         tip: [
           'Not saying "I love you" back yet is honest, not cruel. Try: "I really care about you, and I want my I love you to be real when I say it."',
           'You only owe the truth, not an echo. Try: "Hearing that meant a lot. I am not there yet, but I am happy where we are going."',
@@ -239,7 +239,7 @@ export const milestones: readonly Intent[] = [
     tips: [
       'Try: "I really like you, and I want to wait before we sleep together. I am not going anywhere."',
       'Say it before things heat up, at a calm moment, so it is a conversation, not a stop sign.',
-      'If they take things slow, follow their lead and check in: "Is this okay?" Respect is the most attractive thing you can show.',
+      'If they take things slow, follow their lead and check in with them as you go; respect is the most attractive thing you can show.',
     ],
     fits: [
       {
@@ -299,7 +299,7 @@ export const milestones: readonly Intent[] = [
     id: 'divorce',
     kind: 'advice',
     examples: [
-      'just got divorced after twelve years, how do I start dating again',
+      'just got divorced, how do I start dating again',
       'when is it too soon to date after divorce',
       'how do I tell a date I am divorced',
       'dating again after my wife left',

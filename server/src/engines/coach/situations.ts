@@ -35,6 +35,9 @@ export const situations: readonly Intent[] = [
     id: 'when_to_tell',
     kind: 'advice',
     examples: [
+      'should I tell my date about my adhd',
+      'do I mention my diagnosis on a date',
+      'when do I tell someone about my mental health',
       'when should I tell her I have kids',
       'do I mention I am divorced on the first date',
       'should I tell him about my anxiety',
@@ -61,8 +64,8 @@ export const situations: readonly Intent[] = [
       {
         when: /\b(disab\w*|wheelchair|chronic|illness|condition|anxiety|depression|adhd|autis\w*|diabet\w*|deaf|blind)\b/i,
         tip: [
-          'Share your {it} when you feel comfortable: in your profile if you like it known from the start, or by the second or third date. Try: "Something you should know about me: I have {it}. Ask me anything you like."',
-          'You choose when to share your {it}; many people put it in the profile so the right matches come to them, or say it by the second or third date: "I want to tell you something about me, and I am happy to answer questions."',
+          'Share it when you feel comfortable: in your profile if you like it known from the start, or by the second or third date. Try: "Something you should know about me, and I am happy to answer any questions."',
+          'You choose when to share it; many people put it in the profile so the right matches come to them, or say it by the second or third date: "I want to tell you something about me, and you can ask me anything."',
         ],
       },
     ],
