@@ -11,9 +11,11 @@ import { milestones } from './milestones';
 import { milestonePhrasings } from './phrasings_milestones';
 import { plansChanged } from './plans_changed';
 import { relationships } from './relationships';
+import { safety } from './safety';
 import { situations } from './situations';
 import { offTopic, smallTalk } from './small_talk';
 import { texting } from './texting';
+import { textingMore } from './texting_more';
 import { together } from './together';
 
 const talk = (id: string) => hardTalks.filter((i) => i.id === id);
@@ -26,8 +28,8 @@ const withPhrasings = (list: readonly Intent[]): Intent[] =>
 export const families: Readonly<Record<string, readonly Intent[]>> = {
   smallTalk: withPhrasings([...smallTalk, offTopic]),
   feelings: withPhrasings([...feelings, ...situations.filter((i) => i.kind === 'feeling')]),
-  texting: withPhrasings([...texting, ...talk('late_night_texting'), ...talk('left_on_read')]),
-  dates: withPhrasings([...dates, ...plansChanged, ...afterDates, dateLength, ...talk('date_needs'), ...talk('scam')]),
+  texting: withPhrasings([...texting, ...textingMore, ...talk('late_night_texting'), ...talk('left_on_read')]),
+  dates: withPhrasings([...dates, ...safety, ...plansChanged, ...afterDates, dateLength, ...talk('date_needs'), ...talk('scam')]),
   relationships: withPhrasings([
     ...relationships,
     ...together,
