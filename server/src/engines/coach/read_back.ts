@@ -7,20 +7,20 @@ type Lines = readonly [readonly string[], readonly string[], readonly string[], 
 // friends", "the big fight"), after good news or bad. No "{NP}, got it.": a noun said back alone says nothing.
 const advice: Lines = [
   ["I'm glad you told me about {np}.", 'Thank you for telling me about {np}.'],
-  ["Let's sort out {np}.", "Let's deal with {np} head on."],
-  ["Let's look at {np} calmly.", 'We can go gently with {np}.'],
+  ["Let's sort out {np}.", 'Good, {np} is useful to know.'],
+  ["Let's look at {np} calmly.", "I'm glad you mentioned {np}."],
   ['We can handle {np}.', "Let's work with {np}."],
   ["Let's think about {np} for a moment.", "Let's look closely at {np}."],
   ["Okay, let's talk about {np} 👀", "Let's unpack {np} 💅"],
 ];
-// A hard feeling is met without fanfare.
+// A hard feeling is met without fanfare: the thing is only acknowledged.
 const feeling: Lines = [
   ["I'm glad you told me about {np}.", 'Thank you for telling me about {np}.'],
-  ["Let's take {np} one step at a time.", "Let's face {np} together."],
-  ['It makes sense that you are thinking about {np}.', "Let's look at {np} gently."],
-  ["We'll get through {np} together.", "You're handling {np}, and we'll face it together."],
+  ['Thanks for telling me about {np}.', 'Good that you said it, about {np}.'],
+  ['It makes sense that you are thinking about {np}.', 'Thank you for sharing about {np}.'],
+  ['Good that you told me about {np}.', 'Thanks for being straight with me about {np}.'],
   ["Let's think about {np} for a moment.", 'It makes sense to have {np} on your mind.'],
-  ['Ugh, {np}, I feel you 🫶', "Let's talk about {np} 🫶"],
+  ['Thanks for telling me about {np} 🫶', 'I hear you on {np} 🫶'],
 ];
 
 // Without a thing to say back, a lead-in of the coach's own keeps two answers on one topic apart.
