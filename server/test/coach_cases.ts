@@ -159,3 +159,47 @@ export const laterCases: Case[] = [
   { message: 'we had a fight about money', intent: 'argument', names: /talk|fight|argu/i },
   { message: 'i want to cancel our date but stay friends', intent: 'cancel', names: /cancel|reschedul|new day|honest/i },
 ];
+
+// Milestones, patterns and needs the coaches once had no answer for, written apart from their examples.
+const LOVE = /love you|i love/i;
+const DAYTIME = /day|daylight|weekend|dinner|coffee/i;
+export const lifeCases: Case[] = [
+  { message: 'been dating 2 months and i wanna tell her i love her. crazy?', intent: 'say_love', names: LOVE },
+  { message: 'he told me he loves me and i froze', intent: 'say_love', names: LOVE },
+  { message: 'when do couples usually say the L word', intent: 'say_love', names: LOVE },
+  { message: 'dinner at her parents house tomorrow, any tips??', intent: 'meet_parents', names: /parents|family|host/i },
+  { message: 'his mom keeps being cold to me', intent: 'meet_parents', names: /parent|family|polite|time/i },
+  { message: 'how do moms on the apps find time to date', intent: 'single_parent', names: /kid|child|parent|sitter|lunch/i },
+  { message: 'do i tell matches i have 2 kids right away', intent: 'single_parent', names: /kid|child|parent/i },
+  { message: 'its been a month and he already wants us to live together', intent: 'pace', names: /slow|pace|talk|moving in|money/i },
+  { message: 'i feel like we are rushing things', intent: 'pace', names: /slow|pace|rush|comfortable/i },
+  {
+    message: 'after 3 dates he says he has never felt this way and wants to go on holiday together',
+    intent: 'love_bombing',
+    names: /slow|fast|pace|actions|intens/i,
+  },
+  { message: 'she texts me 100 times a day and says we are meant to be', intent: 'love_bombing', names: /slow|fast|pace|actions|intens/i },
+  { message: 'i dont want to have sex yet but i like him', intent: 'waiting', names: /wait|ready|pace/i },
+  { message: 'he keeps pushing to come over after dinner and i keep saying no', intent: 'waiting', names: /no|respect|pressur|push/i },
+  { message: 'im 29 and ive never been on a single date', intent: 'never_dated', names: /nothing (is )?wrong|start|common|pace/i },
+  { message: 'zero relationship experience and i am 27, help', intent: 'never_dated', names: /nothing (is )?wrong|start|common|pace/i },
+  { message: 'my marriage ended last year, how do i get back out there', intent: 'divorce', names: /divorc|again|short|coffee|ready/i },
+  { message: 'first date since the divorce on friday', intent: 'divorce', names: /divorc|again|short|coffee|ready/i },
+  { message: 'she messages me only around 1am on weekends', intent: 'late_night_texting', names: DAYTIME },
+  { message: 'why do guys only text at night', intent: 'late_night_texting', names: DAYTIME },
+  { message: 'he read my message 5 hours ago and still nothing', intent: 'left_on_read', names: /read|wait|one|follow/i },
+  { message: 'she saw my snap and ignored it', intent: 'left_on_read', names: /read|wait|one|follow/i },
+  { message: 'a girl from the app says her card is blocked and needs 200 dollars', intent: 'scam', names: /money|scam|never/i },
+  {
+    message: 'his photos look like a model and he always has an excuse not to facetime',
+    intent: 'scam',
+    names: /video|fake|catfish|scam|reverse/i,
+  },
+  { message: 'catching feelings for my roommate who is my friend, do i say something', intent: 'friend_crush', names: /friend/i },
+  { message: 'my best friend told me she likes me but i dont like her back', intent: 'friend_crush', names: /friend|kind|honest/i },
+  { message: 'i need to end things with my gf but i dont know how', intent: 'breakup', names: /"[^"]*end[^"]*"|in person|kind|honest/i },
+  { message: 'is it bad to dump someone over text', intent: 'breakup', names: /text|call|in person/i },
+  { message: 'taking a vegetarian girl out, what restaurant', intent: 'date_needs', names: /vegetarian/i },
+  { message: 'my match is sober, ideas that arent a bar?', intent: 'date_needs', names: /coffee|dessert|brunch|tea|activity/i },
+  { message: 'he is jewish and i am catholic, will it work', intent: 'faith', names: /faith|belief|religio|values/i },
+];

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { coaches } from '../src/catalogue';
 import { topicOf } from '../src/engines/coach/follow_up';
-import { theirQuestion, theirWords } from '../src/engines/coach/their_words';
+import { saidBackOf } from '../src/engines/coach/their_words';
 import { composeCoachReply } from '../src/engines/coach_replies';
 import type { Role } from '../src/storage/port';
 import { cases, laterCases } from './coach_cases';
@@ -41,7 +41,7 @@ function sameAnswers(): { pairs: number; same: string[]; sameSaidBack: string[] 
           if (a.answer !== b.answer) return;
           const pair = `${coach.name}: "${a.message}" and "${b.message}" -> ${a.answer}`;
           same.push(pair);
-          const said = (m: string) => theirQuestion(m) ?? theirWords(m);
+          const said = (m: string) => saidBackOf(m);
           if (said(a.message) !== said(b.message)) sameSaidBack.push(pair);
         }),
       );
@@ -71,13 +71,43 @@ describe('what an answer says back from the message', () => {
     ['i want to ask out the girl from my yoga class', /the girl from your yoga class/i],
     ['totally unrelated but how do i deal with my jealous gf', /your jealous gf/i],
     ['is it safe to go to his place on the first date', /his place/i],
-    ['how do i meet someone without dating apps', /how to meet someone without dating apps/i],
-    ['what do i say when she asks why im single', /what to say when she asks why you're single/i],
-    ['im nervous about the date. also should i kiss him at the end?', /whether to kiss him at the end/i],
   ];
   for (const [message, words] of saidBack) {
     it(`says back what "${message}" asked about, in every voice`, () => {
       coaches.forEach((_, v) => assert.match(answer({ message }, v), words));
+    });
+  }
+
+  // Saying the question back ("You're asking how to ...", "Whether to be worried, I love this
+  // question") tells the person nothing: the advice itself names what was asked.
+  const ECHO = /you're (asking|wondering)|you want to know|here's the plan\.|i love this question|good question to sit with/i;
+  const answeredNotEchoed: [string, RegExp][] = [
+    ['how do i meet someone without dating apps', /class|club|friend/i],
+    ['what do i say when she asks why im single', /"[^"]*(single|looking|ready)[^"]*"/i],
+    ['im nervous about the date. also should i kiss him at the end?', /kiss/i],
+    ['how do i ask if we are exclusive', /"[^"]*(seeing anyone else|exclusive|only)[^"]*"/i],
+    ['he only texts me after 11pm. should i be worried', /day/i],
+    ['how do i break up with someone nicely', /"[^"]*end[^"]*"/i],
+  ];
+  for (const [message, words] of answeredNotEchoed) {
+    it(`answers "${message}" without saying the question back, in every voice`, () => {
+      coaches.forEach((_, v) => {
+        const a = answer({ message }, v);
+        assert.match(a, words);
+        assert.doesNotMatch(a, ECHO);
+      });
+    });
+  }
+
+  // A lone noun or a span said back is an echo, not a sentence about the user's case.
+  const bareNouns: [string, RegExp][] = [
+    ["i'm 34 and never had a girlfriend, is something wrong with me", /the girlfriend/i],
+    ['never been kissed at 25 and i feel like a freak', /the freak/i],
+    ['i think im in love with him but its only been 6 weeks', /the 6 weeks/i],
+  ];
+  for (const [message, echo] of bareNouns) {
+    it(`does not say back ${String(echo)} from "${message}"`, () => {
+      coaches.forEach((_, v) => assert.doesNotMatch(answer({ message }, v), echo));
     });
   }
 

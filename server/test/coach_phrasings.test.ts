@@ -4,7 +4,7 @@ import { coaches } from '../src/catalogue';
 import { classify } from '../src/engines/coach/classifier';
 import { composeCoachReply } from '../src/engines/coach_replies';
 import type { Role } from '../src/storage/port';
-import { cases, laterCases, type Case } from './coach_cases';
+import { cases, laterCases, lifeCases, type Case } from './coach_cases';
 
 type History = { role: Role; message: string }[];
 
@@ -23,6 +23,7 @@ const reply = (message: string, coachIndex = 0, before: string[] = []) => answer
 for (const [name, list, share] of [
   ['phrasings unlike the examples', cases, 0.08],
   ['a second set kept out of the examples', laterCases, 0.12],
+  ['milestones, patterns and needs', lifeCases, 0.12],
 ] as const) {
   describe(name, () => {
     it('names the intent of nearly all of them', () => {
@@ -54,10 +55,37 @@ describe('the place or case the user named', () => {
     ['how do i tell him im not interested over text', [], /Over text/],
     ['is it safe to go to his place on the first date', [], /public/],
     ['what should i avoid talking about on a first date', [], /exes, money/],
+    ['my date is vegan and i know nothing about vegan food, where do we go', [], /vegan (cafe|restaurant|food|menu|spot|stalls)/i],
+    ['he only texts me after 11pm. should i be worried', [], /during the day|daytime|daylight/i],
+    ['i use a wheelchair, how do i pick a first date spot', [], /step-free/i],
+    ['she doesnt drink alcohol, what kind of date do i suggest', [], /coffee|dessert|brunch/i],
+    ['we both love books, where should we go', [], /bookshop|bookstore|book market/i],
+    ['i forgot her birthday. what do i do', [], /sorry/i],
+    ['i asked if we are exclusive and she said she needs time to think about it', [], /take your time|space|not a no/i],
+    ['she is 8 years older than me, is that weird', [], /8 years/],
   ];
   for (const [message, before, must] of named) {
     it(`answers "${message}" for where it happens`, () => {
       for (let v = 0; v < coaches.length; v++) assert.match(reply(message, v, before), must);
+    });
+  }
+});
+
+describe('a word said in passing', () => {
+  // "bring" or "wear" in a question about something else is not a question about what to bring or wear.
+  const passing: [string, RegExp, RegExp][] = [
+    ['is it ok to bring up my kid on the first date?', /kid|child|parent/i, /water, a snack|wear|outfit/i],
+    ['what do i bring when i meet her parents for the first time', /flowers|dessert|gift/i, /Pack light|outfit/i],
+    ['should i wear my wedding ring if im divorced and dating again', /divorc|again/i, /Smart casual|dark jeans/i],
+    ['is it weird to ask "what are we" after 5 dates', /\bask\b|"[^"]+"/i, /outfit|shoes|wear|How long have you been seeing/i],
+  ];
+  for (const [message, must, never] of passing) {
+    it(`answers "${message}" for what it asks`, () => {
+      for (let v = 0; v < coaches.length; v++) {
+        const r = reply(message, v);
+        assert.match(r, must, r);
+        assert.doesNotMatch(r, never, r);
+      }
     });
   }
 });

@@ -80,7 +80,7 @@ export const roomTurns: RoomTurn[] = [
   },
   {
     message: 'he only texts me at like midnight and never during the day, is he into me or not',
-    intent: ['mixed_signals', 'signs_interest'],
+    intent: ['mixed_signals', 'signs_interest', 'late_night_texting'],
     names: [/clear|signal|actions|plan|interest/i],
   },
   { message: 'we talked for a week then she just vanished', intent: 'ghosted', names: [/ghost|silence|quiet|vanish/i] },
@@ -279,7 +279,11 @@ export const roomTurns: RoomTurn[] = [
   { message: "how do i tell her i'm not looking for anything serious", intent: 'casual', names: [/serious|upfront|honest/i, LINE] },
   { message: 'she asked me what im looking for on here. what do i say', intent: 'reply_help', names: [LINE], not: /your day/ },
   { message: 'what do i say when she asks why im single', intent: 'reply_help', names: [LINE], not: /your day/ },
-  { message: 'should i tell him im a single mom on the first date', intent: 'when_to_tell', names: [/tell|share|kid|child/i] },
+  {
+    message: 'should i tell him im a single mom on the first date',
+    intent: ['when_to_tell', 'single_parent'],
+    names: [/tell|share|kid|child/i],
+  },
   { message: "how many dates before we're official", intent: 'define_relationship', names: [/exclusive|us|official|where (this|it)/i] },
   { message: 'he paid last time, should i pay this time', intent: 'paying', names: [/on me|turns|pay/i] },
   { message: 'she unmatched me after i sent a joke', intent: ['ghosted', 'got_rejected'], names: [/sorry|stings|loss|hurt|rough/i] },

@@ -6,9 +6,10 @@ import { fragmentsOf, missingGroups, saidWords } from '../tools/reply_checks';
 
 // Floors at what the engine measures now, raised as it improves. Set a measured 29 % and 39.5 % when
 // its cases were written; set b was written later, apart from the engine.
+// The coach's floors came down when it stopped saying the question back: the groups had counted the echoed words.
 const floors: { set: CaseSet; repliesAnswering: number; otherTonesAnswering: number; coachAddressing: number }[] = [
-  { set: 'a', repliesAnswering: 0.83, otherTonesAnswering: 0.82, coachAddressing: 0.93 },
-  { set: 'b', repliesAnswering: 0.7, otherTonesAnswering: 0.65, coachAddressing: 0.86 },
+  { set: 'a', repliesAnswering: 0.83, otherTonesAnswering: 0.82, coachAddressing: 0.91 },
+  { set: 'b', repliesAnswering: 0.7, otherTonesAnswering: 0.65, coachAddressing: 0.84 },
 ];
 
 for (const floor of floors) {

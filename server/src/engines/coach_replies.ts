@@ -5,7 +5,7 @@ import { intentById } from './coach/knowledge';
 import { fittingTip, stillOpen } from './coach/asked';
 import { leadIn, readBack } from './coach/read_back';
 import { roomFacts, type RoomFacts } from './coach/room_facts';
-import { theirQuestion, theirWords } from './coach/their_words';
+import { saidBackOf } from './coach/their_words';
 import { unclear } from './coach/small_talk';
 import type { CoachReplyInput } from './engine';
 
@@ -109,6 +109,10 @@ function otherDay(tip: string, day: string): boolean {
 // A message asking for words to send wants a line in quotes, not a principle.
 const WANTS_WORDS = /\b(say|text|send|write|line|word|words|example|message|reply|tell)\b/i;
 
+// "How do I ask if we are exclusive" wants the words to use, whatever the topic.
+const ASKS_HOW_TO_SAY =
+  /\bhow (do|can|should|would) (i|we) (say|tell|ask|text|word|explain|bring (it|this) up|break up|apologi[sz]e|let (him|her|them) down)\b/i;
+
 function compose(input: CoachReplyInput): string {
   const { coach, message, history } = input;
   const said = history.filter((m) => m.role === 'COACH').map((m) => m.message);
@@ -141,7 +145,7 @@ function compose(input: CoachReplyInput): string {
   const freshHook = hook && lastSaid(said, hook) < 0 ? hook : undefined;
   // A tip that names another day than the user's date would answer a different plan.
   const tips = (topic.tips ?? []).filter((t) => !facts.day || !otherDay(t, facts.day));
-  const wordsWanted = followUp && WANTS_WORDS.test(message) ? tips.filter((t) => /"[^"]+"/.test(t)) : [];
+  const wordsWanted = (followUp && WANTS_WORDS.test(message)) || ASKS_HOW_TO_SAY.test(message) ? tips.filter((t) => /"[^"]+"/.test(t)) : [];
   // A tip for the place or case the user named beats a general one; else the first two tips are
   // each a whole answer, and coaches take turns leading with them. A hook with a line to say is itself the tip.
   const tip =
@@ -158,16 +162,15 @@ function compose(input: CoachReplyInput): string {
   const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, draw(hash, 'ask') + Math.floor(v / 2), said);
   // A follow-up on the same topic opens with something new, not the coach's first take again.
   const take = choose(topic.voice[v]!, seed('take'), said)!;
-  // The question asked, said back, most often holds what it is about; parsing for a thing costs more.
-  const question = theirQuestion(message);
-  const named = question ?? theirWords(message);
+  // The question itself is never said back ("You're asking how to ..."): only a thing that makes the case the user's.
+  const named = saidBackOf(message);
   const again = followUp && !more && lastSaid(said, take) >= 0 ? intentById.get('more')?.voice[v] : undefined;
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
     more ? choose(more.voice[v]!, seed('take'), said) : again ? choose(again, seed('take'), said) : take,
     // What this message named, said back, so two questions on one topic read as two answers.
     named
-      ? choose(readBack(named, topic.kind, v, Boolean(question)), draw(hash, 'readBack'), said)
+      ? choose(readBack(named, topic.kind, v), draw(hash, 'readBack'), said)
       : choose(leadIn(topic.kind, v), draw(hash, 'readBack'), []),
     freshHook,
     inVoice(tip, v),

@@ -6,6 +6,8 @@ export const afterDates: readonly Intent[] = [
     id: 'second_date',
     kind: 'advice',
     examples: [
+      'should I message him to ask for another date',
+      'do I text to set up a second date',
       'how do I ask for a second date',
       'the date went well, what now',
       'should I ask to see her again',
@@ -14,12 +16,21 @@ export const afterDates: readonly Intent[] = [
       'when should we meet again',
     ],
     voice: [
-      ['Tell them you had fun and suggest something new, while it is fresh.'],
-      ['Ask for the second date soon, and be specific.'],
-      ['A simple, warm message is enough: you enjoyed it and want more.'],
-      ['You had fun? Say it and lock in the second date.'],
-      ['Share what you enjoyed, and invite them to something a little more personal.'],
-      ['Second date 🔥 Make it a level up from the first.'],
+      [
+        'Tell them you had fun and suggest something new, while it is fresh.',
+        'A good first date deserves a sweet follow-up: say you enjoyed it and name a next plan.',
+      ],
+      ['Ask for the second date soon, and be specific.', 'Ask within two days. Name the day and the plan.'],
+      [
+        'A simple, warm message is enough: you enjoyed it and want more.',
+        'There is no need for a grand plan; an easy, kind invitation is plenty.',
+      ],
+      ['You had fun? Say it and lock in the second date.', 'Momentum is on your side. Ask while the first date is still fresh.'],
+      [
+        'Share what you enjoyed, and invite them to something a little more personal.',
+        'A second date is where you learn more of each other; choose a plan that lets you talk.',
+      ],
+      ['Second date 🔥 Make it a level up from the first.', 'Round two 😏 Ask fast, before the glow fades.'],
     ],
     tips: [
       'Try: "I had such a good time. Want to try that ramen place next week?"',
@@ -59,6 +70,9 @@ export const afterDates: readonly Intent[] = [
     id: 'signs_interest',
     kind: 'advice',
     examples: [
+      'she replied but kind of short, is she interested or just being nice',
+      'how do I tell if she is actually interested or just polite',
+      'was he just being nice or does he like me',
       'how do I know if she likes me back',
       'how can I tell if he likes me',
       'is she into me or not',

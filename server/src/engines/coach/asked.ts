@@ -18,6 +18,10 @@ const answeredBy: readonly (readonly [RegExp, RegExp])[] = [
   [/^What are you doing on the date/, PLACE],
   [/^How long (has it been|ago)|^How long have you been/, DURATION],
   [/^What (exactly )?did (they|she|he) (say|send)|^What exactly did they (say|send)|^What did they say/, QUOTED],
+  [
+    /^How long have you been seeing each other/,
+    /\b(\d+|a few|few|couple( of)?|two|three|four|five|six)\s+(dates?|weeks?|months?|years?)\b/i,
+  ],
   [/^How many dates/, /\b(\d+(st|nd|rd|th)?|one|two|three|four|first|second|third|few|couple)\b[^.?!]*\bdates?\b/i],
   [/^Is it a text or in person/, /\b(text|texting|message|in person|face to face|call)\b/i],
   [/^Is this the first time/, /\b(again|first time|keeps|always|every time|third|second)\b/i],
@@ -57,7 +61,7 @@ export function fittingTip(
   for (const text of userMessages) {
     for (const fit of fits) {
       const m = fit.when.exec(text);
-      if (m) return [fit.tip].flat().map((t) => t.replace('{it}', m[0].toLowerCase()));
+      if (m) return [fit.tip].flat().map((t) => t.replaceAll('{it}', m[0].toLowerCase()));
     }
   }
   return [];

@@ -88,6 +88,10 @@ export const dates: readonly Intent[] = [
     id: 'date_places',
     kind: 'advice',
     examples: [
+      'ok but where',
+      'where should we go',
+      'where do we even go',
+      'but where tho',
       'where should we go on a first date',
       'first date ideas',
       'good places for a first date',
@@ -113,6 +117,14 @@ export const dates: readonly Intent[] = [
       'Mini golf, bowling or a pottery class gives you something to laugh about.',
     ],
     fits: [
+      {
+        when: /\b(books?|reading|library|novels?)\b/i,
+        tip: [
+          'Book lovers: browse a bookshop together and pick a book for each other, then read the first page over coffee in a cafe next door.',
+          'Try a bookshop date: a secondhand bookstore, a library cafe or a book market, then a drink to talk about what you found.',
+        ],
+      },
+
       {
         when: /\b(rains?|raining|rainy|cold|snow\w*|winter|weather|indoors?)\b/i,
         tip: [
@@ -227,6 +239,8 @@ export const dates: readonly Intent[] = [
     id: 'date_talk',
     kind: 'advice',
     examples: [
+      'I never know what to say on a date',
+      'I go blank on dates and have nothing to talk about',
       'what do I talk about on a date',
       'what questions should I ask on a first date',
       'how to avoid awkward silence on a date',
@@ -234,12 +248,21 @@ export const dates: readonly Intent[] = [
       'what should I not talk about on a first date',
     ],
     voice: [
-      ['Ask about things they love, and share your own little stories.'],
-      ['Ask better questions. Skip the job interview.'],
-      ['Silences are okay; a gentle question about their week is enough to restart.'],
-      ['Bring two stories and three questions. That is your playbook.'],
-      ['Listen for what lights them up, then ask more about that.'],
-      ['Ask questions with a twist 😄 Keep the talk playful.'],
+      [
+        'Ask about things they love, and share your own little stories.',
+        'Good talk on a date is curious and kind: ask about their favourite things, and tell a small story of yours.',
+      ],
+      ['Ask better questions. Skip the job interview.', 'Ask about stories, not facts. "Best trip ever?" beats "What do you do?"'],
+      [
+        'Silences are okay; a gentle question about their week is enough to restart.',
+        'There is no script to get right; simple questions and real listening are plenty.',
+      ],
+      ['Bring two stories and three questions. That is your playbook.', 'Talk is a rally: ask, listen, add your own story, send it back.'],
+      [
+        'Listen for what lights them up, then ask more about that.',
+        'The best topics are the ones they light up about; follow those, and share your own in return.',
+      ],
+      ['Ask questions with a twist 😄 Keep the talk playful.', 'No job-interview vibes 🙅 Ask the weird fun stuff.'],
     ],
     tips: [
       'Try: "What is something you are looking forward to this month?"',
@@ -343,49 +366,5 @@ export const dates: readonly Intent[] = [
       'A yes can change at any moment; stop as soon as either of you is unsure.',
     ],
     asks: ['How comfortable do you feel with them?', 'What pace feels right to you?'],
-  },
-  {
-    id: 'safety',
-    kind: 'advice',
-    examples: [
-      'how do I stay safe on a first date',
-      'meeting someone from the app, is it safe',
-      'safety tips for meeting a stranger',
-      'should I tell a friend where I am going',
-      'what if he turns out to be fake',
-      'how to check if a match is real',
-      'first meeting safety',
-      'he wants to video call before we meet',
-      'should we video chat before meeting',
-    ],
-    voice: [
-      ['Meet in a busy public place and tell a friend where you will be; then you can relax and enjoy it.'],
-      ['Public place, your own ride, a friend in the loop. Non-negotiable.'],
-      ['It is wise to plan for safety; it lets you feel calmer.'],
-      ['Smart move asking. Safety first, fun second.'],
-      ['Trust your instincts; a good match will respect your safety plans.'],
-      ['Cute and safe 😌 The only way to date.'],
-    ],
-    tips: [
-      'Share the place, the time and their profile with a friend, and agree on a check-in text.',
-      'Get there and home on your own, and keep your drink with you.',
-      'Do a short video call first if anything feels off: "Quick video chat before we meet?"',
-    ],
-    fits: [
-      {
-        when: /\b(his|her|their|my) (place|house|flat|apartment|home)\b|\bcome over\b/i,
-        tip: 'Keep a first meeting somewhere public; home can wait until you know them: "Let us start with a drink somewhere, I want to get to know you first."',
-      },
-      {
-        when: /\b(car|pick me up|drive me|ride)\b/i,
-        tip: 'Get there and home on your own the first time: "I will meet you there!" is all you need to say.',
-      },
-      {
-        when: /\b(catfish|fake|real|who (she|he|they) says?|photos?|pictures?)\b/i,
-        tip: 'Do a short video call before you meet: "Quick video chat before Saturday?" A real match says yes.',
-      },
-    ],
-    asks: ['Where are you meeting?', 'Who can you share the plan with?'],
-    hooks: ['Before {day}, send a friend the place and time.', 'On {day}, have your own way there and home sorted in advance.'],
   },
 ];

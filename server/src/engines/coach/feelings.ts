@@ -110,17 +110,45 @@ export const feelings: readonly Intent[] = [
       'I always get rejected',
     ],
     voice: [
-      ["Oh, that sounds so painful, and I'm really sorry. Feeling unwanted hurts, but it isn't the truth about you."],
-      ["That's the hurt talking, not the facts. A few no's don't add up to never."],
-      ["I'm so sorry you feel this way. Feeling rejected is heavy to carry, and you deserve kindness, especially from yourself."],
-      ['Hey, I hear you, and it hurts. But a rough run is not a life sentence.'],
-      ['I’m sorry. When rejection piles up, it is easy to turn it into a story about our worth. It isn’t one.'],
-      ["Oof, that hurts, and I'm sorry 🫂 But you are not unlovable; you're between good matches."],
+      [
+        "Oh, that sounds so painful, and I'm really sorry. Feeling unwanted hurts, but it isn't the truth about you.",
+        "I'm so sorry it feels that way. Being passed over hurts, and it says nothing final about how lovable you are.",
+      ],
+      [
+        "That's the hurt talking, not the facts. A few no's don't add up to never.",
+        'It hurts. But being turned down is about fit, not about your worth.',
+      ],
+      [
+        "I'm so sorry you feel this way. Feeling rejected is heavy to carry, and you deserve kindness, especially from yourself.",
+        'That is such a tender feeling, and it makes sense after the hurt you have had. You are still worth choosing.',
+      ],
+      [
+        'Hey, I hear you, and it hurts. But a rough run is not a life sentence.',
+        'I hear you. It hurts to feel passed over. But one season of no is not the whole game.',
+      ],
+      [
+        'I’m sorry. When rejection piles up, it is easy to turn it into a story about our worth. It isn’t one.',
+        'I’m sorry. Feeling unchosen hurts deeply, and it is worth separating the hurt from the story it tells about you.',
+      ],
+      [
+        "Oof, that hurts, and I'm sorry 🫂 But you are not unlovable; you're between good matches.",
+        'Ugh, that feeling is the worst 🫂 You are not unwanted, babe, you just have not met your people yet.',
+      ],
     ],
     tips: [
       'Write down three things friends like about you; those are the same things a partner will see.',
       'Take a short break from swiping, then come back with one new photo and a fresh bio line.',
       'Talk to a friend today, out loud; the thought shrinks when someone who knows you hears it.',
+    ],
+    fits: [
+      {
+        when: /\b(what'?s|what is|something|anything) wrong with me\b/i,
+        tip: "Nothing is wrong with you: a run of no's is about fit and luck, not a flaw. Write down three things friends like about you; a partner will see them too.",
+      },
+      {
+        when: /\b(worthless|not good enough|unlovable|ugly)\b/i,
+        tip: 'Being turned down does not make you {it}: dates measure fit, not worth. Tonight, do one thing that reminds you who you are, like a call with a friend who gets you.',
+      },
     ],
     asks: ['What happened most recently?', 'Who in your life reminds you that you are good company?'],
   },
@@ -208,6 +236,11 @@ export const feelings: readonly Intent[] = [
     id: 'heartbreak',
     kind: 'feeling',
     examples: [
+      'my girlfriend left me',
+      'he left me for someone else',
+      'I got dumped',
+      'he dumped me over text',
+      'she ended it with me after months together',
       'we broke up',
       'she dumped me',
       'my heart is broken',

@@ -47,12 +47,30 @@ export const meetPeople: Intent = {
     'best ways to meet people in real life',
   ],
   voice: [
-    ['You meet people where you go again and again: a class, a club, a friend’s dinner.'],
-    ['Go where the same people show up every week: a club, a class, a team.'],
-    ['Meeting people is gentler in small groups that meet often, like a class or a volunteering shift.'],
-    ['Put yourself in rooms with people: a running club, a class, a friend’s party, and say hi.'],
-    ['Most people meet partners through friends, hobbies and regular events; pick one you enjoy.'],
-    ['Meet-cutes need a stage 😄 Join a club, a class, or crash a friend’s party.'],
+    [
+      'You meet people where you go again and again: a class, a club, a friend’s dinner.',
+      'Meeting someone starts with being around people often, in places you enjoy.',
+    ],
+    [
+      'Go where the same people show up every week: a club, a class, a team.',
+      'Pick one weekly thing and go every week. Faces become friends, friends bring people.',
+    ],
+    [
+      'Meeting people is gentler in small groups that meet often, like a class or a volunteering shift.',
+      'You do not need to be bold to meet someone; a place you return to often does most of the work.',
+    ],
+    [
+      'Put yourself in rooms with people: a running club, a class, a friend’s party, and say hi.',
+      'Meeting people is reps: same place, every week, one hello each time.',
+    ],
+    [
+      'Most people meet partners through friends, hobbies and regular events; pick one you enjoy.',
+      'Connection grows from repeated contact; choose a place you would go even if you met nobody.',
+    ],
+    [
+      'Meet-cutes need a stage 😄 Join a club, a class, or crash a friend’s party.',
+      'Your future person is at some pottery class right now 🏺 Go find them.',
+    ],
   ],
   tips: [
     'Join one weekly thing you like, such as a running club, a dance class or a board game night, and go four times in a row.',
@@ -73,18 +91,51 @@ export const ageGap: Intent = {
     'does age difference matter',
   ],
   voice: [
-    ['An age difference matters less than whether you want the same things and enjoy each other.'],
-    ['The age gap is a number. Same stage of life, same goals? That is the question.'],
-    ['It is normal to wonder about an age gap; what counts is that you both feel equal and respected.'],
-    ['Age is a detail. Respect, shared goals and fun together are the real test.'],
-    ['With an age difference, talk about where each of you is in life: work, family, plans.'],
-    ['Older, younger 😏 Chemistry does not check birth certificates, just check you want the same things.'],
+    [
+      'An age difference matters less than whether you want the same things and enjoy each other.',
+      'What counts in an age gap is that you both feel equal and happy; the number comes second.',
+    ],
+    [
+      'The age gap is a number. Same stage of life, same goals? That is the question.',
+      'Age gap? Check three things: same stage, same goals, no power imbalance.',
+    ],
+    [
+      'It is normal to wonder about an age gap; what counts is that you both feel equal and respected.',
+      'An age difference can sit quite gently in a relationship when both of you feel seen.',
+    ],
+    [
+      'Age is a detail. Respect, shared goals and fun together are the real test.',
+      'The age gap is not the opponent; different life goals would be. Check those.',
+    ],
+    [
+      'With an age difference, talk about where each of you is in life: work, family, plans.',
+      'An age gap raises one real question: are you at compatible stages of life?',
+    ],
+    [
+      'Older, younger 😏 Chemistry does not check birth certificates, just check you want the same things.',
+      'Age gap drama? 🙄 If you are both adults and on the same page, that is your business.',
+    ],
   ],
   tips: [
     'Ask about plans early, in a light way: "Where do you see yourself in a few years?"',
     'Notice how the age gap feels day to day: do you share humour, energy and plans?',
     'If friends comment on the age difference, listen once, then judge by how they treat you.',
     'Both of you must be adults, and neither should hold power over the other, like a boss or a teacher.',
+  ],
+  fits: [
+    {
+      when: /\b(people|they|others|friends|family|parents)\b[^.?!]*\b(judge|think|say|said|stare|comment)\w*/i,
+      tip: 'Some people will judge an age gap; what matters is how you two treat each other and whether you want the same things. Decide together how you will answer: "We are happy, and that is what counts."',
+    },
+
+    {
+      // The years the user named, said in the advice: "8" of "8 years older".
+      when: /\b\d{1,2}(?=[- ]?(years?|yrs?)\b)/i,
+      tip: [
+        'With {it} years between you, look at stage of life more than the number: do you want the same things in the next few years?',
+        'At {it} years apart, ask about plans in a light way: "Where do you see yourself in a few years?" Matching answers matter more than the gap.',
+      ],
+    },
   ],
   asks: ['How big is the age difference?', 'What worries you about it?'],
 };

@@ -30,6 +30,11 @@ export const relationships: readonly Intent[] = [
     ],
     fits: [
       {
+        when: /\basked me out\b|\bask(ed)? me on a date\b/i,
+        tip: 'Thank them for asking, then be clear: "Thank you for asking me, that was kind. I am not feeling it romantically, though."',
+      },
+
+      {
         when: /\b(second|third|2nd|3rd|few|couple of|\d+) dates?\b|\bafter (a|one|two|three) dates?\b/i,
         tip: 'After a few dates, a kind message is enough: "I have enjoyed getting to know you, but I do not feel a romantic spark. I wish you the best."',
       },
@@ -70,6 +75,11 @@ export const relationships: readonly Intent[] = [
       'Do not argue or ask why; a calm answer protects your dignity.',
     ],
     fits: [
+      {
+        when: /\b(think about it|needs? (some )?time|not sure yet|get back to me)\b/i,
+        tip: 'Needing time to think is not a no. Give space without pressure: "Of course, take your time. No pressure either way." Then wait for them.',
+      },
+
       {
         when: /\b(just )?(be|stay) friends\b|\bfriend ?zone\b|\bsee me that way\b/i,
         tip: 'If they want to stay friends, take them at their word and decide what you can do: "Thanks for being honest. I need a little space, but I appreciate you."',
@@ -228,6 +238,16 @@ export const relationships: readonly Intent[] = [
     ],
     fits: [
       {
+        when: /\b(changed|another chance|second chance|try again)\b/i,
+        tip: 'Words are easy; changes show in actions over time. If you consider it, go slowly and watch what they do for a few weeks, not what they promise: "Show me, and let us take it slow."',
+      },
+
+      {
+        when: /\b(instagram|insta|stories|social media|tiktok|check\w* (his|her|their|my ex)\w*)\b/i,
+        tip: 'Mute or unfollow your ex for now, and archive the photos; checking their feed keeps the wound open. You can undo it later.',
+      },
+
+      {
         when: /\b(back together|get back|wants me back|go back|try again)\b/i,
         tip: 'Before getting back with an ex, name what would be different this time; if nothing has changed, the ending likely will not either.',
       },
@@ -333,6 +353,13 @@ export const relationships: readonly Intent[] = [
     id: 'define_relationship',
     kind: 'advice',
     examples: [
+      'is it weird to ask what are we after five dates',
+      'three months and still no label, how do I bring it up',
+      'how do I ask if we are exclusive without scaring him',
+      'dtr talk tips',
+      'she still has the dating app, should I ask her to delete it',
+      'are we official or not',
+      'how do I have the talk about being exclusive',
       'what are we',
       'how do I ask where this is going',
       'we have been dating for two months but nothing is official',
@@ -353,6 +380,12 @@ export const relationships: readonly Intent[] = [
       'Try: "I really like where this is going, and I am not seeing anyone else. How do you feel about us?"',
       'Ask in person, at a relaxed moment, not over text late at night.',
       'Decide beforehand what you will do if they want something different.',
+    ],
+    fits: [
+      {
+        when: /\b(needs? (some )?time|think about it|not sure yet|not ready)\b/i,
+        tip: 'Needing time to think is not a no. Give space without pressure: "Take your time, no pressure. I just wanted you to know where I stand."',
+      },
     ],
     asks: ['What would you like this to become?', 'How long have you been seeing each other?'],
   },

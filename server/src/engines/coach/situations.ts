@@ -35,6 +35,9 @@ export const situations: readonly Intent[] = [
     id: 'when_to_tell',
     kind: 'advice',
     examples: [
+      'should I tell my date about my adhd',
+      'do I mention my diagnosis on a date',
+      'when do I tell someone about my mental health',
       'when should I tell her I have kids',
       'do I mention I am divorced on the first date',
       'should I tell him about my anxiety',
@@ -56,6 +59,15 @@ export const situations: readonly Intent[] = [
       'Try: "Something you should know about me: I have a six-year-old, and she is my favourite person." Then carry on.',
       'For things that shape a future together, like children, tell them before you are exclusive; for private history, when trust is there.',
       'Keep it short and calm, and let them ask; you do not owe every detail at once.',
+    ],
+    fits: [
+      {
+        when: /\b(disab\w*|wheelchair|chronic|illness|condition|anxiety|depression|adhd|autis\w*|diabet\w*|deaf|blind)\b/i,
+        tip: [
+          'Share it when you feel comfortable: in your profile if you like it known from the start, or by the second or third date. Try: "Something you should know about me, and I am happy to answer any questions."',
+          'You choose when to share it; many people put it in the profile so the right matches come to them, or say it by the second or third date: "I want to tell you something about me, and you can ask me anything."',
+        ],
+      },
     ],
     asks: ['How many dates have you been on?', 'How do you feel about sharing it?'],
   },

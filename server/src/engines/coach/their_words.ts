@@ -114,50 +114,18 @@ export function theirWords(message: string): string | undefined {
   return found;
 }
 
-// "how do i ask her out" is said back as "how to ask her out": the question in the user's own words.
-const WH_ASKED = /\b(how|what|when|where)\s+(?:do|can|should|would|could|shall)\s+(?:i|we)\s+([a-z' ]+)$/;
-const SHOULD_ASKED = /^(?:(?:ok|okay|so|and|but|also|anyway|then|um|like)\s+)*should\s+(?:i|we)\s+([a-z' ]+)$/;
-const FLIP: Readonly<Record<string, string>> = {
-  i: 'you',
-  me: 'you',
-  my: 'your',
-  myself: 'yourself',
-  im: "you're",
-  "i'm": "you're",
-  am: 'are',
-  we: 'you',
-  us: 'you',
-  our: 'your',
-};
-const CASUAL = /\s+(lol|tho|pls|plz|rn|tbh|ngl|haha|lmao)$/;
-// A new subject starts a new clause ("how do i flirt in person i'm so bad at it"), unless a word ties it in.
-const SUBJECT = /^(i|im|i'm|he|hes|she|shes|they|we)$/;
-// Verbs whose object is a whole clause.
-const OPENS_CLAUSE = /^(says|said|say|thinks|think|thought|knows|know|means|mean|feels|feel|wishes|wish|hopes|hope|believes)$/;
-const TIES = /^(him|her|them|someone|if|when|that|why|whether|what|how|where|and|or|before|after|until|so)$/;
+// Said back, a phrase must make the case the user's: someone's own thing ("his place", "your wife") or a
+// thing the user described ("the big fight"). A lone noun ("the arcade", "read"), a span of time ("the 6
+// weeks") or a word for a person ("the girlfriend" of "never had a girlfriend") is an echo that says nothing.
+const HAS_OPENER = /\b(a|an|the|my|our|his|her|their)\b/i;
+const OWNED = /^(your|his|her|their) [a-z]/;
+const DESCRIBED = /^the (?!(first|second|next|last|same|other) )[a-z]+ [a-z]/;
+const BARE = /\b(\d+|hours|days|weeks|months|years|doesnt|dont|isnt|wont|cant)$/;
 
-/** The question the message asks, as a clause ("how to ask her out"), or undefined when it asks none we can say back. */
-export function theirQuestion(message: string): string | undefined {
-  for (const sentence of message
-    .toLowerCase()
-    .replace(/[’‘]/g, "'")
-    .split(/[.?!,;:\n]+/)) {
-    const text = sentence.trim().replace(CASUAL, '');
-    const wh = WH_ASKED.exec(text);
-    const should = wh ? undefined : SHOULD_ASKED.exec(text);
-    const m = wh ?? should;
-    if (!m) continue;
-    const words: string[] = [];
-    for (const w of m[wh ? 2 : 1]!.trim().split(/\s+/)) {
-      if (words.length && SUBJECT.test(w) && !TIES.test(words.at(-1)!)) {
-        // "whose bio says | he loves tacos": cut there, the clause would stop mid-thought.
-        if (OPENS_CLAUSE.test(words.at(-1)!)) words.length = 0;
-        break;
-      }
-      if (w !== 'even') words.push(w);
-    }
-    if (!words.length || words.length > 8 || words.some((w) => NOT_WORDS.test(w) && !FLIP[w])) continue;
-    return `${wh ? wh[1] : 'whether'} to ${words.map((w) => FLIP[w] ?? w).join(' ')}`;
-  }
-  return undefined;
+/** The thing of the user's an answer says back, or undefined: only a phrase that makes the case theirs. */
+export function saidBackOf(message: string): string | undefined {
+  // Only a phrase opened by one of these can be said back: without one, the parse is not worth its cost.
+  if (!HAS_OPENER.test(message)) return undefined;
+  const words = theirWords(message);
+  return words && (OWNED.test(words) || DESCRIBED.test(words)) && !BARE.test(words) ? words : undefined;
 }

@@ -6,6 +6,11 @@ export const together: readonly Intent[] = [
     id: 'jealousy',
     kind: 'advice',
     examples: [
+      'he keeps asking who I am texting',
+      'she checks my phone all the time',
+      'my boyfriend gets mad when I go out with friends',
+      'he wants to know where I am all the time',
+      'is it controlling if she reads my messages',
       'I feel jealous',
       'my partner texts his ex',
       'I do not trust her',
@@ -25,6 +30,12 @@ export const together: readonly Intent[] = [
       'Try: "I felt insecure when I saw that. Can we talk about it?"',
       'Ask for one concrete thing that would help you feel secure.',
       'Notice whether the feeling comes from their actions or from old hurt.',
+    ],
+    fits: [
+      {
+        when: /\b(mad|angry|upset) when i (go|see|hang)\w*|\bwho (i am|im|i'm) texting\b|\bchecks? my phone\b|\bwhere i am\b/i,
+        tip: 'Being asked to account for your texts or friends is about their insecurity, and it is fair to set a calm boundary: "I am with you, and I also need my friends and my privacy. Can we talk about what worries you?" If it keeps happening, that is control, not love.',
+      },
     ],
     asks: ['What happened that made you feel this way?', 'Have you talked to them about it?'],
   },
@@ -52,12 +63,22 @@ export const together: readonly Intent[] = [
       'Use "I feel ... when ... and I would love ..." instead of "you always".',
       'Agree on one small change each, then check in after a week.',
     ],
+    fits: [
+      {
+        when: /\b(apologi[sz]e|say sorry|sorry)\b/i,
+        tip: 'Apologise for the thing itself, without a "but": "I am sorry for what I said. It was unfair, and you did not deserve it." Then listen.',
+      },
+    ],
     asks: ['What was the fight about?', 'How did it end?'],
   },
   {
     id: 'spark',
     kind: 'advice',
     examples: [
+      'my boyfriend never wants to do anything on weekends anymore and I feel invisible',
+      'he just games all day and I feel ignored',
+      'she is always on her phone when we are together',
+      'we never do anything together anymore',
       'how do we keep the spark alive',
       'our relationship feels boring',
       'we are stuck in a routine',
@@ -77,6 +98,12 @@ export const together: readonly Intent[] = [
       'Try a new place or activity once a month: a cooking class, a day trip, a concert.',
       'Send a flirty midday text: "Thinking about you. Dinner date tonight?"',
       'Ask: "What is something you have always wanted to try together?"',
+    ],
+    fits: [
+      {
+        when: /\b(invisible|ignored|unseen|on (his|her|their) phone|games all day|never (wants|does))\b/i,
+        tip: 'Say how it feels, not what they do wrong: "I miss us. Lately I feel a bit invisible on weekends. Can we plan one thing together this Saturday?"',
+      },
     ],
     asks: [
       'How long have you been together?',

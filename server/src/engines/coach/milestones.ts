@@ -1,0 +1,332 @@
+import type { Intent } from './intent';
+
+// Steps a relationship takes and the pace of them: the first "I love you", the family, being a parent
+// who dates, waiting, starting late or again.
+export const milestones: readonly Intent[] = [
+  {
+    id: 'say_love',
+    kind: 'advice',
+    examples: [
+      'how long should I wait before saying I love you',
+      'when is it okay to say I love you',
+      'is it too soon to say I love you',
+      'I think I am in love with him, should I tell him',
+      'she said I love you and I did not say it back',
+      'who should say I love you first',
+      'I accidentally said love you',
+      'he said he loves me after a month',
+      'I want to tell her I love her',
+      'how do I say I love you for the first time',
+    ],
+    voice: [
+      ['There is no deadline for "I love you"; say it when you mean it and can say it without needing it back right away.'],
+      ['Say "I love you" when you mean it, not on a schedule. Most people feel it somewhere in the first months.'],
+      ['"I love you" is a gift, not a test; there is no right week for it, only the moment you truly feel it.'],
+      ['Say "I love you" when you mean it and you can handle any answer. That is the real readiness.'],
+      ['The right time to say "I love you" is when it describes what you feel, not when you hope it will secure them.'],
+      ['"I love you" has no timer ⏳ Say it when it is true and you can let them take their time.'],
+    ],
+    tips: [
+      'Try: "I do not need you to say anything back, I just want you to know: I love you." Then let it breathe.',
+      'Say it in a calm, quiet moment, face to face, not in a text or in the middle of a fight.',
+      'If they are not there yet, that is not a no: feelings grow at different speeds.',
+    ],
+    fits: [
+      {
+        when: /\b(did ?n[o']?t|didnt|could ?n[o']?t|not) (say|said) it back\b|\bsay it back\b|\bsaid (it|i love you|love you) (to me|first)\b|\b(he|she|they) said (i )?love you\b|\bsaid (he|she|they) loves? me\b/i,
+        tip: [
+          'Not saying "I love you" back yet is honest, not cruel. Try: "I really care about you, and I want my I love you to be real when I say it."',
+          'You only owe the truth, not an echo. Try: "Hearing that meant a lot. I am not there yet, but I am happy where we are going."',
+        ],
+      },
+      {
+        when: /\b(accident\w*|slipped|by mistake|on a call|end of a call)\b/i,
+        tip: 'A slipped "love you" is fine to laugh about. Try: "Okay, that slipped out, but I am not taking it back." Then talk about it in person.',
+      },
+    ],
+    asks: ['How long have you been together?', 'What makes you feel ready, or not yet?'],
+  },
+  {
+    id: 'meet_parents',
+    kind: 'advice',
+    examples: [
+      'meeting his parents on sunday and I am so nervous',
+      'first dinner with her family, I am nervous',
+      'what gift do I bring for her parents',
+      'I am meeting his parents on Sunday',
+      'what do I bring when I meet her parents',
+      'nervous about meeting her family',
+      'when should I introduce my partner to my family',
+      'her dad does not like me',
+      'his mom hates me',
+      'how do I make a good impression on her parents',
+      'meeting the parents tips',
+      'we are having dinner with his family',
+      'my parents do not approve of my girlfriend',
+    ],
+    voice: [
+      ['Meeting their parents means they are proud of you; be warm, curious and yourself.'],
+      ['Parents want to see you are kind and serious about their kid. Be polite, ask questions, help clear the table.'],
+      ['It is natural to be nervous about their family; kindness and a few good questions carry you most of the way.'],
+      ['Meeting the parents is a big game, and preparation wins it: names, a small gift, good manners.'],
+      ['Meeting the family is about respect: show interest in them, and you show respect for your partner.'],
+      ['Meet-the-parents era 😌 Manners on, phone away, compliment the food.'],
+    ],
+    tips: [
+      'Bring a small host gift, like flowers or a dessert, and ask your partner beforehand what their parents like.',
+      'Ask your partner for the names, one topic they love and one to avoid; then ask the parents about that topic.',
+      'Offer to help with the dishes and thank them before you leave: "Thank you for having me, dinner was lovely."',
+    ],
+    fits: [
+      {
+        when: /\b(bring|gift|present)\b/i,
+        tip: 'Bring a small host gift: flowers, a good dessert or, if they drink, a bottle of wine. Ask your partner what their parents would like.',
+      },
+
+      {
+        when: /\b(does ?n[o']?t|doesnt|do ?n[o']?t|dont) (like|approve)\b|\bhates? me\b/i,
+        tip: 'A parent who is cool on you needs time, not a debate: stay polite and steady, and ask your partner how you can show respect to their family.',
+      },
+      {
+        when: /\bintroduce\b|\bmy (family|parents|mom|dad)\b/i,
+        tip: 'Introduce them to your family once you are exclusive and it feels steady, often after a few months, at something relaxed like a lunch.',
+      },
+    ],
+    asks: ['When are you meeting them?', 'What has your partner told you about their family?'],
+  },
+  {
+    id: 'single_parent',
+    kind: 'advice',
+    examples: [
+      'do I put my kid in my profile pics',
+      'single mom, should my son be in my dating photos',
+      'is it ok to bring up my kid on the first date',
+      'I am a single mom, how do I date with no free time',
+      'when should my date meet my kids',
+      'guys swipe left when they see I have a son',
+      'single dad here, do I put my daughter in my photos',
+      'dating as a single parent',
+      'how do I tell him I have children',
+      'I have a toddler and want to start dating',
+      'should I mention my kids in my bio',
+      'my kids do not like my new partner',
+    ],
+    voice: [
+      ['Being a parent is part of who you are, and the right person will see it as a plus, not a problem.'],
+      ['Say you are a parent early, in the bio or on date one. It filters out the wrong people fast.'],
+      ['Dating as a parent is a lot to hold; it is okay to go at the pace your family needs.'],
+      ['Single parent and dating? Respect. Be upfront about the kids, and plan dates that fit your schedule.'],
+      ['Be open that you are a parent, and protective of when your children meet anyone.'],
+      ['Parent who dates 💪 Say it with pride; anyone who runs was never your person.'],
+    ],
+    tips: [
+      'Mention your kid early and lightly, in your bio or on the first date: "I have a seven-year-old, and she is the best part of my week." Then carry on.',
+      'Keep your child out of your profile photos; say it in words instead, for their privacy.',
+      'Wait to introduce a date to your kids until it is serious and steady, often several months in.',
+      'Plan dates that fit a parent’s week: a lunch, a coffee after drop-off, or one evening with a sitter.',
+    ],
+    fits: [
+      {
+        when: /\b(tell|mention|bring (it |this )?up|say)\b/i,
+        tip: 'Mention your kid early, on the first or second date, lightly and with pride: "I have a son, and he is the best part of my week." Then carry on; the right person asks more.',
+      },
+
+      {
+        when: /\bmeet (my|the) (kids?|children|son|daughter)\b|\b(kids?|children) (meet|like)\b/i,
+        tip: 'Wait to introduce a date to your kids until it is serious and steady, often several months in, and start with something short and casual, like a park.',
+      },
+      {
+        when: /\b(photos?|pics?|pictures?|profile)\b/i,
+        tip: 'Keep your child out of your profile photos, for their privacy; say it in words in the bio instead: "Dad of a funny six-year-old."',
+      },
+      {
+        when: /\b(no|little|zero) (free )?time\b|\bschedule\b|\bbusy\b|\bbabysit\w*|\bsitter\b/i,
+        tip: 'With little free time, keep dates short and near: a lunch, a coffee after drop-off, or one evening a week with a sitter.',
+      },
+    ],
+    asks: ['How old are your kids?', 'How much time can you give to dating right now?'],
+  },
+  {
+    id: 'pace',
+    kind: 'advice',
+    examples: [
+      'how fast is too fast',
+      'he wants to move way slower than me',
+      'we have been on six dates and he has not tried to kiss me',
+      'she wants to move in after three months',
+      'are we moving too fast',
+      'things are going too slow',
+      'is it too soon to move in together',
+      'he wants to meet my family after two weeks',
+      'I want to slow things down',
+      'how do I tell her I want to take it slower',
+    ],
+    voice: [
+      ['The right pace is one you both feel comfortable with; say what you feel, gently, and ask what they feel.'],
+      ['Too fast or too slow is a talk, not a guess. Say your pace, ask theirs, meet in the middle.'],
+      ['It is okay to want a different pace; a calm talk about it is kind to both of you.'],
+      ['Set the pace together: tell them where you are, ask where they are, and agree on the next step.'],
+      ['Pace reveals needs: ask yourself what moving faster or slower would give you, then share that.'],
+      ['Speed check 🚦 You are allowed to say "slow down" or "hurry up, babe".'],
+    ],
+    tips: [
+      'Try: "I really like this, and I want to take it a little slower so it lasts. How does that feel for you?"',
+      'If you want more, say it plainly: "I would love to see you more often. Are you up for that?"',
+      'Big steps like moving in are worth a practical talk: money, space, and why now.',
+    ],
+    fits: [
+      {
+        when: /\b(not|n't|never|hasnt|hasn't|has not)\b[^.?!]*\b(tried to |made a move|)kiss\w*|\bno kiss\w*/i,
+        tip: 'Some people are shy about the first kiss. You can make the move: lean in a little at goodbye, or ask: "Can I kiss you?"',
+      },
+      {
+        when: /\bmove in\b|\bmoving in\b|\bliving together\b/i,
+        tip: 'Before moving in, talk it through: money, space, chores, and why now. Try: "I love the idea, can we talk about how it would work first?"',
+      },
+    ],
+    asks: ['What pace feels right to you?', 'Have you told them how you feel about it?'],
+  },
+  {
+    id: 'love_bombing',
+    kind: 'advice',
+    examples: [
+      'he says I am his soulmate and we have known each other a week',
+      'she sends flowers every day and already talks about moving in',
+      'is this love bombing',
+      'is it a red flag if he wants to be official after two dates',
+      'he is so intense, he texts all day and wants to see me every night',
+      'she said she loves me on the second date',
+      'he is already planning our wedding and we just met',
+      'everything is too perfect and too fast',
+    ],
+    voice: [
+      ['Big feelings very fast can feel wonderful, and it is wise to let time show whether they are real.'],
+      ['Too much, too fast, is a flag. Slow it down and watch what they do when you do.'],
+      ['Being swept off your feet can feel lovely and unsettling; you are allowed to slow it down.'],
+      ['Intense early is not the same as serious. Slow the pace and watch their actions.'],
+      ['Love bombing means intensity before knowing you; real interest stays when you set a pace.'],
+      ['Soulmate after a week? 🚩 Cute words, now let actions catch up.'],
+    ],
+    tips: [
+      'Set a pace and watch the reaction: "I like you, and I want to take this slower." Someone real respects that; someone love bombing sulks or pushes.',
+      'Watch actions over time, not words in the first weeks: do they respect your plans, your friends and your no?',
+      'Keep your own routines and friends as they were; intensity that tries to crowd them out is a warning.',
+    ],
+    asks: ['How long have you known each other?', 'How do they react when you say no to something?'],
+  },
+  {
+    id: 'waiting',
+    kind: 'advice',
+    examples: [
+      'I want to wait before sleeping with him, how do I say it',
+      'how soon is too soon to sleep together',
+      'she wants to take things slow physically',
+      'is it a dealbreaker if I want to wait until marriage',
+      'he got upset when I said no to staying over',
+      'how do I tell her I am not ready for sex',
+      'I want to take it slow in bed',
+      'when should we sleep together',
+      'I feel pressured to go further',
+    ],
+    voice: [
+      ['Waiting until you are ready is always okay, and the right person will be glad you told them.'],
+      ['There is no rule. You go further when both of you want to, and not a day before.'],
+      ['Your pace is yours; saying it calmly and kindly is all you need to do.'],
+      ['Being clear about your pace is strength. Say it once, and judge them by how they respect it.'],
+      ['Physical closeness is best when both feel ready; naming your pace shows self-respect.'],
+      ['Your body, your timeline 💅 Anyone worth it waits happily.'],
+    ],
+    tips: [
+      'Try: "I really like you, and I want to wait before we sleep together. I am not going anywhere."',
+      'Say it before things heat up, at a calm moment, so it is a conversation, not a stop sign.',
+      'If they take things slow, follow their lead and check in with them as you go; respect is the most attractive thing you can show.',
+    ],
+    fits: [
+      {
+        when: /\b(upset|angry|mad|sulk\w*|pressur\w*|push\w*|guilt\w*)\b/i,
+        tip: 'Saying no is always okay, and someone who sulks or pushes after a no is showing you something important. Try: "My no was not about you. If you cannot respect it, this is not for me."',
+      },
+      {
+        when: /\b(she|he|they) wants? to (take it|take things|go) slow\w*\b|\b(she|he|they) wants? to wait\b/i,
+        tip: 'Follow their lead and check in: "Is this okay?" Let them set the pace; respecting it is the most attractive thing you can do.',
+      },
+      {
+        when: /\bmarriage\b|\bmarried\b/i,
+        tip: 'Waiting until marriage is a value, not a flaw; share it early, around the first few dates, so the right person can choose it with you.',
+      },
+    ],
+    asks: ['Have you talked about it with them yet?', 'What pace feels right to you?'],
+  },
+  {
+    id: 'never_dated',
+    kind: 'advice',
+    examples: [
+      'I am 34 and never had a girlfriend, is something wrong with me',
+      'never been kissed at 25',
+      'should I tell my date I have never been in a relationship',
+      'how do I start dating at 30 with zero experience',
+      'I have never been on a date',
+      'I am a late bloomer',
+      'everyone my age has dated except me',
+      'I have no dating experience',
+    ],
+    voice: [
+      ['Nothing is wrong with you: many people start dating later, and your own pace is a fine pace.'],
+      ['Nothing is wrong with you. Lots of people start late. Start now, small and often.'],
+      ['There is nothing wrong with you, and you are far from alone in this; many people start later.'],
+      ['Starting late is still starting, and nothing is wrong with you. Every pro had a first game.'],
+      ['Many people start later for many reasons; nothing is wrong with you, and you arrive with more self-knowledge.'],
+      ['Late bloomer? 🌸 Nothing wrong with you, babe, just a plot twist.'],
+    ],
+    tips: [
+      'Start with low-stakes practice: one app, three chats a week, and a short coffee date when a chat is fun.',
+      'You do not have to tell a date your history at once; if it comes up, keep it light: "I have not dated much, I was busy with other things."',
+      'Meet people in a regular place, like a class or a club, so talking to new people gets easier each week.',
+    ],
+    fits: [
+      {
+        when: /\btell\b|\bmention\b|\bsay\b/i,
+        tip: 'You do not have to tell a date you have never been in a relationship on day one; if it comes up, keep it light and honest: "I have not dated much, I am glad I am doing it now."',
+      },
+      {
+        when: /\bkiss\w*/i,
+        tip: 'Never being kissed yet is more common than people say. When a date goes well, let it happen naturally, or ask: "Can I kiss you?"',
+      },
+    ],
+    asks: ['What would feel like an easy first step for you?', 'Where do you meet new people now?'],
+  },
+  {
+    id: 'divorce',
+    kind: 'advice',
+    examples: [
+      'just got divorced, how do I start dating again',
+      'when is it too soon to date after divorce',
+      'how do I tell a date I am divorced',
+      'dating again after my wife left',
+      'I feel so rusty at dating',
+      'back on the dating scene after a long marriage',
+      'my divorce was finalised, am I ready to date',
+      'separated and thinking about dating',
+    ],
+    voice: [
+      ['Dating again after a divorce is brave; go gently, and start when the thought feels curious rather than heavy.'],
+      ['Divorced and dating again: start small. Coffee, one hour, no pressure.'],
+      ['Starting again after a divorce takes courage; there is no rush, and feeling rusty is normal.'],
+      ['New season after the divorce. Warm up with low-pressure dates and get your rhythm back.'],
+      ['After a divorce, it helps to know what you want now, not what you wanted then.'],
+      ['Post-divorce glow-up era ✨ Rusty is fine, babe, it comes back fast.'],
+    ],
+    tips: [
+      'Start with short, low-pressure dates, like a coffee or a walk, to get back into practice.',
+      'Say it simply when it comes up: "I am divorced, it ended a while ago, and I am ready for something new." No need for the whole story.',
+      'You are ready when you can talk about your ex without the anger or hurt taking over the date.',
+    ],
+    fits: [
+      {
+        when: /\b(rusty|out of practice|forgot how)\b/i,
+        tip: 'Rusty is normal and passes quickly: start with short, low-pressure dates, like a coffee or a walk, just for practice.',
+      },
+    ],
+    asks: ['How long ago did it end?', 'What are you hoping for this time?'],
+  },
+];
