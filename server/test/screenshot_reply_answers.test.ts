@@ -89,6 +89,15 @@ const cases: [string, Turn[], ActType, RegExp][] = [
   ['a sick dog', [them('my dog is sick, at the vet all day')], 'badnews', /sorry|oh no|rough|awful|sucks|hope/i],
   ['a car broke down', [them('ugh my car broke down on the highway')], 'badnews', /sorry|oh no|rough|awful|sucks/i],
   ['a brutal day', [them('work was brutal today honestly')], 'badnews', /sorry|oh no|rough|awful|sucks|hope/i],
+  // "i want to quit" wishes, after the news as on its own: no plan to say yes to.
+  [
+    'a boss who yelled, then wanting to quit',
+    [them('my boss just yelled at me in front of everyone'), them('i want to quit so bad')],
+    'badnews',
+    /sorry|oh no|rough|awful|sucks|hope/i,
+    /\b(I'm in|I'd love that|this weekend)\b/i,
+  ],
+  ['a wish to go, on its own', [them('i really wanna see that movie so bad')], 'statement', /movie/i, /\b(I'm in|I'd love that)\b/i],
   ['a promotion', [them('I GOT THE PROMOTION!!! 🎉')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
   ['an exam passed', [them('passed my driving test finally')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
   ['a match won', [them('we won the game tonight!!')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],

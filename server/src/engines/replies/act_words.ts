@@ -18,9 +18,18 @@ export const MISSING =
   /\b(i )?(miss(ed)? (you|u|ya|talking to (you|u))|(been )?thinking (of|about) (you|u)|can'?t stop thinking about (you|u))\b/;
 export const WISHES =
   /^(happy (birthday|bday|new year|holidays|friday|weekend|monday)|hbd|merry christmas|good luck|best of luck|break a leg|have (a |so much )?(great|good|fun|lovely|safe|amazing) (day|time|trip|flight|weekend|night|one)|have fun|enjoy( it| your)?|safe travels|congrats|congratulations)\b/;
-// "i wanna go so bad" wishes, it does not invite; "i wanna take you out friday" does.
+const INVITES = new RegExp(INVITE.source, 'g');
+// "i wanna go so bad" wishes, it does not invite, also after other bubbles ("my boss yelled at me
+// ... i want to quit"); "i wanna take you out friday" does.
 export const invites = (lower: string) =>
-  INVITE.test(lower) && !/^(i|i'?m|im) (really |so |just )?(wanna|want to|want)\b(?!.*\b(you|u|ya|we|us)\b)/.test(lower);
+  [...lower.matchAll(INVITES)].some(
+    (m) =>
+      !(
+        /^(wanna|want to)$/.test(m[1] ?? '') &&
+        /\b(i|i'?m|im) (really |so |just )?$/.test(lower.slice(0, m.index)) &&
+        !/\b(you|u|ya|we|us)\b/.test(lower.slice(m.index))
+      ),
+  );
 // "sushi for sure. wbu?": the user's own question, asked back.
 export const BOUNCE =
   /^(and |so |what |how )?(wbu|hbu|wby|hby|you|u|ya|about you|about u|what about you|how about you|what about u|how about u|and you|and u|yours|urs)\??$/;

@@ -1,7 +1,7 @@
 /** What a question of the other person's asks of the user, read with what both said before it. */
 import type { About, Act, ActType, Turn } from './acts';
 import { answersFor, askedThing, ownAnswer, statedAnswer, toldJob } from './asked_thing';
-import { ABOUT, ADVICE, BAD_NEWS, BOUNCE, CHECKIN, DOING, INVITE, LIKING, PERSON, PLAN_QUESTION, STRONG_AGREE, WORRIED } from './act_words';
+import { ABOUT, ADVICE, BAD_NEWS, BOUNCE, CHECKIN, DOING, invites, LIKING, PERSON, PLAN_QUESTION, STRONG_AGREE, WORRIED } from './act_words';
 import { ASKED_BACK, type Facts } from './parse';
 import { INVITED_TO, turnWhose } from './requests';
 import { isWhenProposal, merge, normalise, planSlots, thingsOf, topicOf } from './turn_runs';
@@ -151,7 +151,7 @@ export function questionAct(asked: Asked): Act {
   // "What should we do?" asks for a plan: a place and a thing to do there.
   if (/\bwhat (should|shall|could|do) we (do|get|eat|drink)\b|\bwhat (do|would) (you|u) (want|wanna|like) to do\b/.test(q))
     return act('where', plan(), 'plan');
-  if (INVITE.test(q)) return act('invite', plan());
+  if (invites(q)) return act('invite', plan());
   // "how was ur weekend", "how did the interview go": about something past, answered with how it went.
   if (
     /\bhow (was|were|did)\b/.test(q) &&

@@ -9,7 +9,7 @@ import {
   DOING,
   GOOD_NEWS,
   GREETING,
-  INVITE,
+  invites,
   LAUGH,
   PERSON,
   REQUEST,
@@ -74,7 +74,7 @@ export function saidAct(said: Said): Act {
     return act('maybe', ownPlan());
   // "Yes! Let's do it" agrees to the user's plan before it proposes one of its own.
   if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
-  if (INVITE.test(lower)) return act('invite', plan());
+  if (invites(lower)) return act('invite', plan());
   if (REQUEST.test(lower)) return act('what', {}, ABOUT.find(([, re]) => re.test(lower))?.[0] ?? 'self');
   if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
   const name = facts.find((f) => f.name)?.name;
