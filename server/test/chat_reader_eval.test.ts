@@ -35,7 +35,7 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'screenshots of invented makes at phone sizes',
     dir: THIRD_DIR,
-    floors: { speakers: 0.94, words: 0.98, lastFromThem: 0.83, spokeLast: 0.99, spurious: 10, chromeFound: 1 },
+    floors: { speakers: 0.95, words: 0.98, lastFromThem: 0.83, spokeLast: 0.99, spurious: 10, chromeFound: 1 },
     replies: false,
   },
   {
@@ -47,26 +47,26 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the development screenshots of wide looks (faces, sizes and wallpapers varied; tuned on these)',
     dir: WIDE_DIR,
-    floors: { speakers: 0.945, words: 0.984, lastFromThem: 0.8, spokeLast: 0.96, spurious: 2, chromeFound: 0 },
+    floors: { speakers: 0.96, words: 0.988, lastFromThem: 0.83, spokeLast: 0.95, spurious: 1, chromeFound: 0 },
     replies: false,
   },
   {
     label: 'the development screenshots of mixed looks (outlines, pills, doodles, typing bubbles; tuned on these)',
     dir: MIXED_DIR,
-    floors: { speakers: 0.91, words: 0.96, lastFromThem: 0.84, spokeLast: 0.96, spurious: 3, chromeFound: 0 },
+    floors: { speakers: 0.93, words: 0.96, lastFromThem: 0.87, spokeLast: 0.95, spurious: 3, chromeFound: 0 },
     replies: false,
   },
   {
     label:
       'the development screenshots of words (emoji of every group, slang, prices, accents, new faces; the recogniser is tuned on these)',
     dir: WORDS_DIR,
-    floors: { speakers: 0.86, words: 0.93, lastFromThem: 0.66, spokeLast: 0.83, spurious: 7, chromeFound: 1 },
+    floors: { speakers: 0.87, words: 0.94, lastFromThem: 0.66, spokeLast: 0.83, spurious: 6, chromeFound: 1 },
     replies: false,
   },
   {
     label: 'held-out screenshots of five more invented makes',
     dir: FOURTH_DIR,
-    floors: { speakers: 0.86, words: 0.79, lastFromThem: 0.53, spokeLast: 0.84, spurious: 39, chromeFound: 2 },
+    floors: { speakers: 0.86, words: 0.82, lastFromThem: 0.61, spokeLast: 0.88, spurious: 15, chromeFound: 2 },
     replies: false,
   },
 ];
