@@ -47,13 +47,13 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the development screenshots of wide looks (faces, sizes and wallpapers varied; tuned on these)',
     dir: WIDE_DIR,
-    floors: { speakers: 0.96, words: 0.988, lastFromThem: 0.83, spokeLast: 0.95, spurious: 1, chromeFound: 0 },
+    floors: { speakers: 0.96, words: 0.988, lastFromThem: 0.83, spokeLast: 0.96, spurious: 1, chromeFound: 0 },
     replies: false,
   },
   {
     label: 'the development screenshots of mixed looks (outlines, pills, doodles, typing bubbles; tuned on these)',
     dir: MIXED_DIR,
-    floors: { speakers: 0.93, words: 0.96, lastFromThem: 0.87, spokeLast: 0.95, spurious: 3, chromeFound: 0 },
+    floors: { speakers: 0.93, words: 0.96, lastFromThem: 0.87, spokeLast: 0.96, spurious: 3, chromeFound: 0 },
     replies: false,
   },
   {

@@ -1,7 +1,20 @@
 /** What a question of the other person's asks of the user, read with what both said before it. */
 import type { About, Act, ActType, Turn } from './acts';
 import { answersFor, askedThing, ownAnswer, statedAnswer, toldJob } from './asked_thing';
-import { ABOUT, ADVICE, BAD_NEWS, BOUNCE, CHECKIN, DOING, invites, LIKING, PERSON, PLAN_QUESTION, STRONG_AGREE, WORRIED } from './act_words';
+import {
+  ABOUT,
+  ADVICE,
+  BAD_NEWS,
+  BOUNCE,
+  CHECKIN,
+  DOING,
+  invites,
+  LIKING,
+  PERSON,
+  PLAN_QUESTION,
+  STRONG_AGREE,
+  WORRIED,
+} from './act_words';
 import { ASKED_BACK, type Facts } from './parse';
 import { INVITED_TO, turnWhose } from './requests';
 import { isWhenProposal, merge, normalise, planSlots, thingsOf, topicOf } from './turn_runs';
