@@ -87,11 +87,11 @@ export interface Cases {
 
 const read = <T>(file: string, dir = DIR) => JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8')) as T;
 
-/** The development set's files, in name order; a set added by another writer is picked up as it lands. */
+/** The development set's screenshot files (`situations*.json`), in name order; a set added by another writer is picked up as it lands. */
 export const devFiles = () =>
   fs
     .readdirSync(DEV_DIR)
-    .filter((f) => f.endsWith('.json'))
+    .filter((f) => /^situations.*\.json$/.test(f))
     .sort();
 
 /** The situations of one development file. */
