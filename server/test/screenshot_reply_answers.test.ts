@@ -124,6 +124,21 @@ const cases: [string, Turn[], ActType, RegExp][] = [
   // The user spoke last.
   ['their movie question open', [them('I love old films'), me('Which one is your favourite?')], 'waiting', /film|favourite|one/i],
   ['their plan open', [them('i love thai food'), me('want to get thai food friday?')], 'waiting', /thai|friday/i],
+  // After their yes, the user's time or place is the plan's detail: the follow-up names the whole plan.
+  [
+    'a place put to a plan they took',
+    [me('want to get tacos saturday?'), them('yesss'), me('perfect, 7 at el farolito?')],
+    'waiting',
+    /^(?=.*tacos)(?=.*saturday)(?=.*el farolito).*/i,
+    /curious about|hear about|a guess about/i,
+  ],
+  [
+    'a time and place offered after their sure',
+    [me('drinks friday?'), them('sure!'), me('how about 8 at the rusty anchor')],
+    'waiting',
+    /^(?=.*drinks)(?=.*rusty anchor).*/i,
+    /curious about|hear about|a guess about/i,
+  ],
   ['a chat gone quiet', [them('lol true'), me('anyway')], 'quiet', /\?/],
   ['a chat gone quiet after a statement', [them('haha yeah'), me('I had a nice time chatting yesterday')], 'quiet', /\?/],
 ];

@@ -43,6 +43,12 @@ export function ownAct(turns: Turn[]): Act {
     const thing = named && !/^(favou?rite|fave?)$/i.test(named) ? whose(named, asked.lower) : referred;
     // Only a proposal has a plan to follow up on; "how was the concert?" asks about a thing.
     const proposal = !agreedByThem && (INVITE.test(asked.lower) || ((asked.day || asked.time) && (!asked.asks || asked.asks === 'yes/no')));
+    // "tacos saturday?" "yesss" "perfect, 7 at el farolito?": after their yes, a time or a place of the
+    // user's settles the plan's detail, and the follow-up names the whole plan, not the place as a topic.
+    const at = thing && /\bat\s/.test(asked.lower) && !asked.ownPlace ? thing : undefined;
+    const offers = !asked.asks || asked.asks === 'yes/no' || /\b(how|what) about\b/.test(asked.lower);
+    if (agreedByThem && offers && (asked.time || asked.ownPlace || asked.day || at))
+      return { type: 'waiting', slots: at ? { ...plan, place: at } : plan, seedText };
     return { type: 'waiting', slots: { ...(proposal ? planSlots(facts, true) : {}), thing }, seedText };
   }
   if (agreedByThem || agreedByMe) return { type: 'agreed', slots: plan, seedText };
