@@ -224,8 +224,8 @@ export const hardTalks: readonly Intent[] = [
         ],
       },
       {
-        when: /\b(kosher|halal|allerg\w*|gluten|diet)\b/i,
-        tip: 'With {it} food, let them pick the restaurant, or choose a coffee or a walk instead: "Do you have a favourite place to eat? I will follow your lead."',
+        when: /\b(kosher|halal|allerg\w*|gluten|celiac|coeliac|lactose|diet)\b/i,
+        tip: 'With {it} to think about, let them pick the restaurant, or choose a coffee or a walk instead: "Do you have a favourite place to eat? I will follow your lead."',
       },
       {
         when: /\b(wheelchair|mobility|crutches|step-free|accessib\w*)\b/i,
