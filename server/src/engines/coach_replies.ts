@@ -20,7 +20,7 @@ function textHash(text: string): number {
 
 // Each part of an answer draws its own number from the message: with one shared seed, two messages that
 // collide on it collide on every part, and get the same answer word for word.
-const PART = { reaction: 1, line: 2, take: 3, tip: 4, ask: 5, hook: 6, second: 7, readBack: 8 } as const;
+const PART = { reaction: 1, line: 2, take: 3, tip: 4, ask: 5, hook: 6, second: 7, leadIn: 8 } as const;
 function draw(hash: number, part: keyof typeof PART): number {
   let x = Math.imul(hash ^ Math.imul(PART[part], 0x846ca68b), 0x85ebca6b) >>> 0;
   x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35) >>> 0;
@@ -167,7 +167,7 @@ function compose(input: CoachReplyInput): string {
     more ? choose(more.voice[v]!, seed('take'), said) : again ? choose(again, seed('take'), said) : take,
     // A hard feeling is met before the advice; a noun of the message said back in a stock frame
     // ("Let's unpack your cat") or a stock line ("Plain and simple.") says nothing, so advice goes without.
-    topic.kind === 'feeling' ? choose(leadIn(v), draw(hash, 'readBack'), []) : undefined,
+    topic.kind === 'feeling' ? choose(leadIn(v), draw(hash, 'leadIn'), []) : undefined,
     freshHook,
     inVoice(tip, v),
     // The second question of the message gets the coach's take on it too.

@@ -78,6 +78,7 @@ export const datePhrasings: Readonly<Record<string, readonly string[]>> = {
     'she picked a dumpling place for our first date, she is quiet',
     'how do i get a shy date to open up',
     'my date is super shy, what do i do',
+    'he is an introvert, tips for our first date',
     'we are having brunch and he is very shy',
     'fun things to ask a girl',
     'what not to say on a first date',

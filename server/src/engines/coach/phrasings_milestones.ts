@@ -32,6 +32,8 @@ export const milestonePhrasings: Readonly<Record<string, readonly string[]>> = {
     'how do i find a babysitter for date night',
     'my daughter comes first, will men accept that',
     'i have two kids, will anyone want to date me',
+    'should my matches know i have kids from the start',
+    'when do i mention on the apps that i have a child',
     'my son is five, when do i mention him',
     'as a mom i only have free time when the kids are at their dads',
     'should i say i am a parent in my bio',

@@ -35,7 +35,7 @@ export const together: readonly Intent[] = [
     ],
     fits: [
       {
-        when: /\b(mad|angry|upset) when i (go|see|hang)\w*|\bwho (i am|im|i'm) texting\b|\bchecks? my phone\b|\bwhere i am\b/i,
+        when: /\b(mad|angry|upset) when i (go|see|hang)\w*|\bjealous (gf|bf|girlfriend|boyfriend|partner|wife|husband)\b|\b(gf|bf|girlfriend|boyfriend|partner|wife|husband) (is|gets) (so |really |very )?jealous\b|\bwho (i am|im|i'm) texting\b|\bchecks? my phone\b|\bwhere i am\b/i,
         tip: 'Being asked to account for your texts or friends is about their insecurity, and it is fair to set a calm boundary: "I am with you, and I also need my friends and my privacy. Can we talk about what worries you?" If it keeps happening, that is control, not love.',
       },
       {
