@@ -202,4 +202,21 @@ export const lifeCases: Case[] = [
   { message: 'taking a vegetarian girl out, what restaurant', intent: 'date_needs', names: /vegetarian/i },
   { message: 'my match is sober, ideas that arent a bar?', intent: 'date_needs', names: /coffee|dessert|brunch|tea|activity/i },
   { message: 'he is jewish and i am catholic, will it work', intent: 'faith', names: /faith|belief|religio|values/i },
+  // A food or a place named as the date's setting is no dietary need: the question is the shy date.
+  { message: 'first date at a noodle bar tomorrow and she barely talks, help', intent: 'date_talk', names: /shy|open question|story/i },
+  {
+    message: 'we are meeting at a burger place, he is kind of an introvert. tips?',
+    intent: 'date_talk',
+    names: /shy|open question|story/i,
+  },
+  {
+    message: 'she chose a curry house for our date, she is really quiet. how do i help her relax',
+    intent: 'date_talk',
+    names: /shy|open question|story/i,
+  },
+  // Someone close now with the user's ex, and a jealous partner: jealousy, not the ex or the user's own insecurity.
+  { message: 'my bestie is hooking up with my ex and i feel sick about it', intent: 'jealousy', names: /friend/i },
+  { message: 'my sister started dating my ex, am i wrong to be upset', intent: 'jealousy', names: /friend|jealous|normal/i },
+  { message: 'my ex and my friend are a couple now, how do i deal', intent: 'jealousy', names: /friend/i },
+  { message: 'my husband is jealous of my coworkers', intent: 'jealousy', names: /their insecurity|boundary/i },
 ];

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { coaches } from '../src/catalogue';
 import { topicOf } from '../src/engines/coach/follow_up';
-import { saidBackOf } from '../src/engines/coach/their_words';
+import { intentById } from '../src/engines/coach/knowledge';
 import { composeCoachReply } from '../src/engines/coach_replies';
 import type { Role } from '../src/storage/port';
 import { cases, laterCases } from './coach_cases';
@@ -22,59 +22,76 @@ function answer(turn: Turn, coachIndex: number): string {
 // Every dev turn but small talk, which has few right answers and may share them.
 const dev: Turn[] = [...roomTurns, ...cases, ...laterCases].filter((t) => topicOf(t.message, t.before ?? []).intent?.kind !== 'small');
 
-/** Per coach, the pairs of different messages on one topic, and those that got the same answer word for word. */
-function sameAnswers(): { pairs: number; same: string[]; sameSaidBack: string[] } {
-  let pairs = 0;
-  const same: string[] = [];
-  const sameSaidBack: string[] = [];
+/** Per coach and topic, the answers to different messages; and pairs that each named a different case yet got one answer. */
+function answersByTopic(): { topics: { coach: string; topic: string; answers: Map<string, string> }[]; sameFit: string[] } {
+  const topics: { coach: string; topic: string; answers: Map<string, string> }[] = [];
+  const sameFit: string[] = [];
   coaches.forEach((coach, v) => {
-    const byTopic = new Map<string, { message: string; answer: string }[]>();
+    const byTopic = new Map<string, Map<string, string>>();
     for (const t of dev) {
       const topic = topicOf(t.message, t.before ?? []).intent?.id ?? 'none';
-      byTopic.set(topic, [...(byTopic.get(topic) ?? []), { message: t.message, answer: answer(t, v) }]);
+      const answers = byTopic.get(topic) ?? new Map<string, string>();
+      answers.set(t.message, answer(t, v));
+      byTopic.set(topic, answers);
     }
-    for (const list of byTopic.values()) {
-      list.forEach((a, i) =>
-        list.slice(i + 1).forEach((b) => {
-          if (a.message === b.message) return;
-          pairs++;
-          if (a.answer !== b.answer) return;
-          const pair = `${coach.name}: "${a.message}" and "${b.message}" -> ${a.answer}`;
-          same.push(pair);
-          const said = (m: string) => saidBackOf(m);
-          if (said(a.message) !== said(b.message)) sameSaidBack.push(pair);
+    for (const [topic, answers] of byTopic) {
+      topics.push({ coach: coach.name, topic, answers });
+      const fits = intentById.get(topic)?.fits ?? [];
+      const fitOf = (m: string) => fits.findIndex((f) => f.when.test(m));
+      const list = [...answers];
+      list.forEach(([a, answerA], i) =>
+        list.slice(i + 1).forEach(([b, answerB]) => {
+          if (answerA === answerB && fitOf(a) >= 0 && fitOf(b) >= 0 && fitOf(a) !== fitOf(b))
+            sameFit.push(`${coach.name}: "${a}" and "${b}" -> ${answerA}`);
         }),
       );
     }
   });
-  return { pairs, same, sameSaidBack };
+  return { topics, sameFit };
 }
 
 describe('two different messages to one coach', () => {
-  const { pairs, same, sameSaidBack } = sameAnswers();
+  const { topics, sameFit } = answersByTopic();
 
-  it('never get the same answer when they name different things or ask different questions', () => {
-    assert.deepEqual(sameSaidBack, []);
+  it('never get the same answer when each names a different case', () => {
+    assert.deepEqual(sameFit, []);
   });
 
-  it('nearly never get the same answer on one topic, in every voice', () => {
-    // Messages that name nothing to say back ("i feel so alone") are told apart only by the choice of
-    // lines; with a tip and a question chosen by the coach alone, not the message, 0.7 % of pairs were the same.
-    assert.ok(pairs > 500, `${pairs} pairs`);
-    assert.ok(same.length <= pairs * 0.003, `${same.length} of ${pairs}\n${same.join('\n')}`);
+  it('get answers drawn from the message on one topic, in every voice', () => {
+    // Without stock lead-ins two close questions may share an answer, but a tip and a question
+    // chosen by the coach alone would give every message on a topic the same one.
+    const fixed = topics.filter((t) => t.answers.size >= 4 && new Set(t.answers.values()).size === 1);
+    assert.deepEqual(
+      fixed.map((t) => `${t.coach} on ${t.topic}`),
+      [],
+    );
   });
 });
 
 describe('what an answer says back from the message', () => {
-  const saidBack: [string, RegExp][] = [
-    ['we had a big fight about his phone and now he is not talking to me', /the big fight/i],
-    ['i want to ask out the girl from my yoga class', /the girl from your yoga class/i],
-    ['totally unrelated but how do i deal with my jealous gf', /your jealous gf/i],
-    ['is it safe to go to his place on the first date', /his place/i],
+  // A noun of the message in a stock frame ("Let's unpack your cat", "I'm glad you mentioned the
+  // great first date") or a stock line ("Plain and simple.") says nothing about the person's case.
+  const STOCK =
+    /let's (think about|look closely at|look at|unpack|sort out|work with|talk about) (the|your|his|her|their) |i'm glad you (told me about|mentioned)|thanks? (you )?for (telling me|sharing) about|is useful to know|we can handle|softly does it|one step, today|plain and simple/i;
+
+  it('never frames a noun of the message or says a stock line, in any turn of the tables', () => {
+    const framed = coaches.flatMap((_, v) => dev.map((t) => answer(t, v)).filter((a) => STOCK.test(a)));
+    assert.deepEqual(framed, []);
+  });
+
+  const caseNamed: [string, RegExp][] = [
+    ['is it safe to go to his place on the first date', /public|home can wait/i],
+    ['totally unrelated but how do i deal with my jealous gf', /their insecurity/i],
+    ["my friend is dating my ex and i'm weirdly jealous", /friend/i],
+    ['Any tips for a first date at a ramen place this Friday with someone shy?', /shy date/i],
   ];
-  for (const [message, words] of saidBack) {
-    it(`says back what "${message}" asked about, in every voice`, () => {
-      coaches.forEach((_, v) => assert.match(answer({ message }, v), words));
+  for (const [message, words] of caseNamed) {
+    it(`answers the case "${message}" names, in every voice`, () => {
+      coaches.forEach((_, v) => {
+        const a = answer({ message }, v);
+        assert.match(a, words);
+        assert.doesNotMatch(a, STOCK);
+      });
     });
   }
 

@@ -24,6 +24,12 @@ export const ECHOES = [
   'is a good question to sit with',
   'fair question\\.',
   '^(the|your|his|her|their) \\S+( \\S+)?, (i hear you|got it|noted|understood)\\b',
+  // A noun of the message said back in a stock frame: "Let's unpack your cat", "I'm glad you mentioned the date".
+  "let's (think about|look closely at|look at|unpack|sort out|work with|talk about) (the|your|his|her|their) ",
+  "(i'm glad you (told me about|mentioned)|thanks? (you )?for (telling me|sharing) about|we can handle) (the|your|his|her|their) ",
+  '(good|nice), (the|your|his|her|their) [a-z ]+ is useful to know',
+  // Lead-ins that say nothing about the case.
+  '(softly does it|one step, today|plain and simple|short version|straight answer|simple drill|eyes on the goal|game plan time|consider this)\\.',
 ];
 
 export interface DevFigures {

@@ -3,9 +3,8 @@ import { moodOf } from './coach/classifier';
 import { topicOf } from './coach/follow_up';
 import { intentById } from './coach/knowledge';
 import { fittingTip, stillOpen } from './coach/asked';
-import { leadIn, readBack } from './coach/read_back';
+import { leadIn } from './coach/read_back';
 import { roomFacts, type RoomFacts } from './coach/room_facts';
-import { saidBackOf } from './coach/their_words';
 import { unclear } from './coach/small_talk';
 import type { CoachReplyInput } from './engine';
 
@@ -21,7 +20,7 @@ function textHash(text: string): number {
 
 // Each part of an answer draws its own number from the message: with one shared seed, two messages that
 // collide on it collide on every part, and get the same answer word for word.
-const PART = { reaction: 1, line: 2, take: 3, tip: 4, ask: 5, hook: 6, second: 7, readBack: 8 } as const;
+const PART = { reaction: 1, line: 2, take: 3, tip: 4, ask: 5, hook: 6, second: 7, leadIn: 8 } as const;
 function draw(hash: number, part: keyof typeof PART): number {
   let x = Math.imul(hash ^ Math.imul(PART[part], 0x846ca68b), 0x85ebca6b) >>> 0;
   x = Math.imul(x ^ (x >>> 13), 0xc2b2ae35) >>> 0;
@@ -162,16 +161,13 @@ function compose(input: CoachReplyInput): string {
   const ask = choose(freshAsks.length ? freshAsks : closers.length ? closers : asks, draw(hash, 'ask') + Math.floor(v / 2), said);
   // A follow-up on the same topic opens with something new, not the coach's first take again.
   const take = choose(topic.voice[v]!, seed('take'), said)!;
-  // The question itself is never said back ("You're asking how to ..."): only a thing that makes the case the user's.
-  const named = saidBackOf(message);
   const again = followUp && !more && lastSaid(said, take) >= 0 ? intentById.get('more')?.voice[v] : undefined;
   const parts = [
     // "Tell me more" continues with new advice, not the coach's first take again.
     more ? choose(more.voice[v]!, seed('take'), said) : again ? choose(again, seed('take'), said) : take,
-    // What this message named, said back, so two questions on one topic read as two answers.
-    named
-      ? choose(readBack(named, topic.kind, v), draw(hash, 'readBack'), said)
-      : choose(leadIn(topic.kind, v), draw(hash, 'readBack'), []),
+    // A hard feeling is met before the advice; a noun of the message said back in a stock frame
+    // ("Let's unpack your cat") or a stock line ("Plain and simple.") says nothing, so advice goes without.
+    topic.kind === 'feeling' ? choose(leadIn(v), draw(hash, 'leadIn'), []) : undefined,
     freshHook,
     inVoice(tip, v),
     // The second question of the message gets the coach's take on it too.

@@ -275,6 +275,9 @@ const INTENT_BAYES_WEIGHT = 0.15;
 /** Only intents with a cosine at least this share of the best one's are candidates. */
 const NEAR_BEST = 0.4;
 
+// Intents that hold only for a message naming their subject: a place or food named in passing is no need.
+const onlyWith = new Map(intents.flatMap((i) => (i.only ? [[i.id, i.only] as const] : [])));
+
 export function classify(text: string): Classified {
   const features = featuresOf(spellChecked(text));
   const words = features.filter((f) => !f.includes('_')).length;
@@ -287,7 +290,7 @@ export function classify(text: string): Classified {
   // examples barely match ("I am sad" is not nervous because nervous examples say "I am" a lot).
   const floor = Math.max(...cosines.values()) * NEAR_BEST;
   for (const [label, cosine] of cosines) {
-    if (cosine < floor) continue;
+    if (cosine < floor || onlyWith.get(label)?.test(text) === false) continue;
     const logOdds = familyOdds.get(familyOf.get(label)!) ?? 0;
     const s =
       cosine +

@@ -246,6 +246,9 @@ export const dates: readonly Intent[] = [
       'how to avoid awkward silence on a date',
       'good conversation topics for a date',
       'what should I not talk about on a first date',
+      'any tips for a first date with someone shy',
+      'first date at a ramen place with a quiet guy, tips?',
+      'my date is really shy, how do I make it easy for her',
     ],
     voice: [
       [
@@ -277,6 +280,14 @@ export const dates: readonly Intent[] = [
       {
         when: /\b(run out|blank|silence|nothing to say|stuff to say)\b/i,
         tip: 'Bring three questions to the date, like "What is the best thing you did this year?", and one short story of your own.',
+      },
+      {
+        // A shy date needs the talk made easy; the place they picked is only the setting.
+        when: /\b(shy|quiet|reserved|introvert\w*|barely talks?|does ?n[o']?t talk much|not much of a talker)\b/i,
+        tip: [
+          'With a shy date, make it easy for them: share a small story first so they have something to answer, ask open questions about what they like ("What got you into that?"), and let a pause be a pause. Sitting side by side, at a counter or a bar, is easier than face to face.',
+          'Take the pressure off a shy date: go first with a little story of your own, then ask open questions ("How did you find this place?"), and give them time to answer. Side by side at the counter beats a stare across the table.',
+        ],
       },
     ],
     asks: ['What do you know about them so far?', 'Which question would you enjoy answering yourself?'],

@@ -183,6 +183,7 @@ export const hardTalks: readonly Intent[] = [
   {
     id: 'date_needs',
     kind: 'advice',
+    only: /\b(vegan|vegetarian|veggie|plant[- ]based|meat|eats?|diet\w*|allerg\w*|gluten|celiac|coeliac|lactose|intoleran\w*|kosher|halal|drink\w*|alcohol|sober|recovery|muslim|jewish|christian|hindu|religio\w*|faith|pray\w*|fasting|ramadan|wheelchair|mobility|crutches|step-free|accessib\w*|disab\w*|deaf|hearing|blind|sight|autis\w*|adhd|anxi\w*|crowds?|noisy|loud|overwhelm\w*|sensory|needs?)\b/i,
     examples: [
       'my date is vegan, where do we go',
       'she does not drink alcohol, what kind of date do I suggest',
@@ -224,8 +225,8 @@ export const hardTalks: readonly Intent[] = [
         ],
       },
       {
-        when: /\b(kosher|halal|allerg\w*|gluten|diet)\b/i,
-        tip: 'With {it} food, let them pick the restaurant, or choose a coffee or a walk instead: "Do you have a favourite place to eat? I will follow your lead."',
+        when: /\b(kosher|halal|allerg\w*|gluten|celiac|coeliac|lactose|diet)\b/i,
+        tip: 'With {it} to think about, let them pick the restaurant, or choose a coffee or a walk instead: "Do you have a favourite place to eat? I will follow your lead."',
       },
       {
         when: /\b(wheelchair|mobility|crutches|step-free|accessib\w*)\b/i,

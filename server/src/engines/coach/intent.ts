@@ -11,6 +11,8 @@ export interface Intent {
   tips?: readonly string[];
   /** Tips for a situation the user named ("at a bar", "over text"), before the general ones; {it} is the words that matched. Several tips are said by different coaches. */
   fits?: readonly { when: RegExp; tip: string | readonly string[] }[];
+  /** A candidate only for a message that says one of these: a ramen place is the date's setting, not a diet. */
+  only?: RegExp;
   /** One follow-up question that moves the user forward. */
   asks?: readonly string[];
   /** Sentences that use what the user told in the room: {day}, {interest}, {name}, {own} (the user's own pastimes); used only when all are known. Six hooks are one per coach, in catalogue order. */

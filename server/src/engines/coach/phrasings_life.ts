@@ -185,6 +185,10 @@ export const lifePhrasings: Readonly<Record<string, readonly string[]>> = {
     'I check her phone',
     'my jealousy is ruining things',
     'he gets jealous when I go out',
+    'my ex is with my friend now and I hate it',
+    'is it bad to be jealous that my friend is with my ex',
+    'my roommate hooked up with my ex',
+    'my sister is dating my ex',
   ],
   age_gap: [
     'she is older than me',

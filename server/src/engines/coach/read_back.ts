@@ -1,103 +1,8 @@
-/** A short line that says back what this message named, in each coach's voice (catalogue order). */
-import type { Intent } from './intent';
-
+/** A line that meets a hard feeling before the advice, in each coach's voice (catalogue order). */
 type Lines = readonly [readonly string[], readonly string[], readonly string[], readonly string[], readonly string[], readonly string[]];
 
-// Every line is a sentence about the user's case, and reads right for any phrase, one or many ("his
-// friends", "the big fight"), after good news or bad. No "{NP}, got it.": a noun said back alone says nothing.
-const advice: Lines = [
-  ["I'm glad you told me about {np}.", 'Thank you for telling me about {np}.'],
-  ["Let's sort out {np}.", 'Good, {np} is useful to know.'],
-  ["Let's look at {np} calmly.", "I'm glad you mentioned {np}."],
-  ['We can handle {np}.', "Let's work with {np}."],
-  ["Let's think about {np} for a moment.", "Let's look closely at {np}."],
-  ["Okay, let's talk about {np} 👀", "Let's unpack {np} 💅"],
-];
-// A hard feeling is met without fanfare: the thing is only acknowledged.
-const feeling: Lines = [
-  ["I'm glad you told me about {np}.", 'Thank you for telling me about {np}.'],
-  ['Thanks for telling me about {np}.', 'Good that you said it, about {np}.'],
-  ['It makes sense that you are thinking about {np}.', 'Thank you for sharing about {np}.'],
-  ['Good that you told me about {np}.', 'Thanks for being straight with me about {np}.'],
-  ["Let's think about {np} for a moment.", 'It makes sense to have {np} on your mind.'],
-  ['Thanks for telling me about {np} 🫶', 'I hear you on {np} 🫶'],
-];
-
-// Without a thing to say back, a lead-in of the coach's own keeps two answers on one topic apart.
-const leadIns: Lines = [
-  [
-    'Here is what I would do.',
-    'One gentle step to start with.',
-    "Let's keep it simple and sweet.",
-    'You have got this, step by step.',
-    'I love that you asked.',
-    'Here is a sweet way to do it.',
-    "Let's make this easy on you.",
-    'A kind little plan coming up.',
-    'This is very doable.',
-    'You can do this gently.',
-  ],
-  [
-    "Here's the move.",
-    'Keep it simple.',
-    'Do this.',
-    'One step, today.',
-    'Straight answer.',
-    'No overthinking.',
-    'Short version.',
-    'Plain and simple.',
-    'Easy fix.',
-    'Here it is.',
-  ],
-  [
-    'There is no rush with this.',
-    'A small step is plenty.',
-    "Let's go gently.",
-    'Take it one step at a time.',
-    'Go at your own pace.',
-    'Something soft works well here.',
-    'We can take this slowly.',
-    'Gentle is the way here.',
-    'Nothing to rush here.',
-    'Softly does it.',
-  ],
-  [
-    "Here's the play.",
-    'Game plan time.',
-    "Let's make a move.",
-    "Here's what works.",
-    'You got this.',
-    'One move at a time.',
-    'Eyes on the goal.',
-    'Time to step up.',
-    'Simple drill.',
-    'Play it like this.',
-  ],
-  [
-    'Here is a thought.',
-    'It helps to think it through.',
-    'A considered step works best here.',
-    "Let's be intentional about this.",
-    'A little reflection goes a long way.',
-    'Consider this.',
-    "Let's think about what helps.",
-    'A thoughtful step helps here.',
-    'Here is what tends to work.',
-    "Let's be clear about the next step.",
-  ],
-  [
-    "Okay, here's my take 💅",
-    'Trust me on this one 😘',
-    'Listen to your girl Ruby 💁',
-    "Here's the tea ☕",
-    'Okay, plan time 😌',
-    'Real talk 💬',
-    'Babe, listen 💁',
-    'Okay, strategy time 😏',
-    "Here's what I'd do 💅",
-    'Take notes 📝',
-  ],
-];
+// Advice gets no lead-in: a stock line ("Plain and simple.") or a noun of the message said back in a
+// stock frame ("Let's unpack your cat") says nothing about the person's case.
 const leadInsAfterFeeling: Lines = [
   [
     "Let's take this slowly together.",
@@ -173,14 +78,7 @@ const leadInsAfterFeeling: Lines = [
   ],
 ];
 
-/** The coach's lead-ins for this kind of message; an empty one stands for saying none. */
-export function leadIn(kind: Intent['kind'], voice: number): string[] {
-  return [...((kind === 'feeling' ? leadInsAfterFeeling : leadIns)[voice] ?? leadIns[0]), ''];
-}
-
-/** The lines for this coach and this kind of message, the thing the user named filled in. */
-export function readBack(phrase: string, kind: Intent['kind'], voice: number): string[] {
-  const lines = (kind === 'feeling' ? feeling : advice)[voice] ?? advice[0];
-  const np = phrase.replace(/^\w/, (c) => c.toUpperCase());
-  return lines.map((l) => l.replace('{NP}', np).replace('{np}', phrase));
+/** The coach's lines for meeting a hard feeling; an empty one stands for saying none. */
+export function leadIn(voice: number): string[] {
+  return [...(leadInsAfterFeeling[voice] ?? leadInsAfterFeeling[0]), ''];
 }

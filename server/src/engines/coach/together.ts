@@ -17,6 +17,8 @@ export const together: readonly Intent[] = [
       'he likes other girls’ photos',
       'how do I stop being jealous',
       'she is always on her phone with other guys',
+      'my friend is dating my ex and I am jealous',
+      'my best friend is seeing my ex now and it hurts',
     ],
     voice: [
       ['Jealousy is a signal that you need reassurance; ask for it kindly.'],
@@ -33,8 +35,16 @@ export const together: readonly Intent[] = [
     ],
     fits: [
       {
-        when: /\b(mad|angry|upset) when i (go|see|hang)\w*|\bwho (i am|im|i'm) texting\b|\bchecks? my phone\b|\bwhere i am\b/i,
+        when: /\b(mad|angry|upset) when i (go|see|hang)\w*|\bjealous (gf|bf|girlfriend|boyfriend|partner|wife|husband)\b|\b(gf|bf|girlfriend|boyfriend|partner|wife|husband) (is|gets) (so |really |very )?jealous\b|\bwho (i am|im|i'm) texting\b|\bchecks? my phone\b|\bwhere i am\b/i,
         tip: 'Being asked to account for your texts or friends is about their insecurity, and it is fair to set a calm boundary: "I am with you, and I also need my friends and my privacy. Can we talk about what worries you?" If it keeps happening, that is control, not love.',
+      },
+      {
+        // Someone close now with the user's ex: the feeling is about the friendship, not a wish to get back together.
+        when: /\b(friend|bff|bestie|roommate|flatmate|sister|brother|cousin)\b.*\bex\b|\bex\b.*\b(friend|bff|bestie|roommate|flatmate|sister|brother|cousin)\b/i,
+        tip: [
+          'Feeling jealous when a friend dates your ex is normal, even if you are over them: it stirs up the old loss and changes the friendship. Give yourself time, and tell your friend once, calmly: "It feels weird for me, and I am working on it. Can we keep the couple stuff low-key around me for a while?"',
+          'A friend with your ex stings, and that is normal; it does not mean you want them back. Take some space if you need it, then talk to your friend, not your ex: "I am happy for you, it just feels strange for me right now. Give me a little time?"',
+        ],
       },
     ],
     asks: ['What happened that made you feel this way?', 'Have you talked to them about it?'],
