@@ -4,7 +4,7 @@
  * and a second held-out set of each (the same names ending in `_b`). Prints each set's figures,
  * and with -v a line per case. Uses the built-in engine, or an OpenAI-compatible endpoint when
  * ZEVIRO_OPENAI_BASE_URL and ZEVIRO_OPENAI_MODEL are set. `--set dev` runs the development
- * situations (every file of fixtures/replies_dev/, each written by someone else), the only ones an
+ * situations (every situations*.json of fixtures/replies_dev/, each written by someone else), the only ones an
  * engine may be tuned on: a line per file, then one for them together; `all` leaves them out.
  *
  * Run: node --import tsx server/tools/eval_replies.ts [-v] [--set a|b|dev|all]
@@ -91,7 +91,8 @@ const read = <T>(file: string, dir = DIR) => JSON.parse(fs.readFileSync(path.joi
 export const devFiles = () =>
   fs
     .readdirSync(DEV_DIR)
-    .filter((f) => f.endsWith('.json'))
+    // The coach's development turns share the folder.
+    .filter((f) => f.startsWith('situations') && f.endsWith('.json'))
     .sort();
 
 /** The situations of one development file. */

@@ -21,6 +21,7 @@ export type ActType =
   | 'where'
   | 'what'
   | 'advice'
+  | 'counsel'
   | 'invite'
   | 'agree'
   | 'goodbye'
@@ -78,6 +79,8 @@ export type Slot =
   | 'told';
 export type About =
   | 'work'
+  | 'sayno'
+  | 'typo'
   | 'back'
   | 'omw'
   | 'never'

@@ -1,7 +1,21 @@
 /** What a question of the other person's asks of the user, read with what both said before it. */
 import type { About, Act, ActType, Turn } from './acts';
 import { answersFor, askedThing, ownAnswer, statedAnswer, toldJob } from './asked_thing';
-import { ABOUT, ADVICE, BAD_NEWS, BOUNCE, CHECKIN, DOING, INVITE, LIKING, PERSON, PLAN_QUESTION, STRONG_AGREE, WORRIED } from './act_words';
+import {
+  ABOUT,
+  ADVICE,
+  BAD_NEWS,
+  BOUNCE,
+  CHECKIN,
+  COUNSEL,
+  DOING,
+  INVITE,
+  LIKING,
+  PERSON,
+  PLAN_QUESTION,
+  STRONG_AGREE,
+  WORRIED,
+} from './act_words';
 import { ASKED_BACK, type Facts } from './parse';
 import { INVITED_TO, turnWhose } from './requests';
 import { isWhenProposal, merge, normalise, planSlots, thingsOf, topicOf } from './turn_runs';
@@ -152,6 +166,18 @@ export function questionAct(asked: Asked): Act {
   if (/\bwhat (should|shall|could|do) we (do|get|eat|drink)\b|\bwhat (do|would) (you|u) (want|wanna|like) to do\b/.test(q))
     return act('where', plan(), 'plan');
   if (INVITE.test(q)) return act('invite', plan());
+  if (COUNSEL.test(q))
+    // Their own "my only day off" or "his shift" would be said back from the wrong side.
+    // "do i say no??" names its own answer: a thing said back with "go for it" would take a side it did not mean.
+    return act(
+      'counsel',
+      {
+        thing: /\bdo i (say|tell|text|ask|answer|reply|call)\b/.test(q)
+          ? undefined
+          : things.find((t) => !PERSON.test(t) && !/^(my|his|her|our|their|your|ur|me|i)\b/i.test(t)),
+      },
+      /\b(do|should|shall) i (just )?say no\b/.test(q) ? 'sayno' : undefined,
+    );
   // "how was ur weekend", "how did the interview go": about something past, answered with how it went.
   if (
     /\bhow (was|were|did)\b/.test(q) &&

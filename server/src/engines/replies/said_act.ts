@@ -56,6 +56,10 @@ export function saidAct(said: Said): Act {
   )
     return act('maybe', ownPlan());
   const mineLower = mine.map((f) => f.lower).join(' ');
+  // "*their 🤓" under the user's "there": a typo caught, teased about the word set right.
+  // "*sigh*" closes its asterisk: an action, not a fix.
+  const fixed = /^\*\s?([a-z']{2,20}(?: [a-z']{2,20}){0,2})[^a-z*]*$/.exec(last.lower)?.[1];
+  if (fixed && mine.length > 0) return act('tease', { thing: fixed }, 'typo');
   const running = /\b(late|omw|on my way|running behind|be there in|leaving now|almost there)\b/.test(mineLower) ? 'omw' : undefined;
   // "i'll be 20 min late" "oh great, love waiting around": teased, and answered as a tease.
   if (isSarcastic(lower, seedText, mineLower)) {
