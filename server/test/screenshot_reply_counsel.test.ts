@@ -3,7 +3,8 @@ import { describeReplyTable, me, them, type ReplyCase } from './reply_table';
 /**
  * Their own choice put to the user, and the user's typo corrected with an asterisk. A choice gets a
  * side taken on the thing named, never a bare yes; a "do i say no" gets the no backed, never a "go
- * for it"; a correction is owned with the word set right said back.
+ * for it"; a correction is owned with the word set right said back. Also what is said back to the
+ * user's own line: a laugh at the user's joke, and their parents asked about warmly.
  */
 // Words of a side taken or a way to choose, which a bare yes or a line about anything else lacks.
 const ADVICE = /\b(gut|call|pick|choose|want|glad|side|right|lighter|answer|way|happiest|place|friend)\b/i;
@@ -55,6 +56,38 @@ const cases: ReplyCase[] = [
   ['their for there', [me('i love there vibe honestly'), them('*their 🤓')], 'tease', /"their"/i, /bold talk/i],
   ["you're for your", [me('your so funny'), them("*you're 🙄")], 'tease', /"you're"/i],
   ['two words set right', [me('i could of gone'), them('*could have')], 'tease', /"could have"/i],
+  // A laugh at the user's joke, typed long: the joke is the user's, and the laugh is no thing to say back.
+  [
+    'a joke of the user found funny',
+    [me('im not saying im batman but have u ever seen us in the same room'), them('LMAOOO ok that was actually funny')],
+    'light',
+    /batman/i,
+    /lmao|you are funny/i,
+  ],
+  [
+    '"u are actually funny"',
+    [me('i only cook cereal, but i cook it well'), them('ok u are actually funny')],
+    'light',
+    /cereal/i,
+    /you are funny/i,
+  ],
+  [
+    '"stop that is so funny"',
+    [me('my plant has more friends than me'), them('hahaha stop that is so funny')],
+    'light',
+    /my plant/i,
+    /haha\w*!/i,
+  ],
+  // Parents asked about: the parents answered, not a sister; "who raised u" said warmly is no tease.
+  ['close with the parents', [them('are u close with ur parents?')], 'yesno', /\b(mum|dad|parents)\b/i, /sister/i],
+  ['close with the mom, short forms', [them('r u close w ur mom')], 'yesno', /\b(mum|dad|parents)\b/i, /sister/i],
+  [
+    'who raised the user, after a grandma',
+    [me('my grandma basically taught me how to cook'), them('aw thats cute. who raised u')],
+    'yesno',
+    /\b(mum|dad|parents)\b/i,
+    /aw thats|bold talk|complaint/i,
+  ],
 ];
 
-describeReplyTable('their choice put to the user, and a typo set right', cases);
+describeReplyTable("their choice put to the user, a typo set right, and the user's own line said back", cases);

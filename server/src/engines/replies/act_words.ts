@@ -76,7 +76,10 @@ export const ABOUT: [About, RegExp][] = [
   ['howlong', /\bhow long (have|did|do) (you|u)\b/],
   ['often', /\bhow often\b/],
   ['far', /\bhow (far|long)\b.*\b(go|run|hike|walk|ride|cycle|swim)\b/],
-  ['family', /\b(siblings?|brothers?|sisters?|only child|your family|ur family|your parents|ur parents|close with your|big family)\b/],
+  [
+    'family',
+    /\b(siblings?|brothers?|sisters?|only child|your family|ur family|your parents|ur parents|close (?:with|w) (?:your|ur)|big family)\b/,
+  ],
   ['height', /\bhow tall\b|\byour height\b/],
   ['bucket', /\bbucket list\b|\bbefore (you|u) die\b/],
   ['pleasure', /\b(guilty pleasures?|comfort shows?|secret talent|weird habit)\b/],

@@ -80,6 +80,7 @@ export type Slot =
 export type About =
   | 'work'
   | 'sayno'
+  | 'parents'
   | 'typo'
   | 'back'
   | 'omw'

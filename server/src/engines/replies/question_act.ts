@@ -277,5 +277,6 @@ export function questionAct(asked: Asked): Act {
     about === 'awake'
       ? about
       : undefined;
-  return act('yesno', { thing: liked, stated: statedAnswer(question.question!) }, yesAbout);
+  const parents = yesAbout === 'family' && /\b(parents?|mom|mum|dad|mother|father|raised)\b/.test(q);
+  return act('yesno', { thing: liked, stated: statedAnswer(question.question!) }, parents ? 'parents' : yesAbout);
 }
