@@ -55,6 +55,13 @@ const cases: ReplyCase[] = [
   // A typo of the user's set right with an asterisk: owned, the word said back.
   ['their for there', [me('i love there vibe honestly'), them('*their 🤓')], 'tease', /"their"/i, /bold talk/i],
   ["you're for your", [me('your so funny'), them("*you're 🙄")], 'tease', /"you're"/i],
+  [
+    'set right mid-run, a sigh after it',
+    [me('there going to love it'), them('its *their not there'), them('i cant believe im flirting with someone who does this 🙄')],
+    'tease',
+    /"their"/i,
+    /celebrat|congrat/i,
+  ],
   ['two words set right', [me('i could of gone'), them('*could have')], 'tease', /"could have"/i],
   // A laugh at the user's joke, typed long: the joke is the user's, and the laugh is no thing to say back.
   [

@@ -56,9 +56,11 @@ export function saidAct(said: Said): Act {
   )
     return act('maybe', ownPlan());
   const mineLower = mine.map((f) => f.lower).join(' ');
-  // "*their 🤓" under the user's "there": a typo caught, teased about the word set right.
+  // "*their 🤓" or "its *their not there" under the user's "there": a typo caught, teased about the word set right.
   // "*sigh*" closes its asterisk: an action, not a fix.
-  const fixed = /^\*\s?([a-z']{2,20}(?: [a-z']{2,20}){0,2})[^a-z*]*$/.exec(last.lower)?.[1];
+  const fixed = facts
+    .map((f) => /^(?:(?:it'?s|its|it is)\s+)?\*\s?([a-z']{2,20}(?: [a-z']{2,20}){0,2}?)(?:\s+not\s+[a-z']+)?[^a-z*]*$/.exec(f.lower)?.[1])
+    .findLast((w) => w !== undefined);
   if (fixed && mine.length > 0) return act('tease', { thing: fixed }, 'typo');
   const running = /\b(late|omw|on my way|running behind|be there in|leaving now|almost there)\b/.test(mineLower) ? 'omw' : undefined;
   // "my grandma taught me to cook" "aw thats cute. who raised u": asked warmly, not a tease.
