@@ -85,6 +85,21 @@ const cases: ReplyCase[] = [
     /my plant/i,
     /haha\w*!/i,
   ],
+  // "which one tho" after an agreed plan: which place for it, never the user's favourite of its kind.
+  [
+    'which one, after ramen agreed',
+    [me('ok lets get ramen saturday'), them('yesss'), me('i know a few good spots'), them('which one tho')],
+    'where',
+    /ramen/i,
+    /my favourite food|and you\?/i,
+  ],
+  [
+    'which spot, in the agreeing bubble',
+    [me('tacos tonight?'), them('omg yes. which spot?')],
+    'where',
+    /tacos/i,
+    /my favourite food|and you\?/i,
+  ],
   // Parents asked about: the parents answered, not a sister; "who raised u" said warmly is no tease.
   ['close with the parents', [them('are u close with ur parents?')], 'yesno', /\b(mum|dad|parents)\b/i, /sister/i],
   ['close with the mom, short forms', [them('r u close w ur mom')], 'yesno', /\b(mum|dad|parents)\b/i, /sister/i],

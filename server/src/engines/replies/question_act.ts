@@ -124,6 +124,16 @@ export function questionAct(asked: Asked): Act {
   if (isWhenProposal(question)) return act('invite', plan());
   // "thursday im on a late shift" "could do friday tho?", "sunday looks sunny tho, same plan?": the user's plan moved to their day.
   if (question.day && question.asks === 'yes/no' && proposed() && !/\b(you|u)\b.*\b(busy|free)\b/.test(q)) return act('invite', plan());
+  // "ramen saturday" "yesss" "which one tho": which place for the plan, not the user's favourite food.
+  // A film or a show is picked by title, which a place line cannot give.
+  const plannedThing = ownPlan().activity;
+  if (
+    /^(\W*(ok|okay|so|and|but|lol|haha\w*)\s+)*(which|what) (one|place|spot)( tho| though| then| exactly)?\W*$/.test(q) &&
+    proposed() &&
+    plannedThing &&
+    !/\b(movie|film|show|series|play|concert|gig)s?\b/.test(plannedThing)
+  )
+    return act('where', ownPlan());
   // "Which one is your favourite?" after "I love old films" asks about the films.
   const aboutBefore = () =>
     /\b(which|what) one\b|\b(favou?rite|fave?|best one)\??$/.test(q) ? topicOf(mine.concat(earlier().mine, earlier().theirs)) : undefined;
