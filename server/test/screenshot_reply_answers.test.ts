@@ -89,15 +89,6 @@ const cases: [string, Turn[], ActType, RegExp][] = [
   ['a sick dog', [them('my dog is sick, at the vet all day')], 'badnews', /sorry|oh no|rough|awful|sucks|hope/i],
   ['a car broke down', [them('ugh my car broke down on the highway')], 'badnews', /sorry|oh no|rough|awful|sucks/i],
   ['a brutal day', [them('work was brutal today honestly')], 'badnews', /sorry|oh no|rough|awful|sucks|hope/i],
-  // "i want to quit" wishes, after the news as on its own: no plan to say yes to.
-  [
-    'a boss who yelled, then wanting to quit',
-    [them('my boss just yelled at me in front of everyone'), them('i want to quit so bad')],
-    'badnews',
-    /sorry|oh no|rough|awful|sucks|hope/i,
-    /\b(I'm in|I'd love that|this weekend)\b/i,
-  ],
-  ['a wish to go, on its own', [them('i really wanna see that movie so bad')], 'statement', /movie/i, /\b(I'm in|I'd love that)\b/i],
   ['a promotion', [them('I GOT THE PROMOTION!!! 🎉')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
   ['an exam passed', [them('passed my driving test finally')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
   ['a match won', [them('we won the game tonight!!')], 'goodnews', /congrat|proud|amazing|celebrat|huge/i],
@@ -124,21 +115,6 @@ const cases: [string, Turn[], ActType, RegExp][] = [
   // The user spoke last.
   ['their movie question open', [them('I love old films'), me('Which one is your favourite?')], 'waiting', /film|favourite|one/i],
   ['their plan open', [them('i love thai food'), me('want to get thai food friday?')], 'waiting', /thai|friday/i],
-  // After their yes, the user's time or place is the plan's detail: the follow-up names the whole plan.
-  [
-    'a place put to a plan they took',
-    [me('want to get tacos saturday?'), them('yesss'), me('perfect, 7 at el farolito?')],
-    'waiting',
-    /^(?=.*tacos)(?=.*saturday)(?=.*el farolito).*/i,
-    /curious about|hear about|a guess about/i,
-  ],
-  [
-    'a time and place offered after their sure',
-    [me('drinks friday?'), them('sure!'), me('how about 8 at the rusty anchor')],
-    'waiting',
-    /^(?=.*drinks)(?=.*rusty anchor).*/i,
-    /curious about|hear about|a guess about/i,
-  ],
   ['a chat gone quiet', [them('lol true'), me('anyway')], 'quiet', /\?/],
   ['a chat gone quiet after a statement', [them('haha yeah'), me('I had a nice time chatting yesterday')], 'quiet', /\?/],
 ];

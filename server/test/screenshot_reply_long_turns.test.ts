@@ -125,6 +125,30 @@ const cases: ReplyCase[] = [
     'where',
     /place|spot|near|park|cafe|station/i,
   ],
+  // "i want to quit" wishes, after the news as on its own: no plan to say yes to.
+  [
+    'a boss who yelled, then wanting to quit',
+    [them('my boss just yelled at me in front of everyone'), them('i want to quit so bad')],
+    'badnews',
+    /sorry|oh no|rough|awful|sucks|hope/i,
+    /\b(I'm in|I'd love that|this weekend)\b/i,
+  ],
+  ['a wish to go, on its own', [them('i really wanna see that movie so bad')], 'statement', /movie/i, /\b(I'm in|I'd love that)\b/i],
+  // After their yes, the user's time or place is the plan's detail: the follow-up names the whole plan.
+  [
+    'a place put to a plan they took',
+    [me('want to get tacos saturday?'), them('yesss'), me('perfect, 7 at el farolito?')],
+    'waiting',
+    /^(?=.*tacos)(?=.*saturday)(?=.*el farolito).*/i,
+    /curious about|hear about|a guess about/i,
+  ],
+  [
+    'a time and place offered after their sure',
+    [me('drinks friday?'), them('sure!'), me('how about 8 at the rusty anchor')],
+    'waiting',
+    /^(?=.*drinks)(?=.*rusty anchor).*/i,
+    /curious about|hear about|a guess about/i,
+  ],
 ];
 
 describeReplyTable('screenshot replies to long turns and runs', cases);

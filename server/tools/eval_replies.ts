@@ -4,7 +4,7 @@
  * and a second held-out set of each (the same names ending in `_b`). Prints each set's figures,
  * and with -v a line per case. Uses the built-in engine, or an OpenAI-compatible endpoint when
  * ZEVIRO_OPENAI_BASE_URL and ZEVIRO_OPENAI_MODEL are set. `--set dev` runs the development
- * situations (every file of fixtures/replies_dev/, each written by someone else), the only ones an
+ * situations (every situations*.json of fixtures/replies_dev/, each written by someone else), the only ones an
  * engine may be tuned on: a line per file, then one for them together; `all` leaves them out.
  *
  * Run: node --import tsx server/tools/eval_replies.ts [-v] [--set a|b|dev|all]

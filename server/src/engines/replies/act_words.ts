@@ -41,7 +41,10 @@ export const LIKING = /\b(like|love|enjoy|into|prefer|fan of|tried|been to|ever)
 // A check-in that asks what the user is doing, answered with what they are doing.
 export const DOING = /\b(up to|doing|wyd)\b/;
 export const ADVICE =
-  /\b(help me (pick|choose|find|decide)|any ideas|any suggestions|any recommendations|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
+  /\b(help me (pick|choose|find|decide)|any ideas|any suggestions|any recommendations|any (?:\w+ )?recs|any tips|recommend|suggest|suggestions|where should i|what should i|ideas for)\b/;
+// Their own choice put to the user; "what should i order" asks for a place or a thing instead.
+export const COUNSEL =
+  /(?<!\b(?:what|where|which|who) )\b(should i|shall i|do i (say|tell|text|go|ask|answer|reply|call|just)|is it worth|how do i|how should i|what do i do)\b/;
 export const CHECKIN =
   /\b(what'?s up|whats up|wass?up|how are (you|u|ya)|how r (u|you)|how u doing|how'?s it going|how is it going|how was (your|ur)|how'?s (your|ur)|how is (your|ur)|what (are|r) (you|u|ya) (up to|doing)|what have (you|u) been (up to|doing)|what did (you|u) (get up to|end up doing)|what (you|u|ya) (up to|doing)|what'?re (you|u) (up to|doing)|wyd|hbu|how have you been|sup)\b/;
 // A first hello, with at most a name or a few words after it: "heyyy", "Hi! I'm Sara 😊".
@@ -82,7 +85,10 @@ export const ABOUT: [About, RegExp][] = [
   ['howlong', /\bhow long (have|did|do) (you|u)\b/],
   ['often', /\bhow often\b/],
   ['far', /\bhow (far|long)\b.*\b(go|run|hike|walk|ride|cycle|swim)\b/],
-  ['family', /\b(siblings?|brothers?|sisters?|only child|your family|ur family|your parents|ur parents|close with your|big family)\b/],
+  [
+    'family',
+    /\b(siblings?|brothers?|sisters?|only child|your family|ur family|your parents|ur parents|close (?:with|w) (?:your|ur)|big family)\b/,
+  ],
   ['height', /\bhow tall\b|\byour height\b/],
   ['bucket', /\bbucket list\b|\bbefore (you|u) die\b/],
   ['pleasure', /\b(guilty pleasures?|comfort shows?|secret talent|weird habit)\b/],

@@ -21,6 +21,7 @@ export type ActType =
   | 'where'
   | 'what'
   | 'advice'
+  | 'counsel'
   | 'invite'
   | 'agree'
   | 'goodbye'
@@ -78,6 +79,9 @@ export type Slot =
   | 'told';
 export type About =
   | 'work'
+  | 'sayno'
+  | 'parents'
+  | 'typo'
   | 'back'
   | 'omw'
   | 'never'

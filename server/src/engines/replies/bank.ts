@@ -12,6 +12,7 @@ import { howisPhrases, momentAbout, momentPhrases } from './phrases_moments';
 import { leadLines } from './phrases_leads';
 import { namedAnswers } from './phrases_named';
 import { questionPhrases } from './phrases_questions';
+import { counselAbout, counselPhrases, typoAbout } from './phrases_counsel';
 import { requestPhrases } from './phrases_requests';
 import { experiencePhrases, promisePhrases, takenIn } from './phrases_promises';
 import { talkPhrases } from './phrases_talk';
@@ -24,6 +25,7 @@ export type Bank = Partial<Record<ActType | 'oneWord', Record<Tone, readonly str
 
 export const bank: Bank = {
   ...questionPhrases,
+  ...counselPhrases,
   ...planPhrases,
   ...talkPhrases,
   ...turnPhrases,
@@ -34,7 +36,15 @@ export const bank: Bank = {
   ...howisPhrases,
   ...promisePhrases,
 };
-export const aboutPhrases = { ...topicPhrases, ...favouritePhrases, ...momentAbout, ...experiencePhrases, ...feelingPhrases };
+export const aboutPhrases = {
+  ...counselAbout,
+  ...typoAbout,
+  ...topicPhrases,
+  ...favouritePhrases,
+  ...momentAbout,
+  ...experiencePhrases,
+  ...feelingPhrases,
+};
 
 /** Every line of the bank, slots and all: the words a reply may hold besides the conversation's. */
 export function bankLines(): string[] {

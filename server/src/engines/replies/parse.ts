@@ -56,6 +56,13 @@ const filler = new Set(
   ).split(' '),
 );
 
+// Laughs and sounds typed long ("LMAOOO", "awww", "hahahah") name no thing however many letters they take.
+const SOUND = /^(l+o+l+|l+m+f*a+o+|(h+a+)+h*|(h+e+)+h*|a+w+|o+m+g+|u+g+h+|o+o+f+)$/;
+const isFiller = (text: string) => {
+  const word = text.replace(/[.,!?;:…]+$/g, '').toLowerCase();
+  return filler.has(word) || SOUND.test(word);
+};
+
 const WEEKDAY = /\b((?:this|next|on)\s+)?(monday|tuesday|wednesday|thursday|friday|saturday|sunday)s?\b/i;
 // Short forms people type; "sat", "sun" and "mon" are words too, so they count only next to a plan word.
 const SHORT_DAY =
@@ -137,11 +144,11 @@ const isTimeTerm = (t: Term) =>
 /** A noun phrase's terms without what names no thing: leading "any", trailing times, pronouns. */
 function nounTerms(terms: Term[]): Term[] | undefined {
   let kept = terms.filter((t) => t.text && !/^\p{Extended_Pictographic}+$/u.test(t.text));
-  const lead = (t: Term) => /^(any|some|more)$/i.test(t.text) || filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase());
+  const lead = (t: Term) => /^(any|some|more)$/i.test(t.text) || isFiller(t.text);
   while (kept[0] && lead(kept[0])) kept = kept.slice(1);
   const timeAt = kept.findIndex(isTimeTerm);
   if (timeAt >= 0) kept = kept.slice(0, timeAt);
-  const idle = (t: Term) => filler.has(t.text.replace(/[.,!?;:…]+$/g, '').toLowerCase()) || t.tags.includes('Determiner');
+  const idle = (t: Term) => isFiller(t.text) || t.tags.includes('Determiner');
   while (kept.length && idle(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
   if (!kept.length || kept.every((t) => t.tags.includes('Pronoun') || t.tags.includes('Determiner'))) return undefined;
   // "my bowl looks like a potato": the verb after the noun, read as a plural, is no part of it.

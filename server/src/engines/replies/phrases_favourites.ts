@@ -80,6 +80,22 @@ export const favouritePhrases: Partial<Record<About, Record<Tone, readonly strin
       'A big family. Holidays are a contact sport. Yours?',
     ],
   },
+  // "are u close with ur parents", "who raised u" asked warmly: the parents, not the siblings.
+  parents: {
+    rizz: [
+      'My mum and dad, and they did a good job, if I say so myself 😉',
+      "My parents, mostly my mum. She'd want to know who I'm texting 😉",
+    ],
+    geniune: [
+      "My mum and dad! We're really close, I call my mum most days. What about you?",
+      "Mostly my mum, and my grandparents helped a lot. We're still close. And you?",
+    ],
+    nsfw: ['My parents. They raised me polite... mostly 😏', "My mum and dad. They'd be shocked by what I text you 😏"],
+    witty: [
+      'My parents, with help from a lot of cartoons. The results speak for themselves.',
+      "My mum and dad. We're close, in a call-every-Sunday way. And you?",
+    ],
+  },
   height: {
     rizz: ['Tall enough to give good hugs. You can check in person 😉', 'Five foot ten. Just the right height for you, I suspect 😉'],
     geniune: ['Average, honestly! Why, how tall are you?', 'Taller than my sister, shorter than my dad. How about you?'],

@@ -7,6 +7,7 @@ import {
   BAD_NEWS,
   BOUNCE,
   CHECKIN,
+  COUNSEL,
   DOING,
   invites,
   LIKING,
@@ -123,6 +124,16 @@ export function questionAct(asked: Asked): Act {
   if (isWhenProposal(question)) return act('invite', plan());
   // "thursday im on a late shift" "could do friday tho?", "sunday looks sunny tho, same plan?": the user's plan moved to their day.
   if (question.day && question.asks === 'yes/no' && proposed() && !/\b(you|u)\b.*\b(busy|free)\b/.test(q)) return act('invite', plan());
+  // "ramen saturday" "yesss" "which one tho": which place for the plan, not the user's favourite food.
+  // A film or a show is picked by title, which a place line cannot give.
+  const plannedThing = ownPlan().activity;
+  if (
+    /^(\W*(ok|okay|so|and|but|lol|haha\w*)\s+)*(which|what) (one|place|spot)( tho| though| then| exactly)?\W*$/.test(q) &&
+    proposed() &&
+    plannedThing &&
+    !/\b(movie|film|show|series|play|concert|gig)s?\b/.test(plannedThing)
+  )
+    return act('where', ownPlan());
   // "Which one is your favourite?" after "I love old films" asks about the films.
   const aboutBefore = () =>
     /\b(which|what) one\b|\b(favou?rite|fave?|best one)\??$/.test(q) ? topicOf(mine.concat(earlier().mine, earlier().theirs)) : undefined;
@@ -165,6 +176,18 @@ export function questionAct(asked: Asked): Act {
   if (/\bwhat (should|shall|could|do) we (do|get|eat|drink)\b|\bwhat (do|would) (you|u) (want|wanna|like) to do\b/.test(q))
     return act('where', plan(), 'plan');
   if (invites(q)) return act('invite', plan());
+  if (COUNSEL.test(q))
+    // Their own "my only day off" or "his shift" would be said back from the wrong side.
+    // "do i say no??" names its own answer: a thing said back with "go for it" would take a side it did not mean.
+    return act(
+      'counsel',
+      {
+        thing: /\bdo i (say|tell|text|ask|answer|reply|call)\b/.test(q)
+          ? undefined
+          : things.find((t) => !PERSON.test(t) && !/^(my|his|her|our|their|your|ur|me|i)\b/i.test(t)),
+      },
+      /\b(do|should|shall) i (just )?say no\b/.test(q) ? 'sayno' : undefined,
+    );
   // "how was ur weekend", "how did the interview go": about something past, answered with how it went.
   if (
     /\bhow (was|were|did)\b/.test(q) &&
@@ -264,5 +287,6 @@ export function questionAct(asked: Asked): Act {
     about === 'awake'
       ? about
       : undefined;
-  return act('yesno', { thing: liked, stated: statedAnswer(question.question!) }, yesAbout);
+  const parents = yesAbout === 'family' && /\b(parents?|mom|mum|dad|mother|father|raised)\b/.test(q);
+  return act('yesno', { thing: liked, stated: statedAnswer(question.question!) }, parents ? 'parents' : yesAbout);
 }

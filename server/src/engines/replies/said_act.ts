@@ -56,7 +56,16 @@ export function saidAct(said: Said): Act {
   )
     return act('maybe', ownPlan());
   const mineLower = mine.map((f) => f.lower).join(' ');
+  // "*their 🤓" or "its *their not there" under the user's "there": a typo caught, teased about the word set right.
+  // "*sigh*" closes its asterisk: an action, not a fix.
+  const fixed = facts
+    .map((f) => /^(?:(?:it'?s|its|it is)\s+)?\*\s?([a-z']{2,20}(?: [a-z']{2,20}){0,2}?)(?:\s+not\s+[a-z']+)?[^a-z*]*$/.exec(f.lower)?.[1])
+    .findLast((w) => w !== undefined);
+  if (fixed && mine.length > 0) return act('tease', { thing: fixed }, 'typo');
   const running = /\b(late|omw|on my way|running behind|be there in|leaving now|almost there)\b/.test(mineLower) ? 'omw' : undefined;
+  // "my grandma taught me to cook" "aw thats cute. who raised u": asked warmly, not a tease.
+  if (/\bwho raised (you|u)\b/.test(lower) && /^(aw+|that'?s (so )?(cute|sweet)|cute|sweet)\b/.test(lower) && mine.length > 0)
+    return act('yesno', {}, 'parents');
   // "i'll be 20 min late" "oh great, love waiting around": teased, and answered as a tease.
   if (isSarcastic(lower, seedText, mineLower)) {
     // "love that it's raining on the one day i wash my car": fed up with the world, not teasing the user.
@@ -95,6 +104,14 @@ export function saidAct(said: Said): Act {
   if (THANKS.test(lower)) return act('thanks');
   if (CHECKIN.test(lower)) return act('checkin', {}, DOING.test(lower) ? 'now' : undefined);
   if (LAUGH.test(lower)) return act('light', { thing: topicBefore });
+  // "LMAOOO ok that was actually funny" right after the user's line: laughing at the user's joke, not telling one.
+  if (
+    mine.length > 0 &&
+    /^((l+o+l+|l+m+f*a+o+|(ha)+h?|haha\w*|omg|stop)[\s,!.]+)*((ok|okay)[\s,]+)?(that|this|you|u)('s| is| was| are| r|'re| were)? (actually |so |really |lowkey |kinda )?(funny|hilarious)\b/.test(
+      lower,
+    )
+  )
+    return act('light', { thing: topicBefore });
   // "ok mr always late": teased about being late, answered about time.
   // "nerd 😂": the name called is no topic to say back.
   const called = topic && /^(a |an |such a )?(nerd|dork|weirdo|loser|menace|show ?off|typical|rude|smooth)$/i.test(topic);
