@@ -149,6 +149,14 @@ const cases: ReplyCase[] = [
     /^(?=.*drinks)(?=.*rusty anchor).*/i,
     /curious about|hear about|a guess about/i,
   ],
+  // "how did the interview go": the verb after the thing is no part of it.
+  ...(['interview', 'date', 'trip'] as const).map((thing): ReplyCase => [
+    `how did the ${thing} go`,
+    [me(`back from the ${thing}`), them(`how did the ${thing} go`)],
+    'howwas',
+    new RegExp(`\\bthe ${thing}\\b`, 'i'),
+    new RegExp(`\\b${thing} go\\b`, 'i'),
+  ]),
 ];
 
 describeReplyTable('screenshot replies to long turns and runs', cases);

@@ -151,8 +151,10 @@ function nounTerms(terms: Term[]): Term[] | undefined {
   const idle = (t: Term) => isFiller(t.text) || t.tags.includes('Determiner');
   while (kept.length && idle(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
   if (!kept.length || kept.every((t) => t.tags.includes('Pronoun') || t.tags.includes('Determiner'))) return undefined;
-  // "my bowl looks like a potato": the verb after the noun, read as a plural, is no part of it.
-  if (kept.length > 1 && /^(looks|seems|sounds|feels|tastes|smells)$/i.test(kept[kept.length - 1]!.text)) kept = kept.slice(0, -1);
+  // "my bowl looks like a potato", "how did the interview go": the verb after the noun, read as a
+  // plural or a noun, is no part of it.
+  if (kept.length > 1 && /^(looks|seems|sounds|feels|tastes|smells|go|goes|went|going)$/i.test(kept[kept.length - 1]!.text))
+    kept = kept.slice(0, -1);
   // "a dessert spot nearby": the thing ends at its last noun.
   const isNoun = (t: Term) => t.tags.includes('Noun') && !t.tags.includes('Adjective') && !t.tags.includes('Possessive');
   while (kept.length && !isNoun(kept[kept.length - 1]!)) kept = kept.slice(0, -1);
