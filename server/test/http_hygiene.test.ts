@@ -231,7 +231,9 @@ describe('sockets', () => {
 
   it('cuts off silent, half-header and half-body connections', async () => {
     const dataDir = tempDir();
-    const socketTimeouts = { headersMs: 300, requestMs: 600, idleMs: 900, keepAliveMs: 200 };
+    // The idle limit lies well past the others: on a busy machine it would otherwise end a socket
+    // silently before the request's own limit has answered 408.
+    const socketTimeouts = { headersMs: 300, requestMs: 600, idleMs: 5_000, keepAliveMs: 200 };
     const server = await startServer({ port: 0, dataDir, logLevel: 'silent', webDir: dataDir, socketTimeouts }, new StubEngine());
     const port = Number(new URL(server.origin).port);
     try {
