@@ -212,6 +212,7 @@ export class ChatReader {
     // A bubble of emoji read as a line takes its rounded corners and its clock for glyphs: one left
     // unnamed is read again as a whole bubble (its corners painted in its fill, its clock left out).
     const unnamed = emoji.filter((p) => !p.text);
+    if (unnamed.length && this.recognizer.emoji) {
       const again = await this.recognizer.emoji(unnamed.map((p) => cropOf(text, p.box, scale, false)));
       unnamed.forEach((p, i) => (p.text = again[i]!.confidence >= PICTURES.rereadConfidence ? emojiOf(again[i]!.text) : ''));
     }
