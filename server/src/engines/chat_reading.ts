@@ -210,7 +210,7 @@ export class ChatReader {
     });
     emoji.forEach((p, i) => (p.text = emojiOf(read[boxes.length + i]!.text)));
     // A bubble of emoji read as a line takes its rounded corners and its clock for glyphs: one left
-    // unnamed is read again as a whole bubble (its corners painted in its fill, its clock left out).
+    // unnamed is read again on its own box, unpadded, where the bubble reader paints what lies past its fill.
     const unnamed = emoji.filter((p) => !p.text);
     if (unnamed.length && this.recognizer.emoji) {
       const again = await this.recognizer.emoji(unnamed.map((p) => cropOf(text, p.box, scale, false)));
