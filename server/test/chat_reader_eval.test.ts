@@ -47,20 +47,20 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'the development screenshots of wide looks (faces, sizes and wallpapers varied; tuned on these)',
     dir: WIDE_DIR,
-    floors: { speakers: 0.96, words: 0.988, lastFromThem: 0.83, spokeLast: 0.96, spurious: 1, chromeFound: 0 },
+    floors: { speakers: 0.97, words: 0.988, lastFromThem: 0.91, spokeLast: 0.96, spurious: 1, chromeFound: 0 },
     replies: false,
   },
   {
     label: 'the development screenshots of mixed looks (outlines, pills, doodles, typing bubbles; tuned on these)',
     dir: MIXED_DIR,
-    floors: { speakers: 0.93, words: 0.96, lastFromThem: 0.87, spokeLast: 0.96, spurious: 3, chromeFound: 0 },
+    floors: { speakers: 0.94, words: 0.96, lastFromThem: 0.91, spokeLast: 0.96, spurious: 3, chromeFound: 0 },
     replies: false,
   },
   {
     label:
       'the development screenshots of words (emoji of every group, slang, prices, accents, new faces; the recogniser is tuned on these)',
     dir: WORDS_DIR,
-    floors: { speakers: 0.87, words: 0.94, lastFromThem: 0.66, spokeLast: 0.83, spurious: 6, chromeFound: 1 },
+    floors: { speakers: 0.88, words: 0.94, lastFromThem: 0.66, spokeLast: 0.83, spurious: 6, chromeFound: 1 },
     replies: false,
   },
   {

@@ -1,5 +1,6 @@
 /** The recogniser on words it was not tuned on: emoji of the whole set, whole emoji bubbles, accents read as two letters, short words. */
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import sharp from 'sharp';
 import { withAccents, accentDistance, type SheetWord } from '../src/engines/accented_words';
@@ -104,6 +105,14 @@ describe('emoji of the whole set', () => {
     it(`reads a whole bubble's crop: ${label}`, async () => {
       assert.equal(reader.read(await bubble(await glyphsOf(emojiAt(emoji, 40)), screen, fill, outline, quality)).text, emoji);
     });
+
+  // The layout's box of a forwarded page's emoji bubble: the screen shows only in its rounded corners, its clock is one grey ink.
+  it('reads a bubble cut to its own box, a grey pill with its clock: 😂', async () => {
+    const page = sharp(path.join(__dirname, '..', 'fixtures', 'reader_dev_mixed', 'x-fog-system-date.jpg'));
+    const k = (await page.metadata()).width! / 720;
+    const box = { left: Math.round(28 * k), top: Math.round(1303 * k), width: Math.round(160 * k), height: Math.round(80 * k) };
+    assert.equal(reader.read(await raw(page.extract(box))).text, '😂');
+  });
 
   it('reads no emoji in a typing indicator, three grey dots in a bubble', async () => {
     const dots = await glyphsOf('<span font="DejaVu Sans 30" foreground="#8d9aa6" letter_spacing="8000">●●●</span>');

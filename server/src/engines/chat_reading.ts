@@ -62,8 +62,8 @@ async function rgbOf(image: Sharp, width: number): Promise<RgbImage> {
   return { data, width: info.width, height: info.height };
 }
 
-function cropOf(img: RgbImage, box: Box, scale: number): LineCrop {
-  const h = box.y1 - box.y0;
+function cropOf(img: RgbImage, box: Box, scale: number, padded = true): LineCrop {
+  const h = padded ? box.y1 - box.y0 : 0;
   const x0 = Math.max(0, Math.floor((box.x0 - h * READING.padX) * scale));
   const x1 = Math.min(img.width, Math.ceil((box.x1 + h * READING.padX) * scale));
   const y0 = Math.max(0, Math.floor((box.y0 - h * READING.padY) * scale));
@@ -209,6 +209,13 @@ export class ChatReader {
       if (words) stretches.push({ x0: b.x0, y0: b.y0, x1: b.x1, y1: b.y1, fill: fillAround(layout, b), text: words });
     });
     emoji.forEach((p, i) => (p.text = emojiOf(read[boxes.length + i]!.text)));
+    // A bubble of emoji read as a line takes its rounded corners and its clock for glyphs: one left
+    // unnamed is read again on its own box, unpadded, where the bubble reader paints what lies past its fill.
+    const unnamed = emoji.filter((p) => !p.text);
+    if (unnamed.length && this.recognizer.emoji) {
+      const again = await this.recognizer.emoji(unnamed.map((p) => cropOf(text, p.box, scale, false)));
+      unnamed.forEach((p, i) => (p.text = again[i]!.confidence >= PICTURES.rereadConfidence ? emojiOf(again[i]!.text) : ''));
+    }
     const rows = rowsOf(stretches, lineHeight);
     const split = withoutQuotes(layout, blocksOf(layout, rows, background, lineHeight), lineHeight);
     const blocks = withReach(layout, split.blocks, background, lineHeight);

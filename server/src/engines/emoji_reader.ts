@@ -265,11 +265,43 @@ export class EmojiReader {
     const p: Picture = { ...crop, channels: 3 };
     // A cut of a line may pass through letters at its edges: the line's own fill is the one behind it.
     const fill = lineFill ?? borderFill(p);
-    const plain = this.readOn(p, fill);
-    if (plain.text || lineFill) return plain;
-    // A crop of a whole bubble (the layout's box of an emoji bubble) has the screen's background at its border.
+    if (lineFill) return this.readOn(p, fill);
+    // A crop of a whole bubble (the layout's box of an emoji bubble) has the screen's background at its
+    // border: read on the background, the bubble's own edge is a glyph, so a bubble found is read inside.
     const inside = insideBubble(p, fill);
-    return inside ? this.readOn(inside.picture, inside.fill) : plain;
+    const within = inside ? this.readOn(inside.picture, inside.fill) : undefined;
+    if (within?.text) return within;
+    // A bubble's clock (one grey ink) beside its emoji fails the whole read: its colour glyphs alone are the emoji.
+    const glyphs = inside ? this.coloured(inside.picture, inside.fill) : undefined;
+    if (glyphs?.text) return glyphs;
+    // A crop cut to a bubble's own box has the fill at its border and the background only in its
+    // rounded corners, which read as glyphs spanning the crop: they are painted in the fill. Off-fill
+    // reaching the border anywhere else is a glyph touching the crop's edge.
+    const beyond = floodFromBorder(p, (at) => far(p.data, at, fill) > EMOJI.offFill);
+    const corner = Math.floor(p.height * EMOJI.bubbleCorner);
+    let corners = false;
+    let elsewhere = 0;
+    beyond.forEach((b, i) => {
+      if (!b) return;
+      const x = i % p.width;
+      const y = Math.floor(i / p.width);
+      const inCorner = (x < corner || x >= p.width - corner) && (y < corner || y >= p.height - corner);
+      if (inCorner) corners = true;
+      else elsewhere++;
+    });
+    if (corners && elsewhere <= (p.width + p.height) * EMOJI.bubbleSeam) {
+      const rounded: Picture = { ...p, data: Uint8Array.from(p.data) };
+      beyond.forEach((b, i) => b && rounded.data.set(fill, i * 3));
+      const read = this.coloured(rounded, fill);
+      if (read.text) return read;
+    }
+    return this.readOn(p, fill);
+  }
+
+  private coloured(p: Picture, fill: Rgb): EmojiRead {
+    const reads = colourGlyphs(p).map(([x0, x1]) => this.readOn({ ...cut(p, x0, x1), channels: 3 }, fill));
+    if (!reads.length || reads.some((r) => !r.text)) return { text: '', confidence: 0 };
+    return { text: reads.map((r) => r.text).join(''), confidence: Math.min(...reads.map((r) => r.confidence)) };
   }
 
   private readOn(p: Picture, fill: Rgb): EmojiRead {

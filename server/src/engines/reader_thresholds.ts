@@ -181,6 +181,8 @@ export const PICTURES = {
   /** A small rounded patch with this share of vivid cells besides its fill holds an emoji (a round face fills about a third of its bubble). */
   emojiVivid: 0.08,
   /** A boxed "line" this many line heights tall or more is emoji drawn large (about twice the text's size, boxed at 2.2), not text; a short word boxed with its clock reaches 1.6. */
+  /** Confidence an emoji bubble read again whole must reach: a patch that is no emoji (an avatar, a reaction's disc) finds a loose match among thousands. */
+  rereadConfidence: 50,
   emojiLine: 1.9,
   /** A pill-shaped bubble is this many times wider than tall at least; a disc (an avatar, a button) is about square. */
   pillAspect: 1.2,
@@ -297,6 +299,10 @@ export const EMOJI = {
   bubbleInset: 3,
   /** Share of the edge in the bubble's fill for a crop to hold a whole bubble (its corners show the background; an emoji's own box is mostly background). */
   bubbleEdge: 0.5,
+  /** Share of a bubble crop's height its rounded corners reach in from each side: a pill's ends are half its height. */
+  bubbleCorner: 0.5,
+  /** Off-fill pixels outside those corners, over the crop's half perimeter, allowed as the bubble's blurred edge (a glyph cut by the edge leaves many more). */
+  bubbleSeam: 0.1,
   /** Least confidence of a glyph read as one of the rarer emoji: a typing indicator's dots or a gradient bubble's glyphs match one loosely, a real one closely. */
   rareConfidence: 35,
   /** Processes drawing the references at once: the font library draws one glyph at a time in a process (about a millisecond each). */
