@@ -66,7 +66,7 @@ const sets: { label: string; dir: string; floors: Floors; replies: boolean }[] =
   {
     label: 'held-out screenshots of five more invented makes',
     dir: FOURTH_DIR,
-    floors: { speakers: 0.86, words: 0.82, lastFromThem: 0.61, spokeLast: 0.88, spurious: 15, chromeFound: 2 },
+    floors: { speakers: 0.86, words: 0.82, lastFromThem: 0.65, spokeLast: 0.88, spurious: 15, chromeFound: 2 },
     replies: false,
   },
 ];
