@@ -157,6 +157,13 @@ const cases: ReplyCase[] = [
     new RegExp(`\\bthe ${thing}\\b`, 'i'),
     new RegExp(`\\b${thing} go\\b`, 'i'),
   ]),
+  // "how did your exam go": the user's own thing, bare in the parse, is still what the reply names.
+  ...(
+    [
+      ['had my stats exam today', 'how did your exam go', 'exam'],
+      ['had my driving test this morning', 'omg how did your driving test go??', 'driving test'],
+    ] as const
+  ).map(([mine, asked, thing]): ReplyCase => [asked, [me(mine), them(asked)], 'howwas', new RegExp(`\\bmy ${thing}\\b`, 'i')]),
 ];
 
 describeReplyTable('screenshot replies to long turns and runs', cases);

@@ -198,6 +198,11 @@ export function questionAct(asked: Asked): Act {
       // A day or a weekend is no noun phrase the parser keeps, but it is what was asked about.
       thing:
         question.things.find((t) => /^(my|the|our|this|that)\s/i.test(t)) ??
+        // "how did your exam go": the parser keeps "exam" bare, but it is the user's own.
+        question.things
+          .filter((t) => !/^(my|the|our|this|that|your|ur)\s/i.test(t) && !PERSON.test(t))
+          .find((t) => q.includes(`your ${t.toLowerCase()}`) || q.includes(`ur ${t.toLowerCase()}`))
+          ?.replace(/^/, 'my ') ??
         // "I just got back from Japan" "how was it?": the user's own thing.
         (/\bhow (was|were|did) (it|that)\b/.test(q) ? thingsOf(mine, true).find((t) => !PERSON.test(t)) : undefined) ??
         /\b(?:your|ur) ((?:first |long )?(?:night|week|weekend|morning|evening|trip|holiday|shift))\b/.exec(q)?.[1]?.replace(/^/, 'my '),
