@@ -4,6 +4,7 @@ import { answersFor, askedThing, ownAnswer, statedAnswer, toldJob } from './aske
 import {
   ABOUT,
   ADVICE,
+  adviceThing,
   BAD_NEWS,
   BOUNCE,
   CHECKIN,
@@ -241,7 +242,7 @@ export function questionAct(asked: Asked): Act {
   if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
     // "anyway what did u get up to": what the user did, not what they are doing now.
     return act('checkin', { thing: question.things[0] }, /\bwhat did (you|u)\b/.test(q) ? 'did' : DOING.test(q) ? 'now' : undefined);
-  if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
+  if (ADVICE.test(lower)) return act('advice', { thing: adviceThing(lower, things) });
   // "do u know any good movers", "know anyone looking for a room": asked to help find someone.
   if (/^(?:\W*(?:so|and|ok|also|btw|lol)\s+)*(?:do (?:you|u) )?know (?:any|anyone|anybody|a good|someone)\b/.test(lastClause(q)))
     return act('yesno', {}, 'know');
