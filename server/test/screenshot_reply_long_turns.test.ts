@@ -158,12 +158,7 @@ const cases: ReplyCase[] = [
     new RegExp(`\\b${thing} go\\b`, 'i'),
   ]),
   // News before "how have you been" is answered first, even after a weak word like "finally".
-  [
-    'news, then a check-in',
-    [them('i finally moved into my new apartment'), them('anyway how have you been')],
-    'checkin',
-    /new apartment/i,
-  ],
+  ['news, then a check-in', [them('i finally moved into my new apartment'), them('anyway how have you been')], 'checkin', /new apartment/i],
   // "how did your exam go": the user's own thing, bare in the parse, is still what the reply names.
   ...(
     [
