@@ -45,6 +45,8 @@ const acts: [string, Turn[], ActType, Act['slots']?][] = [
   ['a where question about a plan', [me('Drinks Friday?'), them('Sure, where should we go?')], 'where'],
   ['a what question about the user', [them('What do you do for work?')], 'what'],
   ['a request for ideas', [them('I need a dessert spot. Any ideas?')], 'advice', { thing: 'a dessert spot' }],
+  // The kind of thing asked for wins over the place it is wanted in.
+  ['a request for recs in a city', [them('going to lisbon next month'), them('any food recs in lisbon?')], 'advice', { thing: 'food' }],
   ['a check-in', [them('hey how was your day?')], 'checkin'],
   ["a laugh after the user's story", [me('I went climbing today'), them('hahaha')], 'light', { thing: 'climbing' }],
   ['a one-word turn', [me('I adopted a cat'), them('nice')], 'light', { thing: 'a cat' }],

@@ -157,6 +157,15 @@ const cases: ReplyCase[] = [
     new RegExp(`\\bthe ${thing}\\b`, 'i'),
     new RegExp(`\\b${thing} go\\b`, 'i'),
   ]),
+  // News before "how have you been" is answered first, even after a weak word like "finally".
+  ['news, then a check-in', [them('i finally moved into my new apartment'), them('anyway how have you been')], 'checkin', /new apartment/i],
+  // "how did your exam go": the user's own thing, bare in the parse, is still what the reply names.
+  ...(
+    [
+      ['had my stats exam today', 'how did your exam go', 'exam'],
+      ['had my driving test this morning', 'omg how did your driving test go??', 'driving test'],
+    ] as const
+  ).map(([mine, asked, thing]): ReplyCase => [asked, [me(mine), them(asked)], 'howwas', new RegExp(`\\bmy ${thing}\\b`, 'i')]),
 ];
 
 describeReplyTable('screenshot replies to long turns and runs', cases);

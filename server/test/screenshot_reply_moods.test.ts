@@ -61,6 +61,14 @@ const cases: ReplyCase[] = [
     'statement',
     /^(?=.*barista)(?=.*(haha|ha,|funny|story|laughing))/i,
   ],
+  // Laughing at their own story: the story is theirs, so calling them funny misreads the laugh.
+  [
+    'amused at their own story, the puppy',
+    [them('tried to teach my puppy to sit today'), them('he just licked my face and ran off hahaha')],
+    'statement',
+    /puppy/i,
+    /you are funny/i,
+  ],
   [
     "a thing of the user's, answered with its feeling",
     [me('what did you get up to today'), them('spent the whole afternoon repotting my plants lol')],

@@ -122,3 +122,10 @@ export const ABOUT: [About, RegExp][] = [
   ['plan', /\b(should we|we go|to go|we meet|to meet|shall we)\b/],
   ['fun', /\b(for fun|weekends?|sundays|saturdays|free time|spare time|hobbies|hobby|tonight|today|(you|u) like to do|into|passionate)\b/],
 ];
+
+/** "any food recs in lisbon?": the kind of thing asked for, not the place it is wanted in. */
+export function adviceThing(lower: string, things: readonly string[]): string | undefined {
+  const kind = /\bany (?:good )?((?:\w+ )?\w+) (?:recs|recommendations|suggestions|tips|ideas)\b/.exec(lower)?.[1];
+  if (kind && !/^(good|other|more|new|real)$/.test(kind)) return kind;
+  return things[0];
+}

@@ -26,6 +26,7 @@ const besides = (f: Facts) => (f.question ? f.lower.replace(f.question.toLowerCa
 const sayable = (t: string) => !PERSON.test(t) && !/^(my|your|ur|it|that)$/i.test(t);
 
 // Said in passing, not news: "finally home", "can't believe it".
+const GOOD_ANYWHERE = new RegExp(GOOD_NEWS.source, 'g');
 const WEAK_GOOD = /^(finally|finished|guess what|can'?t believe|so excited|so happy|just got|just landed)$/;
 
 /** The things said in the clause that matches: "finished my first pottery class and my bowl looks like a potato" has its news in the class. */
@@ -50,8 +51,9 @@ export function leadOf(facts: Facts[]): Lead | undefined {
   const mixed = told.some((f) => BAD_NEWS.test(besides(f))) && told.some((f) => GOOD_NEWS.test(besides(f)));
   for (const f of mixed ? [] : told) {
     const text = besides(f);
-    const good = GOOD_NEWS.exec(text)?.[0];
-    const kind = BAD_NEWS.test(text) ? 'bad' : good && !WEAK_GOOD.test(good) ? 'good' : undefined;
+    // "i finally moved into my new apartment": a weak word first must not hide the news after it.
+    const good = [...text.matchAll(GOOD_ANYWHERE)].map((m) => m[0]).find((g) => !WEAK_GOOD.test(g));
+    const kind = BAD_NEWS.test(text) ? 'bad' : good ? 'good' : undefined;
     if (!kind) continue;
     const thing = f.things.find(
       (t) => sayable(t) && /^(the|your|this|that|our)\s/i.test(t) && text.includes(t.toLowerCase().replace(/^your /, 'my ')),

@@ -60,9 +60,9 @@ export const feelingPhrases: Record<string, Record<Tone, readonly string[]>> = {
   },
   funny: {
     rizz: [
-      'Ha, {thing}! Okay, you are funny. Tell me the full story 😉',
+      'Ha, {thing}! That is funny, I can picture it. Tell me the full story 😉',
       '{Thing}? I am laughing. What happened next? 😉',
-      'Ha, okay, you are funny. Tell me the full story 😉',
+      'Ha, that is funny, I can picture it. Tell me the full story 😉',
       'I am laughing. What happened next? 😉',
     ],
     geniune: [

@@ -4,6 +4,7 @@ import { answersFor, askedThing, ownAnswer, statedAnswer, toldJob } from './aske
 import {
   ABOUT,
   ADVICE,
+  adviceThing,
   BAD_NEWS,
   BOUNCE,
   CHECKIN,
@@ -198,6 +199,11 @@ export function questionAct(asked: Asked): Act {
       // A day or a weekend is no noun phrase the parser keeps, but it is what was asked about.
       thing:
         question.things.find((t) => /^(my|the|our|this|that)\s/i.test(t)) ??
+        // "how did your exam go": the parser keeps "exam" bare, but it is the user's own.
+        question.things
+          .filter((t) => !/^(my|the|our|this|that|your|ur)\s/i.test(t) && !PERSON.test(t))
+          .find((t) => q.includes(`your ${t.toLowerCase()}`) || q.includes(`ur ${t.toLowerCase()}`))
+          ?.replace(/^/, 'my ') ??
         // "I just got back from Japan" "how was it?": the user's own thing.
         (/\bhow (was|were|did) (it|that)\b/.test(q) ? thingsOf(mine, true).find((t) => !PERSON.test(t)) : undefined) ??
         /\b(?:your|ur) ((?:first |long )?(?:night|week|weekend|morning|evening|trip|holiday|shift))\b/.exec(q)?.[1]?.replace(/^/, 'my '),
@@ -236,7 +242,7 @@ export function questionAct(asked: Asked): Act {
   if (CHECKIN.test(q) && (!about || about === 'fun' || about === 'now'))
     // "anyway what did u get up to": what the user did, not what they are doing now.
     return act('checkin', { thing: question.things[0] }, /\bwhat did (you|u)\b/.test(q) ? 'did' : DOING.test(q) ? 'now' : undefined);
-  if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
+  if (ADVICE.test(lower)) return act('advice', { thing: adviceThing(lower, things) });
   // "do u know any good movers", "know anyone looking for a room": asked to help find someone.
   if (/^(?:\W*(?:so|and|ok|also|btw|lol)\s+)*(?:do (?:you|u) )?know (?:any|anyone|anybody|a good|someone)\b/.test(lastClause(q)))
     return act('yesno', {}, 'know');

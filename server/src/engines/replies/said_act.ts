@@ -3,6 +3,7 @@ import type { About, Act, ActType } from './acts';
 import {
   ABOUT,
   ADVICE,
+  adviceThing,
   BAD_NEWS,
   CHECKIN,
   COMPLIMENT,
@@ -85,7 +86,7 @@ export function saidAct(said: Said): Act {
   if (agrees(lower) && (STRONG_AGREE.test(lower) || proposed())) return act('agree', merge(ownPlan(), planSlots(facts, false)));
   if (invites(lower)) return act('invite', plan());
   if (REQUEST.test(lower)) return act('what', {}, ABOUT.find(([, re]) => re.test(lower))?.[0] ?? 'self');
-  if (ADVICE.test(lower)) return act('advice', { thing: things[0] });
+  if (ADVICE.test(lower)) return act('advice', { thing: adviceThing(lower, things) });
   const name = facts.find((f) => f.name)?.name;
   // "Hi! Loved your hiking pics" is a compliment that opens with a hello.
   const hello = /^(hey+|hi+|hello|heya|hiya)\b/.test(lower);
