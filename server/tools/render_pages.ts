@@ -77,6 +77,21 @@ interface PageTruth {
   chrome: string[];
 }
 
+/** Writes a set's stylesheet and every page into `dir/html`, then renders them (all, or those named in `only`). */
+export async function writePagesAndRender<P extends { name: string }>(
+  dir: string,
+  css: { file: string; text: string },
+  pages: readonly P[],
+  pageHtml: (page: P) => string,
+  only: string[],
+): Promise<void> {
+  const html = path.join(dir, 'html');
+  fs.mkdirSync(html, { recursive: true });
+  fs.writeFileSync(path.join(html, css.file), css.text);
+  for (const page of pages) fs.writeFileSync(path.join(html, `${page.name}.html`), pageHtml(page));
+  await renderPages(dir, only);
+}
+
 /** Renders the pages of `dir/html` (all, or those named in `only`) into `dir`. */
 export async function renderPages(dir: string, only: string[]): Promise<void> {
   const html = path.join(dir, 'html');

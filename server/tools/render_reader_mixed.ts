@@ -7,11 +7,10 @@
  *
  * Run: npx tsx server/tools/render_reader_mixed.ts [name...]
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import { mixedCss, photoWall } from './mixed_looks';
 import { mixedPages, type Item, type MixedPage } from './mixed_pages';
-import { renderPages } from './render_pages';
+import { writePagesAndRender } from './render_pages';
 import { photoSvg, stickerSvg } from './wide_looks';
 
 const DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_mixed');
@@ -105,12 +104,4 @@ function pageHtml(page: MixedPage): string {
 `;
 }
 
-async function main(only: string[]) {
-  const html = path.join(DIR, 'html');
-  fs.mkdirSync(html, { recursive: true });
-  fs.writeFileSync(path.join(html, 'mixed.css'), mixedCss);
-  for (const page of mixedPages) fs.writeFileSync(path.join(html, `${page.name}.html`), pageHtml(page));
-  await renderPages(DIR, only);
-}
-
-void main(process.argv.slice(2));
+void writePagesAndRender(DIR, { file: 'mixed.css', text: mixedCss }, mixedPages, pageHtml, process.argv.slice(2));

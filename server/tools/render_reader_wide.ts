@@ -6,9 +6,8 @@
  *
  * Run: npx tsx server/tools/render_reader_wide.ts [name...]
  */
-import fs from 'node:fs';
 import path from 'node:path';
-import { renderPages } from './render_pages';
+import { writePagesAndRender } from './render_pages';
 import { photoSvg, stickerSvg, wideCss } from './wide_looks';
 import { widePages, type Item, type WidePage } from './wide_pages';
 
@@ -100,12 +99,4 @@ function pageHtml(page: WidePage): string {
 `;
 }
 
-async function main(only: string[]) {
-  const html = path.join(DIR, 'html');
-  fs.mkdirSync(html, { recursive: true });
-  fs.writeFileSync(path.join(html, 'wide.css'), wideCss);
-  for (const page of widePages) fs.writeFileSync(path.join(html, `${page.name}.html`), pageHtml(page));
-  await renderPages(DIR, only);
-}
-
-void main(process.argv.slice(2));
+void writePagesAndRender(DIR, { file: 'wide.css', text: wideCss }, widePages, pageHtml, process.argv.slice(2));

@@ -6,9 +6,8 @@
  *
  * Run: npx tsx server/tools/render_reader_words.ts [name...]
  */
-import fs from 'node:fs';
 import path from 'node:path';
-import { renderPages } from './render_pages';
+import { writePagesAndRender } from './render_pages';
 import { wordsPages, type Said, type WordsPage } from './words_pages';
 
 const DIR = path.join(__dirname, '..', 'fixtures', 'reader_dev_words');
@@ -96,12 +95,5 @@ ${p.said.map(saidHtml).join('\n')}
 `;
 }
 
-async function main(only: string[]) {
-  const html = path.join(DIR, 'html');
-  fs.mkdirSync(html, { recursive: true });
-  fs.writeFileSync(path.join(html, 'words.css'), `/* Looks of the words development pages: makes we invent. */\n${base}${looks}`);
-  for (const p of wordsPages) if (!only.length || only.includes(p.name)) fs.writeFileSync(path.join(html, `${p.name}.html`), pageHtml(p));
-  await renderPages(DIR, only);
-}
-
-void main(process.argv.slice(2));
+const css = `/* Looks of the words development pages: makes we invent. */\n${base}${looks}`;
+void writePagesAndRender(DIR, { file: 'words.css', text: css }, wordsPages, pageHtml, process.argv.slice(2));

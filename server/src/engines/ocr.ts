@@ -69,17 +69,13 @@ export function modelFolder(model: Uint8Array, name: string, source: string): st
     // The very bytes, not only the name: the temporary folder is open to every user of the machine.
     if (fs.existsSync(file(shared)) && Buffer.from(model).equals(fs.readFileSync(file(shared)))) return shared;
     fs.mkdirSync(shared, { recursive: true, mode: 0o700 });
-    // Written aside and renamed into place, so that a worker starting meanwhile never reads half a file.
-    const partial = `${file(shared)}.${process.pid}.${Math.random().toString(36).slice(2)}`;
-    fs.writeFileSync(partial, model);
-    fs.renameSync(partial, file(shared));
-    return shared;
+    if (writeInPlace(file(shared), model)) return shared;
   } catch {
-    // A folder of someone else's: a folder of this process's own.
-    const own = fs.mkdtempSync(path.join(os.tmpdir(), 'zeviro-tessdata-'));
-    fs.writeFileSync(file(own), model);
-    return own;
+    // A folder of someone else's, or none to be had: a folder of this process's own, below.
   }
+  const own = fs.mkdtempSync(path.join(os.tmpdir(), 'zeviro-tessdata-'));
+  fs.writeFileSync(file(own), model);
+  return own;
 }
 
 export interface OcrPoolOptions {
